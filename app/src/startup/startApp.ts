@@ -1,0 +1,18 @@
+import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '@navri/core';
+
+import { RootView } from '../RootView';
+import { mountRoot } from './mountRoot';
+import { registerPaymentScreens } from './registerPaymentScreens';
+
+/** Process start, in order: telemetry, payment screens, crash reporter, root view. */
+export function startApp() {
+  const settings = getSettings();
+  startTelemetry(settings);
+  registerPaymentScreens();
+  startCrashReporter({
+    apiKey: settings.CRASH_REPORTER_API_KEY,
+    appVersion: getDeviceInfo().versionName,
+    releaseStage: settings.ENV,
+  });
+  mountRoot(RootView);
+}

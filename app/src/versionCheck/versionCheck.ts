@@ -1,0 +1,92 @@
+import type { ShowSystemAlert } from '@navri/core';
+
+import { compareVersions } from './compareVersions';
+
+/** Body of a successful version-check answer; other fields are ignored. */
+export type VersionRecord = {
+  androidAppVersion?: unknown;
+  iosAppVersion?: unknown;
+  androidUrl?: unknown;
+  iosUrl?: unknown;
+};
+
+export type LinkOpener = {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<unknown>;
+};
+
+export type VersionCheckDeps = {
+  fetch: typeof fetch;
+  voUrl: string;
+  basicAuth: string;
+  subscriptionKey: string;
+  installedVersion: string;
+  platform: 'android' | 'ios';
+  alert: ShowSystemAlert;
+  linking: LinkOpener;
+};
+
+export type VersionCheckOutcome = 'update-required' | 'up-to-date' | 'network-error' | 'unknown';
+
+// These texts do not follow the active catalog: they are the same in every language.
+export const UPDATE_TITLE = '新版本';
+export const UPDATE_MESSAGE = '我們已更新了 Navri Remote, 請按「更新」下載最新版本。';
+export const UPDATE_BUTTON = '更新';
+export const NETWORK_MESSAGE = '請檢查網絡是否正常';
+
+async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord | null> {
+  try {
+    const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
+      method: 'GET',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Basic ${deps.basicAuth}`,
+        'Ocp-Apim-Subscription-Key': deps.subscriptionKey,
+      },
+    });
+    // The body is read before the status: a non-JSON body fails the check either way.
+    const body: unknown = await response.json();
+    if (response.status !== 200 || typeof body !== 'object' || body === null) return null;
+    return { ...(body as VersionRecord) };
+  } catch {
+    return null;
+  }
+}
+
+/** Shows the forced-update alert; every press opens the link if it can and shows it again. */
+export function showForcedUpdateAlert(
+  link: unknown,
+  deps: Pick<VersionCheckDeps, 'alert' | 'linking'>,
+) {
+  const onPress = () => {
+    void (async () => {
+      try {
+        if (typeof link === 'string' && (await deps.linking.canOpenURL(link))) {
+          await deps.linking.openURL(link);
+        }
+      } catch {
+        // Nothing opens; the alert comes back regardless.
+      }
+      showForcedUpdateAlert(link, deps);
+    })();
+  };
+  deps.alert(UPDATE_TITLE, UPDATE_MESSAGE, [{ text: UPDATE_BUTTON, onPress }]);
+}
+
+/** The once-per-process version check against the meeting service. */
+export async function runVersionCheck(deps: VersionCheckDeps): Promise<VersionCheckOutcome> {
+  const record = await fetchVersionRecord(deps);
+  if (!record) {
+    deps.alert('', NETWORK_MESSAGE, [{ text: 'OK' }]);
+    return 'network-error';
+  }
+  const published = deps.platform === 'ios' ? record.iosAppVersion : record.androidAppVersion;
+  const order = compareVersions(deps.installedVersion, published);
+  if (order === null) return 'unknown';
+  if (order < 0) {
+    showForcedUpdateAlert(deps.platform === 'ios' ? record.iosUrl : record.androidUrl, deps);
+    return 'update-required';
+  }
+  return 'up-to-date';
+}

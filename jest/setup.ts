@@ -1,0 +1,25 @@
+import { configure } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { parseEnvFile, resolveSettings } from '../packages/core/src/settings/schema';
+
+// A cold transform cache makes the first navigator render slow.
+configure({ asyncUtilTimeout: 10000 });
+
+const devDefaults = parseEnvFile(readFileSync(join(__dirname, '../config/devstack.env'), 'utf8'));
+const resolved = resolveSettings({}, devDefaults);
+if (!resolved.ok) throw new Error(resolved.message);
+const mockTestSettings = resolved.settings;
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = {
+    ...(constants.expoConfig ?? {}),
+    name: 'Tavo Connect',
+    version: '1.0.0',
+    extra: { settings: mockTestSettings, buildNumber: '1' },
+  };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});

@@ -1,0 +1,20 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInfo } from './deviceInfo.types';
+
+export type { DeviceInfo, DeviceType } from './deviceInfo.types';
+
+type Extra = { buildNumber?: string } | undefined;
+
+// The web build stands in for the Android app: same version record, same download link.
+export function getDeviceInfo(): DeviceInfo {
+  const extra = Constants.expoConfig?.extra as Extra;
+  const narrow = typeof window !== 'undefined' && window.matchMedia?.('(max-width: 820px)').matches;
+  return {
+    versionName: Constants.expoConfig?.version ?? '0.0.0',
+    buildNumber: extra?.buildNumber ?? '0',
+    deviceType: narrow ? 'Handset' : 'Desktop',
+    bundleId: 'com.kestrovale.navriremote',
+    updatePlatform: 'android',
+  };
+}

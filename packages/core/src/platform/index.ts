@@ -1,0 +1,4 @@
+export { showSystemAlert } from './systemAlert';
+export type { ShowSystemAlert, SystemAlertButton } from './systemAlert';
+export { getDeviceInfo } from './deviceInfo';
+export type { DeviceInfo, DeviceType } from './deviceInfo';

@@ -1,0 +1,83 @@
+/**
+ * The build-time settings table. Pure: shared by the Expo app config (which resolves the
+ * values at build time) and by the app (which reads the resolved table at run time).
+ */
+
+/** Keys every deployment must provide. */
+export const REQUIRED_SETTING_KEYS = [
+  'VO_URL',
+  'SUBSCRIPTION_KEY',
+  'VO_BASIC_AUTH',
+  'APP_INS_ENDPOINT',
+  'ENV',
+  'CRASH_REPORTER_API_KEY',
+  'IP_CHECK_URL',
+  'IP_CHECK_APIM_SUBSCRIPTION_KEY',
+  'DOC_SERVICE_URL',
+  'DOC_SERVICE_TOKEN',
+  'DOC_SERVICE_ENV',
+] as const;
+
+/** Keys a deployment may leave empty (development helpers and optional web config). */
+export const OPTIONAL_SETTING_KEYS = [
+  'DEVSTACK_URL',
+  'CRASH_REPORTER_ENDPOINT',
+  'ANALYTICS_ENDPOINT',
+  'FIREBASE_WEB_CONFIG',
+  'BUILD_NUMBER',
+  'PRIVACY_POLICY_URL',
+] as const;
+
+export type RequiredSettingKey = (typeof REQUIRED_SETTING_KEYS)[number];
+export type OptionalSettingKey = (typeof OPTIONAL_SETTING_KEYS)[number];
+export type SettingKey = RequiredSettingKey | OptionalSettingKey;
+export type Settings = Record<RequiredSettingKey, string> & Record<OptionalSettingKey, string>;
+
+export const PRODUCTION_STAGE = 'prd';
+
+export type EnvTable = Record<string, string | undefined>;
+
+export type SettingsResolution =
+  { ok: true; settings: Settings } | { ok: false; missing: RequiredSettingKey[]; message: string };
+
+const ALL_KEYS: readonly SettingKey[] = [...REQUIRED_SETTING_KEYS, ...OPTIONAL_SETTING_KEYS];
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/**
+ * Resolves the table from the build environment. A production build (ENV=prd) takes values
+ * from `env` alone and fails naming every missing required key; any other build falls back
+ * to `devDefaults` (the devstack's values) key by key.
+ */
+export function resolveSettings(env: EnvTable, devDefaults: EnvTable): SettingsResolution {
+  const stage = nonEmpty(env.ENV) ?? nonEmpty(devDefaults.ENV);
+  const production = nonEmpty(env.ENV) === PRODUCTION_STAGE || stage === PRODUCTION_STAGE;
+  const source = (key: SettingKey) =>
+    nonEmpty(env[key]) ?? (production ? undefined : nonEmpty(devDefaults[key]));
+
+  const missing = REQUIRED_SETTING_KEYS.filter((key) => source(key) === undefined);
+  if (missing.length > 0) {
+    return {
+      ok: false,
+      missing,
+      message: `Missing build settings for ${production ? 'a production' : 'this'} build: ${missing.join(', ')}. See .env.example.`,
+    };
+  }
+  const settings = Object.fromEntries(ALL_KEYS.map((key) => [key, source(key) ?? ''])) as Settings;
+  return { ok: true, settings };
+}
+
+/** Reads a KEY=value file (comments and blank lines allowed) into a table. */
+export function parseEnvFile(text: string): EnvTable {
+  const table: EnvTable = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    table[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+  }
+  return table;
+}

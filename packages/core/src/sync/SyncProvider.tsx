@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Placeholder layer of the service stack; the real provider replaces it.
+export function SyncProvider({ children }: { children: ReactNode; [input: string]: unknown }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,1 @@
+export { VideoProvider } from './VideoProvider';

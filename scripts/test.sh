@@ -1,0 +1,65 @@
+#!/usr/bin/env bash
+# Installs what is missing, then type-check, lint, Jest, web export and the end-to-end suite.
+# The last line is the summary "N passed, N failed" (tests, plus one per failed step).
+set -uo pipefail
+source "$(dirname "$0")/lib.sh"
+cd "$ROOT_DIR"
+
+RESULTS_DIR="$ROOT_DIR/test-results"
+rm -rf "$RESULTS_DIR" && mkdir -p "$RESULTS_DIR"
+passed=0
+failed=0
+
+step() {
+  local name="$1"; shift
+  echo
+  echo "=== $name"
+  if "$@"; then
+    echo "--- $name: ok"
+    return 0
+  fi
+  echo "--- $name: FAILED"
+  return 1
+}
+
+count_json() {
+  # Adds the passed/failed counts of a Jest or Playwright JSON report.
+  local file="$1" kind="$2" counts
+  [ -f "$file" ] || return 1
+  counts="$(node -e '
+    const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    if (process.argv[2] === "jest") console.log(`${r.numPassedTests} ${r.numFailedTests + r.numRuntimeErrorTestSuites}`);
+    else console.log(`${r.stats.expected + r.stats.flaky} ${r.stats.unexpected}`);
+  ' "$file" "$kind")" || return 1
+  passed=$((passed + ${counts% *}))
+  failed=$((failed + ${counts#* }))
+}
+
+if ! step "install" ensure_node_modules; then
+  echo "0 passed, 1 failed"
+  exit 1
+fi
+
+step "type-check" npm run -s typecheck || failed=$((failed + 1))
+step "lint" npm run -s lint || failed=$((failed + 1))
+step "format" npx prettier --check . --log-level warn || failed=$((failed + 1))
+
+jest_ok=0
+step "jest" npx jest --ci --json --outputFile="$RESULTS_DIR/jest.json" || jest_ok=1
+count_json "$RESULTS_DIR/jest.json" jest || { [ $jest_ok -ne 0 ] && failed=$((failed + 1)); }
+
+e2e_ready=1
+step "chromium" ensure_chromium || e2e_ready=0
+step "web export" export_web || e2e_ready=0
+if [ $e2e_ready -eq 1 ]; then
+  e2e_ok=0
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS_DIR/e2e.json" step "end-to-end" \
+    npx playwright test -c e2e/playwright.config.ts --reporter=list,json || e2e_ok=1
+  count_json "$RESULTS_DIR/e2e.json" playwright || { [ $e2e_ok -ne 0 ] && failed=$((failed + 1)); }
+else
+  failed=$((failed + 1))
+fi
+
+echo
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ] && [ "$passed" -gt 0 ]
