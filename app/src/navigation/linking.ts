@@ -8,6 +8,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       landing: '',
+      kit: 'kit',
     },
   },
 };

@@ -1,8 +1,12 @@
+// One barrel per area; each area keeps its own exports in its index.
 export * from './settings';
 export * from './platform';
-export { StoreProvider } from './store/StoreProvider';
-export { LocaleProvider } from './locale/LocaleProvider';
-export { LoginProvider } from './login/LoginProvider';
-export { SyncProvider } from './sync/SyncProvider';
-export { startTelemetry, startCrashReporter } from './telemetry/startTelemetry';
-export type { CrashReporterConfig } from './telemetry/startTelemetry';
+export * from './components';
+export * from './store';
+export * from './locale';
+export * from './i18n';
+export * from './login';
+export * from './sync';
+export * from './telemetry';
+export * from './compliance';
+export * from './join';

@@ -1,0 +1,1 @@
+export { SyncProvider } from './SyncProvider';

@@ -1,0 +1,2 @@
+export { startTelemetry, startCrashReporter } from './startTelemetry';
+export type { CrashReporterConfig } from './startTelemetry';
