@@ -1,0 +1,25 @@
+const mockCalls: string[] = [];
+
+jest.mock('@navri/core', () => ({
+  getSettings: () => ({ CRASH_REPORTER_API_KEY: 'crash-key', ENV: 'uat' }),
+  getDeviceInfo: () => ({ versionName: '2.3.1' }),
+  startTelemetry: () => mockCalls.push('telemetry'),
+  startCrashReporter: (config: unknown) => mockCalls.push(`crash ${JSON.stringify(config)}`),
+}));
+jest.mock('./registerPaymentScreens', () => ({
+  registerPaymentScreens: () => mockCalls.push('payment screens'),
+}));
+jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
+jest.mock('../RootView', () => ({ RootView: () => null }));
+
+import { startApp } from './startApp';
+
+it('starts telemetry, payment screens, crash reporter (three values) and the root view in order', () => {
+  startApp();
+  expect(mockCalls).toEqual([
+    'telemetry',
+    'payment screens',
+    'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
+    'root view',
+  ]);
+});
