@@ -1,20 +1,41 @@
-import { LocaleProvider, LoginProvider, StoreProvider, SyncProvider } from '@navri/core';
+import {
+  LocaleProvider,
+  LoginProvider,
+  StoreProvider,
+  SyncProvider,
+  useStore,
+  type Catalog,
+} from '@navri/core';
 import { VideoProvider } from '@navri/video';
+import type { ReactNode } from 'react';
 
+import { enUS, zhHK } from './i18n/catalogs';
 import { RootNavigator } from './navigation/RootNavigator';
 
 export type VirtualOnboardingProps = {
   /** Catalog used while the store holds no locale; English when not given. */
-  locale?: unknown;
+  locale?: Catalog;
   url: string;
   subscriptionKey: string;
 };
+
+const catalogs = { enUS, zhHK };
+
+// Re-evaluated on every store change, so a language switch redraws every visible text.
+function AppLocale({ locale, children }: { locale?: Catalog; children: ReactNode }) {
+  const { state } = useStore();
+  return (
+    <LocaleProvider locale={state.locale ?? locale ?? enUS} catalogs={catalogs}>
+      {children}
+    </LocaleProvider>
+  );
+}
 
 /** The service stack, outermost first: store, locale, login, session document, video room. */
 export function VirtualOnboarding({ locale, url, subscriptionKey }: VirtualOnboardingProps) {
   return (
     <StoreProvider>
-      <LocaleProvider locale={locale}>
+      <AppLocale locale={locale}>
         <LoginProvider url={url} subscriptionKey={subscriptionKey}>
           <SyncProvider>
             <VideoProvider>
@@ -22,7 +43,7 @@ export function VirtualOnboarding({ locale, url, subscriptionKey }: VirtualOnboa
             </VideoProvider>
           </SyncProvider>
         </LoginProvider>
-      </LocaleProvider>
+      </AppLocale>
     </StoreProvider>
   );
 }

@@ -1,3 +1,6 @@
-// The catalogs enUS and zhHK, composed from the sections each package provides.
-export const enUS = {};
-export const zhHK = {};
+import { composeCatalogs, coreCatalog, type CatalogContribution } from '@navri/core';
+
+// Every package's sections, both languages; add a package's catalog export here.
+const contributions: CatalogContribution[] = [coreCatalog];
+
+export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -1,1 +1,3 @@
-export {};
+export * from './catalog';
+export { coreCatalog } from './sections';
+export type { GlobalTexts, InputTexts } from './sections';

@@ -1,1 +1,9 @@
-export { LocaleProvider } from './LocaleProvider';
+export {
+  LocaleContext,
+  LocaleProvider,
+  useLanguageCatalogs,
+  useLocale,
+  useTexts,
+} from './LocaleProvider';
+export type { LanguageCatalogs, LocaleProviderProps } from './LocaleProvider';
+export { catalogForLang, LangLocale, useLangCatalog } from './langLocale';

@@ -1,6 +1,34 @@
-import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-// Placeholder layer of the service stack; the real provider replaces it.
-export function StoreProvider({ children }: { children: ReactNode; [input: string]: unknown }) {
-  return <>{children}</>;
+import {
+  applyStoreUpdate,
+  defaultStoreState,
+  type StoreKey,
+  type StoreState,
+  type StoreUpdate,
+} from './storeState';
+
+export type StoreService = {
+  state: StoreState;
+  updateState<K extends StoreKey>(key: K, value: StoreUpdate<K>): void;
+  reset(): void;
+};
+
+export const StoreContext = createContext<StoreService | undefined>(undefined);
+
+/** Holds the customer's pre-meeting choices in memory for the life of the process. */
+export function StoreProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<StoreState>(defaultStoreState);
+  const updateState = useCallback(<K extends StoreKey>(key: K, value: StoreUpdate<K>) => {
+    setState((current) => applyStoreUpdate(current, key, value));
+  }, []);
+  const reset = useCallback(() => setState(defaultStoreState()), []);
+  const service = useMemo(() => ({ state, updateState, reset }), [state, updateState, reset]);
+  return <StoreContext.Provider value={service}>{children}</StoreContext.Provider>;
+}
+
+export function useStore(): StoreService {
+  const service = useContext(StoreContext);
+  if (!service) throw new Error('useStore must be used inside StoreProvider');
+  return service;
 }

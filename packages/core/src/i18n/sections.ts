@@ -1,0 +1,32 @@
+import type { CatalogContribution } from './catalog';
+
+/** Suffix of optional input labels. */
+const inputEnUS = { optional: 'Optional' };
+const inputZhHK: typeof inputEnUS = { optional: '選填' };
+
+/** Shared button captions. */
+const globalEnUS = {
+  confirm: 'Confirm',
+  cancel: 'Cancel',
+  clear: 'Clear',
+  setting: 'Go Settings',
+  yes: 'Yes',
+  no: 'No',
+};
+const globalZhHK: typeof globalEnUS = {
+  confirm: '確定',
+  cancel: '取消',
+  clear: '清除',
+  setting: '前往設定',
+  yes: '是',
+  no: '否',
+};
+
+export type InputTexts = typeof inputEnUS;
+export type GlobalTexts = typeof globalEnUS;
+
+/** The sections that the kit itself needs: `input` and `global`. */
+export const coreCatalog = {
+  enUS: { input: inputEnUS, global: globalEnUS },
+  zhHK: { input: inputZhHK, global: globalZhHK },
+} satisfies CatalogContribution;

@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { coreCatalog } from '../i18n/sections';
+import { catalogForLang, LangLocale } from './langLocale';
+import { LocaleProvider, useTexts } from './LocaleProvider';
+import type { GlobalTexts } from '../i18n/sections';
+
+const catalogs = coreCatalog;
+
+function ConfirmCaption({ label }: { label: string }) {
+  const texts = useTexts<GlobalTexts>('global');
+  return <Text accessibilityLabel={label}>{texts.confirm}</Text>;
+}
+
+describe('LocaleProvider', () => {
+  it('the nearest provider wins: a nested Chinese part inside an English app', () => {
+    render(
+      <LocaleProvider locale={catalogs.enUS} catalogs={catalogs}>
+        <ConfirmCaption label="outside" />
+        <LocaleProvider locale={catalogs.zhHK}>
+          <ConfirmCaption label="inside" />
+        </LocaleProvider>
+      </LocaleProvider>,
+    );
+    expect(screen.getByLabelText('outside')).toHaveTextContent('Confirm');
+    expect(screen.getByLabelText('inside')).toHaveTextContent('確定');
+  });
+
+  it.each([
+    ['zh_tc', '確定'],
+    ['en', 'Confirm'],
+    ['fr', '確定'],
+    [undefined, '確定'],
+  ])('a panel with lang %p shows %p in a Chinese app', (lang, caption) => {
+    render(
+      <LocaleProvider locale={catalogs.zhHK} catalogs={catalogs}>
+        <LangLocale lang={lang}>
+          <ConfirmCaption label="panel" />
+        </LangLocale>
+      </LocaleProvider>,
+    );
+    expect(screen.getByLabelText('panel')).toHaveTextContent(caption);
+  });
+
+  it('the lang rule keeps the current catalog for anything but the two codes', () => {
+    const current = { global: { confirm: 'x' } };
+    expect(catalogForLang('zh_tc', catalogs, current)).toBe(catalogs.zhHK);
+    expect(catalogForLang('en', catalogs, current)).toBe(catalogs.enUS);
+    expect(catalogForLang('EN', catalogs, current)).toBe(current);
+    expect(catalogForLang(null, catalogs, current)).toBe(current);
+  });
+});
