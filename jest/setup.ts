@@ -23,3 +23,6 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+
+// The web view's native module is absent under Jest.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native-webview'));

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../colors';
+
+export type IconButtonProps = {
+  icon: ReactNode;
+  caption?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  captionStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A picture with a small caption under it, for toolbars and media controls. */
+export function IconButton({
+  icon,
+  caption,
+  onPress,
+  style,
+  accessibilityLabel,
+  captionStyle,
+  testID,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? caption}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.base, pressed ? styles.pressed : null, style]}
+    >
+      {icon}
+      {caption !== undefined ? <Text style={[styles.caption, captionStyle]}>{caption}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  caption: {
+    fontFamily: 'Avenir',
+    fontSize: 12,
+    letterSpacing: -0.13,
+    color: colors.grey,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,33 @@
+import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+
+export type IconProps = Omit<ImageProps, 'source'> & {
+  /** Shorthand for a square picture of this side. */
+  size?: number;
+  /** Tint colour applied to the picture. */
+  tint?: string;
+};
+
+export type IconComponent = ((props: IconProps) => React.JSX.Element) & {
+  source: ImageSourcePropType;
+};
+
+/** Makes an icon kind from one picture; its inputs go to the picture view. */
+export function createIcon(source: ImageSourcePropType, name = 'Icon'): IconComponent {
+  function NamedIcon({ size, tint, style, ...rest }: IconProps) {
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        {...rest}
+        source={source}
+        style={[
+          size !== undefined ? { width: size, height: size } : null,
+          tint !== undefined ? { tintColor: tint } : null,
+          style,
+        ]}
+      />
+    );
+  }
+  NamedIcon.displayName = name;
+  NamedIcon.source = source;
+  return NamedIcon;
+}

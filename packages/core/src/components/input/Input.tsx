@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../colors';
+import type { TooltipTip } from '../list/tooltipTip';
+import { Tooltip } from '../list/Tooltip';
+import { useOptionalLabel } from '../optionalLabel';
+import { Reminder } from '../Reminder';
+import { SmallLabel } from '../text/TextBlocks';
+import {
+  defaultTransform,
+  displayText,
+  fieldLengthLimit,
+  storedFromTyped,
+  type FormatOptions,
+} from './inputFormat';
+
+export type InputProps = Omit<TextInputProps, 'value' | 'onChange' | 'maxLength'> & {
+  label?: string;
+  isOptional?: boolean;
+  modalText?: TooltipTip;
+  reminderText?: string;
+  /** Null leaves the help line out. */
+  helpText?: string | null;
+  value?: string | number | null;
+  onChange?: (text: string) => void;
+  transform?: (text: string) => string;
+  renderMaskedText?: (stored: string) => string;
+  thousandSeparator?: boolean;
+  maxDecimals?: number;
+  maxLength?: number;
+  error?: boolean;
+  editable?: boolean;
+  bordered?: boolean;
+};
+
+const noop = () => undefined;
+
+/** The kit's labelled one-line text field with its formatting pipeline. */
+export function Input({
+  label,
+  isOptional = false,
+  modalText,
+  reminderText,
+  helpText = '',
+  value,
+  onChange = noop,
+  transform = defaultTransform,
+  renderMaskedText,
+  thousandSeparator = false,
+  maxDecimals = 2,
+  maxLength,
+  keyboardType,
+  error = false,
+  editable = true,
+  bordered = false,
+  style,
+  accessibilityLabel,
+  ...field
+}: InputProps) {
+  // Only typing changes the stored text; a later `value` does not replace it.
+  const [stored, setStored] = useState(() =>
+    value === undefined || value === null ? '' : String(value),
+  );
+  const labelText = useOptionalLabel(label, isOptional);
+  const options: FormatOptions = {
+    keyboardType,
+    maxDecimals,
+    maxLength,
+    thousandSeparator,
+    renderMaskedText,
+  };
+  const shown = displayText(stored, options);
+  const onChangeText = (typed: string) => {
+    const next = storedFromTyped(typed, transform, options);
+    if (next === null) return;
+    setStored(next);
+    onChange(next);
+  };
+  const lineColor = error ? colors.brandRed : colors.fieldLine;
+  return (
+    <View style={styles.frame}>
+      {labelText !== '' ? (
+        <Tooltip
+          caption={labelText}
+          tip={modalText}
+          captionColor={error ? colors.brandRed : colors.grey}
+        />
+      ) : null}
+      {reminderText !== undefined ? <Reminder text={reminderText} /> : null}
+      <TextInput
+        accessibilityLabel={accessibilityLabel ?? (label || undefined)}
+        placeholderTextColor={colors.placeholder}
+        {...field}
+        keyboardType={keyboardType}
+        editable={editable}
+        value={shown}
+        onChangeText={onChangeText}
+        maxLength={fieldLengthLimit(shown, options)}
+        style={[
+          styles.field,
+          editable
+            ? bordered
+              ? [styles.bordered, { borderColor: lineColor }]
+              : [styles.underline, { borderBottomColor: lineColor }]
+            : null,
+          style,
+        ]}
+      />
+      {helpText !== null ? (
+        <SmallLabel color={colors.grey} style={styles.help}>
+          {helpText}
+        </SmallLabel>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', marginBottom: 8 },
+  field: {
+    width: '100%',
+    height: 40,
+    fontFamily: 'Avenir',
+    fontSize: 16,
+    color: colors.darkGrey,
+  },
+  underline: { borderBottomWidth: 1 },
+  bordered: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10 },
+  help: { marginTop: 4 },
+});

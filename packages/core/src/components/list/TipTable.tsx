@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../colors';
+import { Label, Paragraph } from '../text/TextBlocks';
+import { List } from './List';
+import { tableColumns, type TableTip, type TipRow } from './tooltipTip';
+
+function TableHeader({ title }: { title: TableTip['body']['table']['title'] }) {
+  if (title === undefined || title === null || title === '') return null;
+  const cells = Array.isArray(title) ? title.map((cell) => cell.text ?? '') : [title];
+  return (
+    <View style={styles.headerRow} testID="tip-table-header">
+      {cells.map((text, index) => (
+        <View key={index} style={styles.cell}>
+          <Label>{text}</Label>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function TipTable({ tip }: { tip: TableTip }) {
+  const { title, body } = tip.body.table;
+  const columns = tableColumns(title);
+  return (
+    <View>
+      {tip.title !== undefined ? <Paragraph>{`${tip.title}\n`}</Paragraph> : null}
+      <List<TipRow>
+        items={[{ title: <TableHeader title={title} />, data: body ?? [] }]}
+        showsVerticalScrollIndicator
+        persistentScrollbar
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => <>{section.title}</>}
+        renderItem={({ item, index }) =>
+          columns === 2 ? (
+            <View
+              testID="tip-table-row"
+              style={[
+                styles.row,
+                { backgroundColor: index % 2 === 1 ? colors.tableShade : colors.white },
+              ]}
+            >
+              <Paragraph color={colors.darkGrey} style={styles.cell}>
+                {item.row[0]?.text ?? ''}
+              </Paragraph>
+              <Paragraph color={colors.darkGrey} style={styles.cell}>
+                {item.row[1]?.text ?? ''}
+              </Paragraph>
+            </View>
+          ) : (
+            <View testID="tip-table-row" style={styles.row}>
+              <Paragraph color={colors.darkGrey} style={[styles.cell, styles.centred]}>
+                {`${item.row[0]?.text ?? ''} ${item.row[1]?.text ?? ''}`}
+              </Paragraph>
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fieldLine,
+    backgroundColor: colors.white,
+  },
+  row: { flexDirection: 'row', paddingVertical: 6 },
+  cell: { flex: 1, paddingHorizontal: 4 },
+  centred: { textAlign: 'center' },
+});

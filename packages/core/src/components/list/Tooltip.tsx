@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton } from '../button/IconButton';
+import { colors } from '../colors';
+import { Help } from '../icon/Icon';
+import { Modal } from '../modal/Modal';
+import { useToggle } from '../modal/Toggle';
+import { Label, Paragraph } from '../text/TextBlocks';
+import { TipTable } from './TipTable';
+import { isTableTip, type TooltipTip } from './tooltipTip';
+
+export type TooltipProps = {
+  caption?: ReactNode;
+  tip?: TooltipTip;
+  /** Caption colour; grey unless a field marks its label (for example as an error). */
+  captionColor?: string;
+};
+
+/** A caption with a help button that opens the tip, a text or a small table. */
+export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipProps) {
+  const { isOpen, toggle } = useToggle();
+  const hasTip = tip !== undefined && tip !== null && tip !== '';
+  return (
+    <View style={styles.row}>
+      {typeof caption === 'string' ? (
+        <Label color={captionColor} style={styles.caption}>
+          {caption}
+        </Label>
+      ) : (
+        caption
+      )}
+      {hasTip ? (
+        <>
+          <IconButton
+            accessibilityLabel="Help"
+            onPress={() => toggle(true)}
+            style={styles.help}
+            icon={<Help size={20} />}
+          />
+          <Modal
+            visible={isOpen}
+            closeable
+            onClose={() => toggle(false)}
+            onBackdropPress={() => toggle(false)}
+            onRequestClose={() => toggle(false)}
+            contentStyle={styles.content}
+          >
+            {isTableTip(tip) ? (
+              <TipTable tip={tip} />
+            ) : (
+              <Paragraph style={styles.text}>{String(tip)}</Paragraph>
+            )}
+          </Modal>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  caption: { flexShrink: 1 },
+  help: { marginLeft: 6, marginBottom: 1 },
+  content: { maxHeight: 406, paddingHorizontal: 0, paddingBottom: 20 },
+  text: { paddingHorizontal: 20 },
+});

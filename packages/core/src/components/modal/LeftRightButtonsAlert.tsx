@@ -1,0 +1,121 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Modal as PlatformModal,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Button, type ButtonKind } from '../button/Button';
+import { Paragraph } from '../text/TextBlocks';
+import { alertStyles } from './alertStyles';
+import { reachesEnd } from './scrollGate';
+
+export type LeftRightButtonsAlertProps = {
+  show: boolean;
+  message?: string;
+  body?: ReactNode;
+  leftButtonKind?: ButtonKind | string;
+  leftButtonTitle: string;
+  onClickLeftButton?: () => void;
+  rightButtonKind?: ButtonKind | string;
+  rightButtonTitle: string;
+  onClickRightButton?: () => void;
+  messageAlignCenter?: boolean;
+  disableBeforeScrollToEnd?: 'left' | 'right';
+};
+
+export function LeftRightButtonsAlert({
+  show,
+  message,
+  body,
+  leftButtonKind = 'secondary',
+  leftButtonTitle,
+  onClickLeftButton,
+  rightButtonKind = 'secondary',
+  rightButtonTitle,
+  onClickRightButton,
+  messageAlignCenter = false,
+  disableBeforeScrollToEnd,
+}: LeftRightButtonsAlertProps) {
+  const { width, height } = useWindowDimensions();
+  const [scrolledToEnd, setScrolledToEnd] = useState(false);
+  // Content that fits entirely gets no scroll event; it counts as read once laid out.
+  const layout = useRef({ visibleHeight: 0, contentHeight: 0 });
+  const checkFits = () => {
+    const { visibleHeight, contentHeight } = layout.current;
+    if (
+      visibleHeight > 0 &&
+      contentHeight > 0 &&
+      reachesEnd({ visibleHeight, offset: 0, contentHeight })
+    ) {
+      setScrolledToEnd(true);
+    }
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (
+      reachesEnd({
+        visibleHeight: nativeEvent.layoutMeasurement.height,
+        offset: nativeEvent.contentOffset.y,
+        contentHeight: nativeEvent.contentSize.height,
+      })
+    ) {
+      setScrolledToEnd(true);
+    }
+  };
+  const gated = (side: 'left' | 'right') => disableBeforeScrollToEnd === side && !scrolledToEnd;
+  return (
+    <PlatformModal visible={show} transparent animationType="fade">
+      <View style={alertStyles.layer}>
+        <View style={alertStyles.shade} />
+        <View
+          accessibilityRole="alert"
+          style={[alertStyles.box, { width: width * 0.85, height: height * 0.85 }]}
+        >
+          <ScrollView
+            testID="alert-scroll"
+            scrollEventThrottle={400}
+            onScroll={onScroll}
+            onScrollEndDrag={onScroll}
+            onMomentumScrollEnd={onScroll}
+            onLayout={(event) => {
+              layout.current.visibleHeight = event.nativeEvent.layout.height;
+              checkFits();
+            }}
+            onContentSizeChange={(_, contentHeight) => {
+              layout.current.contentHeight = contentHeight;
+              checkFits();
+            }}
+          >
+            {message !== undefined ? (
+              <Paragraph
+                style={[alertStyles.message, { textAlign: messageAlignCenter ? 'center' : 'left' }]}
+              >
+                {message}
+              </Paragraph>
+            ) : null}
+            {body}
+          </ScrollView>
+          <View style={alertStyles.row}>
+            <Button
+              caption={leftButtonTitle}
+              kind={gated('left') ? 'secondary' : leftButtonKind}
+              disable={gated('left')}
+              onPress={onClickLeftButton}
+              style={{ flex: 1, marginRight: 6 }}
+            />
+            <Button
+              caption={rightButtonTitle}
+              kind={gated('right') ? 'secondary' : rightButtonKind}
+              disable={gated('right')}
+              onPress={onClickRightButton}
+              style={{ flex: 1, marginLeft: 6 }}
+            />
+          </View>
+        </View>
+      </View>
+    </PlatformModal>
+  );
+}

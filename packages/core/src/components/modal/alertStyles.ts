@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../colors';
+
+export const alertStyles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'grey',
+    opacity: 0.74,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+    justifyContent: 'space-between',
+  },
+  message: { color: colors.darkGrey, marginBottom: 12 },
+  row: { flexDirection: 'row', marginTop: 16 },
+});

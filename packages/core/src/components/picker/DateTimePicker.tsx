@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '../button/Button';
+import { Modal } from '../modal/Modal';
+import { useToggle } from '../modal/Toggle';
+import { formatDayMonthYear, readDate } from './dateText';
+import { DateWheel } from './DateWheel';
+import type { OptionFieldProps } from './optionField';
+import { OptionFieldFrame } from './OptionFieldFrame';
+import { SelectItem, SelectItemLabel } from './SelectItem';
+
+// The default date is the moment the kit was loaded, not the moment a dialog opens.
+const KIT_LOADED_AT = new Date();
+
+export type DateTimePickerProps = Omit<OptionFieldProps<never, Date | string>, 'options'> & {
+  defaultDate?: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  [wheelInput: string]: unknown;
+};
+
+const noop = () => undefined;
+
+/** Chooses a date on a date wheel in a dialog. */
+export function DateTimePicker({
+  label,
+  isOptional,
+  modalText,
+  reminderText,
+  helpText,
+  value,
+  onChange = noop,
+  defaultDate = KIT_LOADED_AT,
+  ...wheel
+}: DateTimePickerProps) {
+  const { isOpen, toggle } = useToggle();
+  const [pending, setPending] = useState<Date | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const working = pending ?? readDate(value) ?? defaultDate;
+  const hasValue = readDate(value) !== undefined;
+  const close = () => {
+    setPending(undefined);
+    toggle(false);
+  };
+  const confirm = () => {
+    const chosen = pending ?? working;
+    setPending(chosen);
+    onChange(chosen);
+    toggle(false);
+  };
+  return (
+    <OptionFieldFrame {...{ label, isOptional, modalText, reminderText, helpText }}>
+      <SelectItem accessibilityLabel={label} onPress={() => toggle(true)}>
+        <SelectItemLabel>{hasValue ? formatDayMonthYear(working) : 'dd/mm/yyyy'}</SelectItemLabel>
+      </SelectItem>
+      <Modal
+        visible={isOpen}
+        onRequestClose={close}
+        actions={[
+          <Button key="close" kind="secondary" caption="Close" onPress={close} />,
+          <Button key="confirm" caption="Confirm" onPress={confirm} />,
+        ]}
+      >
+        <View style={styles.wheel}>
+          <DateWheel
+            {...wheel}
+            accessibilityLabel={label}
+            value={working}
+            onTurn={setPending}
+            width={width * 0.8}
+          />
+        </View>
+      </Modal>
+    </OptionFieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({ wheel: { alignItems: 'center' } });

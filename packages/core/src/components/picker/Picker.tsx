@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '../button/Button';
+import { colors } from '../colors';
+import { ChevronDown } from '../icon/Icon';
+import { Modal } from '../modal/Modal';
+import { useToggle } from '../modal/Toggle';
+import type { OptionFieldProps } from './optionField';
+import { OptionFieldFrame } from './OptionFieldFrame';
+import { PickerWheel } from './PickerWheel';
+import { SelectItem, SelectItemLabel } from './SelectItem';
+
+export type PickerProps<Value> = OptionFieldProps<Value>;
+
+const noop = () => undefined;
+
+/** Chooses one option on a wheel in a dialog. */
+export function Picker<Value>({
+  options = [],
+  value,
+  onChange = noop,
+  ...frame
+}: PickerProps<Value>) {
+  const { isOpen, toggle } = useToggle();
+  const [pending, setPending] = useState<{ value: Value } | undefined>(undefined);
+  const { width } = useWindowDimensions();
+  const current = options.find((option) => option.value === value);
+  const confirm = () => {
+    if (pending) {
+      onChange(pending.value);
+    } else if (options.length > 0) {
+      setPending({ value: options[0].value });
+      onChange(options[0].value);
+    }
+    toggle(false);
+  };
+  return (
+    <OptionFieldFrame {...frame}>
+      <SelectItem
+        accessibilityLabel={
+          frame.label ? `${frame.label}: ${current?.label ?? ''}`.trim() : undefined
+        }
+        onPress={() => toggle(true)}
+      >
+        {current ? (
+          <SelectItemLabel>{current.label}</SelectItemLabel>
+        ) : (
+          <View style={styles.mark}>
+            <ChevronDown size={15} tint={colors.chevron} testID="picker-drop-down" />
+          </View>
+        )}
+      </SelectItem>
+      <Modal
+        visible={isOpen}
+        onRequestClose={() => toggle(false)}
+        actions={[
+          <Button key="close" kind="secondary" caption="Close" onPress={() => toggle(false)} />,
+          <Button key="confirm" caption="Confirm" onPress={confirm} />,
+        ]}
+      >
+        <View style={styles.wheel}>
+          <PickerWheel
+            accessibilityLabel={frame.label}
+            options={options}
+            selected={pending?.value}
+            onTurn={(next) => setPending({ value: next })}
+            width={width * 0.8}
+          />
+        </View>
+      </Modal>
+    </OptionFieldFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  mark: { flex: 1, alignItems: 'flex-end' },
+  wheel: { alignItems: 'center' },
+});

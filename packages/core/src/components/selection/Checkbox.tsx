@@ -1,0 +1,35 @@
+import type { ElementType, ReactNode } from 'react';
+
+import { CheckboxBlank, CheckboxMarked } from '../icon/Icon';
+import { ChoiceRow } from './ChoiceRow';
+
+export type CheckboxProps = {
+  value?: boolean;
+  label?: ReactNode;
+  onChange?: (value: boolean) => void;
+  /** While true, presses are ignored (a form-wide lock until its text is read). */
+  disableCheckbox?: boolean;
+  as?: ElementType;
+};
+
+export function Checkbox({
+  value = false,
+  label,
+  onChange,
+  disableCheckbox = false,
+  as,
+}: CheckboxProps) {
+  return (
+    <ChoiceRow
+      as={as}
+      role="checkbox"
+      checked={value}
+      disabled={disableCheckbox}
+      label={label}
+      icon={value ? <CheckboxMarked size={24} /> : <CheckboxBlank size={24} />}
+      onPress={() => {
+        if (!disableCheckbox) onChange?.(!value);
+      }}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { Platform, Text, type TextStyle } from 'react-native';
+
+import { colors } from '../colors';
+import { styled } from '../styled/styled';
+
+export type TextBlockInputs = { color?: string };
+
+const FONT_FAMILY = 'Avenir';
+
+function androidOr(android: TextStyle['fontWeight'], other: TextStyle['fontWeight']) {
+  return Platform.OS === 'android' ? android : other;
+}
+
+function textRule(base: TextStyle, defaultColor: string) {
+  return ({ color }: TextBlockInputs): TextStyle => ({
+    fontFamily: FONT_FAMILY,
+    ...base,
+    color: color ?? defaultColor,
+  });
+}
+
+export const TextBlock = styled<typeof Text, TextBlockInputs>(Text, textRule({}, colors.black));
+
+export const Heading1 = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 36, fontWeight: 'normal', lineHeight: 50 }, colors.black),
+);
+
+export const Heading2 = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 28, fontWeight: 'normal', lineHeight: 39 }, colors.black),
+);
+
+export const Heading3 = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 24, fontWeight: '900', lineHeight: 34 }, colors.black),
+);
+
+export const SmallHeading = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 16, fontWeight: androidOr('400', '500'), lineHeight: 22 }, colors.nearBlack),
+);
+
+export const Label = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 14, fontWeight: androidOr('400', '900'), lineHeight: 22 }, colors.grey),
+);
+
+export const Paragraph = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 14, fontWeight: 'normal', lineHeight: 20 }, colors.black),
+);
+
+export const SmallLabel = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 12, fontWeight: androidOr('400', '600'), lineHeight: 17 }, colors.black),
+);
+
+/** The link style; the pressable link that opens a page is `HyperText` in the modal area. */
+export const LinkText = styled<typeof Text, TextBlockInputs>(
+  Text,
+  ({ color }: TextBlockInputs) => ({
+    fontFamily: FONT_FAMILY,
+    color: color ?? colors.linkBlue,
+    textDecorationLine: 'underline',
+    textDecorationColor: color ?? colors.linkBlue,
+  }),
+);
