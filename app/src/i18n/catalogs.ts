@@ -1,6 +1,11 @@
-import { composeCatalogs, coreCatalog, type CatalogContribution } from '@navri/core';
+import {
+  composeCatalogs,
+  coreCatalog,
+  loginServiceCatalog,
+  type CatalogContribution,
+} from '@navri/core';
 
 // Every package's sections, both languages; add a package's catalog export here.
-const contributions: CatalogContribution[] = [coreCatalog];
+const contributions: CatalogContribution[] = [coreCatalog, loginServiceCatalog];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -1,1 +1,15 @@
-export { LoginProvider } from './LoginProvider';
+export { LoginProvider, useLogin } from './LoginProvider';
+export type { LoginProviderProps, LoginService, MeetingMetaInput } from './LoginProvider';
+export { applyRejected, applyVerified, defaultLoginRecord } from './loginRecord';
+export type { LoginError, LoginRecord, SyncDocumentRef, VerifiedMeeting } from './loginRecord';
+export { createMeetingService } from './meetingService';
+export type {
+  MeetingMetaRequest,
+  MeetingMetaResult,
+  MeetingService,
+  MeetingServiceConfig,
+  VerificationRequest,
+  VerificationResult,
+} from './meetingService';
+export { loginServiceCatalog } from './texts';
+export type { LoginServiceTexts } from './texts';

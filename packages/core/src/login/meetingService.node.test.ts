@@ -1,0 +1,154 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
+
+import { createMeetingService } from './meetingService';
+
+// A real loopback server stands in for the meeting service, so requests go through real fetch.
+type Reply = (response: ServerResponse) => void;
+const seen: { url: string; headers: IncomingMessage['headers']; body: unknown }[] = [];
+let answer: Reply = (response) => json(response, 200, {});
+let server: Server;
+let BASE = '';
+
+function json(response: ServerResponse, status: number, body: unknown) {
+  response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+const replyJson =
+  (body: unknown, status = 200): Reply =>
+  (response) =>
+    json(response, status, body);
+const replyText =
+  (text: string, status: number): Reply =>
+  (response) =>
+    response.writeHead(status, { 'Content-Type': 'text/html' }).end(text);
+// The connection drops without an answer, as when the service cannot be reached.
+const dropConnection: Reply = (response) => response.socket?.destroy();
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    request.on('end', () => {
+      seen.push({
+        url: request.url ?? '',
+        headers: request.headers,
+        body: text ? JSON.parse(text) : undefined,
+      });
+      answer(response);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterEach(() => {
+  seen.length = 0;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+const service = () =>
+  createMeetingService({ url: `${BASE}/`, subscriptionKey: 'sub-key', basicAuth: 'dXNlcjpwdw==' });
+const verify = () =>
+  service().verifyMeeting({ meetingId: '123456789', phoneNumber: '', preferredLanguage: 'tc' });
+const meta = (objectId: string) =>
+  service().sendMeetingMeta({
+    objectId,
+    firstName: 'Tai Man',
+    lastName: 'Chan',
+    isAudioRecording: true,
+    location: 'Hong Kong',
+    version: '1.0.0.1',
+    deviceType: 'Handset',
+  });
+
+describe('meeting verification', () => {
+  it('sends the meeting ID, phone number and preferred language', async () => {
+    answer = replyJson({ data: { objectId: 'o-1', token: 't' } });
+    await expect(verify()).resolves.toEqual({
+      kind: 'verified',
+      data: { objectId: 'o-1', token: 't' },
+    });
+    expect(seen[0].url).toBe('/api/v1/meeting/verify');
+    expect(seen[0].body).toEqual({
+      meeting_id: '123456789',
+      phone_number: '',
+      preferred_language: 'tc',
+    });
+  });
+
+  it.each([200, 404, 500])(
+    'status %i with an error text is a rejection with that text',
+    async (status) => {
+      answer = replyJson({ error: 'Meeting not found' }, status);
+      await expect(verify()).resolves.toEqual({ kind: 'rejected', message: 'Meeting not found' });
+    },
+  );
+
+  it('an empty error with data is a success, whatever the status', async () => {
+    answer = replyJson({ error: '', data: { objectId: 'o-2' } }, 404);
+    await expect(verify()).resolves.toMatchObject({ kind: 'verified', data: { objectId: 'o-2' } });
+  });
+
+  it.each([
+    ['a body that is not JSON', replyText('<html>busy</html>', 502)],
+    ['a JSON list', replyJson([1, 2])],
+    ['neither error nor data', replyJson({ ok: true })],
+  ])('%s is a failure, not a throw', async (_case, reply) => {
+    answer = reply;
+    await expect(verify()).resolves.toEqual({ kind: 'failed', reason: 'badAnswer' });
+  });
+
+  it('a request that cannot be sent is a failure, not a throw', async () => {
+    answer = dropConnection;
+    await expect(verify()).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
+  });
+});
+
+describe('meeting meta', () => {
+  it('puts the object ID into the path as one encoded segment and sends the consent fields', async () => {
+    answer = (response) => response.writeHead(204).end();
+    await expect(meta('a1b2-c3d4')).resolves.toEqual({ kind: 'ok' });
+    await meta('x/../y?z');
+    expect(seen.map((request) => request.url)).toEqual([
+      '/api/v1/meeting/a1b2-c3d4/meta',
+      '/api/v1/meeting/x%2F..%2Fy%3Fz/meta',
+    ]);
+    expect(seen[0].body).toEqual({
+      first_name: 'Tai Man',
+      last_name: 'Chan',
+      is_audio_recording: true,
+      location: 'Hong Kong',
+      version: '1.0.0.1',
+      device_type: 'Handset',
+    });
+  });
+
+  it.each([
+    [404, { kind: 'status', status: 404, message: 'status 404' }],
+    [299, { kind: 'ok' }],
+    [300, { kind: 'status', status: 300, message: 'status 300' }],
+    [500, { kind: 'status', status: 500, message: 'status 500' }],
+  ])('status %i gives %p, whatever the body', async (status, expected) => {
+    answer = replyText('not json', status);
+    await expect(meta('o')).resolves.toEqual(expected);
+  });
+
+  it('a request that cannot be sent is reported as unreachable', async () => {
+    answer = dropConnection;
+    await expect(meta('o')).resolves.toEqual({ kind: 'unreachable' });
+  });
+});
+
+it('every request carries the four common headers', async () => {
+  answer = replyJson({ error: 'x' });
+  await verify();
+  await meta('o');
+  for (const request of seen) {
+    expect(request.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Basic dXNlcjpwdw==',
+      'ocp-apim-subscription-key': 'sub-key',
+    });
+  }
+  expect(seen).toHaveLength(2);
+});

@@ -1,0 +1,118 @@
+import type { VerifiedMeeting } from './loginRecord';
+
+export type MeetingServiceConfig = {
+  /** Base address of the meeting service. */
+  url: string;
+  subscriptionKey: string;
+  /** The Basic credentials, already encoded. */
+  basicAuth: string;
+  fetch?: typeof fetch;
+};
+
+export type VerificationRequest = {
+  meetingId: string;
+  phoneNumber: string;
+  /** "en" or "tc". */
+  preferredLanguage: string;
+};
+
+export type VerificationResult =
+  | { kind: 'verified'; data: VerifiedMeeting }
+  | { kind: 'rejected'; message: string }
+  /** No usable answer: unreachable, a body that is not JSON, or neither `error` nor `data`. */
+  | { kind: 'failed'; reason: 'unreachable' | 'badAnswer' };
+
+export type MeetingMetaRequest = {
+  objectId: string;
+  firstName: string;
+  lastName: string;
+  isAudioRecording: boolean;
+  location: string;
+  /** Version name and build number joined by a point. */
+  version: string;
+  deviceType: string;
+};
+
+export type MeetingMetaResult =
+  { kind: 'ok' } | { kind: 'status'; status: number; message: string } | { kind: 'unreachable' };
+
+export type MeetingService = {
+  verifyMeeting(request: VerificationRequest): Promise<VerificationResult>;
+  sendMeetingMeta(request: MeetingMetaRequest): Promise<MeetingMetaResult>;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function trimBase(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** The meeting service client; every outcome comes back as a result, never a throw. */
+export function createMeetingService(config: MeetingServiceConfig): MeetingService {
+  const doFetch = config.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const headers = () => ({
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: `Basic ${config.basicAuth}`,
+    'Ocp-Apim-Subscription-Key': config.subscriptionKey,
+  });
+  const post = (path: string, body: unknown) =>
+    doFetch(`${trimBase(config.url)}${path}`, {
+      method: 'POST',
+      headers: headers(),
+      body: JSON.stringify(body),
+    });
+
+  return {
+    async verifyMeeting(request) {
+      let response: Response;
+      try {
+        response = await post('/api/v1/meeting/verify', {
+          meeting_id: request.meetingId,
+          phone_number: request.phoneNumber,
+          preferred_language: request.preferredLanguage,
+        });
+      } catch {
+        return { kind: 'failed', reason: 'unreachable' };
+      }
+      // The status is not looked at: the body alone tells success from failure.
+      let body: unknown;
+      try {
+        body = JSON.parse(await response.text());
+      } catch {
+        return { kind: 'failed', reason: 'badAnswer' };
+      }
+      if (!isRecord(body)) return { kind: 'failed', reason: 'badAnswer' };
+      const { error, data } = body;
+      if (error !== undefined && error !== null && error !== '') {
+        return {
+          kind: 'rejected',
+          message: typeof error === 'string' ? error : JSON.stringify(error),
+        };
+      }
+      if (!isRecord(data)) return { kind: 'failed', reason: 'badAnswer' };
+      return { kind: 'verified', data: data as VerifiedMeeting };
+    },
+
+    async sendMeetingMeta(request) {
+      let response: Response;
+      try {
+        response = await post(`/api/v1/meeting/${encodeURIComponent(request.objectId)}/meta`, {
+          first_name: request.firstName,
+          last_name: request.lastName,
+          is_audio_recording: request.isAudioRecording,
+          location: request.location,
+          version: request.version,
+          device_type: request.deviceType,
+        });
+      } catch {
+        return { kind: 'unreachable' };
+      }
+      // Only the status counts; the body is not read.
+      if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
+      return { kind: 'status', status: response.status, message: `status ${response.status}` };
+    },
+  };
+}
