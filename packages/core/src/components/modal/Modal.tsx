@@ -82,7 +82,7 @@ export function Modal({
             { backgroundColor: colors.black, opacity: backdropOpacity },
           ]}
         />
-        <View style={[styles.frame, containerStyle]} accessibilityViewIsModal>
+        <View style={[styles.frame, containerStyle]}>
           {hasHeader ? (
             <View style={styles.header}>
               <View style={styles.bar} />

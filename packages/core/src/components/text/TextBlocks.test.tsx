@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type TextStyle } from 'react-native';
 
 import { styled } from '../styled/styled';
 import { HyperText } from '../modal/HyperText';
@@ -11,10 +11,13 @@ describe('text blocks', () => {
     ['Paragraph', Paragraph, { fontSize: 14, lineHeight: 20, color: '#000000' }],
     ['Heading3', Heading3, { fontSize: 24, fontWeight: '900', lineHeight: 34 }],
     ['SmallHeading', SmallHeading, { fontSize: 16, lineHeight: 22, color: '#302F2F' }],
-  ])('%s shows in its own size and colour', (_name, Block, expected) => {
-    render(<Block>Text</Block>);
-    expect(screen.getByText('Text')).toHaveStyle({ fontFamily: 'Avenir', ...expected });
-  });
+  ] as [string, typeof Label, TextStyle][])(
+    '%s shows in its own size and colour',
+    (_name, Block, expected) => {
+      render(<Block>Text</Block>);
+      expect(screen.getByText('Text')).toHaveStyle({ fontFamily: 'Avenir', ...expected });
+    },
+  );
 
   it('a Label given a colour shows in that colour', () => {
     render(<Label color="#ED1B2E">Error</Label>);
