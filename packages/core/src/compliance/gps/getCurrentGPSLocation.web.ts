@@ -1,0 +1,31 @@
+import type { GPSLocation } from '../countryCode';
+import { GPS_FIX_TIMEOUT_MS, LocationError } from './locationError';
+
+// GeolocationPositionError codes.
+const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+/** One high-accuracy fix; rejects with a `LocationError` whose `code` names the cause. */
+export function getCurrentGPSLocation(): Promise<GPSLocation> {
+  return new Promise((resolve, reject) => {
+    const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geolocation) {
+      reject(new LocationError('UNAVAILABLE', 'This browser has no location facility'));
+      return;
+    }
+    geolocation.getCurrentPosition(
+      (position) =>
+        resolve({ longitude: position.coords.longitude, latitude: position.coords.latitude }),
+      (error) => {
+        const code =
+          error.code === PERMISSION_DENIED
+            ? 'UNAUTHORIZED'
+            : error.code === TIMEOUT
+              ? 'TIMEOUT'
+              : 'UNAVAILABLE';
+        reject(new LocationError(code, error.message));
+      },
+      { enableHighAccuracy: true, timeout: GPS_FIX_TIMEOUT_MS, maximumAge: 0 },
+    );
+  });
+}

@@ -1,0 +1,50 @@
+import type { CountryCode } from './countryCode';
+import {
+  IP_CHECK_APPLICATION_CODE,
+  IP_CHECK_CALLER_IDENTITY,
+  isIpCheckMatch,
+  readIpCheckBody,
+  type IpCheckAnswer,
+} from './ipCheckOutcome';
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+
+export type IpCheckDeps = {
+  fetch: FetchLike;
+  /** The phone's current IP address as the device reports it. */
+  getIpAddress: () => Promise<string>;
+  url: string;
+  subscriptionKey: string;
+};
+
+async function askIpCheck(deps: IpCheckDeps): Promise<IpCheckAnswer> {
+  try {
+    const ipAddress = await deps.getIpAddress();
+    const response = await deps.fetch(deps.url, {
+      method: 'POST',
+      headers: {
+        // The service spells this header with a lower-case k.
+        'Ocp-Apim-Subscription-key': deps.subscriptionKey,
+        CallerIdentity: IP_CHECK_CALLER_IDENTITY,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
+    });
+    if (!response.ok) return { kind: 'httpError', status: response.status };
+    return readIpCheckBody(await response.json());
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+/** Builds `isLocationCountryMatchIp` over the given transport; it never rejects. */
+export function createIsLocationCountryMatchIp(deps: IpCheckDeps) {
+  return async function isLocationCountryMatchIp(code: CountryCode): Promise<boolean> {
+    // WKT is an area inside Hong Kong that the service does not know.
+    if (code === 'WKT') return false;
+    return isIpCheckMatch(await askIpCheck(deps), code);
+  };
+}

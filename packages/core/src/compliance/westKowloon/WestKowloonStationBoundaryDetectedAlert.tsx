@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { LeftRightButtonsAlert } from '../../components/modal/LeftRightButtonsAlert';
+import { Paragraph } from '../../components/text/TextBlocks';
+import { useTexts } from '../../locale';
+import type { LocationTexts } from '../texts';
+import { splitAround } from './splitAround';
+
+type AnswerTexts = { yes: string; no: string };
+
+export type WestKowloonStationBoundaryDetectedAlertProps = {
+  /** The customer is outside the Mainland Port Area. */
+  onNo: () => void;
+  /** The customer is inside the Mainland Port Area. */
+  onYes: () => void;
+  /** Shown unless told otherwise; callers usually mount it only while it is asked. */
+  show?: boolean;
+};
+
+function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
+  const { before, after } = splitAround(texts.title, '{nameWKS}');
+  const [intro, items, warning] = texts.body;
+  return (
+    <View>
+      <Paragraph style={styles.block}>
+        {before}
+        <Text style={styles.highlight}>{texts.nameWKS}</Text>
+        {after}
+      </Paragraph>
+      <Paragraph style={styles.block}>{intro}</Paragraph>
+      <View style={styles.block}>
+        {items.map((item, index) => (
+          <View key={item} style={styles.row}>
+            <Paragraph style={styles.number}>{`${index + 1}.`}</Paragraph>
+            <Paragraph style={styles.item}>{item}</Paragraph>
+          </View>
+        ))}
+      </View>
+      <Paragraph style={styles.block}>{warning}</Paragraph>
+      <Paragraph style={styles.bold}>{texts.finalConfirm}</Paragraph>
+    </View>
+  );
+}
+
+/** The West Kowloon question: "No" then "Yes", both of the secondary kind. */
+export function WestKowloonStationBoundaryDetectedAlert({
+  onNo,
+  onYes,
+  show = true,
+}: WestKowloonStationBoundaryDetectedAlertProps) {
+  const location = useTexts<LocationTexts>('location');
+  const answers = useTexts<AnswerTexts>('global');
+  return (
+    <LeftRightButtonsAlert
+      show={show}
+      body={<WestKowloonQuestion texts={location.isInWKT} />}
+      leftButtonKind="secondary"
+      leftButtonTitle={answers.no}
+      onClickLeftButton={onNo}
+      rightButtonKind="secondary"
+      rightButtonTitle={answers.yes}
+      onClickRightButton={onYes}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 12 },
+  highlight: { color: colors.brandRed },
+  row: { flexDirection: 'row', marginBottom: 6 },
+  number: { flex: 1 },
+  item: { flex: 11 },
+  bold: { fontWeight: 'bold' },
+});
