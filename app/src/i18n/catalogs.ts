@@ -1,4 +1,5 @@
 import {
+  complianceTexts,
   composeCatalogs,
   coreCatalog,
   loginServiceCatalog,
@@ -6,6 +7,6 @@ import {
 } from '@navri/core';
 
 // Every package's sections, both languages; add a package's catalog export here.
-const contributions: CatalogContribution[] = [coreCatalog, loginServiceCatalog];
+const contributions: CatalogContribution[] = [coreCatalog, loginServiceCatalog, complianceTexts];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);
