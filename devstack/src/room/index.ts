@@ -1,11 +1,15 @@
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 
+import { createRoomServer } from './roomServer';
+
 export type MeetingRooms = {
   roomName: string;
   shadowRoomName: string;
   /** Token the app presents to join (the meeting's access token). */
   accessToken: string;
+  /** Token for the shadow room; the access token serves when not given. */
+  shadowRoomToken?: string;
 };
 
 /** The video rooms: main and shadow room per meeting, participants, tracks, signalling. */
@@ -18,28 +22,18 @@ export type VideoRooms = {
   agentLeave(roomName: string): boolean;
   /** Disconnects everyone from the meeting's rooms, as when the agent ends the call. */
   endCall(roomName: string): boolean;
+  /** Tells every member of the main room that the connection is being re-established, then back. */
+  simulateReconnect(roomName: string, durationMs?: number): boolean;
+  /** Reports a network-quality level for every participant whose identity contains `identity`. */
+  setNetworkQuality(roomName: string, identity: string, level: number): boolean;
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;
 };
 
 export const VIDEO_ROOM_PATH = '/room';
 
-// Placeholder until the rooms land.
+export const AGENT_IDENTITY_MARKER = 'TAVO_AGENT_ROOM_IDENTITY';
+
 export function createVideoRooms(): VideoRooms {
-  const rooms = new Set<string>();
-  return {
-    createMeetingRooms(meeting) {
-      rooms.add(meeting.roomName);
-    },
-    state(roomName) {
-      return rooms.has(roomName) ? { roomName, participants: [] } : undefined;
-    },
-    agentJoin: (roomName) => rooms.has(roomName),
-    agentLeave: (roomName) => rooms.has(roomName),
-    endCall: (roomName) => rooms.has(roomName),
-    handleUpgrade(_request, socket) {
-      socket.destroy();
-    },
-    close() {},
-  };
+  return createRoomServer();
 }
