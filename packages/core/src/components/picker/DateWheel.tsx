@@ -13,9 +13,7 @@ export function DateWheel({ value, onTurn, width, accessibilityLabel, ...wheel }
       display="spinner"
       textColor="black"
       style={{ width }}
-      onChange={(_event, date) => {
-        if (date) onTurn(date);
-      }}
+      onValueChange={(_event, date) => onTurn(date)}
     />
   );
 }

@@ -1,0 +1,126 @@
+import { Picker as NativePicker } from '@react-native-picker/picker';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { coreCatalog } from '../../i18n';
+import { LocaleProvider } from '../../locale';
+import { DateTimePicker } from './DateTimePicker';
+import { Picker } from './Picker';
+
+const options = [
+  { label: 'Hong Kong', value: 'HK' },
+  { label: 'Macau', value: 'MO' },
+  { label: 'Singapore', value: 'SG' },
+];
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The native wheel reports the turned date as a timestamp. */
+const turnDateWheel = (date: Date) =>
+  fireEvent(screen.getByTestId('date-wheel'), 'change', {
+    nativeEvent: { timestamp: date.getTime() },
+  });
+
+describe('Picker', () => {
+  it('shows the label of the chosen option', () => {
+    render(<Picker label="Country" options={options} value="MO" />);
+    expect(screen.getByText('Macau')).toBeTruthy();
+    expect(screen.queryByTestId('picker-drop-down')).toBeNull();
+  });
+
+  it('shows only the drop-down mark when the value matches no option', () => {
+    render(<Picker label="Country" options={options} value="XX" />);
+    expect(screen.getByTestId('picker-drop-down')).toHaveStyle({ width: 15, tintColor: '#4a4a4a' });
+    for (const option of options) expect(screen.queryByText(option.label)).toBeNull();
+  });
+
+  it('confirming without turning the wheel reports the first option', () => {
+    const onChange = jest.fn();
+    render(<Picker label="Country" options={options} onChange={onChange} />);
+    press('Country:');
+    press('Confirm');
+    expect(onChange).toHaveBeenCalledWith('HK');
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+  });
+
+  it('keeps the turned choice across Close and reports it on Confirm', () => {
+    const onChange = jest.fn();
+    render(<Picker label="Country" options={options} onChange={onChange} />);
+    press('Country:');
+    fireEvent(screen.getByTestId('picker-wheel'), 'valueChange', '2');
+    press('Close');
+    expect(onChange).not.toHaveBeenCalled();
+    press('Country:');
+    expect(screen.UNSAFE_getByType(NativePicker).props.selectedValue).toBe('2');
+    press('Confirm');
+    expect(onChange).toHaveBeenCalledWith('SG');
+  });
+
+  it('marks an optional label with the locale text', () => {
+    render(
+      <LocaleProvider locale={coreCatalog.zhHK}>
+        <Picker
+          label="地區"
+          isOptional
+          options={options}
+          reminderText="Where you live"
+          helpText="Help"
+        />
+      </LocaleProvider>,
+    );
+    expect(screen.getByText('地區 - 選填')).toBeTruthy();
+    expect(screen.getByText('Where you live')).toBeTruthy();
+    expect(screen.getByText('Help')).toBeTruthy();
+  });
+});
+
+describe('DateTimePicker', () => {
+  it('without value shows the placeholder and reports the moment the kit was loaded', () => {
+    const onChange = jest.fn();
+    const before = Date.now();
+    render(<DateTimePicker label="Birthday" onChange={onChange} />);
+    expect(screen.getByText('dd/mm/yyyy')).toBeTruthy();
+    press('Birthday');
+    press('Confirm');
+    const reported = onChange.mock.calls[0][0] as Date;
+    expect(reported).toBeInstanceOf(Date);
+    // Loaded with the module, before this test began.
+    expect(reported.getTime()).toBeLessThanOrEqual(before);
+  });
+
+  it('shows a date text as day/month/year and returns to it after turning and Close', () => {
+    const onChange = jest.fn();
+    render(
+      <DateTimePicker label="Birthday" value="1990-03-07T08:00:00.000Z" onChange={onChange} />,
+    );
+    expect(screen.getByText('07/03/1990')).toBeTruthy();
+    press('Birthday');
+    turnDateWheel(new Date(2001, 10, 21));
+    expect(screen.getByText('21/11/2001')).toBeTruthy();
+    press('Close');
+    expect(screen.getByText('07/03/1990')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('reports the turned date on Confirm, or the value when not turned', () => {
+    const onChange = jest.fn();
+    render(<DateTimePicker label="Start" value="2024-01-02T00:00:00.000Z" onChange={onChange} />);
+    press('Start');
+    press('Confirm');
+    expect((onChange.mock.calls[0][0] as Date).toISOString()).toBe('2024-01-02T00:00:00.000Z');
+    press('Start');
+    turnDateWheel(new Date(2025, 5, 1));
+    press('Confirm');
+    expect(onChange.mock.calls[1][0]).toEqual(new Date(2025, 5, 1));
+  });
+
+  it('starts the wheel at the given default date and reports it', () => {
+    const onChange = jest.fn();
+    render(
+      <DateTimePicker label="Start" defaultDate={new Date(2020, 0, 15)} onChange={onChange} />,
+    );
+    press('Start');
+    expect(screen.getByTestId('date-wheel').props.date).toBe(new Date(2020, 0, 15).getTime());
+    press('Confirm');
+    expect(onChange).toHaveBeenCalledWith(new Date(2020, 0, 15));
+  });
+});
