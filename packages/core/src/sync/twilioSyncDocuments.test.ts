@@ -1,0 +1,101 @@
+import {
+  createTwilioSyncDocuments,
+  type SyncClientLike,
+  type SyncDocumentLike,
+} from './twilioSyncDocuments';
+
+type Handler = (args: { data: object; isLocal?: boolean }) => void;
+
+// A fake of the twilio-sync surface the adapter uses, with its mutate re-running on conflict.
+function fakeSdk(initial: object | undefined) {
+  const handlers = new Set<Handler>();
+  let data = initial ?? {};
+  const doc = {
+    get data() {
+      return data;
+    },
+    on: jest.fn((_event: 'updated', handler: Handler) => handlers.add(handler)),
+    off: jest.fn((_event: 'updated', handler: Handler) => handlers.delete(handler)),
+    setTtl: jest.fn(async () => undefined),
+    close: jest.fn(),
+    conflictOnce: false,
+    mutate: jest.fn(async (mutator: (current: object) => object) => {
+      let next = mutator(data);
+      if (doc.conflictOnce) {
+        doc.conflictOnce = false;
+        data = { ...data, agent: 'was first' };
+        next = mutator(data);
+      }
+      data = next;
+      for (const handler of handlers) handler({ data, isLocal: true });
+      return data;
+    }),
+    emit(value: object) {
+      data = value;
+      for (const handler of handlers) handler({ data, isLocal: false });
+    },
+  };
+  const client = {
+    document: jest.fn(async (options: { id: string; mode: 'open_existing' }) => {
+      if (initial === undefined) throw new Error(`Document ${options.id} not found`);
+      return doc as unknown as SyncDocumentLike;
+    }),
+    shutdown: jest.fn(async () => undefined),
+  };
+  const createClient = jest.fn((_token: string) => client as SyncClientLike);
+  return { doc, client, createClient };
+}
+
+describe('twilio-sync session documents', () => {
+  it('opens the existing document with the token, sets the ttl, relays updates', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    expect(sdk.createClient).toHaveBeenCalledWith('tok');
+    expect(sdk.client.document).toHaveBeenCalledWith({ id: 'ET9', mode: 'open_existing' });
+    expect(sdk.doc.setTtl).toHaveBeenCalledWith(14400);
+    expect(doc.value).toEqual({ lang: 'en' });
+
+    const seen: object[] = [];
+    const stop = doc.onUpdated((value) => seen.push(value));
+    sdk.doc.emit({ lang: 'zh_tc' });
+    stop();
+    sdk.doc.emit({ lang: 'en' });
+    expect(seen).toEqual([{ lang: 'zh_tc' }]);
+  });
+
+  it("mutate goes through the document's own mutate, which may run the function again", async () => {
+    const sdk = fakeSdk({ a: 1 });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    sdk.doc.conflictOnce = true;
+    const fn = jest.fn((value: Record<string, unknown>) => ({ ...value, b: 2 }));
+    await doc.mutate(fn);
+    expect(fn).toHaveBeenCalledTimes(2);
+    expect(sdk.doc.data).toEqual({ a: 1, agent: 'was first', b: 2 });
+  });
+
+  it('closing the document also shuts its client down', async () => {
+    const sdk = fakeSdk({});
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    doc.onUpdated(() => undefined);
+    doc.close();
+    expect(sdk.doc.close).toHaveBeenCalledTimes(1);
+    expect(sdk.doc.off).toHaveBeenCalled();
+    expect(sdk.client.shutdown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a missing document rejects the open and shuts the client down', async () => {
+    const sdk = fakeSdk(undefined);
+    await expect(createTwilioSyncDocuments(sdk.createClient).open('tok', 'nope')).rejects.toThrow(
+      'not found',
+    );
+    expect(sdk.client.shutdown).toHaveBeenCalledTimes(1);
+  });
+
+  it('a ttl the service refuses does not fail the open', async () => {
+    const sdk = fakeSdk({ x: 1 });
+    sdk.doc.setTtl.mockRejectedValueOnce(new Error('forbidden'));
+    await expect(
+      createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9'),
+    ).resolves.toBeDefined();
+  });
+});
