@@ -1,1 +1,15 @@
-export {};
+export { LoginScreen, CONSENT_MOVE_DELAY_MS } from './LoginScreen';
+export type { LoginScreenProps, RecordingConsentParams } from './LoginScreen';
+export { RecordingConsentScreen } from './RecordingConsentScreen';
+export type { RecordingConsentScreenProps } from './RecordingConsentScreen';
+export { RichTextView, fillSettings } from './RichTextView';
+export type { RichTextViewProps } from './RichTextView';
+export { JoinServicesProvider, registerJoinServices, useJoinServices } from './joinServices';
+export type { JoinServices, MeetingRecord, NoticePlayerProps } from './joinServices';
+export { formatMeetingId, meetingIdDigits, MEETING_ID_MAX_DIGITS } from './meetingIdFormat';
+export { checkName, filterName, limitName, NAME_LIMITS } from './nameRules';
+export type { NameCheck } from './nameRules';
+export { joinTexts } from './texts/joinTexts';
+export type { LoginTexts } from './texts/loginTexts';
+export type { VoTexts } from './texts/voTexts';
+export type { RecordingConsensus } from './sessionWrite';

@@ -1,0 +1,352 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Button } from '../components/button/Button';
+import { IconButton } from '../components/button/IconButton';
+import { colors } from '../components/colors';
+import { AudioOff, AudioOn, HeroImage, VideoOff, VideoOn } from '../components/icon/Icon';
+import { Card } from '../components/layout/Card';
+import { Pager } from '../components/layout/Pager';
+import { Input } from '../components/input/Input';
+import { LeftRightButtonsAlert } from '../components/modal/LeftRightButtonsAlert';
+import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
+import { Checkbox } from '../components/selection/Checkbox';
+import { Paragraph, SmallHeading } from '../components/text/TextBlocks';
+import {
+  WestKowloonStationBoundaryDetectedAlert,
+  type GPSLocation,
+  type LocationTexts,
+} from '../compliance';
+import type { GlobalTexts } from '../i18n/sections';
+import { useTexts } from '../locale/LocaleProvider';
+import { useLogin } from '../login/LoginProvider';
+import { applyRejected, applyVerified, type LoginRecord } from '../login/loginRecord';
+import { createMeetingService, type VerificationResult } from '../login/meetingService';
+import type { LoginServiceTexts } from '../login/texts';
+import { getSettings } from '../settings/settings';
+import { useStore } from '../store/StoreProvider';
+import { permissionAlertMessage, runJoinChecks } from './joinChecks';
+import { useJoinServices } from './joinServices';
+import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
+import { RichTextView } from './RichTextView';
+import { useRecordingConsensusWrite } from './sessionWrite';
+import type { LoginTexts } from './texts/loginTexts';
+
+/** What the consent screen is opened with after a successful verification. */
+export type RecordingConsentParams = {
+  clientFirstName?: string;
+  clientLastName?: string;
+  hasEnabledRoomRecording: boolean;
+  isRejoin: boolean;
+  location: string;
+};
+
+export type LoginScreenProps = {
+  /** Moves on to the consent screen. */
+  onVerified: (params: RecordingConsentParams) => void;
+};
+
+type VisibleAlert =
+  | { kind: 'none' }
+  | { kind: 'permission'; message: string }
+  | { kind: 'vpn' }
+  | { kind: 'outside' }
+  | { kind: 'westKowloon' }
+  | { kind: 'mainlandPortArea' }
+  | { kind: 'privacy' };
+
+/** The pause between a verification and the consent screen. */
+export const CONSENT_MOVE_DELAY_MS = 500;
+
+const present = (text: string | undefined) => typeof text === 'string' && text !== '';
+
+export function LoginScreen({ onVerified }: LoginScreenProps) {
+  const services = useJoinServices();
+  const { login, setSession } = useLogin();
+  const store = useStore();
+  const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
+  const locationTexts = useTexts<LocationTexts>('location');
+  const globalTexts = useTexts<GlobalTexts>('global');
+  const writeConsensus = useRecordingConsensusWrite();
+  const { width } = useWindowDimensions();
+
+  const [statementAccepted, setStatementAccepted] = useState(false);
+  const [alert, setAlert] = useState<VisibleAlert>({ kind: 'none' });
+  const gpsLocation = useRef<GPSLocation | undefined>(undefined);
+  const placeName = useRef('');
+  const answeredNo = useRef(false);
+
+  // The record as last written here, so that steps after an await build on the latest one.
+  const record = useRef(login);
+  record.current = login;
+  const write = (next: LoginRecord) => {
+    record.current = next;
+    setSession(next);
+  };
+  const update = (change: Partial<LoginRecord>) => write({ ...record.current, ...change });
+
+  const mounted = useRef(true);
+  const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    // One fix per visit; a failed fix simply leaves no location.
+    services.getCurrentGPSLocation().then(
+      (location) => {
+        gpsLocation.current = location;
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+      clearTimeout(moveTimer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const meetingService = useMemo(
+    () =>
+      services.meetingService ??
+      createMeetingService({
+        url: login.url,
+        subscriptionKey: login.subscriptionKey,
+        basicAuth: getSettings().VO_BASIC_AUTH,
+      }),
+    [services.meetingService, login.url, login.subscriptionKey],
+  );
+
+  const join = async () => {
+    update({ isLoading: true });
+    const result = await runJoinChecks(
+      {
+        meetingId: record.current.meetingId,
+        statementAccepted,
+        gpsLocation: gpsLocation.current,
+        answeredNoToWestKowloon: answeredNo.current,
+      },
+      services,
+    );
+    if (!mounted.current) return;
+    switch (result.stop) {
+      case 'noMeetingId':
+        update({ isLoading: false, error: {} });
+        return;
+      case 'statementNotAccepted':
+        update({ isLoading: false, error: { message: texts.pleaseAgreePICS } });
+        return;
+      case 'permissionsMissing':
+        update({ isLoading: false });
+        setAlert({ kind: 'permission', message: permissionAlertMessage(result.missing, texts) });
+        return;
+      case 'vpn':
+      case 'outside':
+      case 'westKowloon':
+        update({ isLoading: false });
+        setAlert({ kind: result.stop });
+        return;
+      case 'locationFailed':
+        update({ isLoading: false });
+        return;
+      case 'none':
+        placeName.current = result.locationName;
+        update({ isLoading: false });
+        setAlert({ kind: 'privacy' });
+    }
+  };
+
+  const verify = async () => {
+    update({ isLoading: true });
+    let result: VerificationResult;
+    try {
+      result = await meetingService.verifyMeeting({
+        meetingId: record.current.meetingId,
+        phoneNumber: record.current.phoneNumber,
+        preferredLanguage: store.state.language,
+      });
+    } catch {
+      result = { kind: 'failed', reason: 'unreachable' };
+    }
+    if (!mounted.current) return;
+    if (result.kind === 'rejected') {
+      write(applyRejected(record.current, result.message));
+      return;
+    }
+    if (result.kind === 'failed') {
+      const message =
+        result.reason === 'unreachable' ? texts.verifyUnreachable : texts.verifyBadAnswer;
+      write(applyRejected(record.current, message));
+      return;
+    }
+    const { data } = result;
+    const isRejoin = present(data.clientFirstName) && present(data.clientLastName);
+    if (isRejoin) {
+      writeConsensus({
+        firstName: data.clientFirstName ?? '',
+        lastName: data.clientLastName ?? '',
+        isEnabledRoomRecording: data.isAudioRecording === true,
+      });
+    }
+    moveTimer.current = setTimeout(() => {
+      write(applyVerified(record.current, data));
+      onVerified({
+        clientFirstName: data.clientFirstName,
+        clientLastName: data.clientLastName,
+        hasEnabledRoomRecording: data.isAudioRecording === true,
+        isRejoin,
+        location: placeName.current,
+      });
+    }, CONSENT_MOVE_DELAY_MS);
+  };
+
+  const close = () => setAlert({ kind: 'none' });
+  const { video } = store.state;
+
+  return (
+    <>
+      <Pager
+        header={
+          <HeroImage
+            accessibilityElementsHidden
+            style={{ width, height: (width * 150) / 375 }}
+            resizeMode="cover"
+          />
+        }
+        contentStyle={styles.content}
+      >
+        {login.error?.message ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {'\n'}
+            {login.error.message}
+          </Text>
+        ) : null}
+        <Text>{'\n'}</Text>
+        <Input
+          label={texts.meetingId}
+          placeholder="000000"
+          keyboardType="number-pad"
+          error={login.error !== undefined}
+          value={login.meetingId}
+          transform={meetingIdDigits}
+          renderMaskedText={formatMeetingId}
+          maxLength={MEETING_ID_MAX_DIGITS}
+          onChange={(digits) => update({ meetingId: digits })}
+        />
+        <Text>{'\n'}</Text>
+        <Card title={texts.mediaSettings} style={styles.card}>
+          <View style={styles.cardBody}>
+            <Paragraph color={colors.grey}>{texts.mediaSettingsDescription}</Paragraph>
+            <View style={styles.mediaRow}>
+              <IconButton
+                caption={texts.video}
+                accessibilityLabel={`${texts.video} ${video.localVideoEnabled ? 'on' : 'off'}`}
+                icon={video.localVideoEnabled ? <VideoOn size={48} /> : <VideoOff size={48} />}
+                onPress={() =>
+                  store.updateState('video', { localVideoEnabled: !video.localVideoEnabled })
+                }
+              />
+              <IconButton
+                caption={texts.microphone}
+                accessibilityLabel={`${texts.microphone} ${video.localAudioEnabled ? 'on' : 'off'}`}
+                icon={video.localAudioEnabled ? <AudioOn size={48} /> : <AudioOff size={48} />}
+                onPress={() =>
+                  store.updateState('video', { localAudioEnabled: !video.localAudioEnabled })
+                }
+              />
+            </View>
+          </View>
+        </Card>
+        <Text>{'\n'}</Text>
+        <SmallHeading color={colors.grey} style={styles.bold}>
+          {texts.collectionStatement}
+        </SmallHeading>
+        <Checkbox
+          value={statementAccepted}
+          onChange={setStatementAccepted}
+          label={
+            <View style={styles.statement}>
+              <RichTextView content={texts.collectionStatementConfirm} />
+            </View>
+          }
+        />
+        <Text>{'\n\n'}</Text>
+        <Button caption={texts.join} isLoading={login.isLoading} onPress={() => void join()} />
+        <Text>{'\n\n'}</Text>
+      </Pager>
+
+      {alert.kind === 'permission' ? (
+        <SingleButtonAlert
+          show
+          messageAlignCenter
+          message={alert.message}
+          buttonTitle={texts.ok}
+          onClickButton={() => {
+            close();
+            services.goToAppSettings();
+          }}
+        />
+      ) : null}
+      {alert.kind === 'vpn' || alert.kind === 'outside' ? (
+        <SingleButtonAlert
+          show
+          messageAlignCenter
+          message={
+            alert.kind === 'vpn'
+              ? texts.pleaseDisableVpn
+              : texts.salesCannotProceedOutsidePermittedCountry
+          }
+          buttonTitle={texts.ok}
+          onClickButton={close}
+        />
+      ) : null}
+      {alert.kind === 'westKowloon' ? (
+        <WestKowloonStationBoundaryDetectedAlert
+          onNo={() => {
+            close();
+            answeredNo.current = true;
+            void join();
+          }}
+          onYes={() => setAlert({ kind: 'mainlandPortArea' })}
+        />
+      ) : null}
+      {alert.kind === 'mainlandPortArea' ? (
+        <SingleButtonAlert
+          show
+          messageAlignCenter
+          message={locationTexts.confirmInsideMPA}
+          buttonTitle={globalTexts.confirm}
+          onClickButton={close}
+        />
+      ) : null}
+      {/* Mounted afresh each time it opens, so its text has to be scrolled through again. */}
+      {alert.kind === 'privacy' ? (
+        <LeftRightButtonsAlert
+          show
+          body={<RichTextView content={texts.privacyAlert} padded />}
+          leftButtonTitle={texts.no}
+          onClickLeftButton={close}
+          rightButtonKind="primary"
+          rightButtonTitle={texts.yes}
+          disableBeforeScrollToEnd="right"
+          onClickRightButton={() => {
+            close();
+            void verify();
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  error: { color: colors.brandRed, textAlign: 'center', fontFamily: 'Avenir', fontSize: 14 },
+  card: { marginTop: 4 },
+  cardBody: { paddingHorizontal: 20 },
+  mediaRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 80,
+    marginTop: 25,
+  },
+  bold: { fontWeight: 'bold' },
+  statement: { flexShrink: 1 },
+});

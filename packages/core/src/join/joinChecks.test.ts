@@ -1,0 +1,103 @@
+import type { LocationOutcome } from '../compliance';
+import { permissionAlertMessage, runJoinChecks, type JoinCheckDeps } from './joinChecks';
+import { loginEnUS } from './texts/loginTexts';
+
+function deps(
+  overrides: Partial<JoinCheckDeps> = {},
+  granted: Partial<Record<string, boolean>> = {},
+) {
+  const calls: string[] = [];
+  const permission = (name: string) => () => {
+    calls.push(name);
+    return Promise.resolve(granted[name] ?? true);
+  };
+  const given: JoinCheckDeps = {
+    checkPermission: {
+      microphone: permission('microphone'),
+      camera: permission('camera'),
+      location: permission('location'),
+      storage: permission('storage'),
+    },
+    isConnectedVPN: () => {
+      calls.push('vpn');
+      return Promise.resolve(false);
+    },
+    checkLocation: () => {
+      calls.push('location rule');
+      return Promise.resolve<LocationOutcome>({ outcome: 'inside', locationName: 'Hong Kong' });
+    },
+    ...overrides,
+  };
+  return { given, calls };
+}
+
+const ready = {
+  meetingId: '123',
+  statementAccepted: true,
+  gpsLocation: undefined,
+  answeredNoToWestKowloon: false,
+};
+
+describe('join checks', () => {
+  it('stops at the first failing step without asking the later ones', async () => {
+    const empty = deps();
+    expect(await runJoinChecks({ ...ready, meetingId: '' }, empty.given)).toEqual({
+      stop: 'noMeetingId',
+    });
+    expect(empty.calls).toEqual([]);
+
+    const unticked = deps();
+    expect(await runJoinChecks({ ...ready, statementAccepted: false }, unticked.given)).toEqual({
+      stop: 'statementNotAccepted',
+    });
+    expect(unticked.calls).toEqual([]);
+
+    const vpn = deps({ isConnectedVPN: () => Promise.resolve(true) });
+    expect(await runJoinChecks(ready, vpn.given)).toEqual({ stop: 'vpn' });
+    expect(vpn.calls).not.toContain('location rule');
+  });
+
+  it('lists every refused permission (a failing check counts as refused) and stops before the VPN', async () => {
+    const { given, calls } = deps({}, { microphone: false, location: false });
+    given.checkPermission.storage = () => Promise.reject(new Error('no module'));
+    expect(await runJoinChecks(ready, given)).toEqual({
+      stop: 'permissionsMissing',
+      missing: ['microphone', 'location', 'storage'],
+    });
+    expect(calls).not.toContain('vpn');
+  });
+
+  it.each<[string, () => Promise<LocationOutcome>, object]>([
+    ['outside', () => Promise.resolve({ outcome: 'outside' }), { stop: 'outside' }],
+    ['West Kowloon', () => Promise.resolve({ outcome: 'westKowloon' }), { stop: 'westKowloon' }],
+    ['an error', () => Promise.reject(new Error('x')), { stop: 'locationFailed' }],
+    [
+      'inside',
+      () => Promise.resolve({ outcome: 'inside', locationName: 'Canada' }),
+      { stop: 'none', locationName: 'Canada' },
+    ],
+  ])('location rule ending in %s', async (_, checkLocation, result) => {
+    expect(await runJoinChecks(ready, deps({ checkLocation }).given)).toEqual(result);
+  });
+
+  it('hands the fix and the West Kowloon answer to the location rule', async () => {
+    const checkLocation = jest.fn(() => Promise.resolve<LocationOutcome>({ outcome: 'outside' }));
+    const fix = { longitude: 114.1577, latitude: 22.2819 };
+    await runJoinChecks(
+      { ...ready, gpsLocation: fix, answeredNoToWestKowloon: true },
+      deps({ checkLocation }).given,
+    );
+    expect(checkLocation).toHaveBeenCalledWith({
+      gpsLocation: fix,
+      answeredNotInMainlandPortArea: true,
+    });
+  });
+});
+
+describe('permission alert message', () => {
+  it('puts each missing permission on its own line in the fixed order', () => {
+    expect(permissionAlertMessage(['location', 'microphone'], loginEnUS)).toBe(
+      'Below access is required during the sales process. Please enable access:\n\n• Microphone\n• Location',
+    );
+  });
+});

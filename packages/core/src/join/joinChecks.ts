@@ -1,0 +1,94 @@
+import type { GPSLocation, LocationName, LocationOutcome, LocationRuleInput } from '../compliance';
+
+/** The permissions the join needs, in the order the permission alert lists them. */
+export const JOIN_PERMISSIONS = ['microphone', 'camera', 'location', 'storage'] as const;
+export type JoinPermission = (typeof JOIN_PERMISSIONS)[number];
+
+export type JoinCheckDeps = {
+  checkPermission: Record<JoinPermission, () => Promise<boolean>>;
+  isConnectedVPN: () => Promise<boolean>;
+  checkLocation: (input: LocationRuleInput) => Promise<LocationOutcome>;
+};
+
+export type JoinCheckInput = {
+  meetingId: string;
+  statementAccepted: boolean;
+  gpsLocation: GPSLocation | undefined;
+  answeredNoToWestKowloon: boolean;
+};
+
+/** Where the checks before the privacy alert stopped, or the place they let the customer join from. */
+export type JoinCheckResult =
+  | { stop: 'noMeetingId' }
+  | { stop: 'statementNotAccepted' }
+  | { stop: 'permissionsMissing'; missing: JoinPermission[] }
+  | { stop: 'vpn' }
+  | { stop: 'outside' }
+  | { stop: 'westKowloon' }
+  | { stop: 'locationFailed' }
+  | { stop: 'none'; locationName: LocationName };
+
+const refused = async (check: () => Promise<boolean>) => {
+  try {
+    return !(await check());
+  } catch {
+    return true;
+  }
+};
+
+/** The join sequence's checks, in their fixed order; the first that fails ends it. */
+export async function runJoinChecks(
+  input: JoinCheckInput,
+  deps: JoinCheckDeps,
+): Promise<JoinCheckResult> {
+  if (input.meetingId === '') return { stop: 'noMeetingId' };
+  if (!input.statementAccepted) return { stop: 'statementNotAccepted' };
+
+  const answers = await Promise.all(
+    JOIN_PERMISSIONS.map((permission) => refused(deps.checkPermission[permission])),
+  );
+  const missing = JOIN_PERMISSIONS.filter((_, index) => answers[index]);
+  if (missing.length > 0) return { stop: 'permissionsMissing', missing };
+
+  let vpn = false;
+  try {
+    vpn = await deps.isConnectedVPN();
+  } catch {
+    // A network type that cannot be read is no evidence of a VPN.
+  }
+  if (vpn) return { stop: 'vpn' };
+
+  let outcome: LocationOutcome;
+  try {
+    outcome = await deps.checkLocation({
+      gpsLocation: input.gpsLocation,
+      answeredNotInMainlandPortArea: input.answeredNoToWestKowloon,
+    });
+  } catch {
+    return { stop: 'locationFailed' };
+  }
+  if (outcome.outcome === 'outside') return { stop: 'outside' };
+  if (outcome.outcome === 'westKowloon') return { stop: 'westKowloon' };
+  return { stop: 'none', locationName: outcome.locationName };
+}
+
+/** The permission alert's message: the request line, then one "• " line per missing permission. */
+export function permissionAlertMessage(
+  missing: readonly JoinPermission[],
+  texts: {
+    pleaseEnableAccessToProceed: string;
+    accessMicrophone: string;
+    accessCamera: string;
+    accessLocation: string;
+    accessStorage: string;
+  },
+): string {
+  const labels: Record<JoinPermission, string> = {
+    microphone: texts.accessMicrophone,
+    camera: texts.accessCamera,
+    location: texts.accessLocation,
+    storage: texts.accessStorage,
+  };
+  const ordered = JOIN_PERMISSIONS.filter((permission) => missing.includes(permission));
+  return `${texts.pleaseEnableAccessToProceed}\n${ordered.map((p) => `\n• ${labels[p]}`).join('')}`;
+}
