@@ -11,6 +11,7 @@ export type DevstackSettings = {
   subscriptionKey: string;
   ipCheckSubscriptionKey: string;
   docServiceToken: string;
+  docServiceEnv: string;
 };
 
 export function loadDevstackSettings(env: NodeJS.ProcessEnv = process.env): DevstackSettings {
@@ -22,5 +23,6 @@ export function loadDevstackSettings(env: NodeJS.ProcessEnv = process.env): Devs
     subscriptionKey: pick('SUBSCRIPTION_KEY'),
     ipCheckSubscriptionKey: pick('IP_CHECK_APIM_SUBSCRIPTION_KEY'),
     docServiceToken: pick('DOC_SERVICE_TOKEN'),
+    docServiceEnv: pick('DOC_SERVICE_ENV'),
   };
 }

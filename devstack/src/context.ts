@@ -1,19 +1,28 @@
+import { defaultBehaviour, type Behaviour } from './behaviour';
 import type { DevstackSettings } from './config';
+import type { SessionHub } from './hub';
+import { MeetingStore } from './meetings';
+import type { VideoRooms } from './room';
+
+export type { Behaviour } from './behaviour';
 
 export type RequestLogEntry = {
   at: string;
   method: string;
+  /** Path without the query. */
   path: string;
+  /** Path with the query, as requested. */
+  url: string;
+  query: Record<string, unknown>;
   status?: number;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
 };
 
-/** Answers the tests and the agent console can steer. */
-export type Behaviour = {
-  publishedAndroidVersion: string;
-  publishedIosVersion: string;
-  versionCheckStatus: number;
+export type TelemetryStore = {
+  appInsights: unknown[];
+  analytics: unknown[];
+  crash: { kind: 'notify' | 'sessions'; apiKey?: string; body: unknown }[];
 };
 
 /** Shared in-memory state of one devstack process. */
@@ -21,16 +30,35 @@ export type DevstackContext = {
   settings: DevstackSettings;
   behaviour: Behaviour;
   requests: RequestLogEntry[];
+  telemetry: TelemetryStore;
+  meetings: MeetingStore;
+  hub: SessionHub;
+  rooms: VideoRooms;
+  /** Customer documents by customer id, then file name: base64 JPEG text. */
+  customerDocuments: Map<string, Map<string, string>>;
+  /** Card images by image id: base64 JPEG text. */
+  cardImages: Map<string, string>;
+  /** Bodies of the e-sign submissions received, oldest first. */
+  esignSubmissions: unknown[];
+  /** Address the devstack answers on, once it listens. */
+  baseUrl: string;
 };
 
-export function createContext(settings: DevstackSettings): DevstackContext {
+export function createContext(
+  settings: DevstackSettings,
+  services: { hub: SessionHub; rooms: VideoRooms },
+): DevstackContext {
   return {
     settings,
-    behaviour: {
-      publishedAndroidVersion: '1.0.0',
-      publishedIosVersion: '1.0.0',
-      versionCheckStatus: 200,
-    },
+    behaviour: defaultBehaviour(),
     requests: [],
+    telemetry: { appInsights: [], analytics: [], crash: [] },
+    meetings: new MeetingStore(),
+    hub: services.hub,
+    rooms: services.rooms,
+    customerDocuments: new Map(),
+    cardImages: new Map(),
+    esignSubmissions: [],
+    baseUrl: '',
   };
 }

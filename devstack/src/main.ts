@@ -2,11 +2,16 @@ import { join } from 'path';
 
 import { startAppServer } from './appServer';
 import { REPO_ROOT } from './config';
+import { createMeeting } from './controlApi';
+import { formatMeetingId } from './meetings';
 import { startDevstack } from './server';
 
+/** How long a stop may take before the process leaves anyway (open sockets, stuck clients). */
+const STOP_GRACE_MS = 3000;
+
 /**
- * Starts the devstack and, unless --no-app is given, the web app's static server.
- * Ctrl-C (SIGINT) or SIGTERM stops both.
+ * Starts the devstack and, unless --no-app is given, the web app's static server, with one
+ * ready-made demo meeting. Ctrl-C (SIGINT) or SIGTERM stops both.
  */
 async function main() {
   const devstackPort = Number(process.env.DEVSTACK_PORT ?? 8090);
@@ -18,16 +23,19 @@ async function main() {
   const appServer = serveApp
     ? await startAppServer({ root: join(REPO_ROOT, 'app', 'dist'), port: appPort, log: false })
     : undefined;
+  const demo = createMeeting(devstack.ctx);
 
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  if (appServer) console.log(`App:           ${appUrl}`);
-  console.log(`Agent console: http://127.0.0.1:${devstackPort}/agent`);
-  console.log(`Devstack:      http://127.0.0.1:${devstackPort}`);
+  const consoleUrl = `${devstack.url}/agent?meeting=${demo.meetingId}`;
+  if (appServer) console.log(`App:           ${appServer.url}`);
+  console.log(`Agent console: ${consoleUrl}`);
+  console.log(`Meeting ID:    ${formatMeetingId(demo.meetingId)}`);
+  console.log(`Devstack:      ${devstack.url} (control API under /dev/, see devstack/README.md)`);
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
     await Promise.allSettled([devstack.close(), appServer?.close()]);
     process.exit(0);
   };

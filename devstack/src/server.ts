@@ -1,15 +1,33 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'http';
+import type { Duplex } from 'stream';
 
-import { loadDevstackSettings } from './config';
+import { registerAgentConsole } from './agentConsole';
+import { loadDevstackSettings, type DevstackSettings } from './config';
 import { createContext, type DevstackContext } from './context';
+import { registerControlApi } from './controlApi';
+import { registerDocService } from './docService';
+import { registerErrorHandling } from './errors';
+import { registerEsign } from './esign';
+import { createSessionHub, SESSION_HUB_PATH } from './hub';
+import { registerIpCheck } from './ipCheck';
+import { registerBodyParsers } from './jsonBody';
 import { registerMeetingService } from './meetingService';
+import { registerPages } from './pages';
+import { registerPayment } from './payment';
+import { isLogged, logEntry, MAX_REQUEST_LOG } from './requestLog';
+import { createVideoRooms, VIDEO_ROOM_PATH } from './room';
+import { registerTelemetry } from './telemetry';
+import { registerThreeDSecure } from './threeDSecure';
 
 export type DevstackOptions = {
   host?: string;
   port?: number;
   /** Print one line per request. */
   log?: boolean;
+  /** Credentials to check callers against; the development settings by default. */
+  settings?: DevstackSettings;
 };
 
 export type Devstack = {
@@ -19,36 +37,74 @@ export type Devstack = {
   close(): Promise<void>;
 };
 
-const MAX_REQUEST_LOG = 2000;
+/** Bodies above this are refused with a 413, except on the routes that carry pictures. */
+export const BODY_LIMIT = 1024 * 1024;
+
+function pathOf(url: string | undefined): string {
+  try {
+    return new URL(url ?? '/', 'http://127.0.0.1').pathname;
+  } catch {
+    return '';
+  }
+}
 
 export async function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
-  const ctx = createContext(loadDevstackSettings());
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const ctx = createContext(options.settings ?? loadDevstackSettings(), {
+    hub: createSessionHub(),
+    rooms: createVideoRooms(),
+  });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
   await app.register(cors, { origin: true });
+  registerBodyParsers(app);
+  registerErrorHandling(app);
 
   app.addHook('onResponse', async (request, reply) => {
-    const entry = {
-      at: new Date().toISOString(),
-      method: request.method,
-      path: request.url,
-      status: reply.statusCode,
-      headers: request.headers,
-      body: request.body ?? null,
-    };
-    ctx.requests.push(entry);
-    if (ctx.requests.length > MAX_REQUEST_LOG) ctx.requests.shift();
-    if (options.log) console.log(`[devstack] ${entry.method} ${entry.path} ${entry.status}`);
+    const entry = logEntry(request, reply);
+    if (isLogged(entry.method, entry.path)) {
+      ctx.requests.push(entry);
+      if (ctx.requests.length > MAX_REQUEST_LOG) ctx.requests.shift();
+    }
+    if (options.log) console.log(`[devstack] ${entry.method} ${entry.url} ${entry.status}`);
   });
 
-  app.get('/dev/health', async () => ({ ok: true }));
+  registerControlApi(app, ctx);
   registerMeetingService(app, ctx);
+  registerIpCheck(app, ctx);
+  registerDocService(app, ctx);
+  registerEsign(app, ctx);
+  registerPayment(app, ctx);
+  registerThreeDSecure(app, ctx);
+  registerTelemetry(app, ctx);
+  registerPages(app);
+  registerAgentConsole(app);
+
+  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = pathOf(request.url);
+    if (options.log) console.log(`[devstack] UPGRADE ${request.url}`);
+    try {
+      if (path === SESSION_HUB_PATH) return ctx.hub.handleUpgrade(request, socket, head);
+      if (path === VIDEO_ROOM_PATH) return ctx.rooms.handleUpgrade(request, socket, head);
+    } catch (error) {
+      console.error(`[devstack] upgrade of ${request.url} failed:`, error);
+    }
+    socket.destroy();
+  });
 
   const host = options.host ?? '127.0.0.1';
   const address = await app.listen({ host, port: options.port ?? 8090 });
+  ctx.baseUrl = address;
   return {
     app,
     ctx,
     url: address,
-    close: () => app.close(),
+    close: async () => {
+      ctx.hub.close();
+      ctx.rooms.close();
+      await app.close();
+    },
   };
 }

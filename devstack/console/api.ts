@@ -1,0 +1,58 @@
+/** The devstack's control API as the console uses it. */
+export type ConsoleMeeting = {
+  meetingId: string;
+  objectId: string;
+  roomName: string;
+  shadowRoomName: string;
+  syncDocumentSid: string;
+  accessToken: string;
+  clientFirstName?: string;
+  clientLastName?: string;
+  isAudioRecording?: boolean;
+  endedAt?: string;
+};
+
+export type MeetingView = {
+  meeting: ConsoleMeeting;
+  document: { value: Record<string, unknown>; revision: number } | null;
+  room: unknown;
+};
+
+export type Samples = Record<string, Record<string, unknown>>;
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (!response.ok) {
+    const error = (parsed as { error?: unknown } | undefined)?.error;
+    throw new Error(typeof error === 'string' ? error : `HTTP ${response.status}`);
+  }
+  return parsed as T;
+}
+
+export const api = {
+  createMeeting: (input: Record<string, unknown>) =>
+    call<ConsoleMeeting>('POST', '/dev/meetings', input),
+  meeting: (id: string) => call<MeetingView>('GET', `/dev/meetings/${encodeURIComponent(id)}`),
+  write: (id: string, patch: Record<string, unknown>) =>
+    call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/document`, patch),
+  docAnswer: (id: string, kind: string, documentType: string) =>
+    call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/doc-answer`, {
+      kind,
+      documentType,
+    }),
+  agent: (id: string, action: 'join' | 'leave') =>
+    call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/agent`, { action }),
+  end: (id: string) => call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/end`),
+  samples: () => call<Samples>('GET', '/dev/samples'),
+};

@@ -1,0 +1,281 @@
+import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
+import { api, type MeetingView, type Samples } from './api';
+import { customerPublishTarget } from './roomSummary';
+
+type Json = Record<string, unknown>;
+
+const POLL_MS = 1000;
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+const el = {
+  firstName: byId<HTMLInputElement>('first-name'),
+  lastName: byId<HTMLInputElement>('last-name'),
+  recording: byId<HTMLInputElement>('recording'),
+  openId: byId<HTMLInputElement>('open-id'),
+  meetingId: byId('meeting-id'),
+  details: byId('meeting-details'),
+  status: byId('status'),
+  sectionButtons: byId('section-buttons'),
+  docType: byId<HTMLInputElement>('doc-type'),
+  editor: byId<HTMLTextAreaElement>('json-editor'),
+  revision: byId('revision'),
+  document: byId('document'),
+  publishTarget: byId('publish-target'),
+  recordingState: byId('recording-state'),
+  video: byId('agent-video'),
+  roomState: byId('room-state'),
+};
+
+let view: MeetingView | undefined;
+let samples: Samples | undefined;
+let room: AgentRoomHandle | undefined;
+let pollTimer: ReturnType<typeof setInterval> | undefined;
+
+function say(message: string, isError = false) {
+  el.status.textContent = message;
+  el.status.classList.toggle('error', isError);
+}
+
+function formatId(digits: string) {
+  return digits.match(/\d{1,3}/g)?.join('-') ?? digits;
+}
+
+const pretty = (value: unknown) => JSON.stringify(value, null, 2);
+
+function setText(node: HTMLElement, text: string) {
+  if (node.textContent !== text) node.textContent = text;
+}
+
+function render() {
+  if (!view) return;
+  const { meeting, document: doc, room: roomState } = view;
+  setText(el.meetingId, formatId(meeting.meetingId));
+  setText(
+    el.details,
+    `Object ${meeting.objectId} · room ${meeting.roomName}${meeting.endedAt ? ' · call ended' : ''}`,
+  );
+  setText(el.revision, doc ? `(revision ${doc.revision})` : '');
+  setText(el.document, doc ? pretty(doc.value) : 'No document.');
+  setText(el.roomState, pretty(roomState));
+  setText(el.publishTarget, customerPublishTarget(roomState));
+  const consensus = doc?.value.recordingConsensus as Json | undefined;
+  setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+}
+
+async function refresh() {
+  if (!view) return;
+  try {
+    view = await api.meeting(view.meeting.meetingId);
+    render();
+  } catch (error) {
+    say(`Refresh failed: ${(error as Error).message}`, true);
+  }
+}
+
+async function openMeeting(meetingId: string) {
+  const next = await api.meeting(meetingId);
+  room?.leave();
+  room = undefined;
+  view = next;
+  render();
+  history.replaceState(null, '', `/agent?meeting=${next.meeting.meetingId}`);
+  if (pollTimer) clearInterval(pollTimer);
+  pollTimer = setInterval(() => void refresh(), POLL_MS);
+}
+
+/** Runs a console action, reporting its outcome in the status line. */
+function action(label: string, run: () => Promise<unknown>) {
+  return async () => {
+    try {
+      await run();
+      say(`${label}: done`);
+      await refresh();
+    } catch (error) {
+      say(`${label}: ${(error as Error).message}`, true);
+    }
+  };
+}
+
+function requireMeeting(): MeetingView {
+  if (!view) throw new Error('create or open a meeting first');
+  return view;
+}
+
+const write = (patch: Json) => api.write(requireMeeting().meeting.meetingId, patch);
+
+function currentSection(key: string): Json {
+  const value = requireMeeting().document?.value[key];
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : {};
+}
+
+async function sample(name: string): Promise<Json> {
+  samples ??= await api.samples();
+  const value = samples[name];
+  if (!value) throw new Error(`no sample ${name}`);
+  return value;
+}
+
+function button(
+  parent: HTMLElement,
+  text: string,
+  label: string,
+  onPress: () => void,
+  secondary = false,
+) {
+  const node = document.createElement('button');
+  node.type = 'button';
+  node.textContent = text;
+  node.setAttribute('aria-label', label);
+  if (secondary) node.className = 'secondary';
+  node.addEventListener('click', onPress);
+  parent.appendChild(node);
+}
+
+const SECTIONS: { key: string; sample: string; name: string }[] = [
+  { key: 'form', sample: 'form', name: 'form' },
+  { key: 'esign', sample: 'esign', name: 'e-sign' },
+  { key: 'doc', sample: 'doc', name: 'document upload' },
+  { key: 'video', sample: 'video', name: 'video' },
+];
+
+const PAYMENT_SAMPLES: { sample: string; name: string }[] = [
+  { sample: 'cardScan', name: 'card scan' },
+  { sample: 'paymentConfirmation', name: 'payment confirmation' },
+  { sample: 'paymentConfirmation3ds', name: 'payment confirmation with 3-D Secure' },
+];
+
+function buildSectionButtons() {
+  for (const { key, sample: sampleName, name } of SECTIONS) {
+    const row = document.createElement('div');
+    button(
+      row,
+      `Open ${name}`,
+      `Open ${name}`,
+      action(`Open ${name}`, async () => write(await sample(sampleName))),
+    );
+    button(
+      row,
+      `Close ${name}`,
+      `Close ${name}`,
+      action(`Close ${name}`, () => write({ [key]: { ...currentSection(key), isOpen: false } })),
+      true,
+    );
+    el.sectionButtons.appendChild(row);
+  }
+  const payments = document.createElement('div');
+  for (const { sample: sampleName, name } of PAYMENT_SAMPLES) {
+    button(
+      payments,
+      `Open ${name}`,
+      `Open ${name}`,
+      action(`Open ${name}`, async () => write(await sample(sampleName))),
+    );
+  }
+  el.sectionButtons.appendChild(payments);
+}
+
+function bind(id: string, onPress: () => void) {
+  byId(id).addEventListener('click', onPress);
+}
+
+bind(
+  'create-meeting',
+  action('Create meeting', async () => {
+    const input: Json = {};
+    if (el.firstName.value.trim()) input.clientFirstName = el.firstName.value.trim();
+    if (el.lastName.value.trim()) input.clientLastName = el.lastName.value.trim();
+    if (el.recording.checked) input.isAudioRecording = true;
+    const meeting = await api.createMeeting(input);
+    await openMeeting(meeting.meetingId);
+  }),
+);
+bind(
+  'open-meeting',
+  action('Open meeting', () => openMeeting(el.openId.value.replace(/\D/g, ''))),
+);
+bind(
+  'lang-en',
+  action('English panels', () => write({ lang: 'en' })),
+);
+bind(
+  'lang-tc',
+  action('Chinese panels', () => write({ lang: 'zh_tc' })),
+);
+for (const kind of ['verified', 'retake', 'deleted']) {
+  bind(
+    `doc-${kind}`,
+    action(`Document ${kind}`, () =>
+      api.docAnswer(requireMeeting().meeting.meetingId, kind, el.docType.value.trim()),
+    ),
+  );
+}
+bind(
+  'write-json',
+  action('Write JSON', async () => {
+    let patch: unknown;
+    try {
+      patch = JSON.parse(el.editor.value);
+    } catch {
+      throw new Error('the text is not JSON');
+    }
+    if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) {
+      throw new Error('write an object whose keys are top-level sections');
+    }
+    await write(patch as Json);
+  }),
+);
+bind(
+  'join-room',
+  action('Join room', async () => {
+    const { meeting } = requireMeeting();
+    room?.leave();
+    room = mountAgentRoom(el.video, {
+      devstackUrl: location.origin,
+      meetingId: meeting.meetingId,
+      roomName: meeting.roomName,
+      accessToken: meeting.accessToken,
+    });
+  }),
+);
+bind(
+  'leave-room',
+  action('Leave room', async () => {
+    room?.leave();
+    room = undefined;
+  }),
+);
+bind(
+  'agent-join',
+  action('Join without media', () => api.agent(requireMeeting().meeting.meetingId, 'join')),
+);
+bind(
+  'agent-leave',
+  action('Leave without media', () => api.agent(requireMeeting().meeting.meetingId, 'leave')),
+);
+bind(
+  'toggle-recording',
+  action('Toggle recording', () => {
+    const consensus = currentSection('recordingConsensus');
+    return write({
+      recordingConsensus: {
+        ...consensus,
+        isEnabledRoomRecording: consensus.isEnabledRoomRecording !== true,
+      },
+    });
+  }),
+);
+bind(
+  'end-call',
+  action('End call', () => api.end(requireMeeting().meeting.meetingId)),
+);
+
+buildSectionButtons();
+
+const initial = new URLSearchParams(location.search).get('meeting');
+if (initial) {
+  el.openId.value = initial;
+  void action('Open meeting', () => openMeeting(initial))();
+}

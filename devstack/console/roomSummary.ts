@@ -1,0 +1,59 @@
+/** Reads the room state the devstack reports, whatever its exact layout. */
+
+const AGENT_MARK = 'TAVO_AGENT_ROOM_IDENTITY';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function hasTracks(participant: Json): boolean {
+  return ['tracks', 'publications', 'publishedTracks'].some((key) => {
+    const tracks = participant[key];
+    return (
+      (Array.isArray(tracks) && tracks.length > 0) ||
+      (isObject(tracks) && Object.keys(tracks).length > 0)
+    );
+  });
+}
+
+/** Participant lists found in the state, each with whether it lies under a shadow room. */
+function participantLists(
+  value: unknown,
+  shadow: boolean,
+  depth: number,
+  out: [Json[], boolean][],
+) {
+  if (depth > 6 || !isObject(value)) return;
+  for (const [key, item] of Object.entries(value)) {
+    const underShadow = shadow || /shadow/i.test(key);
+    if (key === 'participants' && Array.isArray(item)) {
+      out.push([item.filter(isObject), underShadow]);
+    } else if (isObject(item)) {
+      participantLists(item, underShadow, depth + 1, out);
+    }
+  }
+}
+
+/** "main room", "shadow room", both, or "nothing", by where a non-agent participant has tracks. */
+export function customerPublishTarget(state: unknown): string {
+  if (isObject(state)) {
+    const reported = state.customerPublishedTo;
+    if (reported === 'main' || reported === 'shadow') return `${reported} room`;
+  }
+  const lists: [Json[], boolean][] = [];
+  participantLists(state, false, 0, lists);
+  let main = false;
+  let shadow = false;
+  for (const [participants, underShadow] of lists) {
+    const customerPublishes = participants.some(
+      (p) => !String(p.identity ?? '').includes(AGENT_MARK) && hasTracks(p),
+    );
+    if (customerPublishes && underShadow) shadow = true;
+    if (customerPublishes && !underShadow) main = true;
+  }
+  if (main && shadow) return 'main and shadow rooms';
+  if (main) return 'main room';
+  if (shadow) return 'shadow room';
+  return 'nothing';
+}

@@ -1,0 +1,260 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { applyBehaviourPatch, defaultBehaviour } from './behaviour';
+import type { DevstackContext } from './context';
+import { type Meeting, type NewMeeting } from './meetings';
+import { filterRequests } from './requestLog';
+import { docAnswer, sampleWrites } from './samples';
+
+const newMeetingBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    clientFirstName: { type: 'string', maxLength: 200 },
+    clientLastName: { type: 'string', maxLength: 200 },
+    isAudioRecording: { type: 'boolean' },
+  },
+} as const;
+
+const objectBody = { type: 'object' } as const;
+
+const agentBody = {
+  type: 'object',
+  required: ['action'],
+  properties: { action: { type: 'string', enum: ['join', 'leave'] } },
+} as const;
+
+const reconnectBody = {
+  type: 'object',
+  properties: { durationMs: { type: 'integer', minimum: 0, maximum: 60000 } },
+} as const;
+
+const networkQualityBody = {
+  type: 'object',
+  required: ['identity', 'level'],
+  properties: {
+    identity: { type: 'string', maxLength: 200 },
+    level: { type: 'integer', minimum: 0, maximum: 5 },
+  },
+} as const;
+
+const docAnswerBody = {
+  type: 'object',
+  required: ['kind', 'documentType'],
+  properties: {
+    kind: { type: 'string', enum: ['verified', 'retake', 'deleted'] },
+    documentType: { type: 'string', minLength: 1, maxLength: 200 },
+  },
+} as const;
+
+/** What the control API tells about a meeting. */
+export function describeMeeting(meeting: Meeting) {
+  return {
+    meetingId: meeting.meetingId,
+    objectId: meeting.objectId,
+    roomName: meeting.roomName,
+    shadowRoomName: meeting.shadowRoomName,
+    syncDocumentSid: meeting.syncDocumentSid,
+    accessToken: meeting.accessToken,
+    shadowRoomToken: meeting.shadowRoomToken,
+    clientFirstName: meeting.clientFirstName,
+    clientLastName: meeting.clientLastName,
+    isAudioRecording: meeting.isAudioRecording,
+    createdAt: meeting.createdAt,
+    endedAt: meeting.endedAt,
+    meta: meeting.meta,
+  };
+}
+
+/** Creates a meeting with its session document and its two rooms. */
+export function createMeeting(ctx: DevstackContext, input: NewMeeting = {}): Meeting {
+  const meeting = ctx.meetings.create(input);
+  ctx.hub.createDocument(meeting.syncDocumentSid, meeting.accessToken, {});
+  ctx.rooms.createMeetingRooms({
+    roomName: meeting.roomName,
+    shadowRoomName: meeting.shadowRoomName,
+    accessToken: meeting.accessToken,
+    shadowRoomToken: meeting.shadowRoomToken,
+  });
+  return meeting;
+}
+
+function writeDocument(
+  ctx: DevstackContext,
+  meeting: Meeting,
+  patch: Record<string, unknown>,
+  reply: FastifyReply,
+) {
+  const result = ctx.hub.writeAsAgent(meeting.syncDocumentSid, patch);
+  if (!result.ok) return reply.code(result.status).send({ error: result.error });
+  return { revision: result.revision, document: ctx.hub.read(meeting.syncDocumentSid) ?? null };
+}
+
+/** The JSON control API under /dev/ that the agent console and the tests use. */
+export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
+  app.register(
+    async (dev) => {
+      const withMeeting = async (
+        meetingId: string,
+        reply: FastifyReply,
+        then: (meeting: Meeting) => unknown,
+      ) => {
+        const meeting = ctx.meetings.find(meetingId);
+        if (!meeting) return reply.code(404).send({ error: `No meeting ${meetingId}` });
+        return then(meeting);
+      };
+
+      dev.get('/health', async () => ({ ok: true }));
+
+      dev.post<{ Body: NewMeeting | undefined }>(
+        '/meetings',
+        {
+          // No body at all means a meeting without client details.
+          preValidation: async (request) => {
+            if (request.body === undefined || request.body === null) request.body = {};
+          },
+          schema: { body: newMeetingBody },
+        },
+        async (request, reply) =>
+          reply.code(201).send(describeMeeting(createMeeting(ctx, request.body ?? {}))),
+      );
+
+      dev.get('/meetings', async () => ({ meetings: ctx.meetings.list().map(describeMeeting) }));
+
+      dev.get<{ Params: { meetingId: string } }>('/meetings/:meetingId', async (request, reply) =>
+        withMeeting(request.params.meetingId, reply, (meeting) => ({
+          meeting: describeMeeting(meeting),
+          document: ctx.hub.read(meeting.syncDocumentSid) ?? null,
+          room: ctx.rooms.state(meeting.roomName) ?? null,
+        })),
+      );
+
+      dev.post<{ Params: { meetingId: string }; Body: Record<string, unknown> }>(
+        '/meetings/:meetingId/document',
+        { schema: { body: objectBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) =>
+            writeDocument(ctx, meeting, request.body, reply),
+          ),
+      );
+
+      // Appends an agent answer to the document-upload log, as the agent side does after
+      // verifying an upload or deleting photos.
+      dev.post<{
+        Params: { meetingId: string };
+        Body: { kind: 'verified' | 'retake' | 'deleted'; documentType: string };
+      }>(
+        '/meetings/:meetingId/doc-answer',
+        { schema: { body: docAnswerBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const current = ctx.hub.read(meeting.syncDocumentSid)?.value.doc;
+            const doc =
+              typeof current === 'object' && current !== null && !Array.isArray(current)
+                ? (current as Record<string, unknown>)
+                : {};
+            const payload = Array.isArray(doc.payload) ? doc.payload : [];
+            const answer = docAnswer(request.body.kind, request.body.documentType);
+            return writeDocument(
+              ctx,
+              meeting,
+              { doc: { ...doc, payload: [...payload, answer] } },
+              reply,
+            );
+          }),
+      );
+
+      dev.post<{ Params: { meetingId: string }; Body: { action: 'join' | 'leave' } }>(
+        '/meetings/:meetingId/agent',
+        { schema: { body: agentBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const ok =
+              request.body.action === 'join'
+                ? ctx.rooms.agentJoin(meeting.roomName)
+                : ctx.rooms.agentLeave(meeting.roomName);
+            if (!ok) return reply.code(409).send({ error: `Could not ${request.body.action}` });
+            return { ok, room: ctx.rooms.state(meeting.roomName) ?? null };
+          }),
+      );
+
+      dev.post<{ Params: { meetingId: string } }>(
+        '/meetings/:meetingId/end',
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const ok = ctx.rooms.endCall(meeting.roomName);
+            if (!ok) return reply.code(409).send({ error: 'Could not end the call' });
+            meeting.endedAt = new Date().toISOString();
+            return { ok };
+          }),
+      );
+
+      dev.post<{ Params: { meetingId: string }; Body: { durationMs?: number } | undefined }>(
+        '/meetings/:meetingId/reconnect',
+        {
+          preValidation: async (request) => {
+            if (request.body === undefined || request.body === null) request.body = {};
+          },
+          schema: { body: reconnectBody },
+        },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const ok = ctx.rooms.simulateReconnect(meeting.roomName, request.body?.durationMs);
+            if (!ok) return reply.code(409).send({ error: 'Could not simulate a reconnect' });
+            return { ok };
+          }),
+      );
+
+      dev.post<{ Params: { meetingId: string }; Body: { identity: string; level: number } }>(
+        '/meetings/:meetingId/network-quality',
+        { schema: { body: networkQualityBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const { identity, level } = request.body;
+            const ok = ctx.rooms.setNetworkQuality(meeting.roomName, identity, level);
+            if (!ok) return reply.code(409).send({ error: 'No such participant in the room' });
+            return { ok };
+          }),
+      );
+
+      dev.get<{ Querystring: { path?: string } }>('/requests', async (request) => ({
+        requests: filterRequests(ctx.requests, request.query.path),
+      }));
+      dev.delete('/requests', async () => {
+        ctx.requests.length = 0;
+        return { ok: true };
+      });
+
+      dev.get('/telemetry', async () => ctx.telemetry);
+      dev.delete('/telemetry', async () => {
+        ctx.telemetry.appInsights.length = 0;
+        ctx.telemetry.analytics.length = 0;
+        ctx.telemetry.crash.length = 0;
+        return { ok: true };
+      });
+
+      dev.get('/esign-submissions', async () => ({ submissions: ctx.esignSubmissions }));
+
+      dev.get('/behaviour', async () => ctx.behaviour);
+      dev.post('/behaviour', async (request, reply) => {
+        const result = applyBehaviourPatch(ctx.behaviour, request.body);
+        if (!result.ok) return reply.code(400).send({ error: result.error });
+        ctx.behaviour = result.behaviour;
+        return ctx.behaviour;
+      });
+      dev.post('/reset-behaviour', async () => {
+        ctx.behaviour = defaultBehaviour();
+        return ctx.behaviour;
+      });
+
+      dev.get<{ Querystring: { termUrl?: string } }>('/samples', async (request, reply) => {
+        const termUrl = request.query.termUrl;
+        if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
+          return reply.code(400).send({ error: 'termUrl must be an http or https address' });
+        }
+        return sampleWrites(ctx.baseUrl, termUrl);
+      });
+    },
+    { prefix: '/dev' },
+  );
+}

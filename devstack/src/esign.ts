@@ -1,0 +1,61 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { steer } from './behaviour';
+import type { DevstackContext } from './context';
+import { UPLOAD_BODY_LIMIT } from './docService';
+import { samplePdf } from './samplePdf';
+
+export const ESIGN_DOCUMENT_PATH = '/esign/documents';
+export const ESIGN_SUBMIT_PATH = '/esign/submit';
+
+/** The agent names these endpoints with an `authorization`; any non-empty one is accepted. */
+async function requireAuthorization(request: FastifyRequest, reply: FastifyReply) {
+  if (!request.headers.authorization) {
+    return reply.code(401).send({ error: 'Authorization header required' });
+  }
+}
+
+const submitBody = {
+  type: 'object',
+  required: ['signatures'],
+  properties: {
+    signatures: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['base64Image', 'paths', 'signedDate'],
+        properties: {
+          base64Image: { type: 'string', minLength: 1 },
+          paths: { type: 'array' },
+          signedDate: { type: 'string', minLength: 1 },
+        },
+      },
+    },
+  },
+} as const;
+
+/** E-sign document download (a PDF as base64 `data`) and signature submission. */
+export function registerEsign(app: FastifyInstance, ctx: DevstackContext) {
+  app.get<{ Params: { documentId: string } }>(
+    `${ESIGN_DOCUMENT_PATH}/:documentId`,
+    { onRequest: requireAuthorization },
+    async (request, reply) => {
+      if (await steer(ctx.behaviour, 'esignDownload', reply)) return reply;
+      const { documentId } = request.params;
+      if (!/^[\w-]{1,100}$/.test(documentId)) {
+        return reply.code(404).send({ error: 'No such document' });
+      }
+      return { data: samplePdf(`Devstack document ${documentId}`).toString('base64') };
+    },
+  );
+
+  app.post(
+    ESIGN_SUBMIT_PATH,
+    { bodyLimit: UPLOAD_BODY_LIMIT, schema: { body: submitBody }, onRequest: requireAuthorization },
+    async (request, reply) => {
+      if (await steer(ctx.behaviour, 'esignSubmit', reply)) return reply;
+      ctx.esignSubmissions.push(request.body);
+      return { success: true };
+    },
+  );
+}

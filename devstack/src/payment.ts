@@ -1,0 +1,74 @@
+import { randomUUID } from 'crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { steer } from './behaviour';
+import type { DevstackContext } from './context';
+import { UPLOAD_BODY_LIMIT } from './docService';
+
+export const CARD_IMAGE_PATH = '/payment/card-image';
+export const CARD_PREVIEW_PATH = '/payment/card-image/preview';
+export const PAYMENT_CONFIRM_PATH = '/payment/confirm';
+
+const cardImageBody = {
+  type: 'object',
+  required: ['image'],
+  properties: { image: { type: 'string', minLength: 1 } },
+} as const;
+
+const previewQuery = {
+  type: 'object',
+  required: ['creditCardImageId'],
+  properties: { creditCardImageId: { type: 'string', minLength: 1, maxLength: 100 } },
+} as const;
+
+const confirmBody = {
+  type: 'object',
+  required: ['securityCode', 'sessionId'],
+  properties: {
+    paRes: { type: 'string' },
+    securityCode: { type: 'string', maxLength: 8 },
+    sessionId: { type: 'string', maxLength: 200 },
+  },
+} as const;
+
+/** Card-image upload and preview, and the payment confirmation. */
+export function registerPayment(app: FastifyInstance, ctx: DevstackContext) {
+  app.post<{ Body: { image: string } }>(
+    CARD_IMAGE_PATH,
+    { bodyLimit: UPLOAD_BODY_LIMIT, schema: { body: cardImageBody } },
+    async (request, reply) => {
+      if (await steer(ctx.behaviour, 'cardImage', reply)) return reply;
+      const creditCardImageId = randomUUID();
+      ctx.cardImages.set(creditCardImageId, request.body.image);
+      return { creditCardImageId };
+    },
+  );
+
+  app.get<{ Querystring: { creditCardImageId: string } }>(
+    CARD_PREVIEW_PATH,
+    { schema: { querystring: previewQuery } },
+    async (request, reply) => {
+      if (await steer(ctx.behaviour, 'cardPreview', reply)) return reply;
+      const data = ctx.cardImages.get(request.query.creditCardImageId);
+      if (data === undefined) return reply.code(404).send({ message: 'No such card image' });
+      return { data };
+    },
+  );
+
+  app.post<{ Querystring: { 'subscription-key'?: string } }>(
+    PAYMENT_CONFIRM_PATH,
+    {
+      schema: { body: confirmBody },
+      onRequest: async (request, reply) => {
+        const query = request.query as Record<string, unknown>;
+        if (query['subscription-key'] !== ctx.settings.subscriptionKey) {
+          return reply.code(401).send({ apiErrors: 'Invalid subscription key' });
+        }
+      },
+    },
+    async (_request, reply) => {
+      if (await steer(ctx.behaviour, 'paymentConfirm', reply)) return reply;
+      return { status: ctx.behaviour.paymentStatus };
+    },
+  );
+}

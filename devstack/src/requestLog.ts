@@ -1,0 +1,46 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { RequestLogEntry } from './context';
+
+export const MAX_REQUEST_LOG = 2000;
+/** Longer texts in logged bodies (photos, signatures) are cut to keep the log small. */
+export const MAX_LOGGED_TEXT = 4096;
+
+/** Copies a body for the log, cutting long texts and marking how long they were. */
+export function condenseBody(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') {
+    return value.length > MAX_LOGGED_TEXT
+      ? `${value.slice(0, MAX_LOGGED_TEXT)}…(${value.length} characters)`
+      : value;
+  }
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => condenseBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, condenseBody(item, depth + 1)]),
+  );
+}
+
+/** Control API, console and preflight traffic is left out: the log is what the app sent. */
+export function isLogged(method: string, path: string): boolean {
+  return method !== 'OPTIONS' && !path.startsWith('/dev/') && !path.startsWith('/agent');
+}
+
+export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestLogEntry {
+  const url = request.url;
+  const q = url.indexOf('?');
+  return {
+    at: new Date().toISOString(),
+    method: request.method,
+    path: q < 0 ? url : url.slice(0, q),
+    url,
+    query: { ...(request.query as Record<string, unknown>) },
+    status: reply.statusCode,
+    headers: { ...request.headers },
+    body: condenseBody(request.body ?? null),
+  };
+}
+
+/** Log entries whose path starts with `prefix`, oldest first. */
+export function filterRequests(entries: RequestLogEntry[], prefix?: string): RequestLogEntry[] {
+  return prefix ? entries.filter((entry) => entry.path.startsWith(prefix)) : entries.slice();
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { DevstackContext } from './context';
+import { escapeHtml, htmlPage } from './html';
+
+export const ISSUER_PATH = '/3ds/issuer';
+export const ISSUER_RETURN_PATH = '/3ds/return';
+
+/** The authentication result the stand-in issuer returns; its "/", "+" and "=" get encoded. */
+export const SAMPLE_PARES = 'eJzLSM3JyVcozy/KSQEAGgQEXQ+devstack==';
+
+type IssuerFields = { PaReq?: unknown; TermUrl?: unknown; MD?: unknown };
+
+/** Only an http(s) address may be the return target: anything else would run in the page. */
+function returnTarget(raw: unknown): URL | undefined {
+  if (typeof raw !== 'string' || raw.length > 2000) return undefined;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address the issuer returns to: TermUrl with PaRes (still percent-encoded) and MD. */
+export function issuerReturnUrl(termUrl: URL, paRes: string, md: string): string {
+  const url = new URL(termUrl);
+  const extra = `PaRes=${encodeURIComponent(paRes)}&MD=${encodeURIComponent(md)}`;
+  url.search = url.search ? `${url.search}&${extra}` : `?${extra}`;
+  return url.toString();
+}
+
+function issuerPage(reply: FastifyReply, fields: IssuerFields) {
+  const termUrl = returnTarget(fields.TermUrl);
+  if (!termUrl) {
+    return reply.code(400).send({ error: 'TermUrl must be an http or https address' });
+  }
+  const md = typeof fields.MD === 'string' ? fields.MD : '';
+  const approve = issuerReturnUrl(termUrl, SAMPLE_PARES, md);
+  const decline = issuerReturnUrl(termUrl, 'declined', md);
+  const body = `
+<h1>Card issuer authentication</h1>
+<p>Devstack 3-D Secure page. Approving returns to the merchant with an authentication result.</p>
+<button type="button" aria-label="Approve payment" onclick="location.assign(${escapeHtml(JSON.stringify(approve))})">Approve</button>
+<button type="button" class="secondary" aria-label="Decline payment" onclick="location.assign(${escapeHtml(JSON.stringify(decline))})">Decline</button>`;
+  return reply.type('text/html; charset=utf-8').send(htmlPage('Card issuer authentication', body));
+}
+
+/**
+ * The 3-D Secure issuer: the agent's start page posts (or links) here with PaReq, TermUrl and
+ * MD; the page ends in a navigation to TermUrl carrying PaRes=.
+ */
+export function registerThreeDSecure(app: FastifyInstance, _ctx: DevstackContext) {
+  app.get<{ Querystring: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
+    issuerPage(reply, request.query),
+  );
+  app.post<{ Body: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
+    issuerPage(reply, (request.body ?? {}) as IssuerFields),
+  );
+
+  // A plain landing for the return when nothing intercepts it.
+  app.get(ISSUER_RETURN_PATH, async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage('Authentication complete', '<h1>Authentication complete</h1>')),
+  );
+}
+
+/** The agent's 3-D Secure start page, form-encoded as the payment screen expects it. */
+export function sampleRedirectHtml(baseUrl: string, termUrl: string): string {
+  const page = `<html><body onload="document.forms[0].submit()">
+<form method="POST" action="${escapeHtml(baseUrl + ISSUER_PATH)}">
+<input type="hidden" name="PaReq" value="devstack-pareq">
+<input type="hidden" name="TermUrl" value="${escapeHtml(termUrl)}">
+<input type="hidden" name="MD" value="devstack-md">
+<noscript><button type="submit">Continue</button></noscript>
+</form></body></html>`;
+  return encodeURIComponent(page).replace(/%20/g, '+');
+}
