@@ -1,1 +1,3 @@
-export {};
+export { AudioPlayer, type AudioPlayerProps } from './audio/AudioPlayer';
+export { soundFiles } from './audio/soundFiles';
+export { formatClock } from './audio/formatClock';

@@ -1,0 +1,142 @@
+import { IconButton, Pause, Play, SmallLabel } from '@navri/core';
+import Slider from '@react-native-community/slider';
+import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { formatClock } from './formatClock';
+import { backOnlySeekTarget, createEndDetector } from './playbackRules';
+import { soundFiles } from './soundFiles';
+
+export type AudioPlayerProps = {
+  /** The file name of a sound bundled with the app. */
+  source: string;
+  /** Called each time playback reaches the end. */
+  onPlayed?: () => void;
+};
+
+const POLL_MS = 100;
+
+/** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
+export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
+  const asset = soundFiles[source] ?? null;
+  // Downloading first lets seeking work wherever the file is served from.
+  const player = useAudioPlayer(asset, { updateInterval: POLL_MS, downloadFirst: true });
+  const [loading, setLoading] = useState(asset !== null);
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [sliderKey, setSliderKey] = useState(0);
+  const seeking = useRef(false);
+  const ended = useRef(false);
+  const positionRef = useRef(0);
+  const onPlayedRef = useRef(onPlayed);
+  onPlayedRef.current = onPlayed;
+
+  const showPosition = (seconds: number) => {
+    positionRef.current = seconds;
+    setPosition(seconds);
+  };
+
+  useEffect(() => {
+    // The "Playback" category, mixing with other audio.
+    setAudioModeAsync({
+      playsInSilentMode: true,
+      interruptionMode: 'mixWithOthers',
+      allowsRecording: false,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    }).catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    player.loop = false;
+    const endDetector = createEndDetector();
+    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      const failed = 'error' in status && Boolean((status as { error?: unknown }).error);
+      if (status.isLoaded || failed) setLoading(false);
+      if (status.duration > 0) setDuration(status.duration);
+      setPlaying(status.playing);
+      if (endDetector.update(status.didJustFinish)) {
+        // Show the end on both sides of the label, whatever the platform reports next.
+        ended.current = true;
+        setPlaying(false);
+        const end = status.duration > 0 ? status.duration : player.duration;
+        if (end > 0) showPosition(end);
+        onPlayedRef.current?.();
+      }
+    });
+    const timer = setInterval(() => {
+      if (seeking.current || ended.current) return;
+      const now = player.currentTime;
+      if (Number.isFinite(now) && now !== positionRef.current) showPosition(now);
+    }, POLL_MS);
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [player]);
+
+  const play = async () => {
+    if (ended.current) {
+      // Played to the end: the next play starts the notice over.
+      ended.current = false;
+      showPosition(0);
+      await player.seekTo(0).catch(() => undefined);
+    }
+    player.play();
+    setPlaying(true);
+  };
+
+  const pause = () => {
+    player.pause();
+    setPlaying(false);
+  };
+
+  const onValueChange = (value: number) => {
+    const target = backOnlySeekTarget(value, positionRef.current);
+    if (target === null) return;
+    seeking.current = true;
+    ended.current = false;
+    player.seekTo(target).catch(() => undefined);
+  };
+
+  const onSlidingComplete = () => {
+    seeking.current = false;
+    // A thumb dragged ahead returns to where the sound really is.
+    setSliderKey((key) => key + 1);
+  };
+
+  return (
+    <View style={styles.column}>
+      <SmallLabel style={styles.clock} accessibilityLabel="Playback position">
+        {`${formatClock(position)} / ${formatClock(duration)}`}
+      </SmallLabel>
+      <Slider
+        key={sliderKey}
+        accessibilityLabel="Playback slider"
+        accessibilityRole="adjustable"
+        testID="audio-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration > 0 ? duration : 1}
+        value={position}
+        onValueChange={onValueChange}
+        onSlidingComplete={onSlidingComplete}
+      />
+      {loading ? (
+        <ActivityIndicator size="small" accessibilityLabel="Loading" />
+      ) : playing ? (
+        <IconButton icon={<Pause size={32} />} accessibilityLabel="Pause" onPress={pause} />
+      ) : (
+        <IconButton icon={<Play size={32} />} accessibilityLabel="Play" onPress={play} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: 260, alignSelf: 'center', alignItems: 'center' },
+  clock: { alignSelf: 'flex-end' },
+  slider: { width: '100%', height: 40 },
+});
