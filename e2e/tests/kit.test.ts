@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { join } from 'path';
+
+const SECTIONS = [
+  'Text blocks',
+  'Buttons',
+  'Icons',
+  'Modals and alerts',
+  'Input',
+  'Pickers',
+  'Lists and tooltips',
+  'Selection controls',
+  'Pager, action bar and card',
+];
+
+async function openGallery(page: Page) {
+  await page.goto('/kit');
+  await expect(page.getByRole('heading', { name: 'Kit', exact: true })).toBeVisible();
+}
+
+test.describe('kit gallery', () => {
+  test('renders every section and saves a screenshot', async ({ page }) => {
+    await openGallery(page);
+    for (const name of SECTIONS) {
+      await expect(page.getByRole('heading', { name, exact: true })).toBeAttached();
+    }
+    // Every registry picture loads (no broken images).
+    await page.getByRole('heading', { name: 'Icons', exact: true }).scrollIntoViewIfNeeded();
+    const broken = await page.evaluate(
+      () =>
+        Array.from(document.images).filter((img) => img.complete && img.naturalWidth === 0).length,
+    );
+    expect(broken).toBe(0);
+    await page.screenshot({ path: join(__dirname, '../output/kit.png'), fullPage: true });
+  });
+
+  test('opens a framed modal and confirms it', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Open framed modal' }).click();
+    await expect(page.getByRole('heading', { name: 'Framed modal' })).toBeVisible();
+    await page.screenshot({ path: join(__dirname, '../output/kit-modal.png') });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByText('Framed modal confirmed')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Framed modal' })).toHaveCount(0);
+  });
+
+  test('shows and dismisses a modal through the portal', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Show through portal' }).click();
+    await expect(page.getByText('Shown through the portal.')).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByText('Shown through the portal.')).toHaveCount(0);
+  });
+
+  test('formats a decimal-pad amount as it is typed', async ({ page }) => {
+    await openGallery(page);
+    const amount = page.getByLabel('Premium amount', { exact: true });
+    await amount.scrollIntoViewIfNeeded();
+    await amount.click();
+    await amount.pressSequentially('1234.567');
+    await expect(amount).toHaveValue('1,234.56');
+    await expect(page.getByTestId('premium-stored')).toHaveText('Stored: 1234.56');
+    // Letters are not numbers: refused.
+    await amount.press('a');
+    await expect(amount).toHaveValue('1,234.56');
+  });
+
+  test('opens a table tip', async ({ page }) => {
+    await openGallery(page);
+    const caption = page.getByText('Tooltip with a table tip', { exact: true });
+    await caption.scrollIntoViewIfNeeded();
+    await caption.locator('xpath=..').getByRole('button', { name: 'Help' }).click();
+    await expect(page.getByText('Premium (HKD)')).toBeVisible();
+    await expect(page.getByText('2,900')).toBeVisible();
+  });
+
+  test('enables the gated alert button once the statement is scrolled to its end', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Show scroll-gated alert' }).click();
+    const accept = page.getByRole('button', { name: 'Accept' });
+    await expect(accept).toBeVisible();
+    await expect(accept).toBeDisabled();
+    await page.getByText('Please read the statement to the end.').hover();
+    for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 1500);
+    await expect(accept).toBeEnabled();
+    await accept.click();
+    await expect(page.getByText('Statement accepted')).toBeVisible();
+  });
+
+  test('chooses an option on the picker', async ({ page }) => {
+    await openGallery(page);
+    const field = page.getByRole('button', { name: /^Country of residence/ });
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await page
+      .getByLabel('Country of residence', { exact: true })
+      .selectOption({ label: 'Singapore' });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Country of residence: Singapore' }),
+    ).toBeVisible();
+  });
+});
