@@ -1,6 +1,7 @@
 import {
   LocaleProvider,
   LoginProvider,
+  ModalPortal,
   StoreProvider,
   SyncProvider,
   useStore,
@@ -40,6 +41,8 @@ export function VirtualOnboarding({ locale, url, subscriptionKey }: VirtualOnboa
           <SyncProvider>
             <VideoProvider>
               <RootNavigator />
+              {/* Drawn above the navigator: sheets and dialogs opened by key. */}
+              <ModalPortal />
             </VideoProvider>
           </SyncProvider>
         </LoginProvider>

@@ -3,21 +3,34 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KitGallery } from '../kit/KitGallery';
-import { LandingScreen } from '../screens/LandingScreen';
+import { EndingScreen } from '../screens/EndingScreen';
+import { MeetingPlaceholder } from '../screens/MeetingPlaceholder';
+import { registerAppJoinServices } from './appJoinServices';
 import { linking } from './linking';
+import { OnboardingNavigator } from './OnboardingNavigator';
+import type { RootStackParamList } from './routes';
 
-export type RootStackParamList = {
-  landing: undefined;
-  kit: undefined;
-};
+export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
+registerAppJoinServices();
+
+/** The root stack: no headers, every route a modal page over the onboarding stack. */
 export function RootNavigator() {
   return (
     <NavigationContainer linking={linking}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="landing" component={LandingScreen} />
+      <Root.Navigator
+        initialRouteName="onboarding"
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+      >
+        <Root.Screen name="onboarding" component={OnboardingNavigator} />
+        <Root.Screen name="ending" component={EndingScreen} />
+        <Root.Screen
+          name="virtualOnboarding"
+          component={MeetingPlaceholder}
+          options={{ gestureEnabled: false }}
+        />
         {/* The kit gallery is for development builds only (any stage but production). */}
         {!isProduction() ? <Root.Screen name="kit" component={KitGallery} /> : null}
       </Root.Navigator>

@@ -1,14 +1,27 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './RootNavigator';
+import type { RootStackParamList } from './routes';
 
-/** Web addresses of the routes, so the browser's address bar and back button follow them. */
+/**
+ * Web addresses of the routes, so the browser's address bar and back button follow the
+ * navigator. Addresses carry no parameters: customer names stay out of the history.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
-      landing: '',
+      onboarding: {
+        path: '',
+        screens: {
+          landing: '',
+          login: 'login',
+          recordingConsent: 'consent',
+        },
+      },
+      virtualOnboarding: 'meeting',
+      ending: 'ending',
       kit: 'kit',
     },
   },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };

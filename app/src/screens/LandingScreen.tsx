@@ -1,17 +1,109 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  Button,
+  colors,
+  getDeviceInfo,
+  isProduction,
+  KestrovaleLogo,
+  LandingImage,
+  Pager,
+  Paragraph,
+  RichTextView,
+  SegmentedControl,
+  useLanguageCatalogs,
+  useStore,
+  useTexts,
+  type Segment,
+  type VoTexts,
+} from '@navri/core';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-// Placeholder landing screen; the real one (language switch, tips, start button) replaces it.
-export function LandingScreen() {
+import type { OnboardingStackParamList } from '../navigation/routes';
+import { landingHeaderTopMargin } from './landingHeaderTopMargin';
+import { versionLabel } from './versionLabel';
+
+type Language = 'en' | 'tc';
+
+const LANGUAGES: Segment<Language>[] = [
+  { label: 'ENG', value: 'en' },
+  { label: '中文', value: 'tc' },
+];
+
+export function LandingScreen({
+  navigation,
+}: NativeStackScreenProps<OnboardingStackParamList, 'landing'>) {
+  const texts = useTexts<VoTexts>('vo');
+  const catalogs = useLanguageCatalogs();
+  const { updateState } = useStore();
+  const { width } = useWindowDimensions();
+  // The landing screen stays open for the whole visit, and with it this choice.
+  const [language, setLanguage] = useState<Language>('en');
+  const device = getDeviceInfo();
+
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Navri Remote
+      <Pager
+        header={
+          <View style={[styles.header, { marginTop: landingHeaderTopMargin() }]}>
+            <KestrovaleLogo
+              accessibilityLabel="Kestrovale"
+              style={styles.logo}
+              resizeMode="contain"
+            />
+            <SegmentedControl
+              values={LANGUAGES}
+              value={language}
+              style={styles.switch}
+              onChange={({ value }) => {
+                setLanguage(value);
+                updateState('locale', value === 'tc' ? catalogs.zhHK : catalogs.enUS);
+              }}
+            />
+            <LandingImage
+              accessibilityElementsHidden
+              style={{ width, height: (width * 198) / 375, marginTop: 24 }}
+              resizeMode="cover"
+            />
+          </View>
+        }
+        contentStyle={styles.body}
+      >
+        <Paragraph style={styles.greeting}>
+          {'\n'}
+          {texts.greeting}
+        </Paragraph>
+        <RichTextView content={texts.usage} />
+        <Button
+          caption={texts.join}
+          style={styles.start}
+          onPress={() => {
+            updateState('language', language);
+            navigation.navigate('login');
+          }}
+        />
+      </Pager>
+      <Text style={styles.version} testID="version-text">
+        {versionLabel(device, isProduction())}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700', color: '#ED1B2E' },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { alignItems: 'center', backgroundColor: colors.white },
+  logo: { width: 180, height: 48, marginVertical: 12 },
+  switch: { alignSelf: 'stretch', marginHorizontal: 40 },
+  body: { paddingHorizontal: 20 },
+  greeting: { fontSize: 16, lineHeight: 22 },
+  start: { marginVertical: 32, alignSelf: 'stretch' },
+  version: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    fontSize: 10,
+    color: colors.grey,
+    textAlign: 'right',
+  },
 });

@@ -7,7 +7,7 @@ import { Input } from '../components/input/Input';
 import { Pager } from '../components/layout/Pager';
 import { Modal } from '../components/modal/Modal';
 import { Heading3, Paragraph } from '../components/text/TextBlocks';
-import { useLocale, useTexts } from '../locale/LocaleProvider';
+import { useLanguageCatalogs, useLocale, useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { createMeetingService, type MeetingMetaResult } from '../login/meetingService';
 import { getSettings } from '../settings/settings';
@@ -34,9 +34,11 @@ const startField = (value: string | undefined): NameField => ({
 /** The sound file of the recording notice in the active language. */
 function useNoticeName(): string {
   const catalog = useLocale();
+  const { zhHK } = useLanguageCatalogs();
   const name = (catalog.video as { recordingConsentFile?: unknown } | undefined)
     ?.recordingConsentFile;
-  return typeof name === 'string' ? name : 'eng_dec_2020_0001.mp3';
+  if (typeof name === 'string') return name;
+  return catalog === zhHK ? 'chi_dec_2020_0001.mp3' : 'eng_dec_2020_0001.mp3';
 }
 
 export function RecordingConsentScreen({ params, onConnected }: RecordingConsentScreenProps) {

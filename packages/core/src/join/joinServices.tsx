@@ -36,10 +36,6 @@ export type JoinServices = JoinCheckDeps & {
   meetingService?: MeetingService;
   /** Reports the connection: the Firebase event and the trace, both "meeting_connected". */
   reportMeetingConnected: (record: MeetingRecord) => void;
-  /** The session document's one way of change (a pure function from value to value). */
-  mutate: (
-    change: (document: Record<string, unknown> | undefined) => Record<string, unknown>,
-  ) => void;
   /** Plays the recording notice; the app hands it in, since the player lives outside core. */
   NoticePlayer?: ComponentType<NoticePlayerProps>;
 };
@@ -56,7 +52,6 @@ const defaults: JoinServices = {
   getCurrentGPSLocation,
   goToAppSettings,
   reportMeetingConnected: () => undefined,
-  mutate: () => undefined,
 };
 
 let registered: Partial<JoinServices> = {};

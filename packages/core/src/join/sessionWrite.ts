@@ -1,4 +1,4 @@
-import { useJoinServices } from './joinServices';
+import { useSync } from '../sync/SyncProvider';
 
 /** The customer's recording choice as the agent and the video room read it. */
 export type RecordingConsensus = {
@@ -9,7 +9,6 @@ export type RecordingConsensus = {
 
 /** Writes `recordingConsensus` into the session document (queued until the document is open). */
 export function useRecordingConsensusWrite(): (consensus: RecordingConsensus) => void {
-  const { mutate } = useJoinServices();
-  return (consensus) =>
-    mutate((document) => ({ ...(document ?? {}), recordingConsensus: consensus }));
+  const { mutate } = useSync();
+  return (consensus) => mutate((document) => ({ ...document, recordingConsensus: consensus }));
 }

@@ -1,0 +1,31 @@
+import { Back, colors, IconButton } from '@navri/core';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+export const NAVBAR_HEIGHT = 80;
+
+/** The onboarding stack's top bar: a white bar whose one item goes back a screen. */
+export function Navbar({ navigation }: NativeStackHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <IconButton
+        accessibilityLabel="Back"
+        testID="navbar-back"
+        icon={<Back size={28} />}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAVBAR_HEIGHT,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  back: { width: 44, height: 44 },
+});
