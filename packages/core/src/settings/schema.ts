@@ -26,6 +26,7 @@ export const OPTIONAL_SETTING_KEYS = [
   'FIREBASE_WEB_CONFIG',
   'BUILD_NUMBER',
   'PRIVACY_POLICY_URL',
+  'CUSTOMER_SERVICE_EMAIL',
 ] as const;
 
 export type RequiredSettingKey = (typeof REQUIRED_SETTING_KEYS)[number];
