@@ -11,7 +11,11 @@ function loadConfig(env: Record<string, string>) {
     'process.stdout.write(JSON.stringify(cfg));';
   return spawnSync(process.execPath, ['-e', script], {
     cwd: root,
-    env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
+    env: {
+      PATH: process.env.PATH ?? '',
+      HOME: process.env.HOME ?? '',
+      ...env,
+    } as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
 }
