@@ -1,5 +1,7 @@
+import { createHash, timingSafeEqual } from 'crypto';
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -12,6 +14,8 @@ export type SessionHub = {
     sid: string,
     patch: JsonObject,
   ): { ok: true; revision: number } | { ok: false; status: number; error: string };
+  /** Calls `listener` after every change of the document, with its value and revision. */
+  subscribe(sid: string, listener: (value: JsonObject, revision: number) => void): () => void;
   /** Takes over a WebSocket upgrade on the hub's path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;
@@ -19,27 +23,183 @@ export type SessionHub = {
 
 export const SESSION_HUB_PATH = '/sync';
 
-// Placeholder until the hub lands: keeps documents in memory, no sockets.
+/** The largest document the hub holds, as JSON text in UTF-8: Twilio Sync's limit. */
+export const MAX_DOCUMENT_BYTES = 16 * 1024;
+
+// Frames carry whole documents; anything far beyond the limit is not a document.
+const MAX_FRAME_BYTES = 4 * MAX_DOCUMENT_BYTES;
+
+type StoredDocument = {
+  tokenDigest: Buffer;
+  value: JsonObject;
+  revision: number;
+  listeners: Set<(value: JsonObject, revision: number) => void>;
+};
+
+type ErrorCode =
+  'bad_frame' | 'not_found' | 'unauthorized' | 'not_open' | 'already_open' | 'too_large';
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+const clone = (value: JsonObject): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
+
+function oversize(value: JsonObject): string | undefined {
+  const bytes = Buffer.byteLength(JSON.stringify(value), 'utf8');
+  return bytes > MAX_DOCUMENT_BYTES
+    ? `The session document would be ${bytes} bytes; the limit is ${MAX_DOCUMENT_BYTES} bytes (16 KiB)`
+    : undefined;
+}
+
 export function createSessionHub(): SessionHub {
-  const docs = new Map<string, { token: string; value: JsonObject; revision: number }>();
+  const docs = new Map<string, StoredDocument>();
+  const sockets = new Set<WebSocket>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  const commit = (doc: StoredDocument, value: JsonObject) => {
+    doc.value = value;
+    doc.revision += 1;
+    for (const listener of [...doc.listeners]) {
+      try {
+        listener(clone(doc.value), doc.revision);
+      } catch {
+        // One bad listener must not stop the others.
+      }
+    }
+    return doc.revision;
+  };
+
+  const attach = (socket: WebSocket) => {
+    sockets.add(socket);
+    let opened: { sid: string; doc: StoredDocument; stop: () => void } | undefined;
+    const send = (frame: JsonObject) => {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));
+    };
+    const fail = (code: ErrorCode, message: string, requestId?: unknown) =>
+      send({
+        type: 'error',
+        code,
+        message,
+        ...(typeof requestId === 'number' ? { requestId } : {}),
+      });
+
+    const openDocument = (frame: JsonObject) => {
+      if (opened)
+        return fail('already_open', 'This connection already holds a document', frame.requestId);
+      const { sid, token } = frame;
+      if (typeof sid !== 'string' || typeof token !== 'string') {
+        return fail(
+          'bad_frame',
+          'An open frame needs the texts "sid" and "token"',
+          frame.requestId,
+        );
+      }
+      const doc = docs.get(sid);
+      if (!doc) return fail('not_found', `There is no document ${sid}`, frame.requestId);
+      if (!timingSafeEqual(doc.tokenDigest, digest(token))) {
+        return fail('unauthorized', `The token does not open document ${sid}`, frame.requestId);
+      }
+      const listener = (value: JsonObject, revision: number) =>
+        send({ type: 'updated', revision, value });
+      doc.listeners.add(listener);
+      opened = { sid, doc, stop: () => doc.listeners.delete(listener) };
+      send({ type: 'opened', sid, revision: doc.revision, value: doc.value });
+    };
+
+    const write = (frame: JsonObject) => {
+      const { requestId, baseRevision, value } = frame;
+      if (typeof requestId !== 'number') {
+        return fail('bad_frame', 'A write frame needs a numeric "requestId"');
+      }
+      if (!opened) return fail('not_open', 'Open a document before writing', requestId);
+      if (typeof baseRevision !== 'number' || !isObject(value)) {
+        return fail(
+          'bad_frame',
+          'A write frame needs "baseRevision" and an object "value"',
+          requestId,
+        );
+      }
+      const { doc } = opened;
+      if (baseRevision !== doc.revision) {
+        return send({ type: 'conflict', requestId, revision: doc.revision, value: doc.value });
+      }
+      const tooLarge = oversize(value);
+      if (tooLarge) return fail('too_large', tooLarge, requestId);
+      // Subscribers, the writer included, hear of the change before the writer's answer.
+      const revision = commit(doc, clone(value));
+      send({ type: 'written', requestId, revision });
+    };
+
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      let frame: unknown;
+      try {
+        frame = isBinary ? undefined : JSON.parse(data.toString());
+      } catch {
+        frame = undefined;
+      }
+      if (!isObject(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
+      try {
+        if (frame.type === 'open') openDocument(frame);
+        else if (frame.type === 'write') write(frame);
+        else fail('bad_frame', `Unknown frame type ${JSON.stringify(frame.type)}`, frame.requestId);
+      } catch (error) {
+        fail(
+          'bad_frame',
+          error instanceof Error ? error.message : 'The frame could not be handled',
+        );
+      }
+    });
+    socket.on('error', () => socket.terminate());
+    socket.on('close', () => {
+      opened?.stop();
+      opened = undefined;
+      sockets.delete(socket);
+    });
+  };
+
   return {
     createDocument(sid, token, value = {}) {
-      docs.set(sid, { token, value, revision: 0 });
+      const existing = docs.get(sid);
+      if (existing) {
+        existing.tokenDigest = digest(token);
+        commit(existing, clone(value));
+        return;
+      }
+      docs.set(sid, {
+        tokenDigest: digest(token),
+        value: clone(value),
+        revision: 0,
+        listeners: new Set(),
+      });
     },
     read(sid) {
       const doc = docs.get(sid);
-      return doc && { value: doc.value, revision: doc.revision };
+      return doc && { value: clone(doc.value), revision: doc.revision };
     },
     writeAsAgent(sid, patch) {
       const doc = docs.get(sid);
-      if (!doc) return { ok: false, status: 404, error: `No document ${sid}` };
-      doc.value = { ...doc.value, ...patch };
-      doc.revision += 1;
-      return { ok: true, revision: doc.revision };
+      if (!doc) return { ok: false, status: 404, error: `There is no document ${sid}` };
+      if (!isObject(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
+      const next = clone({ ...doc.value, ...patch });
+      const tooLarge = oversize(next);
+      if (tooLarge) return { ok: false, status: 413, error: tooLarge };
+      return { ok: true, revision: commit(doc, next) };
     },
-    handleUpgrade(_request, socket) {
-      socket.destroy();
+    subscribe(sid, listener) {
+      const doc = docs.get(sid);
+      if (!doc) return () => undefined;
+      doc.listeners.add(listener);
+      return () => doc.listeners.delete(listener);
     },
-    close() {},
+    handleUpgrade(request, socket, head) {
+      wss.handleUpgrade(request, socket, head, attach);
+    },
+    close() {
+      for (const socket of sockets) socket.terminate();
+      sockets.clear();
+      wss.close();
+    },
   };
 }

@@ -33,6 +33,17 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+// A new object is recorded leaf by leaf, so that a section both sides create at once keeps
+// the other side's members.
+function created(value: unknown, path: string[]): PatchOp[] {
+  if (!isPlainObject(value) || Object.keys(value).length === 0) {
+    return [{ op: 'set', path, value: cloneJson(value) }];
+  }
+  return Object.keys(value).flatMap((key) =>
+    value[key] === undefined ? [] : created(value[key], [...path, key]),
+  );
+}
+
 /** The operations that turn `base` into `next`. */
 export function diffValues(base: unknown, next: unknown, path: string[] = []): PatchOp[] {
   if (isPlainObject(base) && isPlainObject(next)) {
@@ -41,7 +52,7 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
       if (next[key] === undefined) {
         if (base[key] !== undefined) ops.push({ op: 'delete', path: [...path, key] });
       } else if (base[key] === undefined) {
-        ops.push({ op: 'set', path: [...path, key], value: cloneJson(next[key]) });
+        ops.push(...created(next[key], [...path, key]));
       } else {
         ops.push(...diffValues(base[key], next[key], [...path, key]));
       }

@@ -1,0 +1,136 @@
+import { createServer, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import WebSocket from 'ws';
+
+import { createSessionHub, type SessionHub } from '../../../../devstack/src/hub';
+import {
+  createDevstackSessionDocuments,
+  hubUrl,
+  type WebSocketConstructor,
+} from './devstackSessionDocuments';
+import { SessionChannel } from './sessionChannel';
+import type { SessionDocument, SessionValue } from './sessionDocument';
+
+let hub: SessionHub;
+let server: Server;
+let base: string;
+const opened: SessionDocument[] = [];
+
+beforeEach(async () => {
+  hub = createSessionHub();
+  server = createServer();
+  server.on('upgrade', (request, socket, head) => hub.handleUpgrade(request, socket, head));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  hub.createDocument('ET1', 'token-1', { lang: 'en' });
+});
+
+afterEach(async () => {
+  for (const doc of opened.splice(0)) doc.close();
+  hub.close();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const documents = () =>
+  createDevstackSessionDocuments(hubUrl(base), WebSocket as unknown as WebSocketConstructor);
+
+async function open(token = 'token-1', sid = 'ET1') {
+  const doc = await documents().open(token, sid);
+  opened.push(doc);
+  return doc;
+}
+
+function nextUpdate(doc: SessionDocument) {
+  return new Promise<SessionValue>((resolve) => {
+    const stop = doc.onUpdated((value) => {
+      stop();
+      resolve(value);
+    });
+  });
+}
+
+describe('devstack session documents', () => {
+  it('derives the hub address from the devstack address', () => {
+    expect(hubUrl('http://127.0.0.1:8090/')).toBe('ws://127.0.0.1:8090/sync');
+    expect(hubUrl('https://dev.example')).toBe('wss://dev.example/sync');
+  });
+
+  it('opens the existing document and hears agent updates', async () => {
+    const doc = await open();
+    expect(doc.value).toEqual({ lang: 'en' });
+    const update = nextUpdate(doc);
+    hub.writeAsAgent('ET1', { form: { isOpen: true } });
+    await expect(update).resolves.toEqual({ lang: 'en', form: { isOpen: true } });
+    expect(doc.value).toEqual({ lang: 'en', form: { isOpen: true } });
+  });
+
+  it.each([
+    ['an unknown document', 'token-1', 'ET404'],
+    ['a wrong token', 'token-x', 'ET1'],
+  ])('rejects the open for %s', async (_case, token, sid) => {
+    await expect(documents().open(token, sid)).rejects.toThrow();
+  });
+
+  it('rejects the open when nothing listens at the address', async () => {
+    const nowhere = createDevstackSessionDocuments(
+      'ws://127.0.0.1:9/sync',
+      WebSocket as unknown as WebSocketConstructor,
+    );
+    await expect(nowhere.open('token-1', 'ET1')).rejects.toThrow();
+  });
+
+  it('two writers racing: the loser re-runs its function on the newer value, nothing is lost', async () => {
+    const app = await open();
+    const other = await open();
+    const addApp = jest.fn((value: SessionValue) => ({ ...value, app: true }));
+    const addOther = jest.fn((value: SessionValue) => ({ ...value, other: true }));
+    await Promise.all([app.mutate(addApp), other.mutate(addOther)]);
+    expect(hub.read('ET1')?.value).toEqual({ lang: 'en', app: true, other: true });
+    expect(addApp.mock.calls.length + addOther.mock.calls.length).toBe(3);
+  });
+
+  it('a write over the size limit rejects and leaves the document as it was', async () => {
+    const doc = await open();
+    await expect(doc.mutate((value) => ({ ...value, blob: 'x'.repeat(17000) }))).rejects.toThrow(
+      '16 KiB',
+    );
+    expect(hub.read('ET1')?.value).toEqual({ lang: 'en' });
+  });
+
+  it('after close no further updates arrive and writes reject', async () => {
+    const doc = await open();
+    const seen = jest.fn();
+    doc.onUpdated(seen);
+    doc.close();
+    hub.writeAsAgent('ET1', { lang: 'zh_tc' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).not.toHaveBeenCalled();
+    await expect(doc.mutate((value) => value)).rejects.toThrow();
+  });
+
+  it('through the channel: an agent change inside the write pause and the customer typing both land', async () => {
+    const channel = new SessionChannel(documents(), 50);
+    channel.setCredentials('token-1', 'ET1');
+    channel.mutate((value) => ({ ...value, form: { formValue: { name: 'Chan' } } }));
+    await waitFor(() => channel.state === 'open');
+    hub.writeAsAgent('ET1', { form: { errors: { email: 'Required' } }, esign: { isOpen: false } });
+    await waitFor(() => hub.read('ET1')?.revision === 2);
+    const expected = {
+      lang: 'en',
+      form: { errors: { email: 'Required' }, formValue: { name: 'Chan' } },
+      esign: { isOpen: false },
+    };
+    expect(hub.read('ET1')?.value).toEqual(expected);
+    await waitFor(
+      () => JSON.stringify(channel.localValue) === JSON.stringify(hub.read('ET1')?.value),
+    );
+    channel.close();
+  });
+});
+
+async function waitFor(condition: () => boolean) {
+  for (let tries = 0; tries < 200 && !condition(); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(condition()).toBe(true);
+}
