@@ -1,6 +1,236 @@
-import type { ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet } from 'react-native';
 
-// Placeholder layer of the service stack; the real provider replaces it.
-export function VideoProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+import type {
+  TrackEntry,
+  VideoEventHandlers,
+  VideoEventName,
+  VideoEventPayloads,
+  VideoHandle,
+  VideoProps,
+} from './room/contract';
+import { applyRoomEvent, deriveTracks, initialRoomState, type RoomState } from './room/roomState';
+import { useVideoInputs, type VideoInputs } from './useVideoInputs';
+import { Video } from './Video';
+
+/** Gives the camera time to change hands with the document camera. */
+export const CAMERA_HANDOVER_MS = 500;
+
+export type VideoService = {
+  tracks: TrackEntry[];
+  audioTrack: TrackEntry | undefined;
+  cameraTrack: TrackEntry | undefined;
+  screenTrack: TrackEntry | undefined;
+  localAudioEnabled: boolean;
+  localVideoEnabled: boolean;
+  remoteScreenLandscape: boolean;
+  agentJoined: boolean;
+  clientJoined: boolean;
+  connect(isEnabledRoomRecording: boolean): Promise<void>;
+  disconnect(): Promise<void>;
+  on(name: string, handler: () => void): void;
+  setLocalVideoEnabled(enabled: boolean): Promise<boolean | undefined>;
+  setLocalAudioEnabled(enabled: boolean): Promise<boolean | undefined>;
+  setRemoteScreenLandscape(value: boolean): boolean;
+  releaseVideoTrack(): Promise<boolean | undefined>;
+  createVideoTrack(): Promise<boolean | undefined>;
+};
+
+export const VideoContext = createContext<VideoService | undefined>(undefined);
+
+export function useVideo(): VideoService {
+  const service = useContext(VideoContext);
+  if (!service) throw new Error('useVideo must be used inside VideoProvider');
+  return service;
 }
+
+export type VideoProviderProps = {
+  children?: ReactNode;
+  /** Stands in for the login record, store and session document (tests). */
+  inputs?: VideoInputs;
+  /** Stands in for the room view (tests). */
+  VideoView?: ComponentType<VideoProps>;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const HANDLED_EVENTS: VideoEventName[] = [
+  'onRoomDidConnect',
+  'onRoomDidDisconnect',
+  'onParticipantAddedVideoTrack',
+  'onParticipantRemovedVideoTrack',
+  'onParticipantAddedAudioTrack',
+  'onParticipantRemovedAudioTrack',
+  'onRoomParticipantDidConnect',
+  'onRoomParticipantDidDisconnect',
+  'onParticipantEnabledVideoTrack',
+  'onParticipantDisabledVideoTrack',
+  'onParticipantEnabledAudioTrack',
+  'onParticipantDisabledAudioTrack',
+  'onRemoteParticipantNetworkQualityLevelChanged',
+  'onRoomReconnect',
+  'onRoomReconnected',
+];
+
+function RoomProvider({
+  inputs,
+  VideoView = Video,
+  children,
+}: {
+  inputs: VideoInputs;
+  VideoView?: ComponentType<VideoProps>;
+  children?: ReactNode;
+}) {
+  const [room, setRoom] = useState<RoomState>(initialRoomState);
+  const [localVideoEnabled, setVideoFlag] = useState(true);
+  const [localAudioEnabled, setAudioFlag] = useState(true);
+  const [remoteScreenLandscape, setLandscape] = useState(false);
+  const viewRef = useRef<VideoHandle | null>(null);
+  const eventHandlers = useRef(new Map<string, () => void>());
+  const inputsRef = useRef(inputs);
+  inputsRef.current = inputs;
+
+  const setLocalVideoEnabled = useCallback(async (enabled: boolean) => {
+    const view = viewRef.current;
+    if (!view) return undefined;
+    const result = await view.setLocalVideoEnabled(enabled);
+    setVideoFlag(result);
+    return result;
+  }, []);
+
+  const setLocalAudioEnabled = useCallback(async (enabled: boolean) => {
+    const view = viewRef.current;
+    if (!view) return undefined;
+    const result = await view.setLocalAudioEnabled(enabled);
+    setAudioFlag(result);
+    return result;
+  }, []);
+
+  const connect = useCallback(
+    async (isEnabledRoomRecording: boolean) => {
+      const { login, storeVideo } = inputsRef.current;
+      viewRef.current?.connect({
+        accessToken: login.accessToken,
+        roomName: login.roomName ?? '',
+        shadowRoomAccessToken: login.shadowRoomAccessToken ?? '',
+        shadowRoomName: login.shadowRoomName ?? '',
+        enableRecording: isEnabledRoomRecording,
+      });
+      await setLocalAudioEnabled(storeVideo.localAudioEnabled);
+      await setLocalVideoEnabled(storeVideo.localVideoEnabled);
+    },
+    [setLocalAudioEnabled, setLocalVideoEnabled],
+  );
+
+  const disconnect = useCallback(async () => {
+    viewRef.current?.disconnect();
+  }, []);
+
+  const on = useCallback((name: string, handler: () => void) => {
+    eventHandlers.current.set(name, handler);
+  }, []);
+
+  const setRemoteScreenLandscape = useCallback((value: boolean) => {
+    setLandscape(value);
+    return value;
+  }, []);
+
+  const releaseVideoTrack = useCallback(async () => {
+    const view = viewRef.current;
+    if (!view) return undefined;
+    await view.releaseVideoTrack();
+    await wait(CAMERA_HANDOVER_MS);
+    return true;
+  }, []);
+
+  const createVideoTrack = useCallback(async () => {
+    const view = viewRef.current;
+    if (!view) return undefined;
+    await wait(CAMERA_HANDOVER_MS);
+    await view.createVideoTrack();
+    return true;
+  }, []);
+
+  const handlers = useMemo(() => {
+    const table: VideoEventHandlers = {};
+    for (const name of HANDLED_EVENTS) {
+      (table as Record<string, (payload: unknown) => void>)[name] = (payload) => {
+        setRoom((current) =>
+          applyRoomEvent(current, name, payload as VideoEventPayloads[typeof name]),
+        );
+        if (name === 'onRoomDidConnect') {
+          if (inputsRef.current.isRecordingEnabled) viewRef.current?.publishTracksToShadowRoom();
+          else viewRef.current?.publishTracksToMainRoom();
+        } else if (name === 'onRoomDidDisconnect') {
+          eventHandlers.current.get('onRoomDidDisconnect')?.();
+        }
+      };
+    }
+    return table;
+  }, []);
+
+  const derived = useMemo(() => deriveTracks(room.tracks), [room.tracks]);
+
+  const service = useMemo<VideoService>(
+    () => ({
+      ...room,
+      ...derived,
+      localAudioEnabled,
+      localVideoEnabled,
+      remoteScreenLandscape,
+      connect,
+      disconnect,
+      on,
+      setLocalVideoEnabled,
+      setLocalAudioEnabled,
+      setRemoteScreenLandscape,
+      releaseVideoTrack,
+      createVideoTrack,
+    }),
+    [
+      room,
+      derived,
+      localAudioEnabled,
+      localVideoEnabled,
+      remoteScreenLandscape,
+      connect,
+      disconnect,
+      on,
+      setLocalVideoEnabled,
+      setLocalAudioEnabled,
+      setRemoteScreenLandscape,
+      releaseVideoTrack,
+      createVideoTrack,
+    ],
+  );
+
+  return (
+    <VideoContext.Provider value={service}>
+      <VideoView ref={viewRef} style={styles.hidden} {...handlers} />
+      {children}
+    </VideoContext.Provider>
+  );
+}
+
+function ConnectedRoomProvider(props: Omit<VideoProviderProps, 'inputs'>) {
+  const inputs = useVideoInputs();
+  return <RoomProvider {...props} inputs={inputs} />;
+}
+
+/** Holds the meeting's room state and owns the one room view for the life of the app. */
+export function VideoProvider({ inputs, ...rest }: VideoProviderProps) {
+  return inputs ? <RoomProvider {...rest} inputs={inputs} /> : <ConnectedRoomProvider {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,72 @@
+import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  findNodeHandle,
+  requireNativeComponent,
+  UIManager,
+  type HostComponent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { createCommandHandle } from './room/commandHandle';
+import {
+  VIDEO_EVENT_NAMES,
+  VideoCommand,
+  type VideoEventName,
+  type VideoProps,
+} from './room/contract';
+
+const NATIVE_NAME = 'RNCustomTwilioVideoView';
+
+type NativeEventProps = Partial<
+  Record<VideoEventName, (event: NativeSyntheticEvent<unknown>) => void>
+>;
+
+type NativeProps = ViewProps & NativeEventProps;
+
+let NativeVideoView: HostComponent<NativeProps> | undefined;
+function nativeView() {
+  NativeVideoView ??= requireNativeComponent<NativeProps>(NATIVE_NAME);
+  return NativeVideoView;
+}
+
+/** The room view over the platform's native component, driven through its view commands. */
+export function Video({ ref, style, ...handlers }: VideoProps) {
+  const viewRef = useRef<React.ComponentRef<HostComponent<NativeProps>>>(null);
+  const handlersRef = useRef(handlers);
+  handlersRef.current = handlers;
+
+  const handle = useMemo(
+    () =>
+      createCommandHandle((command, args) => {
+        const tag = findNodeHandle(viewRef.current);
+        if (tag === null) return;
+        UIManager.dispatchViewManagerCommand(tag, command, args);
+      }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(
+    () => () => {
+      const tag = findNodeHandle(viewRef.current);
+      if (tag !== null) UIManager.dispatchViewManagerCommand(tag, VideoCommand.releaseResource, []);
+    },
+    [],
+  );
+
+  // Each event reaches its handler only when one was given, with the payload alone.
+  const eventProps = useMemo(() => {
+    const props: NativeEventProps = {};
+    for (const name of VIDEO_EVENT_NAMES) {
+      props[name] = (event) => {
+        const handler = handlersRef.current[name] as ((payload: unknown) => void) | undefined;
+        handler?.(event.nativeEvent);
+      };
+    }
+    return props;
+  }, []);
+
+  const View = nativeView();
+  return <View ref={viewRef} style={style} {...eventProps} />;
+}

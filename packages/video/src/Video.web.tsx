@@ -1,0 +1,80 @@
+import { getSettings, usesDevstack } from '@navri/core';
+import { useEffect, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import { createCommandHandle } from './room/commandHandle';
+import { VideoCommand, type VideoEventHandlers, type VideoProps } from './room/contract';
+import { createDevstackDriver } from './web/devstackDriver';
+import { dispatchCommand } from './web/dispatchCommand';
+import { mediaRegistry } from './web/mediaRegistry';
+import type { EmitVideoEvent, RoomDriver } from './web/roomDriver';
+import { createTwilioDriver } from './web/twilioDriver';
+
+function createDriver(emit: EmitVideoEvent): RoomDriver {
+  return usesDevstack()
+    ? createDevstackDriver(getSettings().DEVSTACK_URL, emit)
+    : createTwilioDriver(emit);
+}
+
+function RemoteAudio({ track }: { track: MediaStreamTrack }) {
+  const ref = useRef<HTMLAudioElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.srcObject = new MediaStream([track]);
+    void element.play().catch(() => undefined);
+    return () => {
+      element.srcObject = null;
+    };
+  }, [track]);
+  return <audio ref={ref} autoPlay />;
+}
+
+function RemoteAudioTracks() {
+  const remote = useSyncExternalStore(
+    mediaRegistry.subscribe,
+    () => mediaRegistry.snapshot().remote,
+  );
+  return (
+    <>
+      {[...remote.entries()]
+        .filter(([, track]) => track.kind === 'audio')
+        .map(([sid, track]) => (
+          <RemoteAudio key={sid} track={track} />
+        ))}
+    </>
+  );
+}
+
+/** The room view in the browser: the same commands and events as on the phone. */
+export function Video({ ref, style, ...handlers }: VideoProps) {
+  const handlersRef = useRef<VideoEventHandlers>(handlers);
+  handlersRef.current = handlers;
+  const driverRef = useRef<RoomDriver | null>(null);
+
+  const handle = useMemo(() => {
+    const emit: EmitVideoEvent = (name, payload) => {
+      const handler = handlersRef.current[name] as ((value: typeof payload) => void) | undefined;
+      handler?.(payload);
+    };
+    return createCommandHandle((command, args) => {
+      driverRef.current ??= createDriver(emit);
+      dispatchCommand(driverRef.current, command, args);
+    });
+  }, []);
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(
+    () => () => {
+      if (driverRef.current) dispatchCommand(driverRef.current, VideoCommand.releaseResource, []);
+      driverRef.current = null;
+    },
+    [],
+  );
+
+  return (
+    <View style={style} aria-hidden>
+      <RemoteAudioTracks />
+    </View>
+  );
+}

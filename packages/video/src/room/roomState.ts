@@ -1,0 +1,93 @@
+import {
+  AGENT_IDENTITY_MARKER,
+  type Participant,
+  type TrackEntry,
+  type VideoEventName,
+  type VideoEventPayloads,
+} from './contract';
+
+/** The room state the provider holds; it changes only through room events. */
+export type RoomState = {
+  tracks: TrackEntry[];
+  agentJoined: boolean;
+  clientJoined: boolean;
+};
+
+export const initialRoomState: RoomState = { tracks: [], agentJoined: false, clientJoined: true };
+
+export function isAgent(participant: Participant | undefined): boolean {
+  return participant?.identity?.includes(AGENT_IDENTITY_MARKER) ?? false;
+}
+
+function withoutTrack(tracks: TrackEntry[], trackSid: string): TrackEntry[] {
+  return tracks.filter((entry) => entry.track.trackSid !== trackSid);
+}
+
+function entryOf(payload: TrackEntry): TrackEntry {
+  return { participant: payload.participant, track: payload.track };
+}
+
+/** Applies one room event; events without an effect return the state unchanged. */
+export function applyRoomEvent<Name extends VideoEventName>(
+  state: RoomState,
+  name: Name,
+  payload: VideoEventPayloads[Name],
+): RoomState {
+  switch (name) {
+    case 'onRoomDidConnect': {
+      const { participants } = payload as VideoEventPayloads['onRoomDidConnect'];
+      return (participants?.length ?? 0) >= 2 ? { ...state, agentJoined: true } : state;
+    }
+    case 'onParticipantAddedVideoTrack':
+    case 'onParticipantAddedAudioTrack':
+      return { ...state, tracks: [...state.tracks, entryOf(payload as TrackEntry)] };
+    case 'onParticipantRemovedVideoTrack':
+    case 'onParticipantRemovedAudioTrack': {
+      const { track } = payload as TrackEntry;
+      const tracks = withoutTrack(state.tracks, track.trackSid);
+      return tracks.length === state.tracks.length ? state : { ...state, tracks };
+    }
+    case 'onParticipantEnabledVideoTrack':
+    case 'onParticipantDisabledVideoTrack':
+    case 'onParticipantEnabledAudioTrack':
+    case 'onParticipantDisabledAudioTrack': {
+      const entry = entryOf(payload as TrackEntry);
+      return { ...state, tracks: [...withoutTrack(state.tracks, entry.track.trackSid), entry] };
+    }
+    case 'onRoomParticipantDidConnect':
+      return isAgent((payload as VideoEventPayloads['onRoomParticipantDidConnect']).participant)
+        ? { ...state, agentJoined: true }
+        : state;
+    case 'onRoomParticipantDidDisconnect':
+      return isAgent((payload as VideoEventPayloads['onRoomParticipantDidDisconnect']).participant)
+        ? { ...state, agentJoined: false }
+        : state;
+    case 'onRemoteParticipantNetworkQualityLevelChanged': {
+      const level = (payload as VideoEventPayloads['onRemoteParticipantNetworkQualityLevelChanged'])
+        .networkQualityLevel;
+      return { ...state, agentJoined: level > 0 };
+    }
+    case 'onRoomReconnect':
+      return { ...state, clientJoined: false };
+    case 'onRoomReconnected':
+      return { ...state, clientJoined: true };
+    default:
+      return state;
+  }
+}
+
+export type DerivedTracks = {
+  audioTrack: TrackEntry | undefined;
+  cameraTrack: TrackEntry | undefined;
+  screenTrack: TrackEntry | undefined;
+};
+
+/** The first entry of each name wins, whoever published it. */
+export function deriveTracks(tracks: TrackEntry[]): DerivedTracks {
+  const first = (name: string) => tracks.find((entry) => entry.track.trackName === name);
+  return {
+    audioTrack: first('microphone'),
+    cameraTrack: first('camera'),
+    screenTrack: first('screen'),
+  };
+}

@@ -1,0 +1,340 @@
+/**
+ * One participant's connection to one devstack room: membership over the room socket, media
+ * peer-to-peer over WebRTC on loopback. Shared by the app's web room view and the agent console.
+ */
+
+export type RoomParticipant = { sid: string; identity: string };
+export type RoomTrackKind = 'audio' | 'video';
+export type RoomTrack = {
+  trackSid: string;
+  trackName: string;
+  kind: RoomTrackKind;
+  enabled: boolean;
+};
+
+export type RoomClientEvent =
+  | {
+      type: 'joined';
+      roomName: string;
+      roomSid: string;
+      participant: RoomParticipant;
+      participants: RoomParticipant[];
+    }
+  | { type: 'participantConnected'; participant: RoomParticipant }
+  | { type: 'participantDisconnected'; participant: RoomParticipant }
+  | { type: 'trackPublished'; participant: RoomParticipant; track: RoomTrack }
+  | { type: 'trackUnpublished'; participant: RoomParticipant; track: RoomTrack }
+  | { type: 'trackEnabled'; participant: RoomParticipant; track: RoomTrack }
+  | { type: 'trackMedia'; participant: RoomParticipant; trackSid: string; media: MediaStreamTrack }
+  | { type: 'networkQuality'; participant: RoomParticipant; level: number }
+  | { type: 'reconnecting' }
+  | { type: 'reconnected' }
+  | { type: 'failed'; message: string }
+  | { type: 'disconnected'; reason: string };
+
+export type LocalTrackSource = {
+  trackName: string;
+  kind: RoomTrackKind;
+  media: MediaStreamTrack | null;
+  enabled: boolean;
+};
+
+type ServerMessage = { type: string; [field: string]: unknown };
+
+type SignalData =
+  | { kind: 'offer'; sdp: string; tracks: Record<string, string> }
+  | { kind: 'answer'; sdp: string }
+  | { kind: 'candidate'; role: 'pub' | 'sub'; candidate: RTCIceCandidateInit };
+
+/** Only loopback candidates are used, so no media leaves the machine. */
+export function isLoopbackCandidate(candidate: RTCIceCandidateInit | null | undefined): boolean {
+  const text = candidate?.candidate;
+  if (!text) return false;
+  const fields = text.split(' ');
+  return fields[4] === '127.0.0.1';
+}
+
+/** The room socket address for a devstack base address (http → ws). */
+export function roomSocketUrl(devstackUrl: string): string {
+  return `${devstackUrl.replace(/\/+$/, '').replace(/^http/, 'ws')}/room`;
+}
+
+export type RoomClientOptions = {
+  devstackUrl: string;
+  roomName: string;
+  token: string;
+  identity: string;
+  onEvent(event: RoomClientEvent): void;
+  /** Also hold peer connections for receiving (false for a publish-only connection). */
+  receive?: boolean;
+};
+
+export class DevstackRoomClient {
+  private socket: WebSocket | undefined;
+  private self: RoomParticipant | undefined;
+  private mediaPeers = new Set<string>();
+  private identities = new Map<string, RoomParticipant>();
+  private sources: LocalTrackSource[] = [];
+  private publishedSids = new Map<string, string>();
+  private publishing = false;
+  private outgoing = new Map<
+    string,
+    { pc: RTCPeerConnection; senders: Map<string, RTCRtpSender> }
+  >();
+  private incoming = new Map<string, RTCPeerConnection>();
+  private ended = false;
+
+  constructor(private readonly options: RoomClientOptions) {}
+
+  join(): void {
+    const socket = new WebSocket(roomSocketUrl(this.options.devstackUrl));
+    this.socket = socket;
+    socket.onopen = () =>
+      this.sendMessage({
+        type: 'join',
+        roomName: this.options.roomName,
+        token: this.options.token,
+        identity: this.options.identity,
+      });
+    socket.onmessage = (message) => {
+      try {
+        this.handle(JSON.parse(String(message.data)) as ServerMessage);
+      } catch {
+        // A message we cannot read changes nothing.
+      }
+    };
+    socket.onclose = () => this.end('closed');
+  }
+
+  get participant(): RoomParticipant | undefined {
+    return this.self;
+  }
+
+  /** Publishes the given local tracks to every media member, now and as they join. */
+  publish(sources: LocalTrackSource[]): void {
+    if (this.publishing) return;
+    this.publishing = true;
+    this.sources = sources;
+    this.sendMessage({
+      type: 'publish',
+      tracks: sources.map(({ trackName, kind, enabled }) => ({ trackName, kind, enabled })),
+    });
+  }
+
+  unpublish(): void {
+    if (!this.publishing) return;
+    this.publishing = false;
+    this.sendMessage({ type: 'unpublish' });
+    for (const peer of this.outgoing.values()) peer.pc.close();
+    this.outgoing.clear();
+    this.publishedSids.clear();
+  }
+
+  setTrackEnabled(trackName: string, enabled: boolean): void {
+    const source = this.sources.find((s) => s.trackName === trackName);
+    if (source) source.enabled = enabled;
+    const trackSid = this.publishedSids.get(trackName);
+    if (trackSid) this.sendMessage({ type: 'trackEnabled', trackSid, enabled });
+  }
+
+  /** Swaps the media behind a published track without renegotiating. */
+  replaceMedia(trackName: string, media: MediaStreamTrack | null): void {
+    const source = this.sources.find((s) => s.trackName === trackName);
+    if (source) source.media = media;
+    for (const peer of this.outgoing.values()) {
+      void peer.senders
+        .get(trackName)
+        ?.replaceTrack(media)
+        .catch(() => undefined);
+    }
+  }
+
+  leave(): void {
+    if (this.ended) return;
+    this.sendMessage({ type: 'leave' });
+    this.end('left');
+  }
+
+  private end(reason: string) {
+    if (this.ended) return;
+    this.ended = true;
+    for (const peer of this.outgoing.values()) peer.pc.close();
+    for (const pc of this.incoming.values()) pc.close();
+    this.outgoing.clear();
+    this.incoming.clear();
+    const socket = this.socket;
+    if (socket && socket.readyState <= WebSocket.OPEN) socket.close();
+    this.options.onEvent({ type: 'disconnected', reason });
+  }
+
+  private sendMessage(message: object) {
+    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private participantOf(sid: string): RoomParticipant {
+    return this.identities.get(sid) ?? { sid, identity: '' };
+  }
+
+  private handle(message: ServerMessage) {
+    const emit = this.options.onEvent;
+    switch (message.type) {
+      case 'joined': {
+        const participants = message.participants as RoomParticipant[];
+        this.self = message.participant as RoomParticipant;
+        for (const p of participants) this.identities.set(p.sid, p);
+        for (const sid of message.media as string[]) this.mediaPeers.add(sid);
+        emit({
+          type: 'joined',
+          roomName: String(message.roomName),
+          roomSid: String(message.roomSid),
+          participant: this.self,
+          participants,
+        });
+        for (const entry of message.tracks as {
+          participant: RoomParticipant;
+          track: RoomTrack;
+        }[]) {
+          emit({ type: 'trackPublished', ...entry });
+        }
+        return;
+      }
+      case 'published': {
+        for (const track of message.tracks as RoomTrack[]) {
+          this.publishedSids.set(track.trackName, track.trackSid);
+          // A switch made before the server named the track still has to reach the others.
+          const source = this.sources.find((s) => s.trackName === track.trackName);
+          if (source && source.enabled !== track.enabled)
+            this.setTrackEnabled(track.trackName, source.enabled);
+        }
+        for (const sid of this.mediaPeers) void this.offerTo(sid);
+        return;
+      }
+      case 'participantConnected': {
+        const participant = message.participant as RoomParticipant;
+        this.identities.set(participant.sid, participant);
+        // Only socket members take part in WebRTC; the server-side agent never connects.
+        this.mediaPeers.add(participant.sid);
+        if (this.publishing && this.publishedSids.size > 0) void this.offerTo(participant.sid);
+        emit({ type: 'participantConnected', participant });
+        return;
+      }
+      case 'participantDisconnected': {
+        const participant = message.participant as RoomParticipant;
+        this.mediaPeers.delete(participant.sid);
+        this.outgoing.get(participant.sid)?.pc.close();
+        this.outgoing.delete(participant.sid);
+        this.incoming.get(participant.sid)?.close();
+        this.incoming.delete(participant.sid);
+        emit({ type: 'participantDisconnected', participant });
+        return;
+      }
+      case 'trackPublished':
+      case 'trackUnpublished':
+      case 'trackEnabled':
+        emit({
+          type: message.type,
+          participant: message.participant as RoomParticipant,
+          track: message.track as RoomTrack,
+        });
+        return;
+      case 'networkQuality':
+        emit({
+          type: 'networkQuality',
+          participant: message.participant as RoomParticipant,
+          level: Number(message.level),
+        });
+        return;
+      case 'signal':
+        void this.onSignal(String(message.from), message.data as SignalData);
+        return;
+      case 'reconnecting':
+      case 'reconnected':
+        emit({ type: message.type });
+        return;
+      case 'disconnected':
+        this.end(String(message.reason ?? 'ended'));
+        return;
+      case 'error':
+        emit({ type: 'failed', message: String(message.message) });
+        return;
+    }
+  }
+
+  private signal(to: string, data: SignalData) {
+    this.sendMessage({ type: 'signal', to, data });
+  }
+
+  private newPeerConnection(peerSid: string, role: 'pub' | 'sub'): RTCPeerConnection {
+    const pc = new RTCPeerConnection({ iceServers: [] });
+    pc.onicecandidate = (event) => {
+      if (event.candidate && isLoopbackCandidate(event.candidate)) {
+        this.signal(peerSid, { kind: 'candidate', role, candidate: event.candidate.toJSON() });
+      }
+    };
+    return pc;
+  }
+
+  private async offerTo(peerSid: string) {
+    if (this.outgoing.has(peerSid) || this.ended) return;
+    const pc = this.newPeerConnection(peerSid, 'pub');
+    const senders = new Map<string, RTCRtpSender>();
+    const transceivers = new Map<string, RTCRtpTransceiver>();
+    for (const source of this.sources) {
+      const transceiver = pc.addTransceiver(source.media ?? source.kind, { direction: 'sendonly' });
+      if (!source.media) void transceiver.sender.replaceTrack(null);
+      senders.set(source.trackName, transceiver.sender);
+      transceivers.set(source.trackName, transceiver);
+    }
+    this.outgoing.set(peerSid, { pc, senders });
+    try {
+      const offer = await pc.createOffer();
+      await pc.setLocalDescription(offer);
+      const tracks: Record<string, string> = {};
+      for (const [name, transceiver] of transceivers) {
+        const sid = this.publishedSids.get(name);
+        if (transceiver.mid && sid) tracks[transceiver.mid] = sid;
+      }
+      this.signal(peerSid, { kind: 'offer', sdp: offer.sdp ?? '', tracks });
+    } catch {
+      pc.close();
+      this.outgoing.delete(peerSid);
+    }
+  }
+
+  private async onSignal(from: string, data: SignalData) {
+    if (this.ended || !data || typeof data !== 'object') return;
+    try {
+      if (data.kind === 'offer') {
+        if (this.options.receive === false) return;
+        this.incoming.get(from)?.close();
+        const pc = this.newPeerConnection(from, 'sub');
+        this.incoming.set(from, pc);
+        pc.ontrack = (event) => {
+          const mid = event.transceiver.mid;
+          const trackSid = mid ? data.tracks[mid] : undefined;
+          if (trackSid) {
+            this.options.onEvent({
+              type: 'trackMedia',
+              participant: this.participantOf(from),
+              trackSid,
+              media: event.track,
+            });
+          }
+        };
+        await pc.setRemoteDescription({ type: 'offer', sdp: data.sdp });
+        const answer = await pc.createAnswer();
+        await pc.setLocalDescription(answer);
+        this.signal(from, { kind: 'answer', sdp: answer.sdp ?? '' });
+      } else if (data.kind === 'answer') {
+        await this.outgoing.get(from)?.pc.setRemoteDescription({ type: 'answer', sdp: data.sdp });
+      } else if (data.kind === 'candidate') {
+        if (!isLoopbackCandidate(data.candidate)) return;
+        // The sender's publishing end talks to our receiving end, and the other way round.
+        const pc = data.role === 'pub' ? this.incoming.get(from) : this.outgoing.get(from)?.pc;
+        await pc?.addIceCandidate(data.candidate);
+      }
+    } catch {
+      // A failed negotiation leaves that one peer without media; membership goes on.
+    }
+  }
+}
