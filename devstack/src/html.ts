@@ -13,8 +13,8 @@ export function htmlPage(title: string, body: string): string {
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1d2733; }
   h1 { font-size: 20px; }
-  button { font-size: 16px; padding: 10px 18px; margin: 6px 6px 0 0; border-radius: 6px; border: 1px solid #1d4f91; background: #1d4f91; color: #fff; }
-  button.secondary { background: #fff; color: #1d4f91; }
+  button, a.button { display: inline-block; text-decoration: none; font-size: 16px; padding: 10px 18px; margin: 6px 6px 0 0; border-radius: 6px; border: 1px solid #1d4f91; background: #1d4f91; color: #fff; }
+  button.secondary, a.button.secondary { background: #fff; color: #1d4f91; }
 </style>
 </head>
 <body>

@@ -7,7 +7,7 @@ function dropPrototypeKeys(key: string, value: unknown) {
 
 /**
  * JSON bodies: an empty body counts as none (so a bare POST with a JSON type is fine) and
- * malformed JSON is a 400. Form posts (the 3-D Secure start page) arrive as objects of texts.
+ * malformed JSON is a 400.
  */
 export function registerBodyParsers(app: FastifyInstance) {
   app.removeContentTypeParser('application/json');
@@ -20,7 +20,11 @@ export function registerBodyParsers(app: FastifyInstance) {
       done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
-  app.addContentTypeParser(
+}
+
+/** Form posts (the 3-D Secure start page) arrive as objects of texts. */
+export function acceptFormPosts(scope: FastifyInstance) {
+  scope.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (_request, body, done) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DevstackContext } from './context';
 import { escapeHtml, htmlPage } from './html';
+import { acceptFormPosts } from './jsonBody';
 
 export const ISSUER_PATH = '/3ds/issuer';
 export const ISSUER_RETURN_PATH = '/3ds/return';
@@ -41,8 +42,8 @@ function issuerPage(reply: FastifyReply, fields: IssuerFields) {
   const body = `
 <h1>Card issuer authentication</h1>
 <p>Devstack 3-D Secure page. Approving returns to the merchant with an authentication result.</p>
-<button type="button" aria-label="Approve payment" onclick="location.assign(${escapeHtml(JSON.stringify(approve))})">Approve</button>
-<button type="button" class="secondary" aria-label="Decline payment" onclick="location.assign(${escapeHtml(JSON.stringify(decline))})">Decline</button>`;
+<a class="button" href="${escapeHtml(approve)}" aria-label="Approve payment">Approve</a>
+<a class="button secondary" href="${escapeHtml(decline)}" aria-label="Decline payment">Decline</a>`;
   return reply.type('text/html; charset=utf-8').send(htmlPage('Card issuer authentication', body));
 }
 
@@ -54,9 +55,12 @@ export function registerThreeDSecure(app: FastifyInstance, _ctx: DevstackContext
   app.get<{ Querystring: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
     issuerPage(reply, request.query),
   );
-  app.post<{ Body: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
-    issuerPage(reply, (request.body ?? {}) as IssuerFields),
-  );
+  app.register(async (scope) => {
+    acceptFormPosts(scope);
+    scope.post<{ Body: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
+      issuerPage(reply, (request.body ?? {}) as IssuerFields),
+    );
+  });
 
   // A plain landing for the return when nothing intercepts it.
   app.get(ISSUER_RETURN_PATH, async (_request, reply) =>

@@ -1,0 +1,155 @@
+import { DOC_SERVICE_PATH } from './docService';
+import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
+import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
+import { startTestDevstack, type TestClient } from './testSupport';
+import { ISSUER_PATH, SAMPLE_PARES, sampleRedirectHtml } from './threeDSecure';
+
+let client: TestClient;
+
+beforeAll(async () => {
+  client = await startTestDevstack();
+});
+afterAll(() => client.devstack.close());
+afterEach(() => client.request('POST', '/dev/reset-behaviour'));
+
+const DOC_HEADERS = { Authorization: 'Bearer test-doc-token', env: 'test' };
+const upload = (fileName: string, headers: Record<string, string> = DOC_HEADERS) =>
+  client.request('POST', DOC_SERVICE_PATH, {
+    headers,
+    json: {
+      customerId: 'C-1',
+      file: { fileName, internalId: fileName, dataType: 'image/jpg', data: '/9j/4AAQ' },
+    },
+  });
+const fetchPhoto = (fileName: string, headers: Record<string, string> = DOC_HEADERS) =>
+  client.request('GET', `${DOC_SERVICE_PATH}?customerId=C-1&fileName=${fileName}`, { headers });
+
+describe('customer-document service', () => {
+  it('keeps an uploaded photo and gives it back', async () => {
+    const answer = await upload('0f8e2d4c-1a2b-4c3d-8e9f-001122334455');
+    expect(answer).toMatchObject({ status: 200, body: { result: 'SUCCESS' } });
+    const fetched = await fetchPhoto('0f8e2d4c-1a2b-4c3d-8e9f-001122334455');
+    expect(fetched).toMatchObject({ status: 200, body: { data: '/9j/4AAQ' } });
+  });
+
+  it('answers the steered result with a 200 and keeps nothing', async () => {
+    await client.request('POST', '/dev/behaviour', { json: { docUploadResult: 'FAILURE' } });
+    expect(await upload('not-kept')).toMatchObject({ status: 200, body: { result: 'FAILURE' } });
+    expect((await fetchPhoto('not-kept')).status).toBe(404);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['another token', { Authorization: 'Bearer other' }],
+  ])('refuses %s with a 401', async (_case, headers) => {
+    expect((await upload('x', headers)).status).toBe(401);
+    expect((await fetchPhoto('x', headers)).status).toBe(401);
+  });
+});
+
+describe('e-sign endpoints', () => {
+  it('answers a PDF as base64 data', async () => {
+    const answer = await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal?documentId=p`, {
+      headers: { Authorization: 'Bearer agent' },
+    });
+    expect(answer.status).toBe(200);
+    const pdf = Buffer.from((answer.body as { data: string }).data, 'base64').toString('latin1');
+    expect(pdf.startsWith('%PDF-')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+  });
+
+  it('keeps a submission with its signatures', async () => {
+    const body = {
+      proposalNo: 'P1',
+      signatures: [
+        { pageNo: 1, base64Image: 'iVBOR', paths: [], signedDate: '2024-03-05T01:02:03.000Z' },
+      ],
+    };
+    const answer = await client.request('POST', ESIGN_SUBMIT_PATH, {
+      headers: { Authorization: 'Bearer agent' },
+      json: body,
+    });
+    expect(answer.status).toBe(200);
+    expect((await client.request('GET', '/dev/esign-submissions')).body).toEqual({
+      submissions: [body],
+    });
+  });
+
+  it('refuses a request without Authorization and answers a steered failure', async () => {
+    expect((await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal`)).status).toBe(401);
+    await client.request('POST', '/dev/behaviour', { json: { failures: { esignSubmit: 503 } } });
+    const failed = await client.request('POST', ESIGN_SUBMIT_PATH, {
+      headers: { Authorization: 'Bearer agent' },
+      json: { signatures: [] },
+    });
+    expect(failed.status).toBe(503);
+  });
+});
+
+describe('payment endpoints', () => {
+  it('keeps a card image under an id and previews it', async () => {
+    const uploaded = await client.request('POST', CARD_IMAGE_PATH, { json: { image: '/9j/card' } });
+    const id = (uploaded.body as { creditCardImageId: string }).creditCardImageId;
+    expect(id).toEqual(expect.any(String));
+    const preview = await client.request(
+      'GET',
+      `${CARD_PREVIEW_PATH}?creditCardImageId=${encodeURIComponent(id)}`,
+    );
+    expect(preview.body).toEqual({ data: '/9j/card' });
+    const unknown = await client.request('GET', `${CARD_PREVIEW_PATH}?creditCardImageId=nope`);
+    expect(unknown).toMatchObject({ status: 404, body: { message: expect.any(String) } });
+  });
+
+  it('confirms with the subscription key and answers the steered status', async () => {
+    const confirm = (key: string) =>
+      client.request('POST', `${PAYMENT_CONFIRM_PATH}?subscription-key=${key}`, {
+        json: { paRes: 'abc%2F', securityCode: '123', sessionId: 's-1' },
+      });
+    expect(await confirm('test-subscription-key')).toMatchObject({
+      status: 200,
+      body: { status: 'Submitted' },
+    });
+    await client.request('POST', '/dev/behaviour', { json: { paymentStatus: 'Pending' } });
+    expect((await confirm('test-subscription-key')).body).toEqual({ status: 'Pending' });
+    expect(await confirm('wrong')).toMatchObject({
+      status: 401,
+      body: { apiErrors: expect.any(String) },
+    });
+  });
+});
+
+describe('3-D Secure issuer', () => {
+  it('turns the form post of the start page into a return carrying an encoded PaRes', async () => {
+    const termUrl = 'http://127.0.0.1:8081/3ds-return.html?order=7';
+    const form = new URLSearchParams({ PaReq: 'req', TermUrl: termUrl, MD: 'md 1' });
+    const response = await fetch(`${client.url}${ISSUER_PATH}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    expect(response.status).toBe(200);
+    const page = await response.text();
+    const encoded = encodeURIComponent(SAMPLE_PARES);
+    expect(encoded).toMatch(/%2F|%2B|%3D/);
+    const approve = /href="([^"]+)" aria-label="Approve payment"/.exec(page)?.[1];
+    expect(approve?.replace(/&#38;/g, '&')).toBe(`${termUrl}&PaRes=${encoded}&MD=md%201`);
+  });
+
+  it('escapes what it writes into the page', async () => {
+    const termUrl = 'http://127.0.0.1/x?q="><script>alert(1)</script>';
+    const response = await fetch(
+      `${client.url}${ISSUER_PATH}?TermUrl=${encodeURIComponent(termUrl)}&MD=%3Cb%3E`,
+    );
+    const page = await response.text();
+    expect(page).not.toContain('<script>alert');
+    expect(page).not.toContain('<b>');
+  });
+
+  it('gives a start page, form-encoded, that posts to the issuer', () => {
+    const encoded = sampleRedirectHtml('http://127.0.0.1:8090', 'http://127.0.0.1:8081/back');
+    expect(encoded).not.toMatch(/[ <>"]/);
+    const page = decodeURIComponent(encoded.replace(/\+/g, ' '));
+    expect(page).toContain('<form method="POST" action="http://127.0.0.1:8090/3ds/issuer">');
+    expect(page).toContain('name="TermUrl" value="http://127.0.0.1:8081/back"');
+  });
+});
