@@ -20,8 +20,8 @@ const POLL_MS = 100;
 /** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
 export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const asset = soundFiles[source] ?? null;
-  // Downloading first lets seeking work wherever the file is served from.
-  const player = useAudioPlayer(asset, { updateInterval: POLL_MS, downloadFirst: true });
+  // On the web, going back needs the file served with byte ranges (the app server does).
+  const player = useAudioPlayer(asset, { updateInterval: POLL_MS });
   const [loading, setLoading] = useState(asset !== null);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
