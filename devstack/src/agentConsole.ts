@@ -35,6 +35,7 @@ export function registerAgentConsole(app: FastifyInstance) {
       .header('cache-control', 'no-store')
       .send(await readFile(join(CONSOLE_DIR, 'index.html'), 'utf8')),
   );
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   app.get('/agent/console.js', async (_request, reply) => {
     try {
       const script = await bundle();

@@ -22,7 +22,12 @@ export function condenseBody(value: unknown, depth = 0): unknown {
 
 /** Control API, console and preflight traffic is left out: the log is what the app sent. */
 export function isLogged(method: string, path: string): boolean {
-  return method !== 'OPTIONS' && !path.startsWith('/dev/') && !path.startsWith('/agent');
+  return (
+    method !== 'OPTIONS' &&
+    !path.startsWith('/dev/') &&
+    !path.startsWith('/agent') &&
+    path !== '/favicon.ico'
+  );
 }
 
 export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestLogEntry {
