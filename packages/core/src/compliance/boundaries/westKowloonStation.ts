@@ -3,8 +3,8 @@ import type { MultiPolygon } from './pointInArea';
 /**
  * The Mainland Port Area of the West Kowloon Station. No public dataset carries it, so this
  * ring is drawn around the station site (bounded by Austin Road West, Lin Cheung Road, Jordan
- * Road and Wui Cheung Road) with a margin of roughly 100 m, which a phone's GPS fix needs.
- * It stops short of Canton Road, so Tsim Sha Tsui and Jordan stay outside.
+ * Road and Wui Cheung Road) with a small margin for a phone's GPS error. It stops short of the
+ * Elements mall to the west and of Canton Road to the east, so Tsim Sha Tsui stays outside.
  */
 export const WEST_KOWLOON_STATION: MultiPolygon = [
   [
