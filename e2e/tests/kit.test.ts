@@ -31,13 +31,19 @@ test.describe('kit gallery', () => {
         Array.from(document.images).filter((img) => img.complete && img.naturalWidth === 0).length,
     );
     expect(broken).toBe(0);
-    await page.screenshot({ path: join(__dirname, '../output/kit.png'), fullPage: true });
+    // The gallery scrolls inside the app: grow the window to its full height for the picture.
+    const height = await page.evaluate(() =>
+      Math.max(...Array.from(document.querySelectorAll('div')).map((div) => div.scrollHeight)),
+    );
+    await page.setViewportSize({ width: 414, height: Math.min(height, 12000) });
+    await page.screenshot({ path: join(__dirname, '../output/kit.png') });
   });
 
   test('opens a framed modal and confirms it', async ({ page }) => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Open framed modal' }).click();
     await expect(page.getByRole('heading', { name: 'Framed modal' })).toBeVisible();
+    await page.waitForTimeout(400); // let the fade-in finish before the picture
     await page.screenshot({ path: join(__dirname, '../output/kit-modal.png') });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Framed modal confirmed')).toBeVisible();

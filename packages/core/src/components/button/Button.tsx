@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 
 export type ButtonKind = 'primary' | 'secondary';
 export type ButtonSize = 'normal' | 'small';
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   small: { height: 30, minWidth: 120 },
   pressed: { opacity: 0.6 },
   icon: { marginRight: 10 },
-  caption: { fontFamily: 'Avenir', fontSize: 14, fontWeight: '500', lineHeight: 22 },
+  caption: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '500', lineHeight: 22 },
 });

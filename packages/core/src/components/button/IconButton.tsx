@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 
 export type IconButtonProps = {
   icon: ReactNode;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   caption: {
-    fontFamily: 'Avenir',
+    fontFamily: FONT_FAMILY,
     fontSize: 12,
     letterSpacing: -0.13,
     color: colors.grey,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 import type { TooltipTip } from '../list/tooltipTip';
 import { Tooltip } from '../list/Tooltip';
 import { useOptionalLabel } from '../optionalLabel';
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   field: {
     width: '100%',
     height: 40,
-    fontFamily: 'Avenir',
+    fontFamily: FONT_FAMILY,
     fontSize: 16,
     color: colors.darkGrey,
   },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 
 export type SelectItemProps = Omit<PressableProps, 'style' | 'children'> & {
   isSelected?: boolean;
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: colors.white,
   },
-  label: { fontFamily: 'Avenir', fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  label: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '500', flexShrink: 1 },
 });

@@ -2,6 +2,7 @@ import type { ElementType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 
 export type ChoiceRowProps = {
   icon: ReactNode;
@@ -35,7 +36,7 @@ const styles = StyleSheet.create({
   mark: { marginRight: 10 },
   label: {
     flexShrink: 1,
-    fontFamily: 'Avenir',
+    fontFamily: FONT_FAMILY,
     fontSize: 14,
     fontWeight: '500',
     color: colors.grey,

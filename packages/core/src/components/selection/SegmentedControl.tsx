@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../colors';
+import { FONT_FAMILY } from '../text/fontFamily';
 
 export type Segment<Value = unknown> = { label: string; value: Value };
 
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  caption: { fontFamily: 'Avenir', fontSize: 14, fontWeight: '500' },
+  caption: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '500' },
 });

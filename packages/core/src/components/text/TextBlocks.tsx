@@ -2,10 +2,9 @@ import { Platform, Text, type TextStyle } from 'react-native';
 
 import { colors } from '../colors';
 import { styled } from '../styled/styled';
+import { FONT_FAMILY } from './fontFamily';
 
 export type TextBlockInputs = { color?: string };
-
-const FONT_FAMILY = 'Avenir';
 
 function androidOr(android: TextStyle['fontWeight'], other: TextStyle['fontWeight']) {
   return Platform.OS === 'android' ? android : other;
