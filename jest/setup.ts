@@ -26,3 +26,6 @@ jest.mock('expo-constants', () => {
 
 // The web view's native module is absent under Jest.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native-webview'));
+
+// Gesture handler's native module is absent under Jest; it ships a stand-in.
+import 'react-native-gesture-handler/jestSetup';

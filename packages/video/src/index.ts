@@ -1,1 +1,23 @@
-export { VideoProvider } from './VideoProvider';
+export { VideoProvider, VideoContext, useVideo, CAMERA_HANDOVER_MS } from './VideoProvider';
+export type { VideoProviderProps, VideoService } from './VideoProvider';
+export type { VideoInputs } from './useVideoInputs';
+export { Video } from './Video';
+export * from './room/contract';
+export { applyRoomEvent, deriveTracks, initialRoomState, isAgent } from './room/roomState';
+export type { RoomState } from './room/roomState';
+export { RemoteCameraView } from './views/RemoteCameraView';
+export { LocalCameraView } from './views/LocalCameraView';
+export { RemoteScreenView } from './views/RemoteScreenView';
+export { DraggableTile, TILE_SPRING } from './views/DraggableTile';
+export { RNPinchZoomView, type RNPinchZoomViewProps } from './views/RNPinchZoomView';
+export {
+  MediaControls,
+  RemoteScreenLandscapeButton,
+  LocalAudioButton,
+  LocalVideoButton,
+  EndConnectionButton,
+  type MediaButtonProps,
+} from './views/MediaControls';
+export { LocalCameraPreview } from './trackViews/LocalCameraPreview';
+export { RemoteTrackView } from './trackViews/RemoteTrackView';
+export { videoCatalog, type VideoTexts } from './videoTexts';

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+/** A <video> element playing one track, filling its view. */
+export function MediaVideo({
+  track,
+  fit,
+  label,
+  style,
+}: {
+  track: MediaStreamTrack | undefined;
+  fit: 'contain' | 'cover';
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.srcObject = track ? new MediaStream([track]) : null;
+    if (track) void element.play().catch(() => undefined);
+  }, [track]);
+  return (
+    <View style={[{ overflow: 'hidden' }, style]}>
+      <video
+        ref={ref}
+        autoPlay
+        muted
+        playsInline
+        aria-label={label}
+        data-track={track ? track.id : ''}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+      />
+    </View>
+  );
+}

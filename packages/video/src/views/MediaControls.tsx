@@ -1,0 +1,103 @@
+import {
+  AudioOff,
+  AudioOn,
+  EndCall,
+  IconButton,
+  Rotate,
+  VideoOff,
+  VideoOn,
+  type IconButtonProps,
+} from '@navri/core';
+
+import { useVideo } from '../VideoProvider';
+import { useVideoTexts } from './useVideoTexts';
+
+export type MediaButtonProps = Omit<IconButtonProps, 'icon' | 'caption'> & {
+  onPress?: () => void;
+};
+
+const ICON_SIZE = 40;
+
+export function RemoteScreenLandscapeButton({ onPress, ...rest }: MediaButtonProps) {
+  const { remoteScreenLandscape, setRemoteScreenLandscape } = useVideo();
+  const texts = useVideoTexts();
+  return (
+    <IconButton
+      {...rest}
+      icon={<Rotate size={ICON_SIZE} />}
+      caption={texts.rotate}
+      onPress={() => {
+        onPress?.();
+        setRemoteScreenLandscape(!remoteScreenLandscape);
+      }}
+    />
+  );
+}
+
+export function LocalAudioButton({ onPress, ...rest }: MediaButtonProps) {
+  const { localAudioEnabled, setLocalAudioEnabled } = useVideo();
+  const texts = useVideoTexts();
+  return (
+    <IconButton
+      {...rest}
+      icon={
+        localAudioEnabled ? (
+          <AudioOn size={ICON_SIZE} testID="icon-audio-on" />
+        ) : (
+          <AudioOff size={ICON_SIZE} testID="icon-audio-off" />
+        )
+      }
+      caption={texts.microphone}
+      onPress={() => {
+        onPress?.();
+        void setLocalAudioEnabled(!localAudioEnabled);
+      }}
+    />
+  );
+}
+
+export function LocalVideoButton({ onPress, ...rest }: MediaButtonProps) {
+  const { localVideoEnabled, setLocalVideoEnabled } = useVideo();
+  const texts = useVideoTexts();
+  return (
+    <IconButton
+      {...rest}
+      icon={
+        localVideoEnabled ? (
+          <VideoOn size={ICON_SIZE} testID="icon-video-on" />
+        ) : (
+          <VideoOff size={ICON_SIZE} testID="icon-video-off" />
+        )
+      }
+      caption={texts.video}
+      onPress={() => {
+        onPress?.();
+        void setLocalVideoEnabled(!localVideoEnabled);
+      }}
+    />
+  );
+}
+
+export function EndConnectionButton({ onPress, ...rest }: MediaButtonProps) {
+  const { disconnect } = useVideo();
+  const texts = useVideoTexts();
+  return (
+    <IconButton
+      {...rest}
+      icon={<EndCall size={ICON_SIZE} />}
+      caption={texts.end}
+      onPress={() => {
+        onPress?.();
+        void disconnect();
+      }}
+    />
+  );
+}
+
+/** The four call buttons of the meeting overlay. */
+export const MediaControls = {
+  RemoteScreenLandscapeButton,
+  LocalAudioButton,
+  LocalVideoButton,
+  EndConnectionButton,
+};

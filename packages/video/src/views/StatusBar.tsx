@@ -1,0 +1,41 @@
+import { MicMute } from '@navri/core';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
+export function StatusBar({
+  micMuted,
+  label,
+  minimised = false,
+}: {
+  micMuted: boolean;
+  label?: string;
+  minimised?: boolean;
+}) {
+  return (
+    <View style={[styles.bar, minimised ? styles.minimised : styles.bottom]}>
+      {micMuted ? (
+        <MicMute
+          size={18}
+          tint="#343A40"
+          accessibilityLabel="microphone muted"
+          testID="mic-muted"
+        />
+      ) : null}
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 30,
+    backgroundColor: 'rgba(220, 220, 220, 0.7)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  minimised: { height: 28, borderRadius: 14 },
+  label: { fontSize: 12, color: '#343A40', marginLeft: 4 },
+});
