@@ -5,30 +5,23 @@ import { join } from 'path';
 
 const CONSOLE_DIR = join(__dirname, '..', 'console');
 
-/** Bundles the console's script once, on first use, so a devstack start stays quick. */
-function consoleBundler() {
-  let bundle: Promise<string> | undefined;
-  return () => {
-    bundle ??= build({
-      entryPoints: [join(CONSOLE_DIR, 'main.ts')],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      platform: 'browser',
-      target: 'es2020',
-      sourcemap: 'inline',
-      logLevel: 'silent',
-    }).then((result) => result.outputFiles[0].text);
-    bundle.catch(() => {
-      bundle = undefined; // let a fixed source build on the next request
-    });
-    return bundle;
-  };
+/** Bundles the console's script; rebuilt on every page load, so edits show on reload. */
+async function bundleConsole(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(CONSOLE_DIR, 'main.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    sourcemap: 'inline',
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
 }
 
 /** The agent console at /agent: one page and its bundled script. */
 export function registerAgentConsole(app: FastifyInstance) {
-  const bundle = consoleBundler();
   app.get('/agent', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
@@ -38,7 +31,7 @@ export function registerAgentConsole(app: FastifyInstance) {
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   app.get('/agent/console.js', async (_request, reply) => {
     try {
-      const script = await bundle();
+      const script = await bundleConsole();
       return reply
         .type('text/javascript; charset=utf-8')
         .header('cache-control', 'no-store')

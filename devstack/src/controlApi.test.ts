@@ -149,6 +149,16 @@ describe('request log', () => {
     ]);
     expect(all.requests[1].url).toBe('/api/v1/voappversion?probe=1');
   });
+
+  it('cuts long texts in logged bodies and says how long they were', async () => {
+    await client.request('DELETE', '/dev/requests');
+    const photo = 'A'.repeat(10_000);
+    await client.request('POST', '/payment/card-image', { json: { image: photo } });
+    const { requests } = (await client.request('GET', '/dev/requests?path=/payment')).body as {
+      requests: { body: { image: string } }[];
+    };
+    expect(requests[0].body.image).toBe(`${'A'.repeat(4096)}…(10000 characters)`);
+  });
 });
 
 describe('behaviour', () => {
