@@ -58,6 +58,17 @@ test.describe('kit gallery', () => {
     await expect(page.getByText('Shown through the portal.')).toHaveCount(0);
   });
 
+  test('closes a portal modal on the close request of the platform (Escape)', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Show through portal' }).click();
+    await expect(page.getByText('Shown through the portal.')).toBeVisible();
+    // The request reaches the modal once its fade-in has finished and it is the topmost layer.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Shown through the portal.')).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 5000 });
+  });
+
   test('formats a decimal-pad amount as it is typed', async ({ page }) => {
     await openGallery(page);
     const amount = page.getByLabel('Premium amount', { exact: true });
@@ -107,5 +118,16 @@ test.describe('kit gallery', () => {
     await expect(
       page.getByRole('button', { name: 'Country of residence: Singapore' }),
     ).toBeVisible();
+  });
+
+  test('chooses a date in the date field', async ({ page }) => {
+    await openGallery(page);
+    const field = page.getByRole('button', { name: 'Date of birth' });
+    await field.scrollIntoViewIfNeeded();
+    await expect(field).toHaveText('dd/mm/yyyy');
+    await field.click();
+    await page.getByLabel('Date of birth', { exact: true }).last().fill('1990-03-07');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(field).toHaveText('07/03/1990');
   });
 });
