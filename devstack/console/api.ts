@@ -46,6 +46,12 @@ export const api = {
   meeting: (id: string) => call<MeetingView>('GET', `/dev/meetings/${encodeURIComponent(id)}`),
   write: (id: string, patch: Record<string, unknown>) =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/document`, patch),
+  mergeSection: (id: string, section: string, fields: Record<string, unknown>) =>
+    call<unknown>(
+      'POST',
+      `/dev/meetings/${encodeURIComponent(id)}/sections/${encodeURIComponent(section)}`,
+      fields,
+    ),
   docAnswer: (id: string, kind: string, documentType: string) =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/doc-answer`, {
       kind,

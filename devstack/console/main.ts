@@ -160,7 +160,9 @@ function buildSectionButtons() {
       row,
       `Close ${name}`,
       `Close ${name}`,
-      action(`Close ${name}`, () => write({ [key]: { ...currentSection(key), isOpen: false } })),
+      action(`Close ${name}`, () =>
+        api.mergeSection(requireMeeting().meeting.meetingId, key, { isOpen: false }),
+      ),
       true,
     );
     el.sectionButtons.appendChild(row);
@@ -258,12 +260,9 @@ bind(
 bind(
   'toggle-recording',
   action('Toggle recording', () => {
-    const consensus = currentSection('recordingConsensus');
-    return write({
-      recordingConsensus: {
-        ...consensus,
-        isEnabledRoomRecording: consensus.isEnabledRoomRecording !== true,
-      },
+    const recording = currentSection('recordingConsensus').isEnabledRoomRecording === true;
+    return api.mergeSection(requireMeeting().meeting.meetingId, 'recordingConsensus', {
+      isEnabledRoomRecording: !recording,
     });
   }),
 );

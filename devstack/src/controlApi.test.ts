@@ -70,6 +70,23 @@ describe('meetings', () => {
     expect(doc?.revision).toBeGreaterThanOrEqual(2);
   });
 
+  it('merges fields into one section, keeping what the customer wrote there', async () => {
+    const created = await newMeeting();
+    const { hub } = client.devstack.ctx;
+    hub.writeAsAgent(created.syncDocumentSid, {
+      lang: 'en',
+      doc: { isOpen: true, payload: [{ type: 'A' }, { type: 'B' }] },
+    });
+    const answer = await client.request('POST', `/dev/meetings/${created.meetingId}/sections/doc`, {
+      json: { isOpen: false },
+    });
+    expect(answer.status).toBe(200);
+    expect((await view(created.meetingId)).document?.value).toEqual({
+      lang: 'en',
+      doc: { isOpen: false, payload: [{ type: 'A' }, { type: 'B' }] },
+    });
+  });
+
   it('appends the agent answer to the document-upload log', async () => {
     const created = await newMeeting();
     const init = { type: 'COBROWSE_TRANSACTION_TYPE_DOC_INIT', content: [] };

@@ -138,6 +138,23 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           ),
       );
 
+      // Merges fields into one section in a single step, so nothing the customer wrote since
+      // the caller last looked is lost (closing a section, flipping one flag).
+      dev.post<{ Params: { meetingId: string; section: string }; Body: Record<string, unknown> }>(
+        '/meetings/:meetingId/sections/:section',
+        { schema: { body: objectBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const { section } = request.params;
+            const current = ctx.hub.read(meeting.syncDocumentSid)?.value[section];
+            const base =
+              typeof current === 'object' && current !== null && !Array.isArray(current)
+                ? current
+                : {};
+            return writeDocument(ctx, meeting, { [section]: { ...base, ...request.body } }, reply);
+          }),
+      );
+
       // Appends an agent answer to the document-upload log, as the agent side does after
       // verifying an upload or deleting photos.
       dev.post<{

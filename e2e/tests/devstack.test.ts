@@ -27,4 +27,9 @@ test('the agent console creates a meeting, shows its ID and writes to its docume
   );
   const written = await (await request.get(`${DEVSTACK_URL}/dev/meetings/${meetingId}`)).json();
   expect(written.document.value.video).toEqual({ isOpen: true });
+
+  await page.getByRole('button', { name: 'Close video', exact: true }).click();
+  await expect(page.getByLabel('Session document', { exact: true })).toContainText(
+    '"isOpen": false',
+  );
 });
