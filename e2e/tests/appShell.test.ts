@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the web app opens on its first screen', async ({ page }) => {
+test('the web app opens on its landing screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Navri Remote' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Let’s Begin' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'ENG' })).toBeVisible();
 });
