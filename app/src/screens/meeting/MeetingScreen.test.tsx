@@ -1,0 +1,319 @@
+import {
+  createMemorySessionDocuments,
+  LoginProvider,
+  setTelemetrySinks,
+  StoreProvider,
+  SyncProvider,
+  useLogin,
+  type LoginService,
+  type MeetingService,
+  type SessionValue,
+} from '@navri/core';
+import { VideoProvider } from '@navri/video';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { createFakeVideoView, trackEntry } from '@navri/video/src/testing/fakeVideoView';
+import { MeetingScreen } from './MeetingScreen';
+import { clearPanels, registerPanel, type PanelSection } from './panels';
+
+const agent = { sid: 'PA-agent', identity: 'agent-TAVO_AGENT_ROOM_IDENTITY' };
+const me = { sid: 'PA-me', identity: 'customer' };
+
+let login: LoginService;
+let showScreen: (shown: boolean) => void;
+function LoginProbe() {
+  login = useLogin();
+  return null;
+}
+
+function WhenShown({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState(false);
+  showScreen = setShown;
+  return shown ? children : null;
+}
+
+const meetingService = {
+  verifyMeeting: jest.fn(),
+  sendMeetingMeta: jest.fn(),
+} as unknown as MeetingService;
+
+const screenViews: string[] = [];
+const events: { name: string; params: Record<string, unknown> }[] = [];
+const traces: { message: string; properties: Record<string, string> }[] = [];
+
+beforeEach(() => {
+  screenViews.length = 0;
+  events.length = 0;
+  traces.length = 0;
+  setTelemetrySinks({
+    traces: {
+      trackTrace: (message, properties) => traces.push({ message, properties }),
+      trackPageView() {},
+    },
+    analytics: {
+      logEvent: (name, params) => void events.push({ name, params }),
+      logScreenView: (name) => void screenViews.push(name),
+    },
+  });
+  clearPanels();
+  for (const section of ['form', 'esign', 'doc', 'video'] as PanelSection[]) {
+    registerPanel(section, () => <Text>{`${section} panel`}</Text>);
+  }
+});
+
+afterEach(() => setTelemetrySinks({}));
+
+const session = {
+  objectId: 'OBJ-1',
+  meetingId: '123456',
+  accessToken: 'token-1',
+  roomName: 'RM-main',
+  shadowRoomName: 'RM-shadow',
+  shadowRoomAccessToken: 'shadow-token',
+  syncDocument: { sid: 'SD1' },
+};
+
+async function setup({ recording = false, document = {} as SessionValue } = {}) {
+  const memory = createMemorySessionDocuments();
+  memory.createDocument('SD1', 'token-1', document);
+  const view = createFakeVideoView();
+  const navigate = jest.fn();
+  const utils = render(
+    <StoreProvider>
+      <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" meetingService={meetingService}>
+        <SyncProvider documents={memory.port}>
+          <VideoProvider VideoView={view.FakeVideoView}>
+            <LoginProbe />
+            <WhenShown>
+              <MeetingScreen
+                navigation={{ navigate }}
+                route={{
+                  params: {
+                    isEnabledRoomRecording: recording,
+                    clientFirstName: 'Tai Man',
+                    clientLastName: 'Chan',
+                  },
+                }}
+              />
+            </WhenShown>
+          </VideoProvider>
+        </SyncProvider>
+      </LoginProvider>
+    </StoreProvider>,
+  );
+  // The consent screen opens the meeting screen once the login record is filled.
+  await act(async () => login.setSession({ ...login.login, ...session }));
+  await act(async () => showScreen(true));
+  const agentWrites = (transform: (value: SessionValue) => SessionValue) =>
+    act(() => memory.writeAsAgent('SD1', transform));
+  const emit: typeof view.emit = (name, payload) => act(() => view.emit(name, payload));
+  return { view, navigate, memory, utils, agentWrites, emit };
+}
+
+function agentInCall(emit: Awaited<ReturnType<typeof setup>>['emit']) {
+  emit('onRoomDidConnect', { participants: [me, agent] });
+}
+
+function addAgentTracks(emit: Awaited<ReturnType<typeof setup>>['emit'], cameraOn = true) {
+  emit('onParticipantAddedVideoTrack', trackEntry('MV1', 'camera', cameraOn, agent));
+  emit('onParticipantAddedAudioTrack', trackEntry('MT1', 'microphone', true, agent));
+}
+
+describe('MeetingScreen', () => {
+  it('joins on the access token with the recording choice and waits for the agent', async () => {
+    const { view } = await setup({ recording: true });
+    expect(view.sent[0]).toEqual({
+      name: 'connect',
+      args: ['RM-main', 'token-1', 'RM-shadow', 'shadow-token', true, true, true, true],
+    });
+    expect(screen.getByText('Please wait for your financial consultant to join.')).toBeTruthy();
+    expect(screen.getByTestId('actions-overlay')).toBeTruthy();
+    // The indicator follows the session document, not the route parameter.
+    expect(screen.queryByTestId('recording-indicator')).toBeNull();
+  });
+
+  it('shows the connection-lost view while reconnecting, keeping an open panel', async () => {
+    const { emit, agentWrites } = await setup({ document: { esign: { isOpen: true } } });
+    agentInCall(emit);
+    await waitFor(() => expect(screen.getByText('esign panel')).toBeTruthy());
+    emit('onRoomReconnect', {});
+    expect(screen.getByText('Connection Error\nPlease wait for a moment')).toBeTruthy();
+    expect(screen.getByText('esign panel')).toBeTruthy();
+    emit('onRoomReconnected', {});
+    expect(screen.queryByTestId('connection-lost-view')).toBeNull();
+    await agentWrites((value) => ({ ...value, esign: { isOpen: false } }));
+    expect(screen.queryByText('esign panel')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a form is open, agent camera on',
+      { form: { isOpen: true } },
+      true,
+      false,
+      'remote-camera-tile',
+    ],
+    [
+      'a form is open, agent camera off',
+      { form: { isOpen: true } },
+      false,
+      false,
+      'local-camera-tile',
+    ],
+    ['the document upload is open', { doc: { isOpen: true } }, true, false, 'remote-camera-tile'],
+    ['the screen is shared, no panel', {}, true, true, 'remote-camera-tile'],
+  ])('small view when %s', async (_case, document, cameraOn, shared, shown) => {
+    const { emit } = await setup({ document });
+    agentInCall(emit);
+    addAgentTracks(emit, cameraOn);
+    if (shared) emit('onParticipantAddedVideoTrack', trackEntry('MV-s', 'screen', true, agent));
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByTestId('remote-camera-full')).toBeNull();
+    expect(screen.queryByTestId('local-camera-full')).toBeNull();
+    expect(screen.getAllByTestId('draggable-tile')).toHaveLength(1);
+  });
+
+  it('full screen: the agent fills it with the customer in a tile; no tracks, the customer fills it', async () => {
+    const { emit } = await setup({ document: { video: { isOpen: true } } });
+    agentInCall(emit);
+    expect(screen.getByTestId('local-camera-full')).toBeTruthy();
+    addAgentTracks(emit);
+    expect(screen.getByTestId('remote-camera-full')).toBeTruthy();
+    expect(screen.getByTestId('local-camera-tile')).toBeTruthy();
+    // An open video section alone lies above the full-screen cameras.
+    await waitFor(() => expect(screen.getByText('video panel')).toBeTruthy());
+  });
+
+  it('shows only the first open panel and reports it on every working-out', async () => {
+    const { emit } = await setup({ document: { video: { isOpen: true }, form: { isOpen: true } } });
+    await waitFor(() => expect(screen.getByText('form panel')).toBeTruthy());
+    expect(screen.queryByText('video panel')).toBeNull();
+    const before = screenViews.length;
+    expect(before).toBeGreaterThan(0);
+    agentInCall(emit);
+    expect(screenViews.length).toBeGreaterThan(before);
+    expect(new Set(screenViews)).toEqual(new Set(['CoBrowsing']));
+    const panelTraces = traces.filter((t) => t.message.startsWith('screen_'));
+    expect(panelTraces).toHaveLength(screenViews.length);
+    expect(new Set(panelTraces.map((t) => t.message))).toEqual(new Set(['screen_form_cobrowse']));
+    expect(panelTraces[0].properties.data).toBe('{}');
+  });
+
+  it.each([
+    [
+      { esign: { isOpen: true }, doc: { isOpen: true } },
+      'esign panel',
+      'Signature',
+      'screen_sign_cobrowse',
+    ],
+    [
+      { doc: { isOpen: true }, video: { isOpen: true } },
+      'doc panel',
+      'DocumentUpload',
+      'screen_doc_cobrowse',
+    ],
+    [
+      { video: { isOpen: true }, form: { isOpen: false } },
+      'video panel',
+      'VideoPlayer',
+      'screen_video_cobrowse',
+    ],
+  ])('precedence: %j shows %s', async (document, panel, screenName, trace) => {
+    await setup({ document });
+    await waitFor(() => expect(screen.getByText(panel)).toBeTruthy());
+    expect(new Set(screenViews)).toEqual(new Set([screenName]));
+    expect(traces.some((t) => t.message === trace)).toBe(true);
+  });
+
+  it('no open section: no panel and no panel telemetry', async () => {
+    const { emit } = await setup({ document: { form: {}, lang: 'en' } });
+    agentInCall(emit);
+    expect(screen.queryByText(/panel$/)).toBeNull();
+    expect(screenViews).toEqual([]);
+  });
+
+  it('counts the recording time from 00:00 past the hour', async () => {
+    const { agentWrites } = await setup();
+    jest.useFakeTimers();
+    try {
+      await agentWrites((value) => ({
+        ...value,
+        recordingConsensus: { isEnabledRoomRecording: true },
+      }));
+      expect(screen.getByText('Recording')).toBeTruthy();
+      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('00:00');
+      act(() => jest.advanceTimersByTime(65_000));
+      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('01:05');
+      act(() => jest.advanceTimersByTime((3599 - 65) * 1000));
+      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('59:59');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('01:00:00');
+      // Appearing anew starts again at 0.
+      await agentWrites((value) => ({
+        ...value,
+        recordingConsensus: { isEnabledRoomRecording: false },
+      }));
+      expect(screen.queryByTestId('recording-indicator')).toBeNull();
+      await agentWrites((value) => ({
+        ...value,
+        recordingConsensus: { isEnabledRoomRecording: true },
+      }));
+      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('00:00');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the end button reaches the ending screen after 1000 ms without a disconnect event', async () => {
+    const { view, navigate } = await setup();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'End' }));
+      expect(view.commandNames()).toContain('disconnect');
+      act(() => jest.advanceTimersByTime(999));
+      expect(navigate).not.toHaveBeenCalled();
+      expect(login.login.accessToken).toBe('token-1');
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate).toHaveBeenCalledWith('ending');
+      expect(login.login.accessToken).toBe('');
+      expect(events.filter((e) => e.name === 'meeting_end')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('on the room disconnect it reports the meeting end and moves to ending', async () => {
+    const { emit, navigate } = await setup({ recording: true });
+    emit('onRoomDidDisconnect', {});
+    const expected = {
+      objectId: 'OBJ-1',
+      meetingId: '123456',
+      roomName: 'RM-main',
+      shadowRoomName: 'RM-shadow',
+      clientFirstName: 'Tai Man',
+      clientLastName: 'Chan',
+      hasEnabledRoomRecording: true,
+    };
+    expect(events.find((e) => e.name === 'meeting_end')?.params).toMatchObject(expected);
+    const trace = traces.find((t) => t.message === 'meeting_disconnect');
+    expect(JSON.parse(trace?.properties.data ?? '{}')).toEqual(expected);
+    expect(navigate).toHaveBeenCalledWith('ending');
+  });
+
+  it('leaves the room and resets the login when the screen closes', async () => {
+    const { view } = await setup();
+    await act(async () => showScreen(false));
+    expect(view.commandNames().filter((name) => name === 'disconnect')).toHaveLength(1);
+    expect(login.login.accessToken).toBe('');
+  });
+
+  it('a new access token leaves the old room; the reset that follows leaves for good', async () => {
+    const { view } = await setup();
+    await act(async () => login.setSession({ ...login.login, accessToken: 'token-2' }));
+    const roomCommands = view.commandNames().filter((n) => n === 'connect' || n === 'disconnect');
+    expect(roomCommands).toEqual(['connect', 'disconnect', 'connect', 'disconnect']);
+    expect(login.login.accessToken).toBe('');
+  });
+});

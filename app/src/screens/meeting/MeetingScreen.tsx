@@ -1,0 +1,173 @@
+import {
+  ActionsOverlay,
+  logCurrentScreen,
+  logMeetingEnd,
+  logToAppInsight,
+  sessionSection,
+  useLogin,
+  useSync,
+} from '@navri/core';
+import {
+  EndConnectionButton,
+  LocalAudioButton,
+  LocalCameraView,
+  LocalVideoButton,
+  RemoteCameraView,
+  RemoteScreenLandscapeButton,
+  RemoteScreenView,
+  useVideo,
+} from '@navri/video';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  chooseVideoLayout,
+  choosePanel,
+  isWorkPanelOpen,
+  meetingRecordAtDisconnect,
+  PANEL_TELEMETRY,
+} from './meetingRules';
+import { ConnectionLostView, WaitingView } from './MeetingViews';
+import { panelFor } from './panels';
+import { RecordingIndicator } from './RecordingIndicator';
+
+export type MeetingScreenParams = {
+  isEnabledRoomRecording: boolean;
+  /** The names the customer confirmed, as "meeting_connected" carried them. */
+  clientFirstName?: string;
+  clientLastName?: string;
+};
+
+export const END_TO_ENDING_MS = 1000;
+
+export type MeetingScreenProps = {
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  route: Pick<RouteProp<{ virtualOnboarding: MeetingScreenParams }, 'virtualOnboarding'>, 'params'>;
+};
+
+/** The video call with the agent, with the agent's panel laid over it. */
+export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
+  const params = route.params ?? { isEnabledRoomRecording: false };
+  const { login, reset } = useLogin();
+  const { localValue, mutate } = useSync();
+  const video = useVideo();
+
+  const openedWith = useRef(login);
+  const latest = useRef({ params, navigation, reset, video });
+  latest.current = { params, navigation, reset, video };
+
+  // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
+  const accessToken = login.accessToken;
+  useEffect(() => {
+    if (!accessToken) return;
+    const { video: room, params: current } = latest.current;
+    void room.connect(current.isEnabledRoomRecording === true);
+    return () => {
+      void latest.current.video.disconnect();
+      latest.current.reset();
+    };
+  }, [accessToken]);
+
+  useEffect(() => {
+    video.on('onRoomDidDisconnect', () => {
+      const { params: current, navigation: nav } = latest.current;
+      const record = meetingRecordAtDisconnect(openedWith.current, {
+        clientFirstName: current.clientFirstName,
+        clientLastName: current.clientLastName,
+        hasEnabledRoomRecording: current.isEnabledRoomRecording === true,
+      });
+      logMeetingEnd(record);
+      logToAppInsight('meeting_disconnect', record);
+      nav.navigate('ending');
+    });
+    // The handler is set once; it reads the latest values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
+  const onEnd = () => {
+    clearTimeout(endTimer.current);
+    endTimer.current = setTimeout(() => {
+      latest.current.reset();
+      latest.current.navigation.navigate('ending');
+    }, END_TO_ENDING_MS);
+  };
+
+  const panelSection = choosePanel(localValue);
+  // Reported each time the content is worked out with a panel chosen, not only when it opens.
+  useEffect(() => {
+    if (!panelSection) return;
+    logCurrentScreen(PANEL_TELEMETRY[panelSection].screen);
+    logToAppInsight(PANEL_TELEMETRY[panelSection].trace, {});
+  });
+  const Panel = panelSection ? panelFor(panelSection) : undefined;
+
+  const layout = chooseVideoLayout({
+    clientJoined: video.clientJoined,
+    agentJoined: video.agentJoined,
+    workPanelOpen: isWorkPanelOpen(localValue),
+    screenShared: video.screenTrack !== undefined,
+  });
+  const recording =
+    sessionSection<{ isEnabledRoomRecording: unknown }>(localValue, 'recordingConsensus')
+      .isEnabledRoomRecording === true;
+
+  return (
+    <View style={styles.page} testID="meeting-screen">
+      <View style={styles.videoArea}>
+        <RemoteScreenView />
+        {layout === 'connectionLost' ? <ConnectionLostView /> : null}
+        {layout === 'waiting' ? <WaitingView /> : null}
+        {layout === 'small' ? (
+          <View style={styles.tileColumn} pointerEvents="box-none">
+            {video.cameraTrack?.track.enabled ? <RemoteCameraView /> : <LocalCameraView />}
+          </View>
+        ) : null}
+        {layout === 'full' ? (
+          <>
+            <RemoteCameraView fullScreen />
+            <View style={styles.tileColumn} pointerEvents="box-none">
+              <LocalCameraView fullScreen={video.tracks.length === 0} />
+            </View>
+          </>
+        ) : null}
+        {Panel ? (
+          <View style={styles.panel}>
+            <Panel mutate={mutate} />
+          </View>
+        ) : null}
+      </View>
+      <ActionsOverlay
+        style={styles.overlay}
+        leftItem={recording ? <RecordingIndicator /> : undefined}
+        rightItem={
+          <View style={styles.buttons}>
+            <RemoteScreenLandscapeButton style={styles.spaced} />
+            <LocalAudioButton style={styles.spaced} />
+            <LocalVideoButton style={styles.spaced} />
+            <EndConnectionButton onPress={onEnd} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#343A40' },
+  videoArea: {
+    flex: 1,
+    marginBottom: ActionsOverlay.HEIGHT,
+    backgroundColor: '#343A40',
+    overflow: 'hidden',
+  },
+  tileColumn: { ...fill, justifyContent: 'center' },
+  panel: { ...fill, zIndex: 20 },
+  overlay: { paddingTop: 8 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  spaced: { marginRight: 30 },
+});

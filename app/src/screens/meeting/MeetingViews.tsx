@@ -1,0 +1,43 @@
+import { colors, useTexts } from '@navri/core';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { meetingCatalog, type MeetingTexts } from './meetingTexts';
+
+export function useMeetingTexts(): MeetingTexts {
+  return { ...meetingCatalog.enUS.vo, ...useTexts<Partial<MeetingTexts>>('vo') };
+}
+
+function Notice({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <ActivityIndicator size="large" color={colors.grey} />
+      <Text style={styles.text}>{'\n'}</Text>
+      <Text style={styles.text} accessibilityRole="text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function WaitingView() {
+  return <Notice text={useMeetingTexts().waitAgent} testID="waiting-view" />;
+}
+
+export function ConnectionLostView() {
+  return <Notice text={useMeetingTexts().networkError} testID="connection-lost-view" />;
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  text: { textAlign: 'center', fontSize: 16, color: colors.nearBlack },
+});

@@ -1,0 +1,34 @@
+import { colors } from '@navri/core';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatElapsed } from './meetingRules';
+import { useMeetingTexts } from './MeetingViews';
+
+/** The red dot with the time since it appeared; mounting it anew starts again at 0. */
+export function RecordingIndicator() {
+  const texts = useMeetingTexts();
+  const [seconds, setSeconds] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setSeconds((value) => value + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.row} testID="recording-indicator">
+      <View style={styles.dot} testID="RecDot" />
+      <View style={styles.captions}>
+        <Text style={styles.caption}>{texts.recording}</Text>
+        <Text style={styles.caption} accessibilityLabel="elapsed time">
+          {formatElapsed(seconds)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 19, height: 19, borderRadius: 9.5, backgroundColor: colors.brandRed },
+  captions: { marginLeft: 7 },
+  caption: { fontSize: 11, color: colors.grey },
+});

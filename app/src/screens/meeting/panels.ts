@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import type { SessionTransform } from '@navri/core';
+
+/** The sections that bring a panel over the meeting, in the order they take precedence. */
+export const PANEL_SECTIONS = ['form', 'esign', 'doc', 'video'] as const;
+
+export type PanelSection = (typeof PANEL_SECTIONS)[number];
+
+export type PanelProps = { mutate: (transform: SessionTransform) => void };
+
+export type PanelComponent = ComponentType<PanelProps>;
+
+const panels = new Map<PanelSection, PanelComponent>();
+
+/** Each feature puts its panel here at startup; an open section without one shows nothing. */
+export function registerPanel(section: PanelSection, Component: PanelComponent): void {
+  panels.set(section, Component);
+}
+
+export function panelFor(section: PanelSection): PanelComponent | undefined {
+  return panels.get(section);
+}
+
+/** Empties the registry (tests). */
+export function clearPanels(): void {
+  panels.clear();
+}
