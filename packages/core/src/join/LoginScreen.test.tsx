@@ -1,0 +1,294 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
+import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from './joinTestHarness';
+
+const OUTSIDE =
+  'Sales process cannot proceed as you are currently outside of Hong Kong, Australia, Canada or United Kingdom.';
+
+function setup(zh = false) {
+  const fakes = fakeServices();
+  const onVerified = jest.fn<void, [RecordingConsentParams]>();
+  const harness = renderJoin(<LoginScreen onVerified={onVerified} />, fakes.services, { zh });
+  return { ...fakes, ...harness, onVerified };
+}
+
+const field = () => screen.getByLabelText('Meeting ID');
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+
+async function reachPrivacyAlert() {
+  fireEvent.changeText(field(), '123456789');
+  tick();
+  next();
+  await screen.findByText('Privacy Alert');
+}
+
+describe('LoginScreen meeting ID', () => {
+  it('keeps digits only, shows them in threes, and refuses a tenth digit', () => {
+    const { login } = setup();
+    fireEvent.changeText(field(), '12a3-45');
+    expect(login().login.meetingId).toBe('12345');
+    expect(field().props.value).toBe('123-45');
+    fireEvent.changeText(field(), '123-456-789');
+    fireEvent.changeText(field(), '123-456-7890');
+    expect(login().login.meetingId).toBe('123456789');
+    expect(field().props.value).toBe('123-456-789');
+  });
+});
+
+describe('LoginScreen join sequence', () => {
+  it('with no meeting ID marks the field only and checks nothing', async () => {
+    const { services, login } = setup();
+    tick();
+    next();
+    await waitFor(() => expect(login().login.error).toEqual({}));
+    expect(login().login.isLoading).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(services.checkPermission.microphone).not.toHaveBeenCalled();
+  });
+
+  it('asks to confirm the statement, then goes on once it is ticked', async () => {
+    const { services } = setup();
+    fireEvent.changeText(field(), '123');
+    next();
+    expect(await screen.findByText('Please confirm.')).toBeTruthy();
+    expect(services.checkPermission.microphone).not.toHaveBeenCalled();
+    tick();
+    next();
+    expect(await screen.findByText('Privacy Alert')).toBeTruthy();
+  });
+
+  it('lists the refused permissions in their order and opens the settings on OK', async () => {
+    const { services, granted, login } = setup();
+    granted.location = false;
+    granted.microphone = false;
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    expect(
+      await screen.findByText(
+        'Below access is required during the sales process. Please enable access:\n\n• Microphone\n• Location',
+      ),
+    ).toBeTruthy();
+    expect(services.isConnectedVPN).not.toHaveBeenCalled();
+    expect(login().login.isLoading).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(services.goToAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Please enable access/)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a VPN',
+      (s: ReturnType<typeof fakeServices>['services']) => s.isConnectedVPN.mockResolvedValue(true),
+      'We need to check your location before the sales process, please turn off your VPN function.',
+    ],
+    [
+      'a place outside',
+      (s: ReturnType<typeof fakeServices>['services']) =>
+        s.checkLocation.mockResolvedValue({ outcome: 'outside' }),
+      OUTSIDE,
+    ],
+  ])('stops with its alert for %s; OK closes it', async (_, arrange, message) => {
+    const { services } = setup();
+    arrange(services);
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
+  });
+
+  it('stops without a message when the location rule fails', async () => {
+    const { services, login } = setup();
+    services.checkLocation.mockRejectedValue(new Error('native module gone'));
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    await waitFor(() => expect(services.checkLocation).toHaveBeenCalled());
+    await waitFor(() => expect(login().login.isLoading).toBe(false));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('uses the GPS fix taken when the screen opened', async () => {
+    const { services } = setup();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    await screen.findByText('Privacy Alert');
+    expect(services.getCurrentGPSLocation).toHaveBeenCalledTimes(1);
+    expect(services.checkLocation).toHaveBeenCalledWith({
+      gpsLocation: { longitude: 114.1577, latitude: 22.2819 },
+      answeredNotInMainlandPortArea: false,
+    });
+  });
+
+  it('West Kowloon: "No" runs the sequence again at once, without the question', async () => {
+    const { services } = setup();
+    services.checkLocation.mockImplementation(({ answeredNotInMainlandPortArea }) =>
+      Promise.resolve(
+        answeredNotInMainlandPortArea
+          ? { outcome: 'inside', locationName: 'West Kowloon Terminal' }
+          : { outcome: 'westKowloon' },
+      ),
+    );
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    expect(await screen.findByText('Are you in the Mainland Port Area?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(await screen.findByText('Privacy Alert')).toBeTruthy();
+    expect(services.checkLocation).toHaveBeenCalledTimes(2);
+    expect(services.checkLocation).toHaveBeenLastCalledWith(
+      expect.objectContaining({ answeredNotInMainlandPortArea: true }),
+    );
+  });
+
+  it('West Kowloon: "Yes" shows the Mainland Port Area alert and goes no further', async () => {
+    const { services } = setup();
+    services.checkLocation.mockResolvedValue({ outcome: 'westKowloon' });
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    await screen.findByText('Are you in the Mainland Port Area?');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    const message =
+      'Sales process cannot proceed since you are currently in the “Mainland Port Area”.';
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(services.checkLocation).toHaveBeenCalledTimes(1);
+    expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen privacy alert', () => {
+  const yes = () => screen.getByRole('button', { name: 'Yes' });
+
+  it('keeps Yes disabled until the text is scrolled to its end, each time it opens', async () => {
+    const { services } = setup();
+    await reachPrivacyAlert();
+    expect(yes()).toBeDisabled();
+    scrollAlertToEnd();
+    expect(yes()).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Privacy Alert')).toBeNull();
+    next();
+    await screen.findByText('Privacy Alert');
+    expect(yes()).toBeDisabled();
+    fireEvent.press(yes());
+    expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen verification', () => {
+  async function acceptPrivacy() {
+    await reachPrivacyAlert();
+    scrollAlertToEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  }
+
+  it('sends the meeting ID and language, then 500 ms later fills the record and moves on', async () => {
+    const { services, store, login, onVerified } = setup();
+    act(() => store().updateState('language', 'tc'));
+    jest.useFakeTimers();
+    try {
+      await acceptPrivacy();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(services.meetingService.verifyMeeting).toHaveBeenCalledWith({
+        meetingId: '123456789',
+        phoneNumber: '',
+        preferredLanguage: 'tc',
+      });
+      act(() => jest.advanceTimersByTime(499));
+      expect(onVerified).not.toHaveBeenCalled();
+      expect(login().login.accessToken).toBe('');
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(onVerified).toHaveBeenCalledWith({
+      clientFirstName: undefined,
+      clientLastName: undefined,
+      hasEnabledRoomRecording: false,
+      isRejoin: false,
+      location: 'Hong Kong',
+    });
+    expect(login().login).toMatchObject({
+      accessToken: MEETING.token,
+      objectId: MEETING.objectId,
+      roomName: 'RM-main',
+      isLoading: false,
+    });
+    expect(login().login.error).toBeUndefined();
+  });
+
+  it('shows the service’s error above the form and stays', async () => {
+    const { services, login, onVerified } = setup();
+    services.meetingService.verifyMeeting.mockResolvedValue({
+      kind: 'rejected',
+      message: 'Meeting not found',
+    });
+    await acceptPrivacy();
+    expect(await screen.findByText(/Meeting not found/)).toBeTruthy();
+    expect(login().login.isLoading).toBe(false);
+    expect(onVerified).not.toHaveBeenCalled();
+  });
+
+  it('leaves the progress state with a message when the service cannot be reached', async () => {
+    const { services, login } = setup();
+    services.meetingService.verifyMeeting.mockRejectedValue(
+      new TypeError('Network request failed'),
+    );
+    await acceptPrivacy();
+    expect(await screen.findByText(/The meeting service cannot be reached/)).toBeTruthy();
+    expect(login().login.isLoading).toBe(false);
+  });
+
+  it('a rejoin writes recordingConsensus, which reaches the document once it opens', async () => {
+    const { services, onVerified, documents } = setup();
+    services.meetingService.verifyMeeting.mockResolvedValue({
+      kind: 'verified',
+      data: {
+        objectId: MEETING.objectId,
+        token: MEETING.token,
+        syncDocument: { sid: MEETING.sid },
+        clientFirstName: 'Tai Man',
+        clientLastName: 'Chan',
+        isAudioRecording: true,
+      },
+    });
+    await acceptPrivacy();
+    await waitFor(() => expect(onVerified).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(documents.read(MEETING.sid)?.recordingConsensus).toEqual({
+        firstName: 'Tai Man',
+        lastName: 'Chan',
+        isEnabledRoomRecording: true,
+      }),
+    );
+    expect(onVerified).toHaveBeenCalledWith(
+      expect.objectContaining({ isRejoin: true, hasEnabledRoomRecording: true }),
+    );
+  });
+});
+
+describe('LoginScreen media settings', () => {
+  it('flips only the flag of the pressed button', () => {
+    const { store } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Video on' }));
+    expect(store().state.video).toEqual({ localVideoEnabled: false, localAudioEnabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Mic on' }));
+    expect(store().state.video).toEqual({ localVideoEnabled: false, localAudioEnabled: false });
+    expect(screen.getByRole('button', { name: 'Video off' })).toBeTruthy();
+  });
+});
