@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { complianceTexts } from '../compliance/texts';
-import type { LocationOutcome } from '../compliance';
+import type { LocationOutcome, LocationRuleInput } from '../compliance';
 import { composeCatalogs } from '../i18n/catalog';
 import { coreCatalog } from '../i18n/sections';
 import { LocaleProvider } from '../locale/LocaleProvider';
@@ -49,7 +49,7 @@ export function fakeServices() {
       storage: jest.fn(() => Promise.resolve(granted.storage)),
     },
     isConnectedVPN: jest.fn(() => Promise.resolve(false)),
-    checkLocation: jest.fn((): Promise<LocationOutcome> =>
+    checkLocation: jest.fn((_input: LocationRuleInput): Promise<LocationOutcome> =>
       Promise.resolve({ outcome: 'inside', locationName: 'Hong Kong' }),
     ),
     getCurrentGPSLocation: jest.fn(() =>
