@@ -18,7 +18,7 @@ describe('Modal', () => {
     );
     expect(screen.getByRole('header', { name: 'Consent' })).toBeTruthy();
     expect(screen.getByText('Content')).toBeTruthy();
-    expect(screen.getByTestId('modal-backdrop')).toHaveStyle({ opacity: 0.8 });
+    expect(screen.getByTestId('modal-backdrop-shade')).toHaveStyle({ opacity: 0.8 });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -33,7 +33,7 @@ describe('Modal', () => {
     );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByTestId('actions-overlay')).toBeNull();
-    expect(screen.getByTestId('modal-backdrop')).toHaveStyle({ opacity: 0.3 });
+    expect(screen.getByTestId('modal-backdrop-shade')).toHaveStyle({ opacity: 0.3 });
   });
 
   it('is hidden when visible is false', () => {

@@ -72,15 +72,16 @@ export function Modal({
       transparent={transparent}
     >
       <View style={styles.centre}>
+        <View
+          testID="modal-backdrop-shade"
+          style={[styles.cover, { backgroundColor: colors.black, opacity: backdropOpacity }]}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close dialog"
           testID="modal-backdrop"
           onPress={onBackdropPress}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: colors.black, opacity: backdropOpacity },
-          ]}
+          style={styles.cover}
         />
         <View style={[styles.frame, containerStyle]}>
           {hasHeader ? (
@@ -114,6 +115,7 @@ export function Modal({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   frame: {
     width: '100%',
     maxWidth: 520,
