@@ -1,5 +1,8 @@
 import { isProduction } from '@navri/core';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KitGallery } from '../kit/KitGallery';
@@ -17,9 +20,14 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 registerAppJoinServices();
 
 /** The root stack: no headers, every route a modal page over the onboarding stack. */
-export function RootNavigator() {
+export function RootNavigator({
+  navigationRef,
+}: {
+  /** Lets the caller move between routes from outside the screens. */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+} = {}) {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} ref={navigationRef}>
       <Root.Navigator
         initialRouteName="onboarding"
         screenOptions={{ headerShown: false, presentation: 'modal' }}
