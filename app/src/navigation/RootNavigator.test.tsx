@@ -11,6 +11,8 @@ import {
   type NoticePlayerProps,
   type StoreService,
 } from '@navri/core';
+import { VideoProvider } from '@navri/video';
+import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -55,6 +57,7 @@ const services: Partial<JoinServices> = {
 };
 
 let store: StoreService;
+const view = createFakeVideoView();
 
 function AppLocale() {
   store = useStore();
@@ -63,8 +66,10 @@ function AppLocale() {
       <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" basicAuth="basic">
         <SyncProvider documents={createMemorySessionDocuments().port}>
           <JoinServicesProvider services={services}>
-            <RootNavigator navigationRef={navigationRef} />
-            <ModalPortal />
+            <VideoProvider VideoView={view.FakeVideoView}>
+              <RootNavigator navigationRef={navigationRef} />
+              <ModalPortal />
+            </VideoProvider>
           </JoinServicesProvider>
         </SyncProvider>
       </LoginProvider>
@@ -152,5 +157,9 @@ describe('the visit through the routes', () => {
     if (!root) throw new Error('no navigation state');
     expect(root.routes.map((route) => route.name)).toEqual(['onboarding']);
     expect(root.routes[0].state?.routes.map((route) => route.name)).toEqual(['landing']);
+
+    // Closing the meeting screen ended the meeting: the next login starts empty.
+    fireEvent.press(screen.getByRole('button', { name: 'Let’s Begin' }));
+    expect((await screen.findByLabelText('Meeting ID')).props.value).toBe('');
   });
 });

@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KitGallery } from '../kit/KitGallery';
 import { EndingScreen } from '../screens/EndingScreen';
-import { MeetingPlaceholder } from '../screens/MeetingPlaceholder';
+import { MeetingScreen } from '../screens/meeting/MeetingScreen';
 import { registerAppJoinServices } from './appJoinServices';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
@@ -36,7 +36,7 @@ export function RootNavigator({
         <Root.Screen name="ending" component={EndingScreen} />
         <Root.Screen
           name="virtualOnboarding"
-          component={MeetingPlaceholder}
+          component={MeetingScreen}
           options={{ gestureEnabled: false }}
         />
         {/* The kit gallery is for development builds only (any stage but production). */}

@@ -12,6 +12,7 @@ import {
   type GPSLocation,
 } from '../compliance';
 import type { MeetingService } from '../login/meetingService';
+import { logMeetingConnected, logToAppInsight } from '../telemetry/telemetry';
 import type { JoinCheckDeps } from './joinChecks';
 
 /** What the consent screen needs of a sound player: the sound's name and its end. */
@@ -51,7 +52,10 @@ const defaults: JoinServices = {
   checkLocation,
   getCurrentGPSLocation,
   goToAppSettings,
-  reportMeetingConnected: () => undefined,
+  reportMeetingConnected: (record) => {
+    logMeetingConnected(record);
+    logToAppInsight('meeting_connected', record);
+  },
 };
 
 let registered: Partial<JoinServices> = {};
