@@ -277,6 +277,19 @@ describe('telemetry sinks', () => {
   });
 });
 
+describe('cross-origin calls', () => {
+  it.each([
+    ['http://127.0.0.1:8081', true],
+    ['http://localhost:19006', true],
+    ['https://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['null', false],
+  ])('from %s allowed: %s', async (origin, allowed) => {
+    const response = await fetch(`${client.url}/dev/requests`, { headers: { Origin: origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
 describe('WebSocket upgrades', () => {
   it('refuses an upgrade on any other path', async () => {
     const socket = new WebSocket(`${client.url.replace('http', 'ws')}/elsewhere`);

@@ -40,6 +40,23 @@ export type Devstack = {
 /** Bodies above this are refused with a 413, except on the routes that carry pictures. */
 export const BODY_LIMIT = 1024 * 1024;
 
+/**
+ * Only pages served from this machine (the web app, the console) may call across origins; a
+ * site open in the same browser must not read the request log or steer the stand-ins.
+ */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
 function pathOf(url: string | undefined): string {
   try {
     return new URL(url ?? '/', 'http://127.0.0.1').pathname;
@@ -58,7 +75,9 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
-  await app.register(cors, { origin: true });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
+  });
   registerBodyParsers(app);
   registerErrorHandling(app);
 
