@@ -26,6 +26,8 @@ export type ServerMessage =
       /** Sids of the members that take part in WebRTC. */
       media: string[];
       tracks: { participant: ParticipantInfo; track: TrackInfo }[];
+      /** For an agent joining the main room: the meeting's shadow room. */
+      shadowRoomName?: string;
     }
   | { type: 'published'; tracks: TrackInfo[] }
   | { type: 'participantConnected'; participant: ParticipantInfo }

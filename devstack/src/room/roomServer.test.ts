@@ -151,6 +151,19 @@ describe('devstack video rooms', () => {
     expect(shadowAgent.client.all('trackUnpublished')).toHaveLength(2);
   });
 
+  it('lets the agent into the shadow room with the meeting token, and names it at join', async () => {
+    const agent = await join('TAVO_AGENT_ROOM_IDENTITY-console');
+    expect(agent.joined.shadowRoomName).toBe(meeting.shadowRoomName);
+    const customer = await join('customer');
+    expect(customer.joined.shadowRoomName).toBeUndefined();
+    const shadow = await join(
+      'TAVO_AGENT_ROOM_IDENTITY-console',
+      meeting.shadowRoomName,
+      'main-token',
+    );
+    expect(shadow.joined.roomName).toBe(meeting.shadowRoomName);
+  });
+
   it('hands a later joiner the tracks already published', async () => {
     const agent = await join('TAVO_AGENT_ROOM_IDENTITY');
     agent.client.send({ type: 'publish', tracks: [{ trackName: 'camera', kind: 'video' }] });

@@ -106,7 +106,14 @@ export function createRoomServer(): VideoRooms {
       if (!room || !self) {
         if (message.type !== 'join') return fail('Join first');
         const target = roomsByName.get(message.roomName);
-        if (!target || target.token !== message.token) return fail('Unknown room or token');
+        const agent = message.identity.includes(AGENT_MARKER);
+        const meeting = target ? meetingOf(target) : undefined;
+        // The agent console holds only the meeting's access token; it serves for both rooms.
+        const accepted =
+          target !== undefined &&
+          (target.token === message.token ||
+            (agent && target.kind === 'shadow' && meeting?.main.token === message.token));
+        if (!target || !accepted) return fail('Unknown room or token');
         room = target;
         self = {
           sid: newSid('PA'),
@@ -126,6 +133,9 @@ export function createRoomServer(): VideoRooms {
           tracks: existing.flatMap((m) =>
             m.tracks.map((track) => ({ participant: info(m), track })),
           ),
+          ...(agent && target.kind === 'main' && meeting?.shadow.name
+            ? { shadowRoomName: meeting.shadow.name }
+            : {}),
         });
         addMember(room, self);
         return;
