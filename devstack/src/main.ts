@@ -35,7 +35,10 @@ async function main() {
   const stop = async () => {
     if (stopping) return;
     stopping = true;
-    setTimeout(() => process.exit(0), STOP_GRACE_MS).unref();
+    setTimeout(() => {
+      console.error('Stopped before every connection had closed.');
+      process.exit(1);
+    }, STOP_GRACE_MS).unref();
     await Promise.allSettled([devstack.close(), appServer?.close()]);
     process.exit(0);
   };
