@@ -49,3 +49,29 @@ export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestL
 export function filterRequests(entries: RequestLogEntry[], prefix?: string): RequestLogEntry[] {
   return prefix ? entries.filter((entry) => entry.path.startsWith(prefix)) : entries.slice();
 }
+
+const SECRET_PARAM = /key|token|secret|auth|password|signature/i;
+
+/** The URL for the printed request line, with the values of credential-like parameters hidden. */
+export function printableUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const query = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && SECRET_PARAM.test(decodeURIComponentSafe(name)) ? `${name}=***` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, q)}?${query}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}

@@ -16,7 +16,7 @@ import { registerBodyParsers } from './jsonBody';
 import { registerMeetingService } from './meetingService';
 import { registerPages } from './pages';
 import { registerPayment } from './payment';
-import { isLogged, logEntry, MAX_REQUEST_LOG } from './requestLog';
+import { isLogged, logEntry, MAX_REQUEST_LOG, printableUrl } from './requestLog';
 import { createVideoRooms, VIDEO_ROOM_PATH } from './room';
 import { registerTelemetry } from './telemetry';
 import { registerThreeDSecure } from './threeDSecure';
@@ -87,7 +87,8 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
       ctx.requests.push(entry);
       if (ctx.requests.length > MAX_REQUEST_LOG) ctx.requests.shift();
     }
-    if (options.log) console.log(`[devstack] ${entry.method} ${entry.url} ${entry.status}`);
+    if (options.log)
+      console.log(`[devstack] ${entry.method} ${printableUrl(entry.url)} ${entry.status}`);
   });
 
   registerControlApi(app, ctx);
@@ -103,7 +104,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = pathOf(request.url);
-    if (options.log) console.log(`[devstack] UPGRADE ${request.url}`);
+    if (options.log) console.log(`[devstack] UPGRADE ${printableUrl(request.url ?? '')}`);
     try {
       if (path === SESSION_HUB_PATH) return ctx.hub.handleUpgrade(request, socket, head);
       if (path === VIDEO_ROOM_PATH) return ctx.rooms.handleUpgrade(request, socket, head);
