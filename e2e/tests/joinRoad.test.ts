@@ -115,6 +115,7 @@ test('landing, language switch, login, consent and the meeting screen', async ({
   await page.getByRole('button', { name: 'Yes' }).click();
 
   await expect(page).toHaveURL(/\/meeting$/);
+  await expect(page.getByText('Before the video call starts..')).toBeHidden();
   const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
   expect(meta.body).toMatchObject({
     first_name: 'Tai Man',
@@ -149,4 +150,15 @@ test('outside the permitted countries by the IP check: the outside alert', async
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
   expect(await requestsTo('/api/v1/meeting/verify')).toEqual([]);
+});
+
+test('the browser’s back button goes back a screen like the top bar’s', async ({ page }) => {
+  await startAtLogin(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Let’s Begin' })).toBeVisible();
+  await expect(page.getByText('Video & Audio Setting')).toBeHidden();
+  await page.getByRole('button', { name: 'Let’s Begin' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
 });
