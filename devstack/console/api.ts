@@ -59,6 +59,8 @@ export const api = {
     }),
   agent: (id: string, action: 'join' | 'leave') =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/agent`, { action }),
+  reconnect: (id: string) =>
+    call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/reconnect`),
   end: (id: string) => call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/end`),
   samples: () => call<Samples>('GET', '/dev/samples'),
 };

@@ -267,6 +267,10 @@ bind(
   }),
 );
 bind(
+  'reconnect',
+  action('Simulate reconnect', () => api.reconnect(requireMeeting().meeting.meetingId)),
+);
+bind(
   'end-call',
   action('End call', () => api.end(requireMeeting().meeting.meetingId)),
 );
