@@ -19,6 +19,8 @@ export type RoomClientEvent =
       roomSid: string;
       participant: RoomParticipant;
       participants: RoomParticipant[];
+      /** Given to an agent joining the main room. */
+      shadowRoomName?: string;
     }
   | { type: 'participantConnected'; participant: RoomParticipant }
   | { type: 'participantDisconnected'; participant: RoomParticipant }
@@ -189,6 +191,9 @@ export class DevstackRoomClient {
           roomSid: String(message.roomSid),
           participant: this.self,
           participants,
+          ...(typeof message.shadowRoomName === 'string'
+            ? { shadowRoomName: message.shadowRoomName }
+            : {}),
         });
         for (const entry of message.tracks as {
           participant: RoomParticipant;
