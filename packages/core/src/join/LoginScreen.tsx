@@ -25,6 +25,7 @@ import { createMeetingService, type VerificationResult } from '../login/meetingS
 import type { LoginServiceTexts } from '../login/texts';
 import { getSettings } from '../settings/settings';
 import { useStore } from '../store/StoreProvider';
+import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
 import { useJoinServices } from './joinServices';
 import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
@@ -89,6 +90,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
+    askMediaPermissions();
     // One fix per visit; a failed fix simply leaves no location.
     services.getCurrentGPSLocation().then(
       (location) => {
