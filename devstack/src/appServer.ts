@@ -2,9 +2,15 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'fs';
 
+/** A form post's fields are small (a 3-D Secure result); refuse anything larger. */
+const FORM_BODY_LIMIT = 64 * 1024;
+
 /**
  * Serves the exported web app. Byte ranges are on (the audio player seeks), and every
  * unknown path falls back to index.html so the app's own addresses load directly.
+ * A form post to a page is answered by a redirect to the same page with the fields as its
+ * query, passed on byte for byte: a card issuer that returns by POST then reaches a static
+ * return page with its result still percent-encoded in the address.
  */
 export async function startAppServer(options: {
   root: string;
@@ -17,6 +23,21 @@ export async function startAppServer(options: {
   }
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: options.root, acceptRanges: true, wildcard: true });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_BODY_LIMIT },
+    (_request, body, done) => done(null, body),
+  );
+  app.post('/*', async (request, reply) => {
+    // One leading slash only: "//host/x" would send the browser to another site.
+    const path = request.url.split('?')[0].replace(/^\/+/, '/');
+    const fields = typeof request.body === 'string' ? request.body : '';
+    if (!/^[\w.~%+=&*-]*$/.test(fields)) {
+      return reply.code(400).send({ error: 'Malformed form body' });
+    }
+    return reply.redirect(fields ? `${path}?${fields}` : path, 303);
+  });
   app.setNotFoundHandler((request, reply) => {
     if (
       request.method !== 'GET' ||

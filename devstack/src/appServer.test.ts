@@ -1,0 +1,76 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { startAppServer } from './appServer';
+
+let root: string;
+let server: Awaited<ReturnType<typeof startAppServer>>;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'app-dist-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'return.html'), '<!doctype html><title>return</title>');
+  server = await startAppServer({ root, port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('form posts to a page', () => {
+  it('redirect to the page with the fields passed on unchanged', async () => {
+    const body = 'PaRes=eJzL%2FKS%2BQ%3D%3D&MD=md+1';
+    const response = await fetch(`${server.url}/return.html?x=1`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(303);
+    expect(response.headers.get('location')).toBe(`/return.html?${body}`);
+
+    const followed = await fetch(`${server.url}${response.headers.get('location')}`);
+    expect(await followed.text()).toContain('<title>return</title>');
+  });
+
+  it.each([
+    [
+      'a body that is not form fields',
+      'a\r\nLocation: http://elsewhere',
+      'application/x-www-form-urlencoded',
+      400,
+    ],
+    ['a JSON body', '{"PaRes":"x"}', 'application/json', 415],
+    [
+      'a body above the limit',
+      `PaRes=${'x'.repeat(70 * 1024)}`,
+      'application/x-www-form-urlencoded',
+      413,
+    ],
+  ])('refuse %s', async (_case, body, type, status) => {
+    const response = await fetch(`${server.url}/return.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('location')).toBeNull();
+  });
+});
+
+it('keeps the redirect on this server for a path that starts with two slashes', async () => {
+  const response = await fetch(`${server.url}//elsewhere.example/return.html`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'PaRes=x',
+    redirect: 'manual',
+  });
+  expect(response.headers.get('location')).toBe('/elsewhere.example/return.html?PaRes=x');
+});
+
+it('still serves files and falls back to the app for its own addresses', async () => {
+  expect(await (await fetch(`${server.url}/return.html`)).text()).toContain('return');
+  expect(await (await fetch(`${server.url}/meeting/123`)).text()).toContain('<title>app</title>');
+});
