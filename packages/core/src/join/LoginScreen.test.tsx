@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
 import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from './joinTestHarness';
@@ -292,3 +294,39 @@ describe('LoginScreen media settings', () => {
     expect(screen.getByRole('button', { name: 'Video off' })).toBeTruthy();
   });
 });
+
+describe('LoginScreen leaving mid-join', () => {
+  it('does not leave the record in its progress state', async () => {
+    const fakes = fakeServices();
+    let finish: (granted: boolean) => void = () => undefined;
+    fakes.services.checkPermission.microphone.mockReturnValue(
+      new Promise<boolean>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    const { login } = renderJoin(<Leaving />, fakes.services);
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    await waitFor(() => expect(login().login.isLoading).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    expect(login().login.isLoading).toBe(false);
+    await act(async () => finish(true));
+    expect(login().login.isLoading).toBe(false);
+    expect(screen.queryByText('Privacy Alert')).toBeNull();
+  });
+});
+
+function Leaving() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Leave"
+        onPress={() => setOpen(false)}
+      />
+      {open ? <LoginScreen onVerified={() => undefined} /> : null}
+    </>
+  );
+}

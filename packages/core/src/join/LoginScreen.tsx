@@ -101,6 +101,8 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
     return () => {
       mounted.current = false;
       clearTimeout(moveTimer.current);
+      // Leaving mid-join must not leave the next visit's Next button spinning.
+      if (record.current.isLoading) setSession({ ...record.current, isLoading: false });
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
