@@ -52,6 +52,26 @@ async function tickStatement(page: Page) {
   await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
 }
 
+async function sessionDocument(meetingId: string) {
+  const { document } = await devstack<{ document: { value: Record<string, unknown> } | null }>(
+    'GET',
+    `/dev/meetings/${meetingId}`,
+  );
+  return document?.value;
+}
+
+async function acceptPrivacyAlert(page: Page) {
+  await scrollAlertToEnd(page);
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Plays the recording notice and waits for its end. */
+async function listenToNotice(page: Page) {
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 60_000 });
+}
+
 async function fillLogin(page: Page, meetingId: string) {
   await page.getByLabel('Meeting ID').fill(meetingId);
   await tickStatement(page);
@@ -110,8 +130,7 @@ test('landing, language switch, login, consent and the meeting screen', async ({
   // Answering before the notice has played to its end is refused.
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Please listen to the full recording.')).toBeVisible();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 60_000 });
+  await listenToNotice(page);
   await page.getByRole('button', { name: 'Yes' }).click();
 
   await expect(page).toHaveURL(/\/meeting$/);
@@ -161,4 +180,41 @@ test('the browser’s back button goes back a screen like the top bar’s', asyn
   await page.getByRole('button', { name: 'Let’s Begin' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('a rejoin after recording: the choice is written at once and only Yes leads on', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const meeting = await devstack<Meeting>('POST', '/dev/meetings', {
+    clientFirstName: 'Siu Ming',
+    clientLastName: 'Wong',
+    isAudioRecording: true,
+  });
+  await startAtLogin(page);
+  await fillLogin(page, meeting.meetingId);
+  await acceptPrivacyAlert(page);
+
+  // The dialog is open over the prefilled names at once.
+  await expect(page.getByText('About recording..')).toBeVisible();
+  await expect
+    .poll(async () => (await sessionDocument(meeting.meetingId))?.recordingConsensus)
+    .toEqual({ firstName: 'Siu Ming', lastName: 'Wong', isEnabledRoomRecording: true });
+
+  await listenToNotice(page);
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(
+    page.getByText(
+      'You cannot disable the option because you have enabled recording in your last call.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/meeting$/);
+  const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
+  expect(meta.body).toMatchObject({
+    first_name: 'Siu Ming',
+    last_name: 'Wong',
+    is_audio_recording: true,
+  });
 });
