@@ -26,10 +26,18 @@ function trackOf(publication: RemoteTrackPublication): Track {
   };
 }
 
+export type TwilioVideoSdk = Pick<TwilioVideo, 'connect' | 'LocalVideoTrack' | 'LocalAudioTrack'>;
+
+// Loaded on first connect, so development builds never fetch the SDK.
+const loadTwilioVideo = async (): Promise<TwilioVideoSdk> => import('twilio-video');
+
 /** The room view over Twilio Video, as the production app in a browser. */
-export function createTwilioDriver(emit: EmitVideoEvent): RoomDriver {
+export function createTwilioDriver(
+  emit: EmitVideoEvent,
+  loadSdk: () => Promise<TwilioVideoSdk> = loadTwilioVideo,
+): RoomDriver {
   const local = new LocalMedia((camera) => mediaRegistry.setLocalVideo(camera ?? undefined));
-  let sdk: TwilioVideo | undefined;
+  let sdk: TwilioVideoSdk | undefined;
   let ready: Promise<void> = Promise.resolve();
   let main: Room | undefined;
   let shadow: Room | undefined;
@@ -144,7 +152,7 @@ export function createTwilioDriver(emit: EmitVideoEvent): RoomDriver {
       ended = false;
       ready = (async () => {
         try {
-          sdk ??= await import('twilio-video');
+          sdk ??= await loadSdk();
           await local.start(options.enableAudio, options.enableVideo);
           if (local.camera) cameraTrack = new sdk.LocalVideoTrack(local.camera, { name: 'camera' });
           if (local.microphone) {

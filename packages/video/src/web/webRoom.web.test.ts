@@ -1,0 +1,233 @@
+import { EventEmitter } from 'events';
+
+import { VideoCommand } from '../room/contract';
+import { isLoopbackCandidate, roomSocketUrl } from './devstackRoomClient';
+import { dispatchCommand } from './dispatchCommand';
+import type { EmitVideoEvent, RoomDriver } from './roomDriver';
+import { createTwilioDriver, type TwilioVideoSdk } from './twilioDriver';
+
+describe('loopback candidates', () => {
+  it.each([
+    ['candidate:1 1 udp 2122260223 127.0.0.1 54321 typ host generation 0', true],
+    ['candidate:2 1 udp 2122194687 192.168.1.20 54322 typ host generation 0', false],
+    ['candidate:3 1 udp 2122129151 10.0.0.5 54323 typ host', false],
+    ['candidate:4 1 udp 1686052607 203.0.113.9 54324 typ srflx raddr 127.0.0.1 rport 1', false],
+    ['candidate:5 1 udp 2122063615 3e2b6a1c-0c7d.local 54325 typ host', false],
+    ['', false],
+  ])('%s → %s', (candidate, kept) => {
+    expect(isLoopbackCandidate({ candidate })).toBe(kept);
+  });
+
+  it('reaches the room socket beside the devstack address', () => {
+    expect(roomSocketUrl('http://127.0.0.1:8090/')).toBe('ws://127.0.0.1:8090/room');
+  });
+});
+
+function fakeDriver(): RoomDriver & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  return {
+    calls,
+    connect: record('connect'),
+    disconnect: record('disconnect'),
+    publish: record('publish'),
+    unpublish: record('unpublish'),
+    setLocalVideoEnabled: record('setLocalVideoEnabled'),
+    setLocalAudioEnabled: record('setLocalAudioEnabled'),
+    setRemoteAudioEnabled: record('setRemoteAudioEnabled'),
+    releaseVideoTrack: record('releaseVideoTrack'),
+    createVideoTrack: record('createVideoTrack'),
+    release: record('release'),
+  };
+}
+
+describe('web command dispatch', () => {
+  it('reads connect arguments by position and routes the publish commands by room', () => {
+    const driver = fakeDriver();
+    dispatchCommand(driver, VideoCommand.connect, [
+      'RM',
+      'tok',
+      'RS',
+      'stok',
+      true,
+      false,
+      true,
+      true,
+    ]);
+    dispatchCommand(driver, VideoCommand.publishTracksToShadowRoom, []);
+    dispatchCommand(driver, VideoCommand.unpublishTracksToMainRoom, []);
+    dispatchCommand(driver, VideoCommand.setLocalAudioEnabled, [false]);
+    dispatchCommand(driver, 13, []);
+    expect(driver.calls).toEqual([
+      [
+        'connect',
+        {
+          roomName: 'RM',
+          accessToken: 'tok',
+          shadowRoomName: 'RS',
+          shadowRoomAccessToken: 'stok',
+          enableAudio: true,
+          enableVideo: false,
+          enableRemoteAudio: true,
+          enableRecording: true,
+        },
+      ],
+      ['publish', 'shadow'],
+      ['unpublish', 'main'],
+      ['setLocalAudioEnabled', false],
+    ]);
+  });
+});
+
+// A stand-in for twilio-video: rooms are event emitters with a local participant.
+class FakeRoom extends EventEmitter {
+  participants = new Map<
+    string,
+    EventEmitter & { sid: string; identity: string; tracks: Map<string, unknown> }
+  >();
+  published: { name: string }[] = [];
+  localParticipant = {
+    sid: 'PA-me',
+    identity: 'customer',
+    publishTrack: jest.fn(async (track: { name: string }) => {
+      this.published.push(track);
+      return {};
+    }),
+    unpublishTrack: jest.fn(),
+    unpublishTracks: jest.fn(),
+  };
+  name: string;
+  sid: string;
+  constructor(name: string, sid: string) {
+    super();
+    this.name = name;
+    this.sid = sid;
+  }
+  disconnect = jest.fn(() => this.emit('disconnected', this));
+}
+
+const rooms: Record<string, FakeRoom> = {};
+
+class LocalTrack {
+  isEnabled = true;
+  mediaStreamTrack: unknown;
+  options: { name: string };
+  constructor(mediaStreamTrack: unknown, options: { name: string }) {
+    this.mediaStreamTrack = mediaStreamTrack;
+    this.options = options;
+  }
+  get name() {
+    return this.options.name;
+  }
+  enable(enabled: boolean) {
+    this.isEnabled = enabled;
+  }
+  stop() {}
+}
+
+const fakeSdk = {
+  LocalVideoTrack: LocalTrack,
+  LocalAudioTrack: LocalTrack,
+  connect: async (_token: string, options: { name: string }) => rooms[options.name],
+} as unknown as TwilioVideoSdk;
+
+function fakeMediaTrack(kind: 'audio' | 'video') {
+  return { kind, enabled: true, stop: jest.fn(), id: `${kind}-1` };
+}
+
+describe('twilio-video driver', () => {
+  beforeEach(() => {
+    rooms.RM = new FakeRoom('RM', 'RM-sid');
+    rooms.RS = new FakeRoom('RS', 'RS-sid');
+    Object.defineProperty(globalThis.navigator, 'mediaDevices', {
+      configurable: true,
+      value: {
+        getUserMedia: jest.fn(async () => ({
+          getAudioTracks: () => [fakeMediaTrack('audio')],
+          getVideoTracks: () => [fakeMediaTrack('video')],
+        })),
+      },
+    });
+  });
+
+  async function connected() {
+    const events: [string, unknown][] = [];
+    const emit: EmitVideoEvent = (name, payload) => void events.push([name, payload]);
+    const agent = Object.assign(new EventEmitter(), {
+      sid: 'PA-agent',
+      identity: 'TAVO_AGENT_ROOM_IDENTITY',
+      tracks: new Map(),
+    });
+    rooms.RM.participants.set(agent.sid, agent);
+    const driver = createTwilioDriver(emit, async () => fakeSdk);
+    driver.connect({
+      roomName: 'RM',
+      accessToken: 'tok',
+      shadowRoomName: 'RS',
+      shadowRoomAccessToken: 'stok',
+      enableAudio: true,
+      enableVideo: true,
+      enableRemoteAudio: true,
+      enableRecording: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { driver, events, agent };
+  }
+
+  it('reports the main room with every participant, then its tracks and quality', async () => {
+    const { events, agent } = await connected();
+    expect(events[0]).toEqual([
+      'onRoomDidConnect',
+      {
+        roomName: 'RM',
+        roomSid: 'RM-sid',
+        participants: [
+          { sid: 'PA-me', identity: 'customer' },
+          { sid: 'PA-agent', identity: 'TAVO_AGENT_ROOM_IDENTITY' },
+        ],
+      },
+    ]);
+    const publication = {
+      trackSid: 'MV1',
+      trackName: 'camera',
+      isTrackEnabled: true,
+      kind: 'video',
+    };
+    rooms.RM.emit(
+      'trackSubscribed',
+      { kind: 'video', mediaStreamTrack: fakeMediaTrack('video') },
+      publication,
+      agent,
+    );
+    rooms.RM.emit('trackDisabled', { ...publication, isTrackEnabled: false }, agent);
+    agent.emit('networkQualityLevelChanged', 0);
+    const participant = { sid: 'PA-agent', identity: 'TAVO_AGENT_ROOM_IDENTITY' };
+    expect(events.slice(1)).toEqual([
+      [
+        'onParticipantAddedVideoTrack',
+        { participant, track: { trackSid: 'MV1', trackName: 'camera', enabled: true } },
+      ],
+      [
+        'onParticipantDisabledVideoTrack',
+        { participant, track: { trackSid: 'MV1', trackName: 'camera', enabled: false } },
+      ],
+      ['onRemoteParticipantNetworkQualityLevelChanged', { participant, networkQualityLevel: 0 }],
+    ]);
+  });
+
+  it('publishes camera and microphone to the named room only, and reports one disconnect', async () => {
+    const { driver, events } = await connected();
+    driver.publish('shadow');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rooms.RS.published.map((t) => t.name)).toEqual(['camera', 'microphone']);
+    expect(rooms.RM.published).toEqual([]);
+    driver.disconnect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(rooms.RM.disconnect).toHaveBeenCalled();
+    expect(rooms.RS.disconnect).toHaveBeenCalled();
+    expect(events.filter(([name]) => name === 'onRoomDidDisconnect')).toHaveLength(1);
+  });
+});
