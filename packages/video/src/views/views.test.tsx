@@ -1,6 +1,8 @@
+import { LocaleProvider } from '@navri/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeVideoView, trackEntry } from '../testing/fakeVideoView';
+import { videoCatalog } from '../videoTexts';
 import { VideoProvider } from '../VideoProvider';
 import { LocalCameraView } from './LocalCameraView';
 import {
@@ -12,19 +14,21 @@ import {
 import { RemoteCameraView } from './RemoteCameraView';
 import { RemoteScreenView } from './RemoteScreenView';
 
-function setup(children: React.ReactNode) {
+function setup(children: React.ReactNode, locale = videoCatalog.enUS) {
   const view = createFakeVideoView();
   render(
-    <VideoProvider
-      inputs={{
-        login: { accessToken: 't' },
-        storeVideo: { localVideoEnabled: true, localAudioEnabled: true },
-        isRecordingEnabled: false,
-      }}
-      VideoView={view.FakeVideoView}
-    >
-      {children}
-    </VideoProvider>,
+    <LocaleProvider locale={locale}>
+      <VideoProvider
+        inputs={{
+          login: { accessToken: 't' },
+          storeVideo: { localVideoEnabled: true, localAudioEnabled: true },
+          isRecordingEnabled: false,
+        }}
+        VideoView={view.FakeVideoView}
+      >
+        {children}
+      </VideoProvider>
+    </LocaleProvider>,
   );
   return {
     view,
@@ -128,4 +132,19 @@ describe('media controls', () => {
     order.push(...view.commandNames());
     expect(order).toEqual(['extra', 'disconnect']);
   });
+});
+
+it('captions follow the catalog in Traditional Chinese', () => {
+  setup(
+    <>
+      <RemoteScreenLandscapeButton />
+      <LocalAudioButton />
+      <LocalVideoButton />
+      <EndConnectionButton />
+    </>,
+    videoCatalog.zhHK,
+  );
+  for (const caption of ['旋轉', '麥克風', '視像', '結束']) {
+    expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+  }
 });
