@@ -218,3 +218,26 @@ test('a rejoin after recording: the choice is written at once and only Yes leads
     is_audio_recording: true,
   });
 });
+
+test('at the West Kowloon Station: "No" goes on and sends "West Kowloon Terminal"', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await context.setGeolocation({ latitude: 22.305, longitude: 114.166 });
+  const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
+  await startAtLogin(page);
+  await fillLogin(page, meeting.meetingId);
+  await expect(page.getByText('Are you in the Mainland Port Area?')).toBeVisible();
+  await page.getByRole('button', { name: 'No' }).click();
+  await acceptPrivacyAlert(page);
+
+  await page.getByLabel('First Name').fill('Tai Man');
+  await page.getByLabel('Last Name').fill('Chan');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await listenToNotice(page);
+  await page.getByRole('button', { name: 'No' }).click();
+  await expect(page).toHaveURL(/\/meeting$/);
+  const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
+  expect(meta.body).toMatchObject({ is_audio_recording: false, location: 'West Kowloon Terminal' });
+});
