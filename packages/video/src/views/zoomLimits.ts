@@ -10,6 +10,7 @@ export function clampPan(
 ): { x: number; y: number } {
   const limitX = ((scale - 1) * size.width) / 2;
   const limitY = ((scale - 1) * size.height) / 2;
-  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value));
+  // `|| 0` keeps a negative zero out of the transform.
+  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value)) || 0;
   return { x: clamp(offset.x, limitX), y: clamp(offset.y, limitY) };
 }
