@@ -241,3 +241,10 @@ test('at the West Kowloon Station: "No" goes on and sends "West Kowloon Terminal
   const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
   expect(meta.body).toMatchObject({ is_audio_recording: false, location: 'West Kowloon Terminal' });
 });
+
+test('the login address opened directly has the landing screen underneath', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByText('Video & Audio Setting')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Let’s Begin' })).toBeVisible();
+});

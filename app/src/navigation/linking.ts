@@ -9,9 +9,12 @@ import type { RootStackParamList } from './routes';
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    // An address opened directly still has the landing screen underneath it.
+    initialRouteName: 'onboarding',
     screens: {
       onboarding: {
         path: '',
+        initialRouteName: 'landing',
         screens: {
           landing: '',
           login: 'login',
