@@ -101,6 +101,20 @@ test('a recorded call with the agent: both cameras, mute and camera, end of the 
     await expect(customerState).toHaveAttribute('data-camera', 'on');
     await expect(customerState).toHaveAttribute('data-microphone', 'on');
 
+    // A dropped connection shows its notice until it is back.
+    const path = `/dev/meetings/${meeting.meetingId}`;
+    await devstack('POST', `${path}/reconnect`, { durationMs: 1500 });
+    await expect(page.getByText(/Connection Error/)).toBeVisible();
+    await expect(page.getByText(/Connection Error/)).toBeHidden({ timeout: 10_000 });
+    // A network quality of 0 from the agent reads as the agent gone, until it rises again.
+    const waiting = page.getByText('Please wait for your financial consultant to join.');
+    const quality = (level: number) =>
+      devstack('POST', `${path}/network-quality`, { identity: 'TAVO_AGENT_ROOM_IDENTITY', level });
+    await quality(0);
+    await expect(waiting).toBeVisible();
+    await quality(3);
+    await expect(waiting).toBeHidden();
+
     // Mute and camera change what the agent sees.
     await page.getByRole('button', { name: 'Mic' }).click();
     await expect(customerState).toHaveAttribute('data-microphone', 'muted');

@@ -24,7 +24,10 @@ export type VideoRooms = {
   endCall(roomName: string): boolean;
   /** Tells every member of the main room that the connection is being re-established, then back. */
   simulateReconnect(roomName: string, durationMs?: number): boolean;
-  /** Reports a network-quality level for every participant whose identity contains `identity`. */
+  /**
+   * Reports a network-quality level for every participant whose identity contains `identity`;
+   * false when none does.
+   */
   setNetworkQuality(roomName: string, identity: string, level: number): boolean;
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;

@@ -217,6 +217,11 @@ describe('devstack video rooms', () => {
     expect(rooms.state(meeting.roomName)).toMatchObject({ main: { participants: [] } });
   });
 
+  it('reports no network quality for an identity nobody in the room has', async () => {
+    await join('customer');
+    expect(rooms.setNetworkQuality(meeting.roomName, 'TAVO_AGENT_ROOM_IDENTITY', 3)).toBe(false);
+  });
+
   it('answers false for a meeting it does not know', () => {
     expect(rooms.agentJoin('nope')).toBe(false);
     expect(rooms.endCall('nope')).toBe(false);

@@ -322,11 +322,13 @@ export function createRoomServer(): VideoRooms {
       const meeting = meetingFor(roomName);
       if (!meeting) return false;
       const room = meeting.main;
+      let reported = false;
       for (const subject of room.members.values()) {
         if (!subject.identity.includes(identity)) continue;
         broadcast(room, { type: 'networkQuality', participant: info(subject), level }, subject.sid);
+        reported = true;
       }
-      return true;
+      return reported;
     },
 
     handleUpgrade(request, socket, head) {
