@@ -153,3 +153,18 @@ describe('3-D Secure issuer', () => {
     expect(page).toContain('name="TermUrl" value="http://127.0.0.1:8081/back"');
   });
 });
+
+describe('insurer web pages', () => {
+  it.each([
+    ['/privacy/en/privacy-policy/', 'Privacy Policy'],
+    ['/privacy/tc/privacy-policy/', '私隱政策'],
+    ['/privacy/en/privacy-notice/', 'Privacy Notice'],
+    ['/privacy/tc/privacy-notice/', '私隱通知'],
+    ['/en/privacy-policy/', 'Privacy Policy'],
+  ])('%s is an HTML page headed %s', async (path, heading) => {
+    const answer = await fetch(client.url + path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(await answer.text()).toContain(`<h1>${heading}</h1>`);
+  });
+});
