@@ -6,6 +6,9 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
+import { videoCatalog } from '@navri/video';
+
+import { meetingCatalog } from '../screens/meeting/meetingTexts';
 
 // Every package's sections, both languages; add a package's catalog export here.
 const contributions: CatalogContribution[] = [
@@ -13,6 +16,8 @@ const contributions: CatalogContribution[] = [
   loginServiceCatalog,
   complianceTexts,
   joinTexts,
+  videoCatalog,
+  meetingCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -75,7 +75,11 @@ const session = {
   syncDocument: { sid: 'SD1' },
 };
 
-async function setup({ recording = false, document = {} as SessionValue } = {}) {
+async function setup({
+  recording = false,
+  document = {} as SessionValue,
+  names = { clientFirstName: 'Tai Man', clientLastName: 'Chan' } as Record<string, string>,
+} = {}) {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   const view = createFakeVideoView();
@@ -90,11 +94,7 @@ async function setup({ recording = false, document = {} as SessionValue } = {}) 
               <MeetingScreen
                 navigation={{ navigate }}
                 route={{
-                  params: {
-                    isEnabledRoomRecording: recording,
-                    clientFirstName: 'Tai Man',
-                    clientLastName: 'Chan',
-                  },
+                  params: { isEnabledRoomRecording: recording, ...names },
                 }}
               />
             </WhenShown>
@@ -284,23 +284,33 @@ describe('MeetingScreen', () => {
     }
   });
 
-  it('on the room disconnect it reports the meeting end and moves to ending', async () => {
-    const { emit, navigate } = await setup({ recording: true });
-    emit('onRoomDidDisconnect', {});
-    const expected = {
-      objectId: 'OBJ-1',
-      meetingId: '123456',
-      roomName: 'RM-main',
-      shadowRoomName: 'RM-shadow',
-      clientFirstName: 'Tai Man',
-      clientLastName: 'Chan',
-      hasEnabledRoomRecording: true,
-    };
-    expect(events.find((e) => e.name === 'meeting_end')?.params).toMatchObject(expected);
-    const trace = traces.find((t) => t.message === 'meeting_disconnect');
-    expect(JSON.parse(trace?.properties.data ?? '{}')).toEqual(expected);
-    expect(navigate).toHaveBeenCalledWith('ending');
-  });
+  it.each([
+    ['the route', {}, undefined],
+    [
+      'the consent record',
+      { recordingConsensus: { firstName: 'Tai Man', lastName: 'Chan' } },
+      {} as Record<string, string>,
+    ],
+  ])(
+    'on the room disconnect it reports the meeting end with names from %s and moves to ending',
+    async (_source, document, names) => {
+      const { emit, navigate } = await setup({ recording: true, document, names });
+      emit('onRoomDidDisconnect', {});
+      const expected = {
+        objectId: 'OBJ-1',
+        meetingId: '123456',
+        roomName: 'RM-main',
+        shadowRoomName: 'RM-shadow',
+        clientFirstName: 'Tai Man',
+        clientLastName: 'Chan',
+        hasEnabledRoomRecording: true,
+      };
+      expect(events.find((e) => e.name === 'meeting_end')?.params).toMatchObject(expected);
+      const trace = traces.find((t) => t.message === 'meeting_disconnect');
+      expect(JSON.parse(trace?.properties.data ?? '{}')).toEqual(expected);
+      expect(navigate).toHaveBeenCalledWith('ending');
+    },
+  );
 
   it('leaves the room and resets the login when the screen closes', async () => {
     const { view } = await setup();

@@ -54,8 +54,8 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const video = useVideo();
 
   const openedWith = useRef(login);
-  const latest = useRef({ params, navigation, reset, video });
-  latest.current = { params, navigation, reset, video };
+  const latest = useRef({ params, navigation, reset, video, localValue });
+  latest.current = { params, navigation, reset, video, localValue };
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
   const accessToken = login.accessToken;
@@ -71,10 +71,16 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   useEffect(() => {
     video.on('onRoomDidDisconnect', () => {
-      const { params: current, navigation: nav } = latest.current;
+      const { params: current, navigation: nav, localValue: value } = latest.current;
+      // The names the customer confirmed travel in the consent record, not in the address.
+      const consensus = sessionSection<{ firstName?: unknown; lastName?: unknown }>(
+        value,
+        'recordingConsensus',
+      );
+      const textOf = (name: unknown) => (typeof name === 'string' ? name : undefined);
       const record = meetingRecordAtDisconnect(openedWith.current, {
-        clientFirstName: current.clientFirstName,
-        clientLastName: current.clientLastName,
+        clientFirstName: current.clientFirstName ?? textOf(consensus.firstName),
+        clientLastName: current.clientLastName ?? textOf(consensus.lastName),
         hasEnabledRoomRecording: current.isEnabledRoomRecording === true,
       });
       logMeetingEnd(record);
