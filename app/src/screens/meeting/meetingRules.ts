@@ -1,4 +1,4 @@
-import { sessionSection, type SessionValue } from '@navri/core';
+import { sessionSection, type MeetingRecord, type SessionValue } from '@navri/core';
 
 import { PANEL_SECTIONS, type PanelSection } from './panels';
 
@@ -48,16 +48,6 @@ export function formatElapsed(totalSeconds: number): string {
   const tail = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
   return hours > 0 ? `${twoDigits(hours)}:${tail}` : tail;
 }
-
-export type MeetingRecord = {
-  objectId: string;
-  meetingId: string;
-  roomName: string;
-  shadowRoomName: string;
-  clientFirstName: string;
-  clientLastName: string;
-  hasEnabledRoomRecording: boolean;
-};
 
 /** The meeting record at disconnect, from the login record as the screen opened. */
 export function meetingRecordAtDisconnect(
