@@ -10,7 +10,7 @@ const FIRST_JOIN: RecordingConsentParams = {
   location: 'West Kowloon Terminal',
 };
 
-function setup(params: Partial<RecordingConsentParams> = {}, zh = false) {
+async function setup(params: Partial<RecordingConsentParams> = {}, zh = false) {
   const fakes = fakeServices();
   const onConnected = jest.fn<void, [boolean]>();
   const harness = renderJoin(
@@ -19,7 +19,8 @@ function setup(params: Partial<RecordingConsentParams> = {}, zh = false) {
     { zh },
   );
   // The screen reads the verified meeting from the login record.
-  act(() =>
+  // Waits for the session document to open, as the screen does once the record is filled.
+  await act(async () =>
     harness.login().setSession({
       ...harness.login().login,
       objectId: MEETING.objectId,
@@ -49,22 +50,22 @@ describe('RecordingConsentScreen names', () => {
     ['two spaces become one', 'Tai  Man', 'Tai Man'],
     ['digits and punctuation are dropped as typed', 'Ta1i-M@an', 'TaiMan'],
     ['Han characters stay', '陳 大文', '陳 大文'],
-  ])('%s', (_, typed, kept) => {
-    setup();
+  ])('%s', async (_, typed, kept) => {
+    await setup();
     fireEvent.changeText(firstName(), typed);
     expect(firstName().props.value).toBe(kept);
   });
 
-  it('stops at 60 and 45 characters', () => {
-    setup();
+  it('stops at 60 and 45 characters', async () => {
+    await setup();
     fireEvent.changeText(firstName(), 'a'.repeat(61));
     fireEvent.changeText(lastName(), 'b'.repeat(46));
     expect(firstName().props.value).toHaveLength(60);
     expect(lastName().props.value).toHaveLength(45);
   });
 
-  it('a name of three spaces fails with the error state and no text', () => {
-    setup();
+  it('a name of three spaces fails with the error state and no text', async () => {
+    await setup();
     fireEvent.changeText(firstName(), '   ');
     fireEvent.changeText(lastName(), 'Chan');
     press('Next');
@@ -72,8 +73,8 @@ describe('RecordingConsentScreen names', () => {
     expect(screen.queryByText('Please input English or Chinese only.')).toBeNull();
   });
 
-  it('a prefilled hyphenated name fails with the message until it is edited', () => {
-    setup({ clientFirstName: 'Tai Man', clientLastName: 'Chan-Wong' });
+  it('a prefilled hyphenated name fails with the message until it is edited', async () => {
+    await setup({ clientFirstName: 'Tai Man', clientLastName: 'Chan-Wong' });
     expect(lastName().props.value).toBe('Chan-Wong');
     press('Next');
     expect(screen.getByText('Please input English or Chinese only.')).toBeTruthy();
@@ -87,7 +88,7 @@ describe('RecordingConsentScreen names', () => {
 
 describe('RecordingConsentScreen recording dialog', () => {
   it('refuses an answer before the notice has played to its end, then sends once it has', async () => {
-    const { services, onConnected, documents } = setup();
+    const { services, onConnected, documents } = await setup();
     openDialog('Tai  Man');
     press('Yes');
     expect(screen.getByText('Please listen to the full recording.')).toBeTruthy();
@@ -125,7 +126,7 @@ describe('RecordingConsentScreen recording dialog', () => {
   });
 
   it('keeps the notice as played when the dialog is closed and opened again', async () => {
-    const { services, onConnected } = setup();
+    const { services, onConnected } = await setup();
     services.meetingService.sendMeetingMeta.mockResolvedValueOnce({
       kind: 'status',
       status: 500,
@@ -143,7 +144,7 @@ describe('RecordingConsentScreen recording dialog', () => {
   });
 
   it('a 500 shows "status 500", writes nothing and reports nothing', async () => {
-    const { services, onConnected, sessionValue } = setup();
+    const { services, onConnected, sessionValue } = await setup();
     services.meetingService.sendMeetingMeta.mockResolvedValue({
       kind: 'status',
       status: 500,
@@ -159,7 +160,7 @@ describe('RecordingConsentScreen recording dialog', () => {
   });
 
   it('when the request cannot be sent, the dialog stays open and says so', async () => {
-    const { services, onConnected } = setup();
+    const { services, onConnected } = await setup();
     services.meetingService.sendMeetingMeta.mockResolvedValueOnce({ kind: 'unreachable' });
     openDialog();
     finishNotice();
@@ -177,7 +178,7 @@ describe('RecordingConsentScreen recording dialog', () => {
 
 describe('RecordingConsentScreen rejoin', () => {
   it('opens the dialog at once; No is refused after an earlier recording, Yes leads on', async () => {
-    const { services, onConnected } = setup({
+    const { services, onConnected } = await setup({
       clientFirstName: 'Tai Man',
       clientLastName: 'Chan',
       isRejoin: true,
@@ -197,8 +198,8 @@ describe('RecordingConsentScreen rejoin', () => {
     await waitFor(() => expect(onConnected).toHaveBeenCalledWith(true));
   });
 
-  it('plays the Chinese notice in Chinese', () => {
-    setup({ isRejoin: true }, true);
+  it('plays the Chinese notice in Chinese', async () => {
+    await setup({ isRejoin: true }, true);
     expect(screen.getByRole('button', { name: 'Finish chi_dec_2020_0001.mp3' })).toBeTruthy();
     expect(screen.getByText('關於錄音..')).toBeTruthy();
   });
