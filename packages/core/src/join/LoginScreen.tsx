@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -21,9 +21,8 @@ import type { GlobalTexts } from '../i18n/sections';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { applyRejected, applyVerified, type LoginRecord } from '../login/loginRecord';
-import { createMeetingService, type VerificationResult } from '../login/meetingService';
+import type { VerificationResult } from '../login/meetingService';
 import type { LoginServiceTexts } from '../login/texts';
-import { getSettings } from '../settings/settings';
 import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
@@ -63,7 +62,7 @@ const present = (text: string | undefined) => typeof text === 'string' && text !
 
 export function LoginScreen({ onVerified }: LoginScreenProps) {
   const services = useJoinServices();
-  const { login, setSession } = useLogin();
+  const { login, setSession, meetingService: loginMeetingService } = useLogin();
   const store = useStore();
   const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
   const locationTexts = useTexts<LocationTexts>('location');
@@ -107,16 +106,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const meetingService = useMemo(
-    () =>
-      services.meetingService ??
-      createMeetingService({
-        url: login.url,
-        subscriptionKey: login.subscriptionKey,
-        basicAuth: getSettings().VO_BASIC_AUTH,
-      }),
-    [services.meetingService, login.url, login.subscriptionKey],
-  );
+  const meetingService = services.meetingService ?? loginMeetingService;
 
   const join = async () => {
     update({ isLoading: true });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -9,8 +9,7 @@ import { Modal } from '../components/modal/Modal';
 import { Heading3, Paragraph } from '../components/text/TextBlocks';
 import { useLanguageCatalogs, useLocale, useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
-import { createMeetingService, type MeetingMetaResult } from '../login/meetingService';
-import { getSettings } from '../settings/settings';
+import type { MeetingMetaResult } from '../login/meetingService';
 import { deviceTypeText, versionText } from '../telemetry/baseFields';
 import { useJoinServices, type MeetingRecord } from './joinServices';
 import type { RecordingConsentParams } from './LoginScreen';
@@ -43,7 +42,7 @@ function useNoticeName(): string {
 
 export function RecordingConsentScreen({ params, onConnected }: RecordingConsentScreenProps) {
   const services = useJoinServices();
-  const { login } = useLogin();
+  const { login, meetingService: loginMeetingService } = useLogin();
   const texts = useTexts<LoginTexts>('login');
   const noticeName = useNoticeName();
   const writeConsensus = useRecordingConsensusWrite();
@@ -59,16 +58,7 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
   const [notSent, setNotSent] = useState(false);
   const sendingRef = useRef(false);
 
-  const meetingService = useMemo(
-    () =>
-      services.meetingService ??
-      createMeetingService({
-        url: login.url,
-        subscriptionKey: login.subscriptionKey,
-        basicAuth: getSettings().VO_BASIC_AUTH,
-      }),
-    [services.meetingService, login.url, login.subscriptionKey],
-  );
+  const meetingService = services.meetingService ?? loginMeetingService;
 
   const onNext = () => {
     const first = checkName(firstName.value);

@@ -42,6 +42,8 @@ export type LoginService = {
   verify(preferredLanguage: string): Promise<VerificationResult>;
   /** Sends the meeting meta request for the record's meeting; the record is not changed. */
   sendMeetingMeta(input: MeetingMetaInput): Promise<MeetingMetaResult>;
+  /** The meeting service client the record is verified with, for screens that pace the answer. */
+  meetingService: MeetingService;
 };
 
 const LoginContext = createContext<LoginService | undefined>(undefined);
@@ -138,8 +140,8 @@ export function LoginProvider({
   );
 
   const value = useMemo(
-    () => ({ login, setSession, reset, verify, sendMeetingMeta }),
-    [login, setSession, reset, verify, sendMeetingMeta],
+    () => ({ login, setSession, reset, verify, sendMeetingMeta, meetingService: service }),
+    [login, setSession, reset, verify, sendMeetingMeta, service],
   );
   return <LoginContext.Provider value={value}>{children}</LoginContext.Provider>;
 }
