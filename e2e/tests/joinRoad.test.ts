@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEVSTACK_URL } from '../support/urls';
-
-// A point in Central, Hong Kong.
-const CENTRAL = { latitude: 22.2819, longitude: 114.1577 };
+import { CENTRAL, devstack } from '../support/devstack';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -12,16 +9,6 @@ test.use({
 
 type Meeting = { meetingId: string; objectId: string; syncDocumentSid: string };
 type LoggedRequest = { method: string; path: string; body: unknown };
-
-async function devstack<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
-  const response = await fetch(`${DEVSTACK_URL}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `${method} ${path}`).toBe(true);
-  return (await response.json()) as T;
-}
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
   const { requests } = await devstack<{ requests: LoggedRequest[] }>(

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
-
-// A point in Central, Hong Kong.
-const CENTRAL = { latitude: 22.2819, longitude: 114.1577 };
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -16,16 +14,6 @@ type RoomState = {
   main: { participants: { identity: string; tracks: { trackName: string; enabled: boolean }[] }[] };
   shadow: { participants: { identity: string; tracks: { trackName: string }[] }[] };
 };
-
-async function devstack<T>(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const response = await fetch(`${DEVSTACK_URL}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `${method} ${path}`).toBe(true);
-  return (await response.json()) as T;
-}
 
 const roomState = async (meetingId: string) =>
   (await devstack<{ room: RoomState | null }>('GET', `/dev/meetings/${meetingId}`)).room;
