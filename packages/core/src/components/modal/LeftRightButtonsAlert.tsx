@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Button, type ButtonKind } from '../button/Button';
-import { Paragraph } from '../text/TextBlocks';
+import { AlertMessage } from './AlertMessage';
 import { alertStyles } from './alertStyles';
 import { reachesEnd } from './scrollGate';
 
@@ -89,13 +89,7 @@ export function LeftRightButtonsAlert({
               checkFits();
             }}
           >
-            {message !== undefined ? (
-              <Paragraph
-                style={[alertStyles.message, { textAlign: messageAlignCenter ? 'center' : 'left' }]}
-              >
-                {message}
-              </Paragraph>
-            ) : null}
+            <AlertMessage message={message} center={messageAlignCenter} />
             {body}
           </ScrollView>
           <View style={alertStyles.row}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal as PlatformModal, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../button/Button';
-import { Paragraph } from '../text/TextBlocks';
+import { AlertMessage } from './AlertMessage';
 import { alertStyles } from './alertStyles';
 
 export type SingleButtonAlertProps = {
@@ -32,13 +32,7 @@ export function SingleButtonAlert({
           style={[alertStyles.box, { width: width * 0.85, height: height * 0.85 }]}
         >
           <ScrollView>
-            {message !== undefined ? (
-              <Paragraph
-                style={[alertStyles.message, { textAlign: messageAlignCenter ? 'center' : 'left' }]}
-              >
-                {message}
-              </Paragraph>
-            ) : null}
+            <AlertMessage message={message} center={messageAlignCenter} />
             {body}
           </ScrollView>
           <View style={alertStyles.row}>
