@@ -8,6 +8,7 @@ import {
   SyncProvider,
   useStore,
   type JoinServices,
+  type MeetingService,
   type NoticePlayerProps,
   type StoreService,
 } from '@navri/core';
@@ -46,14 +47,15 @@ const services: Partial<JoinServices> = {
   getCurrentGPSLocation: () => Promise.reject(new Error('no fix')),
   reportMeetingConnected: () => undefined,
   NoticePlayer,
-  meetingService: {
-    verifyMeeting: () =>
-      Promise.resolve({
-        kind: 'verified',
-        data: { objectId: 'o1', token: 't1', meetingId: '123', syncDocument: { sid: 'ET1' } },
-      }),
-    sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
-  },
+};
+
+const meetingService: MeetingService = {
+  verifyMeeting: () =>
+    Promise.resolve({
+      kind: 'verified',
+      data: { objectId: 'o1', token: 't1', meetingId: '123', syncDocument: { sid: 'ET1' } },
+    }),
+  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
 };
 
 let store: StoreService;
@@ -63,7 +65,12 @@ function AppLocale() {
   store = useStore();
   return (
     <LocaleProvider locale={store.state.locale ?? enUS} catalogs={catalogs}>
-      <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" basicAuth="basic">
+      <LoginProvider
+        url="http://127.0.0.1:1"
+        subscriptionKey="key"
+        basicAuth="basic"
+        meetingService={meetingService}
+      >
         <SyncProvider documents={createMemorySessionDocuments().port}>
           <JoinServicesProvider services={services}>
             <VideoProvider VideoView={view.FakeVideoView}>

@@ -62,7 +62,7 @@ const present = (text: string | undefined) => typeof text === 'string' && text !
 
 export function LoginScreen({ onVerified }: LoginScreenProps) {
   const services = useJoinServices();
-  const { login, setSession, meetingService: loginMeetingService } = useLogin();
+  const { login, setSession, meetingService } = useLogin();
   const store = useStore();
   const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
   const locationTexts = useTexts<LocationTexts>('location');
@@ -105,8 +105,6 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const meetingService = services.meetingService ?? loginMeetingService;
 
   const join = async () => {
     update({ isLoading: true });

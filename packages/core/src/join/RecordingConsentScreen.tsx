@@ -9,8 +9,6 @@ import { Modal } from '../components/modal/Modal';
 import { Heading3, Paragraph } from '../components/text/TextBlocks';
 import { useLanguageCatalogs, useLocale, useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
-import type { MeetingMetaResult } from '../login/meetingService';
-import { deviceTypeText, versionText } from '../telemetry/baseFields';
 import { useJoinServices, type MeetingRecord } from './joinServices';
 import type { RecordingConsentParams } from './LoginScreen';
 import { checkName, filterName, limitName, NAME_LIMITS, type NameCheck } from './nameRules';
@@ -42,7 +40,7 @@ function useNoticeName(): string {
 
 export function RecordingConsentScreen({ params, onConnected }: RecordingConsentScreenProps) {
   const services = useJoinServices();
-  const { login, meetingService: loginMeetingService } = useLogin();
+  const { login, sendMeetingMeta } = useLogin();
   const texts = useTexts<LoginTexts>('login');
   const noticeName = useNoticeName();
   const writeConsensus = useRecordingConsensusWrite();
@@ -57,8 +55,6 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
   const sendingRef = useRef(false);
-
-  const meetingService = services.meetingService ?? loginMeetingService;
 
   const onNext = () => {
     const first = checkName(firstName.value);
@@ -76,20 +72,13 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
     if (sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
-    let result: MeetingMetaResult;
-    try {
-      result = await meetingService.sendMeetingMeta({
-        objectId: login.objectId,
-        firstName: firstName.value,
-        lastName: lastName.value,
-        isAudioRecording: answer,
-        location: params.location,
-        version: versionText(),
-        deviceType: deviceTypeText(),
-      });
-    } catch {
-      result = { kind: 'unreachable' };
-    }
+    // The login service adds the meeting, version and device, and never throws.
+    const result = await sendMeetingMeta({
+      firstName: firstName.value,
+      lastName: lastName.value,
+      isAudioRecording: answer,
+      location: params.location,
+    });
     sendingRef.current = false;
     setSending(false);
     // Without any answer the dialog stays open, saying so, and the customer may answer again.

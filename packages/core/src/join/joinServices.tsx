@@ -11,7 +11,6 @@ import {
   isConnectedVPN,
   type GPSLocation,
 } from '../compliance';
-import type { MeetingService } from '../login/meetingService';
 import { logMeetingConnected, logToAppInsight } from '../telemetry/telemetry';
 import type { JoinCheckDeps } from './joinChecks';
 
@@ -33,8 +32,6 @@ export type MeetingRecord = {
 export type JoinServices = JoinCheckDeps & {
   getCurrentGPSLocation: () => Promise<GPSLocation>;
   goToAppSettings: () => void;
-  /** The meeting service client; when absent one is made from the login record and settings. */
-  meetingService?: MeetingService;
   /** Reports the connection: the Firebase event and the trace, both "meeting_connected". */
   reportMeetingConnected: (record: MeetingRecord) => void;
   /** Plays the recording notice; the app hands it in, since the player lives outside core. */

@@ -81,7 +81,7 @@ export function fakeServices() {
       >(() => Promise.resolve({ kind: 'ok' })),
     },
     NoticePlayer: FakeNoticePlayer,
-  } satisfies JoinServices;
+  } satisfies JoinServices & { meetingService: MeetingService };
   return { services, granted };
 }
 
@@ -92,10 +92,10 @@ export type Harness = {
   documents: ReturnType<typeof createMemorySessionDocuments>;
 };
 
-/** Renders `screen` inside the service stack, with the outside parties replaced. */
+/** Renders `screen` inside the service stack, with the outside parties (and the meeting service) replaced. */
 export function renderJoin(
   content: ReactNode,
-  services: Partial<JoinServices>,
+  { meetingService, ...services }: Partial<JoinServices> & { meetingService?: MeetingService },
   { zh = false }: { zh?: boolean } = {},
 ): Harness {
   const documents = createMemorySessionDocuments();
@@ -113,13 +113,19 @@ export function renderJoin(
   }
   function Stack({ children }: { children: ReactNode }) {
     const stable = useRef(services).current;
+    const stableMeetingService = useRef(meetingService).current;
     const { state } = useStore();
     return (
       <LocaleProvider
         locale={state.locale ?? (zh ? catalogs.zhHK : catalogs.enUS)}
         catalogs={catalogs}
       >
-        <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" basicAuth="basic">
+        <LoginProvider
+          url="http://127.0.0.1:1"
+          subscriptionKey="key"
+          basicAuth="basic"
+          meetingService={stableMeetingService}
+        >
           <SyncProvider documents={documents.port}>
             <JoinServicesProvider services={stable}>
               <Probe />
