@@ -11,3 +11,4 @@ export { mapContainer } from './renderer/FormNodes';
 export { mapKeyboardType } from './renderer/keyboardTypes';
 export { HtmlText, type HtmlTextProps } from './html/HtmlText';
 export type { TextType } from './html/textTypes';
+export { CoBrowsing } from './panel/CoBrowsing';

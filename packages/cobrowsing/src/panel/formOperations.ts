@@ -9,9 +9,11 @@ function withForm(doc: SessionValue, change: (form: Json) => Json): SessionValue
   return { ...doc, form: change(asRecord(doc.form)) };
 }
 
-// A computed key always makes an own member, even for names such as "__proto__".
+// Defined, not assigned: a path such as "__proto__" stays an ordinary member of the values.
 function withEntry(record: unknown, key: string, value: unknown): Json {
-  return { ...asRecord(record), [key]: value };
+  const next = { ...asRecord(record) };
+  Object.defineProperty(next, key, { value, enumerable: true, writable: true, configurable: true });
+  return next;
 }
 
 function withoutEntry(record: unknown, key: string): Json {
