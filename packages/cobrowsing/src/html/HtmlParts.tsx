@@ -95,6 +95,7 @@ function Bullet() {
   const metrics = TYPE_METRICS[type];
   return (
     <View
+      testID="bullet"
       style={{
         marginTop: english ? metrics.MarginTopOffsetForDotEn : metrics.MarginTopOffsetForDotZn,
         marginRight: metrics.MarginLeftOffsetForDot,
@@ -147,6 +148,10 @@ export const renderers = {
 };
 
 export const customHTMLElementModels = {
+  font: HTMLElementModel.fromCustomModel({
+    tagName: 'font',
+    contentModel: HTMLContentModel.textual,
+  }),
   tooltip: HTMLElementModel.fromCustomModel({
     tagName: 'tooltip',
     contentModel: HTMLContentModel.mixed,

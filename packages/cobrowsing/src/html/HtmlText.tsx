@@ -11,7 +11,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
 import { TextBlock } from '@navri/core';
 import {
@@ -20,7 +24,8 @@ import {
   renderers,
   type HtmlOptions,
 } from './HtmlParts';
-import { cleanElement, reachedEnd } from './htmlRules';
+import { reachedEnd } from './htmlRules';
+import { sanitizeHtml } from './sanitizeHtml';
 import { textType, TYPE_METRICS, type TextType } from './textTypes';
 
 export type HtmlTextProps = {
@@ -37,9 +42,17 @@ export type HtmlTextProps = {
 
 const SCROLL_SHARE = 0.6;
 const SYSTEM_FONTS = [FONT_FAMILY, ...defaultSystemFonts];
-// Never drawn, whatever the agent writes.
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'link', 'meta', 'noscript'];
-const DOM_VISITORS = { onElement: cleanElement };
+// The renderer declares these as defaultProps, which React 19 ignores on function components.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  ignoredStyles: [],
+  classesStyles: {},
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  fallbackFonts: defaultFallbackFonts,
+  defaultTextProps: { selectable: false },
+};
 
 function tagStyles(size: number): MixedStyleRecord {
   const framed = { fontSize: size, marginVertical: 20 };
@@ -87,7 +100,7 @@ export function HtmlText({
   );
   const tagsStyles = useMemo(() => tagStyles(size), [size]);
   const source = useMemo(
-    () => ({ html: typeof children === 'string' ? children : '' }),
+    () => ({ html: sanitizeHtml(typeof children === 'string' ? children : '') }),
     [children],
   );
 
@@ -100,10 +113,8 @@ export function HtmlText({
         tagsStyles={tagsStyles}
         renderers={renderers}
         customHTMLElementModels={customHTMLElementModels}
-        ignoredDomTags={IGNORED_TAGS}
-        domVisitors={DOM_VISITORS}
         systemFonts={SYSTEM_FONTS}
-        defaultTextProps={{ selectable: false }}
+        {...ENGINE_DEFAULTS}
       />
     </HtmlOptionsContext.Provider>
   );

@@ -29,20 +29,6 @@ export function orderedMarker(index: number, { olPrefixText, useOlDotForm }: Mar
 export function reachedEnd(visible: number, offset: number, content: number): boolean {
   return visible + offset >= content - 20;
 }
-
-type DomElementLike = { name: string; attribs: Record<string, string> };
-
-/**
- * Agent HTML is outside input: no event-handler attribute survives, and a link whose address
- * may not leave the app loses it (it is then drawn as plain text).
- */
-export function cleanElement(element: DomElementLike): void {
-  for (const name of Object.keys(element.attribs)) {
-    if (/^on/i.test(name)) delete element.attribs[name];
-  }
-  if (element.name === 'a' && !isSafeLink(element.attribs.href)) delete element.attribs.href;
-}
-
 /** The position of each list item among the items only (other children get −1). */
 export function listItemIndices(tags: readonly (string | null)[]): number[] {
   const indices: number[] = [];
