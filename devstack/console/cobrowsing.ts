@@ -96,6 +96,8 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
     deps.mergeSection('form', { definitions: flipShowOnlyWhen(form.definitions) }),
   );
   addButton('Close form', 'Close the form', () => deps.mergeSection('form', { isOpen: false }));
+  // Opens the form again as it was left: values, messages and definitions stay.
+  addButton('Reopen form', 'Reopen the form', () => deps.mergeSection('form', { isOpen: true }));
 
   const messageRow = element('div', { class: 'row' });
   const pathPicker = element('select', { 'aria-label': 'Field for the message' });
