@@ -25,9 +25,10 @@ const ROOT = resolve(HERE, '../../..');
 // The anchor stands beside the checkout (or beside the worktrees' folder).
 const ANCHOR = resolve(
   process.env.BENCH_ANCHOR_DIR ??
-    [join(ROOT, '../shared/bench-anchors/rjsf'), join(ROOT, '../../shared/bench-anchors/rjsf')].find(
-      (dir) => existsSync(join(dir, 'run.mjs')),
-    ) ??
+    [
+      join(ROOT, '../shared/bench-anchors/rjsf'),
+      join(ROOT, '../../shared/bench-anchors/rjsf'),
+    ].find((dir) => existsSync(join(dir, 'run.mjs'))) ??
     join(ROOT, '../shared/bench-anchors/rjsf'),
 );
 const WORK = resolve(process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'navri-bench-form'));
@@ -36,7 +37,8 @@ const ANCHOR_COPY = join(WORK, 'rjsf');
 
 function makeWritable(path) {
   chmodSync(path, statSync(path).isDirectory() ? 0o755 : 0o644);
-  if (statSync(path).isDirectory()) for (const entry of readdirSync(path)) makeWritable(join(path, entry));
+  if (statSync(path).isDirectory())
+    for (const entry of readdirSync(path)) makeWritable(join(path, entry));
 }
 
 // The anchor folder may be read-only: it is built and run from a copy.
@@ -58,7 +60,9 @@ function prepareAnchor() {
   );
   if (fixed !== source) {
     writeFileSync(runner, fixed);
-    console.log('bench:form: the runner counts text and number inputs together under --counts=text');
+    console.log(
+      'bench:form: the runner counts text and number inputs together under --counts=text',
+    );
   }
   if (!existsSync(join(ANCHOR_COPY, 'node_modules'))) {
     execFileSync('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund'], {
@@ -84,7 +88,7 @@ async function buildPage() {
     format: 'esm',
     platform: 'browser',
     target: 'es2020',
-    minify: true,
+    minify: process.env.BENCH_MINIFY !== '0',
     logLevel: 'error',
     alias: { 'react-native': 'react-native-web' },
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],

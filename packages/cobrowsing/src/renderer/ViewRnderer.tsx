@@ -2,7 +2,8 @@ import { PagerContext } from '@navri/core';
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asList, entryAt, readNode, type FormNode } from './formNode';
+import { asList, readNode, type FormNode } from './formNode';
+import { createFormStore, type FormStore } from './formStore';
 import { ContainerNode, mapContainer, ScreenNode, TemplateNode } from './FormNodes';
 import { screenFor } from './screenTable';
 import { mapTemplate } from './templates';
@@ -21,8 +22,7 @@ export type ViewRndererProps = Partial<CoBrowseOperations> & {
 const MAX_DEPTH = 1000;
 
 type DrawContext = {
-  values: unknown;
-  errors: unknown;
+  store: FormStore;
   operations: CoBrowseOperations;
   disableCheckbox: boolean;
   setDisableCheckbox: (flag: boolean) => void;
@@ -51,8 +51,7 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
         name={node.screen}
         path={node.path}
         props={node.props}
-        value={entryAt(context.values, node.path)}
-        error={entryAt(context.errors, node.path)}
+        store={context.store}
         onChange={context.operations.onChange}
         showScreen={context.operations.showScreen}
         dismissScreen={context.operations.dismissScreen}
@@ -70,8 +69,7 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
         path={node.path}
         props={node.props}
         isOptional={node.isOptional}
-        value={entryAt(context.values, node.path)}
-        error={entryAt(context.errors, node.path)}
+        store={context.store}
         onChange={context.operations.onChange}
         disableCheckbox={context.disableCheckbox}
         setDisableCheckbox={context.setDisableCheckbox}
@@ -130,10 +128,13 @@ export function ViewRnderer({
     dismissScreen,
     dismissCoBrowsing,
   });
-  const items = drawList(
-    asList(definitions),
-    { values, errors, operations, disableCheckbox, setDisableCheckbox },
-    0,
+  const [store] = useState(() => createFormStore(values, errors));
+  useLayoutEffect(() => store.set(values, errors), [store, values, errors]);
+  // Values are read by each node from the store: a change of values alone draws nothing here.
+  const items = useMemo(
+    () =>
+      drawList(asList(definitions), { store, operations, disableCheckbox, setDisableCheckbox }, 0),
+    [definitions, store, operations, disableCheckbox],
   );
   // Only a screen at the top level turns the panel into a screen; one inside a group does not.
   const screenMode = items.some((item) => String(item.key).startsWith('screen'));
