@@ -120,21 +120,21 @@ export const mapContainer: ReadonlyMap<string, ComponentType<ContainerProps>> = 
   ['Card', Card as ComponentType<ContainerProps>],
 ]);
 
-export function ContainerNode({
-  Frame,
-  props,
-  children,
-}: {
+type ContainerNodeProps = {
   Frame: ComponentType<ContainerProps>;
   props: Json;
+  /** Whether the browser may skip the group's layout while it is off screen. */
+  contained: boolean;
   children: ReactNode;
-}) {
+};
+
+export function ContainerNode({ Frame, props, contained, children }: ContainerNodeProps) {
   return (
     <NodeBoundary where="container">
       <Frame
         {...props}
         title={textOrUndefined(props.title)}
-        style={[groupContainment, props.style as StyleProp<ViewStyle>]}
+        style={[contained ? groupContainment : null, props.style as StyleProp<ViewStyle>]}
       >
         {children}
       </Frame>

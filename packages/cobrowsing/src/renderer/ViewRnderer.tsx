@@ -21,8 +21,13 @@ export type ViewRndererProps = Partial<CoBrowseOperations> & {
 // Deeper nesting than this is not drawn: it guards the call stack against hostile input.
 const MAX_DEPTH = 1000;
 
+// Groups of a long form skip layout while off screen (in the browser). Measured in Chromium,
+// a shorter form of 10 to 20 groups drew each frame late with it, so it starts above this.
+const LONG_FORM_GROUPS = 25;
+
 type DrawContext = {
   store: FormStore;
+  containGroups: boolean;
   operations: CoBrowseOperations;
   disableCheckbox: boolean;
   setDisableCheckbox: (flag: boolean) => void;
@@ -35,7 +40,12 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
     const Frame = node.container === undefined ? undefined : mapContainer.get(node.container);
     if (Frame) {
       return (
-        <ContainerNode key={`container-${position}`} Frame={Frame} props={node.props}>
+        <ContainerNode
+          key={`container-${position}`}
+          Frame={Frame}
+          props={node.props}
+          contained={context.containGroups}
+        >
           {items}
         </ContainerNode>
       );
@@ -131,11 +141,15 @@ export function ViewRnderer({
   const [store] = useState(() => createFormStore(values, errors));
   useLayoutEffect(() => store.set(values, errors), [store, values, errors]);
   // Values are read by each node from the store: a change of values alone draws nothing here.
-  const items = useMemo(
-    () =>
-      drawList(asList(definitions), { store, operations, disableCheckbox, setDisableCheckbox }, 0),
-    [definitions, store, operations, disableCheckbox],
-  );
+  const items = useMemo(() => {
+    const list = asList(definitions);
+    const containGroups = list.length > LONG_FORM_GROUPS;
+    return drawList(
+      list,
+      { store, operations, disableCheckbox, setDisableCheckbox, containGroups },
+      0,
+    );
+  }, [definitions, store, operations, disableCheckbox]);
   // Only a screen at the top level turns the panel into a screen; one inside a group does not.
   const screenMode = items.some((item) => String(item.key).startsWith('screen'));
   if (screenMode) {
