@@ -76,6 +76,8 @@ test('the agent runs a co-browsed form with the customer', async ({ page, browse
     await expect(agent.getByLabel('Value of declaration')).toHaveText('—');
     const text = panel.getByTestId('html-text');
     await expect(text).toContainText('I confirm that I am inside Hong Kong');
+    // The agent's HTML is drawn as text elements, never put into the page as markup.
+    await expect(text.locator('ol, li, b, tooltip, p')).toHaveCount(0);
     await text.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));

@@ -14,9 +14,7 @@ type ChangeAt = (path: string | undefined, value: unknown) => void;
 
 /** The value and message at one path, redrawing only when they change. */
 function useEntry(store: FormStore, path: string | undefined) {
-  const value = useSyncExternalStore(store.subscribe, () => store.valueAt(path));
-  const error = useSyncExternalStore(store.subscribe, () => store.errorAt(path));
-  return { value, error };
+  return useSyncExternalStore(store.subscribe, () => store.entryAt(path));
 }
 
 export type TemplateNodeProps = {

@@ -4,10 +4,12 @@ import { entryAt } from './formNode';
  * The values and messages of one renderer, read per path. Each drawn node subscribes to its
  * own path, so a keystroke redraws the one node whose value changed, not the form.
  */
+export type FormEntry = { value: unknown; error: unknown };
+
 export type FormStore = {
   subscribe(listener: () => void): () => void;
-  valueAt(path: string | undefined): unknown;
-  errorAt(path: string | undefined): unknown;
+  /** The value and message at `path`; the same object for as long as neither changes. */
+  entryAt(path: string | undefined): FormEntry;
   set(values: unknown, errors: unknown): void;
 };
 
@@ -15,13 +17,21 @@ export function createFormStore(initialValues: unknown, initialErrors: unknown):
   let values = initialValues;
   let errors = initialErrors;
   const listeners = new Set<() => void>();
+  const entries = new Map<string | undefined, FormEntry>();
   return {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    valueAt: (path) => entryAt(values, path),
-    errorAt: (path) => entryAt(errors, path),
+    entryAt(path) {
+      const value = entryAt(values, path);
+      const error = entryAt(errors, path);
+      const known = entries.get(path);
+      if (known && known.value === value && known.error === error) return known;
+      const entry = { value, error };
+      entries.set(path, entry);
+      return entry;
+    },
     set(nextValues, nextErrors) {
       if (nextValues === values && nextErrors === errors) return;
       values = nextValues;
