@@ -98,7 +98,7 @@ async function buildPage() {
       'process.env.NODE_ENV': '"production"',
       global: 'globalThis',
     },
-    external: ['./anchor/*'],
+    external: ['bench-anchor/*'],
     // Packages of the kit read settings from process.env, which a browser page does not have.
     banner: { js: 'var process = { env: { NODE_ENV: "production" } };' },
     jsx: 'automatic',

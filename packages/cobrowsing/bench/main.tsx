@@ -1,18 +1,18 @@
 // Benchmark page: the view renderer drawing the anchor's insurance form (see benchForm.mjs).
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { AppRegistry } from 'react-native';
 
 import { ViewRnderer } from '../src/renderer/ViewRnderer';
-import { benchDefinitions, type BenchForm } from './benchDefinitions';
+import { benchDefinitions } from './benchDefinitions';
 
 // The measuring instruments are the anchor's own files, served beside the page unchanged.
-import { buildFields, readN } from './anchor/fields.js';
-import { installKeyProbe, renderCommitted, renderStart } from './anchor/probe.js';
+import { buildFields, readN } from 'bench-anchor/fields.js';
+import { installKeyProbe, renderCommitted, renderStart } from 'bench-anchor/probe.js';
 
 function start() {
   installKeyProbe();
   const n = readN();
-  const definitions = benchDefinitions(buildFields(n) as BenchForm);
+  const definitions = benchDefinitions(buildFields(n));
   Object.assign((globalThis as unknown as { __bench: object }).__bench, { n, library: 'navri' });
 
   // Holds the values as the panel holds the document's local copy: every change redraws it.
@@ -25,9 +25,9 @@ function start() {
     return <ViewRnderer definitions={definitions} values={values} onChange={onChange} />;
   }
 
-  const root = createRoot(document.getElementById('root')!);
+  AppRegistry.registerComponent('bench', () => Form);
   renderStart();
-  root.render(<Form />);
+  AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
 }
 
 start();
