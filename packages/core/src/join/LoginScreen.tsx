@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -20,9 +20,7 @@ import {
 import type { GlobalTexts } from '../i18n/sections';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
-import { applyRejected, applyVerified, type LoginRecord } from '../login/loginRecord';
-import type { VerificationResult } from '../login/meetingService';
-import type { LoginServiceTexts } from '../login/texts';
+import type { LoginRecord } from '../login/loginRecord';
 import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
@@ -62,9 +60,9 @@ const present = (text: string | undefined) => typeof text === 'string' && text !
 
 export function LoginScreen({ onVerified }: LoginScreenProps) {
   const services = useJoinServices();
-  const { login, setSession, meetingService } = useLogin();
+  const { login, setSession, requestVerification } = useLogin();
   const store = useStore();
-  const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
+  const texts = useTexts<LoginTexts>('login');
   const locationTexts = useTexts<LocationTexts>('location');
   const globalTexts = useTexts<GlobalTexts>('global');
   const writeConsensus = useRecordingConsensusWrite();
@@ -78,7 +76,9 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
   // The record as last written here, so that steps after an await build on the latest one.
   const record = useRef(login);
-  record.current = login;
+  useLayoutEffect(() => {
+    record.current = login;
+  }, [login]);
   const write = (next: LoginRecord) => {
     record.current = next;
     setSession(next);
@@ -147,38 +147,25 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
   const verify = async () => {
     update({ isLoading: true });
-    let result: VerificationResult;
-    try {
-      result = await meetingService.verifyMeeting({
-        meetingId: record.current.meetingId,
-        phoneNumber: record.current.phoneNumber,
-        preferredLanguage: store.state.language,
-      });
-    } catch {
-      result = { kind: 'failed', reason: 'unreachable' };
-    }
+    const { result, apply } = await requestVerification(store.state.language);
     if (!mounted.current) return;
-    if (result.kind === 'rejected') {
-      write(applyRejected(record.current, result.message));
-      return;
-    }
-    if (result.kind === 'failed') {
-      const message =
-        result.reason === 'unreachable' ? texts.verifyUnreachable : texts.verifyBadAnswer;
-      write(applyRejected(record.current, message));
+    if (result.kind !== 'verified') {
+      apply();
       return;
     }
     const { data } = result;
     const isRejoin = present(data.clientFirstName) && present(data.clientLastName);
-    if (isRejoin) {
-      writeConsensus({
-        firstName: data.clientFirstName ?? '',
-        lastName: data.clientLastName ?? '',
-        isEnabledRoomRecording: data.isAudioRecording === true,
-      });
-    }
+    // Everything that the answer leads to waits for the pause: a customer who leaves within it
+    // leaves no trace of this meeting, not even a queued write.
     moveTimer.current = setTimeout(() => {
-      write(applyVerified(record.current, data));
+      apply();
+      if (isRejoin) {
+        writeConsensus({
+          firstName: data.clientFirstName ?? '',
+          lastName: data.clientLastName ?? '',
+          isEnabledRoomRecording: data.isAudioRecording === true,
+        });
+      }
       onVerified({
         clientFirstName: data.clientFirstName,
         clientLastName: data.clientLastName,
