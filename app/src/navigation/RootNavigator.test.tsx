@@ -1,31 +1,21 @@
 import {
   createMemorySessionDocuments,
-  JoinServicesProvider,
-  LocaleProvider,
-  LoginProvider,
-  ModalPortal,
-  StoreProvider,
-  SyncProvider,
   useStore,
   type JoinServices,
   type MeetingService,
   type NoticePlayerProps,
   type StoreService,
 } from '@navri/core';
-import { VideoProvider } from '@navri/video';
 import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { enUS, zhHK } from '../i18n/catalogs';
-import { RootNavigator } from './RootNavigator';
+import { VirtualOnboarding } from '../VirtualOnboarding';
 import type { RootStackParamList } from './routes';
 
 // The sound player needs the native audio module; these tests hand in their own notice.
 jest.mock('@navri/media', () => ({ AudioPlayer: () => null }));
-
-const catalogs = { enUS, zhHK };
 
 function NoticePlayer({ onPlayed }: NoticePlayerProps) {
   return (
@@ -35,7 +25,7 @@ function NoticePlayer({ onPlayed }: NoticePlayerProps) {
   );
 }
 
-const services: Partial<JoinServices> = {
+const join: Partial<JoinServices> = {
   checkPermission: {
     microphone: () => Promise.resolve(true),
     camera: () => Promise.resolve(true),
@@ -61,37 +51,39 @@ const meetingService: MeetingService = {
 let store: StoreService;
 const view = createFakeVideoView();
 
-function AppLocale() {
-  store = useStore();
-  return (
-    <LocaleProvider locale={store.state.locale ?? enUS} catalogs={catalogs}>
-      <LoginProvider
-        url="http://127.0.0.1:1"
-        subscriptionKey="key"
-        basicAuth="basic"
-        meetingService={meetingService}
-      >
-        <SyncProvider documents={createMemorySessionDocuments().port}>
-          <JoinServicesProvider services={services}>
-            <VideoProvider VideoView={view.FakeVideoView}>
-              <RootNavigator navigationRef={navigationRef} />
-              <ModalPortal />
-            </VideoProvider>
-          </JoinServicesProvider>
-        </SyncProvider>
-      </LoginProvider>
-    </LocaleProvider>
-  );
+type StoreProbeProps = { onRender: (service: StoreService) => void };
+
+// Hands the store out to the test on every render.
+function StoreProbe({ onRender }: StoreProbeProps) {
+  onRender(useStore());
+  return null;
 }
+
+const keepStore = (service: StoreService) => {
+  store = service;
+};
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function renderApp() {
+  const sessionDocuments = createMemorySessionDocuments();
   render(
-    <StoreProvider>
-      <AppLocale />
-    </StoreProvider>,
+    <VirtualOnboarding
+      url="http://127.0.0.1:1"
+      subscriptionKey="key"
+      basicAuth="basic"
+      navigationRef={navigationRef}
+      services={{
+        join,
+        meetingService,
+        sessionDocuments: sessionDocuments.port,
+        VideoView: view.FakeVideoView,
+      }}
+    >
+      <StoreProbe onRender={keepStore} />
+    </VirtualOnboarding>,
   );
+  return { sessionDocuments };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });

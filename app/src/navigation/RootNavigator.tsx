@@ -8,7 +8,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { KitGallery } from '../kit/KitGallery';
 import { EndingScreen } from '../screens/EndingScreen';
 import { MeetingScreen } from '../screens/meeting/MeetingScreen';
-import { registerAppJoinServices } from './appJoinServices';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import type { RootStackParamList } from './routes';
@@ -16,8 +15,6 @@ import type { RootStackParamList } from './routes';
 export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-registerAppJoinServices();
 
 /** The root stack: no headers, every route a modal page over the onboarding stack. */
 export function RootNavigator({
