@@ -39,13 +39,18 @@ const join: Partial<JoinServices> = {
   NoticePlayer,
 };
 
+const sentMeta = jest.fn();
+
 const meetingService: MeetingService = {
   verifyMeeting: () =>
     Promise.resolve({
       kind: 'verified',
       data: { objectId: 'o1', token: 't1', meetingId: '123', syncDocument: { sid: 'ET1' } },
     }),
-  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+  sendMeetingMeta: (request) => {
+    sentMeta(request);
+    return Promise.resolve({ kind: 'ok' });
+  },
 };
 
 let store: StoreService;
@@ -118,27 +123,34 @@ describe('landing screen', () => {
   });
 });
 
+async function openPrivacyAlert() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
+  fireEvent.changeText(await screen.findByLabelText('Meeting ID'), '123');
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.scroll(await screen.findByTestId('alert-scroll'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 400 },
+      contentOffset: { y: 600 },
+      contentSize: { height: 1000 },
+    },
+  });
+}
+
+async function reachMeeting() {
+  await openPrivacyAlert();
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  fireEvent.changeText(await screen.findByLabelText('First Name'), 'Tai Man');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chan');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Finish notice' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+}
+
 describe('the visit through the routes', () => {
   it('login → consent → meeting → ending, and Close returns to the landing screen', async () => {
     renderApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
-    fireEvent.changeText(await screen.findByLabelText('Meeting ID'), '123');
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.scroll(await screen.findByTestId('alert-scroll'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 400 },
-        contentOffset: { y: 600 },
-        contentSize: { height: 1000 },
-      },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-
-    fireEvent.changeText(await screen.findByLabelText('First Name'), 'Tai Man');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chan');
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Finish notice' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await reachMeeting();
 
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -160,5 +172,55 @@ describe('the visit through the routes', () => {
     // Closing the meeting screen ended the meeting: the next login starts empty.
     fireEvent.press(screen.getByRole('button', { name: 'Let’s Begin' }));
     expect((await screen.findByLabelText('Meeting ID')).props.value).toBe('');
+  });
+});
+
+describe('going back and opening routes by address', () => {
+  beforeEach(() => {
+    sentMeta.mockClear();
+    view.sent.splice(0);
+  });
+
+  it('Back while the privacy alert is open closes the alert and stays on the login screen', async () => {
+    renderApp();
+    await openPrivacyAlert();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('Privacy Alert')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('login');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('landing'));
+  });
+
+  it('Back on the meeting screen keeps the call', async () => {
+    renderApp();
+    await reachMeeting();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('virtualOnboarding'));
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('virtualOnboarding');
+    expect(view.commandNames()).toContain('connect');
+    expect(view.commandNames()).not.toContain('disconnect');
+    expect(screen.getByTestId('meeting-screen')).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the meeting screen',
+      () => navigationRef.navigate('virtualOnboarding', { isEnabledRoomRecording: true }),
+    ],
+    [
+      'the consent screen',
+      () =>
+        navigationRef.navigate('onboarding', {
+          screen: 'recordingConsent',
+          params: { hasEnabledRoomRecording: false, isRejoin: false, location: '' },
+        }),
+    ],
+  ])('%s opened without a login record goes back to the landing screen', async (_name, open) => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Let’s Begin' });
+    act(open);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('landing'));
+    expect(screen.queryByTestId('meeting-screen')).toBeNull();
+    expect(sentMeta).not.toHaveBeenCalled();
   });
 });

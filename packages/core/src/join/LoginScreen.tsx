@@ -39,9 +39,14 @@ export type RecordingConsentParams = {
   location: string;
 };
 
+/** Answers a back request: true when the screen used it (an open privacy alert closes). */
+export type BackHandler = () => boolean;
+
 export type LoginScreenProps = {
   /** Moves on to the consent screen. */
   onVerified: (params: RecordingConsentParams) => void;
+  /** Lets the navigator ask the screen first when the customer goes back; returns the undo. */
+  registerBack?: (handler: BackHandler) => () => void;
 };
 
 type VisibleAlert =
@@ -58,7 +63,7 @@ export const CONSENT_MOVE_DELAY_MS = 500;
 
 const present = (text: string | undefined) => typeof text === 'string' && text !== '';
 
-export function LoginScreen({ onVerified }: LoginScreenProps) {
+export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   const services = useJoinServices();
   const { login, setSession, requestVerification } = useLogin();
   const store = useStore();
@@ -177,6 +182,15 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
   };
 
   const close = () => setAlert({ kind: 'none' });
+
+  const privacyOpen = alert.kind === 'privacy';
+  useEffect(() => {
+    if (!registerBack || !privacyOpen) return;
+    return registerBack(() => {
+      setAlert({ kind: 'none' });
+      return true;
+    });
+  }, [registerBack, privacyOpen]);
   const { video } = store.state;
 
   return (

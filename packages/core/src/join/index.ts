@@ -1,5 +1,5 @@
 export { LoginScreen, CONSENT_MOVE_DELAY_MS } from './LoginScreen';
-export type { LoginScreenProps, RecordingConsentParams } from './LoginScreen';
+export type { BackHandler, LoginScreenProps, RecordingConsentParams } from './LoginScreen';
 export { RecordingConsentScreen } from './RecordingConsentScreen';
 export type { RecordingConsentScreenProps } from './RecordingConsentScreen';
 export { RichTextView, fillSettings } from './RichTextView';
