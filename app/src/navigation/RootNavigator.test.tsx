@@ -109,6 +109,7 @@ describe('landing screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
     await screen.findByText('Video & Audio Setting');
     expect(store.state.language).toBe('en');
+    expect(store.state.locale).toBeUndefined();
   });
 
   it('中文, to login and back: still 中文 and every text Chinese', async () => {
@@ -117,7 +118,8 @@ describe('landing screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '開始' }));
     expect(await screen.findByText('視像和聲音設定')).toBeTruthy();
     expect(store.state.language).toBe('tc');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: '視像 開' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('視像遙距投保「智醒」貼士')).toBeTruthy();
     expect(tab('中文').props.accessibilityState).toMatchObject({ selected: true });
   });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from '../components/button/Button';
 import { IconButton } from '../components/button/IconButton';
 import { colors } from '../components/colors';
+import { FONT_FAMILY } from '../components/text/fontFamily';
 import { AudioOff, AudioOn, HeroImage, VideoOff, VideoOn } from '../components/icon/Icon';
 import { Card } from '../components/layout/Card';
 import { Pager } from '../components/layout/Pager';
@@ -230,7 +231,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
             <View style={styles.mediaRow}>
               <IconButton
                 caption={texts.video}
-                accessibilityLabel={`${texts.video} ${video.localVideoEnabled ? 'on' : 'off'}`}
+                accessibilityLabel={`${texts.video} ${video.localVideoEnabled ? globalTexts.on : globalTexts.off}`}
                 icon={video.localVideoEnabled ? <VideoOn size={48} /> : <VideoOff size={48} />}
                 onPress={() =>
                   store.updateState('video', { localVideoEnabled: !video.localVideoEnabled })
@@ -238,7 +239,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
               />
               <IconButton
                 caption={texts.microphone}
-                accessibilityLabel={`${texts.microphone} ${video.localAudioEnabled ? 'on' : 'off'}`}
+                accessibilityLabel={`${texts.microphone} ${video.localAudioEnabled ? globalTexts.on : globalTexts.off}`}
                 icon={video.localAudioEnabled ? <AudioOn size={48} /> : <AudioOff size={48} />}
                 onPress={() =>
                   store.updateState('video', { localAudioEnabled: !video.localAudioEnabled })
@@ -331,7 +332,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  error: { color: colors.brandRed, textAlign: 'center', fontFamily: 'Avenir', fontSize: 14 },
+  error: { color: colors.brandRed, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
   card: { marginTop: 4 },
   cardBody: { paddingHorizontal: 20 },
   mediaRow: {
