@@ -226,3 +226,16 @@ describe('going back and opening routes by address', () => {
     expect(sentMeta).not.toHaveBeenCalled();
   });
 });
+
+describe('the recording choice before the session document opens', () => {
+  it('a customer who chose recording is published to the shadow room even with no document yet', async () => {
+    view.sent.splice(0);
+    renderApp();
+    await reachMeeting();
+    await waitFor(() => expect(view.commandNames()).toContain('connect'));
+    act(() => view.emit('onRoomDidConnect', { participants: [] }));
+    expect(view.commandNames()).toContain('publishTracksToShadowRoom');
+    expect(view.commandNames()).not.toContain('publishTracksToMainRoom');
+    expect(screen.getByTestId('recording-indicator')).toBeTruthy();
+  });
+});

@@ -312,6 +312,19 @@ describe('MeetingScreen', () => {
     },
   );
 
+  it('a disconnect that arrives after the login record was reset still names the meeting as it opened', async () => {
+    const { emit } = await setup();
+    await act(async () => login.reset());
+    emit('onRoomDidDisconnect', {});
+    const trace = traces.find((t) => t.message === 'meeting_disconnect');
+    expect(JSON.parse(trace?.properties.data ?? '{}')).toMatchObject({
+      objectId: 'OBJ-1',
+      meetingId: '123456',
+      roomName: 'RM-main',
+      shadowRoomName: 'RM-shadow',
+    });
+  });
+
   it('leaves the room and resets the login when the screen closes', async () => {
     const { view } = await setup();
     await act(async () => showScreen(false));
