@@ -18,7 +18,7 @@ import {
   useVideo,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -59,8 +59,11 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const video = useVideo();
 
   const openedWith = useRef(login);
+  // The room's handlers are set once and read the latest values through this.
   const latest = useRef({ params, navigation, reset, video, localValue });
-  latest.current = { params, navigation, reset, video, localValue };
+  useLayoutEffect(() => {
+    latest.current = { params, navigation, reset, video, localValue };
+  });
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
   const accessToken = login.accessToken;
