@@ -1,12 +1,6 @@
-import { isPlainObject } from './jsonPatch';
 import { logCaught } from '../logCaught';
+import { isPlainObject } from './jsonPatch';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
-
-/**
- * The document time-to-live, in seconds. It applies only to a document being created; the app
- * opens existing documents, whose expiry the agent side has set, and leaves it as it is.
- */
-export const SESSION_DOCUMENT_TTL = 14400;
 
 /** The part of a twilio-sync document this adapter uses. */
 export type SyncDocumentLike = {
@@ -35,7 +29,12 @@ async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   return new SyncClient(accessToken);
 }
 
-/** Session documents held by Twilio Sync: one client per access token, shut down with its document. */
+/**
+ * Session documents held by Twilio Sync: one client per access token, shut down with its
+ * document. Only existing documents are opened, and their time-to-live (which the agent side
+ * set when it created them) is left as it is: a time-to-live given on open applies only to a
+ * document being created.
+ */
 export function createTwilioSyncDocuments(
   createClient: CreateSyncClient = twilioClient,
 ): SessionDocumentPort {
