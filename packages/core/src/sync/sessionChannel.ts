@@ -1,5 +1,12 @@
 import { logCaught } from '../logCaught';
-import { applyPatch, cloneJson, diffValues, isPlainObject, type PatchOp } from './jsonPatch';
+import {
+  applyPatch,
+  cloneJson,
+  diffValues,
+  isPlainObject,
+  jsonEqual,
+  type PatchOp,
+} from './jsonPatch';
 import type {
   SessionDocument,
   SessionDocumentPort,
@@ -184,8 +191,11 @@ export class SessionChannel {
     return true;
   }
 
+  // Readers are told only when the copy really changed (a write's answer usually changes nothing).
   private relayOver(): void {
-    this.value = applyPatch(this.received.value, this.pending.flat());
+    const next = applyPatch(this.received.value, this.pending.flat());
+    if (jsonEqual(next, this.value)) return;
+    this.value = next;
     this.emit();
   }
 
