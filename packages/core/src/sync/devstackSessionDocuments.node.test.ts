@@ -203,6 +203,29 @@ describe('devstack session documents', () => {
       channel.close();
     },
   );
+
+  it('identical appends in one write pause, with an agent append between them, all land once each', async () => {
+    hub.writeAsAgent('ET1', { doc: { payload: [{ type: 'INIT' }] } });
+    const channel = new SessionChannel(documents(), 50);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    const upload = { type: 'UPLOAD', content: 'page' };
+    const append = (value: SessionValue) => {
+      const doc = value.doc as { payload: object[] };
+      return { ...value, doc: { payload: [...doc.payload, upload] } };
+    };
+    channel.mutate(append);
+    channel.mutate(append);
+    const agentPayload = (hub.read('ET1')?.value.doc as { payload: object[] }).payload;
+    hub.writeAsAgent('ET1', { doc: { payload: [...agentPayload, { type: 'AGENT_NOTE' }] } });
+    await waitFor(() => hub.read('ET1')?.revision === 3);
+    const stored = (hub.read('ET1')?.value.doc as { payload: { type: string }[] }).payload;
+    expect(stored.map((entry) => entry.type)).toEqual(['INIT', 'AGENT_NOTE', 'UPLOAD', 'UPLOAD']);
+    await waitFor(
+      () => JSON.stringify(channel.localValue) === JSON.stringify(hub.read('ET1')?.value),
+    );
+    channel.close();
+  });
 });
 
 async function waitFor(condition: () => boolean) {
