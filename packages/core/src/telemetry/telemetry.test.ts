@@ -102,6 +102,22 @@ describe('traces', () => {
     logToAppInsight('cobrowse_upload_document', sessionWithSecrets);
     expect(JSON.parse(traces[0].properties.data)).toEqual(cleaned);
   });
+
+  it('are cleaned in their JSON form, so no toJSON can bring a removed member back', () => {
+    const { traces, events } = recording();
+    const smuggler = {
+      form: { toJSON: () => ({ creditCardInfo: { cardNumber: '4111111111111111' }, ok: 1 }) },
+      when: new Date(0),
+    };
+    logToAppInsight('cobrowse_change', smuggler);
+    logCobrowse('change', smuggler);
+    expect(JSON.parse(traces[0].properties.data)).toEqual({
+      form: { ok: 1 },
+      when: '1970-01-01T00:00:00.000Z',
+    });
+    expect(events[0].params).toMatchObject({ form: { ok: 1 } });
+    expect(JSON.stringify([traces, events])).not.toContain('4111');
+  });
 });
 
 describe('Firebase events', () => {
@@ -226,6 +242,7 @@ describe('client set-up', () => {
           notify: 'http://127.0.0.1:8090/crash/notify',
           sessions: 'http://127.0.0.1:8090/crash/sessions',
         },
+        onError: expect.any(Function),
       },
     );
   });
