@@ -29,7 +29,7 @@ describe('crash reports', () => {
     const reports: unknown[] = [];
     Bugsnag.notify(new Error('payment failed'), (event) => {
       // Copied after the reporter's own steps; nothing leaves the test.
-      reports.push(JSON.parse(JSON.stringify(event.toJSON())));
+      reports.push(JSON.parse(JSON.stringify(event)));
       return false;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));

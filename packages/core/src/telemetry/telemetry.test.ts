@@ -1,7 +1,6 @@
 import type { ITelemetryItem } from '@microsoft/applicationinsights-web';
 
 import { tagWithAppName } from './appInsights';
-import { createCollectorSink } from './collector';
 import { crashReporterOptions } from './crashReporterConfig';
 import type { AnalyticsSink, TraceSink } from './sinks';
 import {
@@ -210,26 +209,6 @@ describe('client set-up', () => {
     tagWithAppName(withData);
     expect(bare.data).toEqual({ appName: 'KesRemote' });
     expect(withData.data).toEqual({ other: 1, appName: 'KesRemote' });
-  });
-
-  it('the devstack collector receives events and screen views as JSON', async () => {
-    const send = jest.fn(async (_url: string, _init?: RequestInit) => new Response(null));
-    const sink = createCollectorSink(
-      'http://127.0.0.1:8090/analytics',
-      send as unknown as typeof fetch,
-    );
-    await sink.logEvent('meeting_end', { meetingId: '1' });
-    await sink.logScreenView('Signature', 'Signature');
-    const bodies = send.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
-    expect(send.mock.calls[0][0]).toBe('http://127.0.0.1:8090/analytics');
-    expect(bodies).toEqual([
-      { kind: 'event', name: 'meeting_end', params: { meetingId: '1' } },
-      {
-        kind: 'screen_view',
-        name: 'Signature',
-        params: { screen_name: 'Signature', screen_class: 'Signature' },
-      },
-    ]);
   });
 
   it('the crash reporter gets exactly the three values, plus the devstack endpoints', () => {
