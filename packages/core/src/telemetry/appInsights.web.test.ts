@@ -1,10 +1,9 @@
 import type { ITelemetryItem } from '@microsoft/applicationinsights-web';
 
+import { getSettings } from '../settings/settings';
 import { createAppInsightsClient } from './appInsights';
 
 const SECRET = 'k3y-that-must-stay-home';
-const CONNECTION =
-  'InstrumentationKey=00000000-0000-4000-8000-000000000000;IngestionEndpoint=http://127.0.0.1:9/';
 
 // The browser's fetch, before the client wraps it for request tracking.
 const answered = jest.fn(async (_input: unknown, _init?: unknown) => ({
@@ -23,7 +22,7 @@ beforeAll(() => {
 });
 
 function recordedItems() {
-  const client = createAppInsightsClient(CONNECTION);
+  const client = createAppInsightsClient(getSettings().APP_INS_ENDPOINT);
   const items: ITelemetryItem[] = [];
   // Runs after the app's own step; nothing leaves the test.
   client.addTelemetryInitializer((item) => {
@@ -54,6 +53,16 @@ describe('Application Insights items', () => {
     const { client, items } = recordedItems();
     client.trackTrace({ message: 'x' });
     expect(items[0].data).toMatchObject({ appName: 'KesRemote' });
+    void client.unload(false);
+  });
+
+  it('start without a complaint over the development connection string', () => {
+    const complaints = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
+    const { client } = recordedItems();
+    for (const complaint of complaints) {
+      expect(complaint).not.toHaveBeenCalled();
+      complaint.mockRestore();
+    }
     void client.unload(false);
   });
 });
