@@ -1,6 +1,8 @@
 import { randomBytes } from 'crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
+
 import type { VideoRooms } from './index';
 import {
   AGENT_MARKER,
@@ -45,17 +47,15 @@ function info(member: Member): ParticipantInfo {
   return { sid: member.sid, identity: member.identity };
 }
 
-function send(socket: WebSocket | undefined, message: ServerMessage) {
-  if (socket && socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-}
-
-function broadcast(room: Room, message: ServerMessage, except?: string) {
-  for (const member of room.members.values()) {
-    if (member.sid !== except) send(member.socket, message);
-  }
-}
-
-export function createRoomServer(): VideoRooms {
+export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): VideoRooms {
+  const send = (socket: WebSocket | undefined, message: ServerMessage) => {
+    if (socket) sendWithLimit(socket, JSON.stringify(message), limits);
+  };
+  const broadcast = (room: Room, message: ServerMessage, except?: string) => {
+    for (const member of room.members.values()) {
+      if (member.sid !== except) send(member.socket, message);
+    }
+  };
   const meetings = new Map<string, MeetingRecord>();
   const roomsByName = new Map<string, Room>();
   const timers = new Set<NodeJS.Timeout>();
