@@ -1,16 +1,15 @@
+import {
+  AGENT_MARKER,
+  parseClientMessage,
+  type RoomParticipant,
+  type RoomTrack,
+  type ServerMessage,
+} from '@navri/video/room-protocol';
 import { randomBytes } from 'crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
-
 import type { VideoRooms } from './index';
-import {
-  AGENT_MARKER,
-  parseClientMessage,
-  type ParticipantInfo,
-  type ServerMessage,
-  type TrackInfo,
-} from './protocol';
 
 type Member = {
   sid: string;
@@ -18,7 +17,7 @@ type Member = {
   /** A real peer that takes part in WebRTC; the server-side agent has none. */
   media: boolean;
   socket?: WebSocket;
-  tracks: TrackInfo[];
+  tracks: RoomTrack[];
 };
 
 type Room = {
@@ -43,7 +42,7 @@ const GOOD_NETWORK = 5;
 
 const newSid = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
 
-function info(member: Member): ParticipantInfo {
+function info(member: Member): RoomParticipant {
   return { sid: member.sid, identity: member.identity };
 }
 
