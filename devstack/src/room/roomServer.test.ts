@@ -197,6 +197,16 @@ describe('devstack video rooms', () => {
     });
   });
 
+  it('passes on no signal nested deeper than a body may be', async () => {
+    const a = await join('customer');
+    const b = await join('TAVO_AGENT_ROOM_IDENTITY');
+    const bSid = (b.joined.participant as { sid: string }).sid;
+    const deep = `${'['.repeat(200)}${']'.repeat(200)}`;
+    a.client.socket.send(`{"type":"signal","to":${JSON.stringify(bSid)},"data":${deep}}`);
+    expect(await a.client.next('error')).toMatchObject({ message: 'Unreadable message' });
+    expect(b.client.all('signal')).toEqual([]);
+  });
+
   it('adds a server-side agent, simulates reconnects and quality, and ends the call', async () => {
     const customer = await join('customer');
     expect(rooms.agentJoin(meeting.roomName)).toBe(true);

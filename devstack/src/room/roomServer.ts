@@ -8,6 +8,7 @@ import {
 import { randomBytes } from 'crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { exceedsJsonDepth } from '../jsonBody';
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
 import type { VideoRooms } from './index';
 
@@ -100,7 +101,9 @@ export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): Vide
     };
 
     socket.on('message', (raw) => {
-      const message = parseClientMessage(raw.toString());
+      const text = raw.toString();
+      // Signals are passed on as they are: nothing deeper than a body may be passed on.
+      const message = exceedsJsonDepth(text) ? undefined : parseClientMessage(text);
       if (!message) return fail('Unreadable message');
       if (!room || !self) {
         if (message.type !== 'join') return fail('Join first');
