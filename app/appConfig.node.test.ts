@@ -27,7 +27,11 @@ function metroCacheVersion(env: Record<string, string>): string {
     ['-e', "process.stdout.write(String(require('./app/metro.config.js').cacheVersion))"],
     {
       cwd: root,
-      env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
+      env: {
+        PATH: process.env.PATH ?? '',
+        HOME: process.env.HOME ?? '',
+        ...env,
+      } as unknown as NodeJS.ProcessEnv,
       encoding: 'utf8',
     },
   );
