@@ -45,12 +45,13 @@ export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}):
   const queue: CollectedItem[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const post = (batch: CollectedItem[]) => {
+  // keepalive lets a request outlive the page, but only for bodies under 64 KiB in all.
+  const post = (batch: CollectedItem[], keepalive = false) => {
     send(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(batch),
-      keepalive: true,
+      ...(keepalive ? { keepalive } : {}),
     }).catch(() => undefined);
   };
 
@@ -66,7 +67,7 @@ export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}):
     while (queue.length > 0) {
       const batch = queue.splice(0, COLLECTOR_BATCH_LIMIT);
       // A beacon refuses bodies over its quota: those go by fetch with keepalive.
-      if (!beacon?.(endpoint, JSON.stringify(batch))) post(batch);
+      if (!beacon?.(endpoint, JSON.stringify(batch))) post(batch, true);
     }
   };
 
