@@ -1,4 +1,4 @@
-import type { ShowSystemAlert } from '@navri/core';
+import { logCaught, type ShowSystemAlert } from '@navri/core';
 
 import { compareVersions } from './compareVersions';
 
@@ -49,7 +49,8 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
     const body: unknown = await response.json();
     if (response.status !== 200 || typeof body !== 'object' || body === null) return null;
     return { ...(body as VersionRecord) };
-  } catch {
+  } catch (error) {
+    logCaught('versionCheck', error);
     return null;
   }
 }
@@ -65,8 +66,9 @@ export function showForcedUpdateAlert(
         if (typeof link === 'string' && (await deps.linking.canOpenURL(link))) {
           await deps.linking.openURL(link);
         }
-      } catch {
+      } catch (error) {
         // Nothing opens; the alert comes back regardless.
+        logCaught('versionCheck.openStore', error);
       }
       showForcedUpdateAlert(link, deps);
     })();

@@ -1,4 +1,4 @@
-import { getSettings, usesDevstack } from '@navri/core';
+import { getSettings, logCaught, usesDevstack } from '@navri/core';
 import { useEffect, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
@@ -22,7 +22,7 @@ function RemoteAudio({ track }: { track: MediaStreamTrack }) {
     const element = ref.current;
     if (!element) return;
     element.srcObject = new MediaStream([track]);
-    void element.play().catch(() => undefined);
+    void element.play().catch((error: unknown) => logCaught('Video.play', error));
     return () => {
       element.srcObject = null;
     };

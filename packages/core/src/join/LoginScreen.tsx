@@ -31,6 +31,7 @@ import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meeti
 import { RichTextView } from './RichTextView';
 import { useRecordingConsensusWrite } from './sessionWrite';
 import type { LoginTexts } from './texts/loginTexts';
+import { logCaught } from '../telemetry/logCaught';
 
 /** What the consent screen is opened with after a successful verification. */
 export type RecordingConsentParams = {
@@ -154,7 +155,8 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
         phoneNumber: record.current.phoneNumber,
         preferredLanguage: store.state.language,
       });
-    } catch {
+    } catch (error) {
+      logCaught('LoginScreen.verify', error);
       result = { kind: 'failed', reason: 'unreachable' };
     }
     if (!mounted.current) return;

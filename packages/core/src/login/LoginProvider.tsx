@@ -19,6 +19,7 @@ import {
   type VerificationResult,
 } from './meetingService';
 import { loginServiceCatalog, type LoginServiceTexts } from './texts';
+import { logCaught } from '../telemetry/logCaught';
 
 export type MeetingMetaInput = {
   firstName: string;
@@ -104,7 +105,8 @@ export function LoginProvider({
       let result: VerificationResult;
       try {
         result = await service.verifyMeeting({ meetingId, phoneNumber, preferredLanguage });
-      } catch {
+      } catch (error) {
+        logCaught('LoginProvider.verify', error);
         result = { kind: 'failed', reason: 'unreachable' };
       }
       if (generation.current !== started) return result;
@@ -132,7 +134,8 @@ export function LoginProvider({
           version: versionText(),
           deviceType: deviceTypeText(),
         });
-      } catch {
+      } catch (error) {
+        logCaught('LoginProvider.sendMeta', error);
         return { kind: 'unreachable' };
       }
     },

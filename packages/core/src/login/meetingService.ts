@@ -1,4 +1,5 @@
 import type { VerifiedMeeting } from './loginRecord';
+import { logCaught } from '../telemetry/logCaught';
 
 export type MeetingServiceConfig = {
   /** Base address of the meeting service. */
@@ -74,14 +75,16 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
           phone_number: request.phoneNumber,
           preferred_language: request.preferredLanguage,
         });
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.verify', error);
         return { kind: 'failed', reason: 'unreachable' };
       }
       // The status is not looked at: the body alone tells success from failure.
       let body: unknown;
       try {
         body = JSON.parse(await response.text());
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.verifyAnswer', error);
         return { kind: 'failed', reason: 'badAnswer' };
       }
       if (!isRecord(body)) return { kind: 'failed', reason: 'badAnswer' };
@@ -107,7 +110,8 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
           version: request.version,
           device_type: request.deviceType,
         });
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.meta', error);
         return { kind: 'unreachable' };
       }
       // Only the status counts; the body is not read.

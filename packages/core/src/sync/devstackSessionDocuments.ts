@@ -1,5 +1,6 @@
 import { cloneJson, isPlainObject } from './jsonPatch';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import { logCaught } from '../telemetry/logCaught';
 
 /** The hub's WebSocket path on the devstack. */
 export const SESSION_HUB_PATH = '/sync';
@@ -37,7 +38,8 @@ function parse(data: unknown): HubFrame | undefined {
   try {
     const frame: unknown = JSON.parse(String(data));
     return isPlainObject(frame) ? (frame as HubFrame) : undefined;
-  } catch {
+  } catch (error) {
+    logCaught('devstackSessionDocuments.frame', error);
     return undefined;
   }
 }

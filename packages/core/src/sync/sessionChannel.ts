@@ -5,6 +5,7 @@ import type {
   SessionTransform,
   SessionValue,
 } from './sessionDocument';
+import { logCaught } from '../telemetry/logCaught';
 
 export const WRITE_DELAY_MS = 500;
 
@@ -124,7 +125,8 @@ export class SessionChannel {
     let next: unknown;
     try {
       next = transform(cloneJson(base));
-    } catch {
+    } catch (error) {
+      logCaught('sessionChannel.update', error);
       return;
     }
     if (!isPlainObject(next)) return;

@@ -1,5 +1,6 @@
 import { isPlainObject } from './jsonPatch';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import { logCaught } from '../telemetry/logCaught';
 
 /** The document time-to-live, in seconds. */
 export const SESSION_DOCUMENT_TTL = 14400;
@@ -41,11 +42,15 @@ export function createTwilioSyncDocuments(
       try {
         doc = await client.document({ id: sid, mode: 'open_existing' });
       } catch (error) {
-        void client.shutdown().catch(() => undefined);
+        void client
+          .shutdown()
+          .catch((error: unknown) => logCaught('syncDocuments.shutdown', error));
         throw error;
       }
       // The open options' ttl applies only when a document is created.
-      void doc.setTtl(SESSION_DOCUMENT_TTL).catch(() => undefined);
+      void doc
+        .setTtl(SESSION_DOCUMENT_TTL)
+        .catch((error: unknown) => logCaught('syncDocuments.setTtl', error));
       const handlers = new Set<(args: { data: object }) => void>();
       let closed = false;
       const session: SessionDocument = {
@@ -76,7 +81,9 @@ export function createTwilioSyncDocuments(
           try {
             doc.close();
           } finally {
-            void client.shutdown().catch(() => undefined);
+            void client
+              .shutdown()
+              .catch((error: unknown) => logCaught('syncDocuments.shutdown', error));
           }
         },
       };

@@ -1,4 +1,5 @@
 import { baseFields } from './baseFields';
+import { setCaughtTraceSender } from './logCaught';
 import { scrubTelemetryData } from './scrub';
 import type { AnalyticsSink, TraceSink } from './sinks';
 
@@ -12,6 +13,7 @@ let analytics: AnalyticsSink | undefined;
 export function setTelemetrySinks(sinks: { traces?: TraceSink; analytics?: AnalyticsSink }): void {
   traces = sinks.traces;
   analytics = sinks.analytics;
+  setCaughtTraceSender(logToAppInsight);
 }
 
 // Telemetry never fails its caller, whether a client throws or its promise rejects.

@@ -1,4 +1,4 @@
-import { IconButton, Pause, Play, SmallLabel } from '@navri/core';
+import { IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
 import Slider from '@react-native-community/slider';
 import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
 import { useEffect, useRef, useState } from 'react';
@@ -46,7 +46,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       allowsRecording: false,
       shouldPlayInBackground: false,
       shouldRouteThroughEarpiece: false,
-    }).catch(() => undefined);
+    }).catch((error: unknown) => logCaught('AudioPlayer.audioMode', error));
   }, []);
 
   useEffect(() => {
@@ -82,7 +82,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       // Played to the end: the next play starts the notice over.
       ended.current = false;
       showPosition(0);
-      await player.seekTo(0).catch(() => undefined);
+      await player.seekTo(0).catch((error: unknown) => logCaught('AudioPlayer.restart', error));
     }
     player.play();
     setPlaying(true);
@@ -98,7 +98,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
     if (target === null) return;
     seeking.current = true;
     ended.current = false;
-    player.seekTo(target).catch(() => undefined);
+    player.seekTo(target).catch((error: unknown) => logCaught('AudioPlayer.seek', error));
   };
 
   const onSlidingComplete = () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { logCaught } from '@navri/core';
 
 /** A <video> element playing one track, filling its view. */
 export function MediaVideo({
@@ -18,7 +19,7 @@ export function MediaVideo({
     const element = ref.current;
     if (!element) return;
     element.srcObject = track ? new MediaStream([track]) : null;
-    if (track) void element.play().catch(() => undefined);
+    if (track) void element.play().catch((error: unknown) => logCaught('MediaVideo.play', error));
   }, [track]);
   return (
     <View style={[{ overflow: 'hidden' }, style]}>

@@ -69,6 +69,8 @@ export type RoomClientOptions = {
   onEvent(event: RoomClientEvent): void;
   /** Also hold peer connections for receiving (false for a publish-only connection). */
   receive?: boolean;
+  /** Told of failures the client gets over by itself (the app passes its telemetry). */
+  logCaught?: (where: string, error: unknown) => void;
 };
 
 export class DevstackRoomClient {
@@ -88,6 +90,10 @@ export class DevstackRoomClient {
 
   constructor(private readonly options: RoomClientOptions) {}
 
+  private caught(where: string, error: unknown): void {
+    this.options.logCaught?.(where, error);
+  }
+
   join(): void {
     const socket = new WebSocket(roomSocketUrl(this.options.devstackUrl));
     this.socket = socket;
@@ -101,8 +107,9 @@ export class DevstackRoomClient {
     socket.onmessage = (message) => {
       try {
         this.handle(JSON.parse(String(message.data)) as ServerMessage);
-      } catch {
+      } catch (error) {
         // A message we cannot read changes nothing.
+        this.caught('devstackRoomClient.message', error);
       }
     };
     socket.onclose = () => this.end('closed');
@@ -147,7 +154,7 @@ export class DevstackRoomClient {
       void peer.senders
         .get(trackName)
         ?.replaceTrack(media)
-        .catch(() => undefined);
+        .catch((error: unknown) => this.caught('devstackRoomClient.replaceTrack', error));
     }
   }
 
@@ -300,7 +307,8 @@ export class DevstackRoomClient {
         if (transceiver.mid && sid) tracks[transceiver.mid] = sid;
       }
       this.signal(peerSid, { kind: 'offer', sdp: offer.sdp ?? '', tracks });
-    } catch {
+    } catch (error) {
+      this.caught('devstackRoomClient.offer', error);
       pc.close();
       this.outgoing.delete(peerSid);
     }
@@ -338,8 +346,9 @@ export class DevstackRoomClient {
         const pc = data.role === 'pub' ? this.incoming.get(from) : this.outgoing.get(from)?.pc;
         await pc?.addIceCandidate(data.candidate);
       }
-    } catch {
+    } catch (error) {
       // A failed negotiation leaves that one peer without media; membership goes on.
+      this.caught('devstackRoomClient.signal', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { PermissionRationale } from './permissions.types';
+import { logCaught } from '../../telemetry/logCaught';
 
 export type { PermissionRationale } from './permissions.types';
 
@@ -18,7 +19,8 @@ async function probeMedia(constraints: MediaStreamConstraints): Promise<boolean>
     const stream = await navigator.mediaDevices.getUserMedia(constraints);
     stream.getTracks().forEach((track) => track.stop());
     return true;
-  } catch {
+  } catch (error) {
+    logCaught('permissions.probe', error);
     return false;
   }
 }
