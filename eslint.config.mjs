@@ -41,6 +41,7 @@ export default tseslint.config(
           './tsconfig.web.json',
           './devstack/tsconfig.json',
           './e2e/tsconfig.json',
+          './jest/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

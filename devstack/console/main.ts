@@ -85,8 +85,9 @@ async function openMeeting(meetingId: string) {
 }
 
 /** Runs a console action, reporting its outcome in the status line. */
-function action(label: string, run: () => Promise<unknown>) {
-  return async () => {
+// A click handler that runs `run` and reports its outcome on the page; it never rejects.
+function action(label: string, run: () => Promise<unknown>): () => void {
+  const perform = async () => {
     try {
       await run();
       say(`${label}: done`);
@@ -95,6 +96,7 @@ function action(label: string, run: () => Promise<unknown>) {
       say(`${label}: ${(error as Error).message}`, true);
     }
   };
+  return () => void perform();
 }
 
 function requireMeeting(): MeetingView {

@@ -16,6 +16,7 @@ import { VideoProvider } from '@navri/video';
 import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { enUS, zhHK } from '../i18n/catalogs';
@@ -62,9 +63,12 @@ let store: StoreService;
 const view = createFakeVideoView();
 
 function AppLocale() {
-  store = useStore();
+  const current = useStore();
+  useEffect(() => {
+    store = current;
+  });
   return (
-    <LocaleProvider locale={store.state.locale ?? enUS} catalogs={catalogs}>
+    <LocaleProvider locale={current.state.locale ?? enUS} catalogs={catalogs}>
       <LoginProvider
         url="http://127.0.0.1:1"
         subscriptionKey="key"

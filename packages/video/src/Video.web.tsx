@@ -54,7 +54,7 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
 
   const handle = useMemo(() => {
     const emit: EmitVideoEvent = (name, payload) => {
-      const handler = handlersRef.current[name] as ((value: typeof payload) => void) | undefined;
+      const handler = handlersRef.current[name];
       handler?.(payload);
     };
     return createCommandHandle((command, args) => {

@@ -11,7 +11,7 @@ import {
 } from '@navri/core';
 import { VideoProvider } from '@navri/video';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeVideoView, trackEntry } from '@navri/video/src/testing/fakeVideoView';
@@ -24,13 +24,20 @@ const me = { sid: 'PA-me', identity: 'customer' };
 let login: LoginService;
 let showScreen: (shown: boolean) => void;
 function LoginProbe() {
-  login = useLogin();
+  const current = useLogin();
+  useEffect(() => {
+    login = current;
+  });
   return null;
 }
 
-function WhenShown({ children }: { children: React.ReactNode }) {
+type WhenShownProps = { children: React.ReactNode };
+
+function WhenShown({ children }: WhenShownProps) {
   const [shown, setShown] = useState(false);
-  showScreen = setShown;
+  useEffect(() => {
+    showScreen = setShown;
+  }, []);
   return shown ? children : null;
 }
 
@@ -75,11 +82,17 @@ const session = {
   syncDocument: { sid: 'SD1' },
 };
 
+type SetupOptions = {
+  recording?: boolean;
+  document?: SessionValue;
+  names?: Record<string, string>;
+};
+
 async function setup({
   recording = false,
-  document = {} as SessionValue,
-  names = { clientFirstName: 'Tai Man', clientLastName: 'Chan' } as Record<string, string>,
-} = {}) {
+  document = {},
+  names = { clientFirstName: 'Tai Man', clientLastName: 'Chan' },
+}: SetupOptions = {}) {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   const view = createFakeVideoView();
@@ -286,11 +299,7 @@ describe('MeetingScreen', () => {
 
   it.each([
     ['the route', {}, undefined],
-    [
-      'the consent record',
-      { recordingConsensus: { firstName: 'Tai Man', lastName: 'Chan' } },
-      {} as Record<string, string>,
-    ],
+    ['the consent record', { recordingConsensus: { firstName: 'Tai Man', lastName: 'Chan' } }, {}],
   ])(
     'on the room disconnect it reports the meeting end with names from %s and moves to ending',
     async (_source, document, names) => {

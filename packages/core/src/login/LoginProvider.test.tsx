@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { composeCatalogs } from '../i18n/catalog';
@@ -12,8 +13,11 @@ const catalogs = composeCatalogs([coreCatalog, loginServiceCatalog]);
 
 let login: LoginService;
 function Probe() {
-  login = useLogin();
-  return <Text accessibilityLabel="message">{login.login.error?.message ?? ''}</Text>;
+  const current = useLogin();
+  useEffect(() => {
+    login = current;
+  });
+  return <Text accessibilityLabel="message">{current.login.error?.message ?? ''}</Text>;
 }
 
 function setup(answer: () => Promise<VerificationResult>, locale = catalogs.enUS) {

@@ -96,7 +96,7 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
         };
       }
       if (!isRecord(data)) return { kind: 'failed', reason: 'badAnswer' };
-      return { kind: 'verified', data: data as VerifiedMeeting };
+      return { kind: 'verified', data: data };
     },
 
     async sendMeetingMeta(request) {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { LoginProvider, useLogin, type LoginService } from '../login/LoginProvider';
 import type { MeetingService } from '../login/meetingService';
@@ -19,9 +20,13 @@ let login: LoginService;
 let seenValues: SessionValue[];
 
 function Probe() {
-  sync = useSync();
-  login = useLogin();
-  seenValues.push(sync.localValue);
+  const currentSync = useSync();
+  const currentLogin = useLogin();
+  useEffect(() => {
+    sync = currentSync;
+    login = currentLogin;
+    seenValues.push(currentSync.localValue);
+  });
   return null;
 }
 

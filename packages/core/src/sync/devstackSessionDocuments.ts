@@ -37,7 +37,7 @@ export function hubUrl(devstackUrl: string): string {
 function parse(data: unknown): HubFrame | undefined {
   try {
     const frame: unknown = JSON.parse(String(data));
-    return isPlainObject(frame) ? (frame as HubFrame) : undefined;
+    return isPlainObject(frame) ? frame : undefined;
   } catch (error) {
     logCaught('devstackSessionDocuments.frame', error);
     return undefined;

@@ -28,7 +28,7 @@ const asValue = (data: unknown): SessionValue => (isPlainObject(data) ? data : {
 
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');
-  return new SyncClient(accessToken) as unknown as SyncClientLike;
+  return new SyncClient(accessToken);
 }
 
 /** Session documents held by Twilio Sync: one client per access token, shut down with its document. */

@@ -7,7 +7,7 @@ type BrowserPermission = 'camera' | 'microphone' | 'geolocation';
 
 async function queryState(name: BrowserPermission): Promise<PermissionState | undefined> {
   try {
-    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+    return (await navigator.permissions.query({ name: name })).state;
   } catch {
     // Some browsers cannot be asked about every name; probing decides then.
     return undefined;
