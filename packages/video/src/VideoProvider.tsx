@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -97,7 +98,9 @@ function RoomProvider({
   const viewRef = useRef<VideoHandle | null>(null);
   const eventHandlers = useRef(new Map<string, () => void>());
   const inputsRef = useRef(inputs);
-  inputsRef.current = inputs;
+  useLayoutEffect(() => {
+    inputsRef.current = inputs;
+  });
 
   const setLocalVideoEnabled = useCallback(async (enabled: boolean) => {
     const view = viewRef.current;

@@ -18,7 +18,7 @@ import {
   useVideo,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -29,7 +29,7 @@ import {
   PANEL_TELEMETRY,
 } from './meetingRules';
 import { ConnectionLostView, WaitingView } from './MeetingViews';
-import { panelFor } from './panels';
+import { renderPanel } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
 export type MeetingScreenParams = {
@@ -55,7 +55,10 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   const openedWith = useRef(login);
   const latest = useRef({ params, navigation, reset, video, localValue });
-  latest.current = { params, navigation, reset, video, localValue };
+  // Effects and timers below act on what the screen shows now, not at their start.
+  useLayoutEffect(() => {
+    latest.current = { params, navigation, reset, video, localValue };
+  });
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
   const accessToken = login.accessToken;
@@ -108,7 +111,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
     logCurrentScreen(PANEL_TELEMETRY[panelSection].screen);
     logToAppInsight(PANEL_TELEMETRY[panelSection].trace, {});
   });
-  const Panel = panelSection ? panelFor(panelSection) : undefined;
+  const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
 
   const layout = chooseVideoLayout({
     clientJoined: video.clientJoined,
@@ -139,11 +142,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
             </View>
           </>
         ) : null}
-        {Panel ? (
-          <View style={styles.panel}>
-            <Panel mutate={mutate} />
-          </View>
-        ) : null}
+        {panel ? <View style={styles.panel}>{panel}</View> : null}
       </View>
       <ActionsOverlay
         style={styles.overlay}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -79,7 +79,9 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
   // The record as last written here, so that steps after an await build on the latest one.
   const record = useRef(login);
-  record.current = login;
+  useLayoutEffect(() => {
+    record.current = login;
+  }, [login]);
   const write = (next: LoginRecord) => {
     record.current = next;
     setSession(next);

@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -67,14 +68,16 @@ export function LoginProvider({
   children,
 }: LoginProviderProps) {
   const [login, setLogin] = useState<LoginRecord>(() => defaultLoginRecord(url, subscriptionKey));
+  // Every change of the record goes through setSession, which keeps this copy current.
   const current = useRef(login);
-  current.current = login;
   const texts = {
     ...loginServiceCatalog.enUS.login,
     ...useTexts<Partial<LoginServiceTexts>>('login'),
   };
   const textsRef = useRef(texts);
-  textsRef.current = texts;
+  useLayoutEffect(() => {
+    textsRef.current = texts;
+  });
 
   const service = useMemo(
     () =>
