@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { complianceTexts } from '../compliance/texts';
@@ -92,6 +92,8 @@ export type Harness = {
   documents: ReturnType<typeof createMemorySessionDocuments>;
 };
 
+type StackProps = { children: ReactNode };
+
 /** Renders `screen` inside the service stack, with the outside parties (and the meeting service) replaced. */
 export function renderJoin(
   content: ReactNode,
@@ -106,14 +108,20 @@ export function renderJoin(
     value?: Record<string, unknown>;
   } = {};
   function Probe() {
-    seen.store = useStore();
-    seen.login = useLogin();
-    seen.value = useSync().localValue;
+    const store = useStore();
+    const login = useLogin();
+    const { localValue } = useSync();
+    useEffect(() => {
+      seen.store = store;
+      seen.login = login;
+      seen.value = localValue;
+    });
     return null;
   }
-  function Stack({ children }: { children: ReactNode }) {
-    const stable = useRef(services).current;
-    const stableMeetingService = useRef(meetingService).current;
+  function Stack({ children }: StackProps) {
+    // The services of the first render stay for the whole test, as the app's do.
+    const [stable] = useState(services);
+    const [stableMeetingService] = useState(meetingService);
     const { state } = useStore();
     return (
       <LocaleProvider

@@ -1,7 +1,12 @@
 import { IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
 import Slider from '@react-native-community/slider';
-import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
-import { useEffect, useRef, useState } from 'react';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  type AudioPlayer as SoundPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { formatClock } from './formatClock';
@@ -17,6 +22,11 @@ export type AudioPlayerProps = {
 
 const POLL_MS = 100;
 
+// The player is a platform object set up through its properties, outside React's state.
+function playOnce(player: SoundPlayer): void {
+  player.loop = false;
+}
+
 /** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
 export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const asset = soundFiles[source] ?? null;
@@ -31,7 +41,9 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const ended = useRef(false);
   const positionRef = useRef(0);
   const onPlayedRef = useRef(onPlayed);
-  onPlayedRef.current = onPlayed;
+  useLayoutEffect(() => {
+    onPlayedRef.current = onPlayed;
+  });
 
   const showPosition = (seconds: number) => {
     positionRef.current = seconds;
@@ -50,7 +62,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   }, []);
 
   useEffect(() => {
-    player.loop = false;
+    playOnce(player);
     const endDetector = createEndDetector();
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       const failed = 'error' in status && Boolean((status as { error?: unknown }).error);
@@ -129,7 +141,11 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       ) : playing ? (
         <IconButton icon={<Pause size={32} />} accessibilityLabel="Pause" onPress={pause} />
       ) : (
-        <IconButton icon={<Play size={32} />} accessibilityLabel="Play" onPress={play} />
+        <IconButton
+          icon={<Play size={32} />}
+          accessibilityLabel="Play"
+          onPress={() => void play()}
+        />
       )}
     </View>
   );
