@@ -5,7 +5,6 @@ import {
   Heading1,
   SmallHeading,
   useTexts,
-  type VoTexts,
 } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { returnToLanding } from '../navigation/returnToLanding';
 
 export function EndingScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'ending'>) {
-  const texts = useTexts<VoTexts>('vo');
+  const texts = useTexts('vo');
   return (
     <View style={styles.page}>
       <View style={styles.centre}>

@@ -13,7 +13,6 @@ import {
   useStore,
   useTexts,
   type Segment,
-  type VoTexts,
 } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -33,7 +32,7 @@ const LANGUAGES: Segment<Language>[] = [
 export function LandingScreen({
   navigation,
 }: NativeStackScreenProps<OnboardingStackParamList, 'landing'>) {
-  const texts = useTexts<VoTexts>('vo');
+  const texts = useTexts('vo');
   const catalogs = useLanguageCatalogs();
   const { updateState } = useStore();
   const { width } = useWindowDimensions();

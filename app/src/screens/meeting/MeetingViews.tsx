@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { meetingCatalog, type MeetingTexts } from './meetingTexts';
 
 export function useMeetingTexts(): MeetingTexts {
-  return { ...meetingCatalog.enUS.vo, ...useTexts<Partial<MeetingTexts>>('vo') };
+  return { ...meetingCatalog.enUS.vo, ...useTexts('vo') };
 }
 
 function Notice({ text, testID }: { text: string; testID: string }) {

@@ -12,17 +12,11 @@ import { LeftRightButtonsAlert } from '../components/modal/LeftRightButtonsAlert
 import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
 import { Checkbox } from '../components/selection/Checkbox';
 import { Paragraph, SmallHeading } from '../components/text/TextBlocks';
-import {
-  WestKowloonStationBoundaryDetectedAlert,
-  type GPSLocation,
-  type LocationTexts,
-} from '../compliance';
-import type { GlobalTexts } from '../i18n/sections';
+import { WestKowloonStationBoundaryDetectedAlert, type GPSLocation } from '../compliance';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { applyRejected, applyVerified, type LoginRecord } from '../login/loginRecord';
 import type { VerificationResult } from '../login/meetingService';
-import type { LoginServiceTexts } from '../login/texts';
 import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
@@ -30,7 +24,6 @@ import { useJoinServices } from './joinServices';
 import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
 import { RichTextView } from './RichTextView';
 import { useRecordingConsensusWrite } from './sessionWrite';
-import type { LoginTexts } from './texts/loginTexts';
 import { logCaught } from '../telemetry/logCaught';
 
 /** What the consent screen is opened with after a successful verification. */
@@ -65,9 +58,9 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
   const services = useJoinServices();
   const { login, setSession, meetingService } = useLogin();
   const store = useStore();
-  const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
-  const locationTexts = useTexts<LocationTexts>('location');
-  const globalTexts = useTexts<GlobalTexts>('global');
+  const texts = useTexts('login');
+  const locationTexts = useTexts('location');
+  const globalTexts = useTexts('global');
   const writeConsensus = useRecordingConsensusWrite();
   const { width } = useWindowDimensions();
 

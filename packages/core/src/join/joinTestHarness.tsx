@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { complianceTexts } from '../compliance/texts';
 import type { LocationOutcome, LocationRuleInput } from '../compliance';
 import { composeCatalogs } from '../i18n/catalog';
+import type { TextContribution } from '../i18n/textSections';
 import { coreCatalog } from '../i18n/sections';
 import { LocaleProvider } from '../locale/LocaleProvider';
 import { LoginProvider, useLogin, type LoginService } from '../login/LoginProvider';
@@ -16,11 +17,18 @@ import { loginServiceCatalog } from '../login/texts';
 import { JoinServicesProvider, type JoinServices, type NoticePlayerProps } from './joinServices';
 import { joinTexts } from './texts/joinTexts';
 
+// The notice's file name comes from the video package's section in the app.
+const recordingNotice: TextContribution<'recordingNotice'> = {
+  enUS: { video: { recordingConsentFile: 'eng_dec_2020_0001.mp3' } },
+  zhHK: { video: { recordingConsentFile: 'chi_dec_2020_0001.mp3' } },
+};
+
 export const catalogs = composeCatalogs([
   coreCatalog,
   loginServiceCatalog,
   complianceTexts,
   joinTexts,
+  recordingNotice,
 ]);
 
 export const MEETING = {

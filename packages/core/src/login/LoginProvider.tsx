@@ -19,7 +19,7 @@ import {
   type MeetingService,
   type VerificationResult,
 } from './meetingService';
-import { loginServiceCatalog, type LoginServiceTexts } from './texts';
+import { loginServiceCatalog } from './texts';
 import { logCaught } from '../telemetry/logCaught';
 
 export type MeetingMetaInput = {
@@ -72,7 +72,7 @@ export function LoginProvider({
   const current = useRef(login);
   const texts = {
     ...loginServiceCatalog.enUS.login,
-    ...useTexts<Partial<LoginServiceTexts>>('login'),
+    ...useTexts('login'),
   };
   const textsRef = useRef(texts);
   useLayoutEffect(() => {
