@@ -4,11 +4,11 @@ import { join } from 'path';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
-import type * as Schema from '../packages/core/src/settings/schema';
+import type * as Schema from '@navri/core/settings';
 
 // The settings table is TypeScript shared with the app; the config loader needs tsx to read it.
 const { parseEnvFile, resolveSettings } = tsxRequire(
-  '../packages/core/src/settings/schema.ts',
+  '@navri/core/settings',
   __filename,
 ) as typeof Schema;
 

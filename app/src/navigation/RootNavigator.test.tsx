@@ -13,7 +13,7 @@ import {
   type StoreService,
 } from '@navri/core';
 import { VideoProvider } from '@navri/video';
-import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
+import { createFakeVideoView } from '@navri/video/testing';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
