@@ -1,6 +1,7 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { api, type MeetingView, type Samples } from './api';
 import { customerPublishTarget } from './roomSummary';
+import { isRecord } from '@navri/core/basics';
 
 type Json = Record<string, unknown>;
 
@@ -108,9 +109,7 @@ const write = (patch: Json) => api.write(requireMeeting().meeting.meetingId, pat
 
 function currentSection(key: string): Json {
   const value = requireMeeting().document?.value[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 async function sample(name: string): Promise<Json> {

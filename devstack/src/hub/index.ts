@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'crypto';
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { isRecord } from '@navri/core/basics';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -38,10 +39,6 @@ type StoredDocument = {
 
 type ErrorCode =
   'bad_frame' | 'not_found' | 'unauthorized' | 'not_open' | 'already_open' | 'too_large';
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 const clone = (value: JsonObject): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
@@ -114,7 +111,7 @@ export function createSessionHub(): SessionHub {
         return fail('bad_frame', 'A write frame needs a numeric "requestId"');
       }
       if (!opened) return fail('not_open', 'Open a document before writing', requestId);
-      if (typeof baseRevision !== 'number' || !isObject(value)) {
+      if (typeof baseRevision !== 'number' || !isRecord(value)) {
         return fail(
           'bad_frame',
           'A write frame needs "baseRevision" and an object "value"',
@@ -139,7 +136,7 @@ export function createSessionHub(): SessionHub {
       } catch {
         frame = undefined;
       }
-      if (!isObject(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
+      if (!isRecord(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
       try {
         if (frame.type === 'open') openDocument(frame);
         else if (frame.type === 'write') write(frame);
@@ -181,7 +178,7 @@ export function createSessionHub(): SessionHub {
     writeAsAgent(sid, patch) {
       const doc = docs.get(sid);
       if (!doc) return { ok: false, status: 404, error: `There is no document ${sid}` };
-      if (!isObject(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
+      if (!isRecord(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
       const next = clone({ ...doc.value, ...patch });
       const tooLarge = oversize(next);
       if (tooLarge) return { ok: false, status: 413, error: tooLarge };

@@ -1,8 +1,7 @@
-import { colors } from '@navri/core';
+import { colors, formatClock } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatElapsed } from './meetingRules';
 import { useMeetingTexts } from './MeetingViews';
 
 /** The red dot with the time since it appeared; mounting it anew starts again at 0. */
@@ -19,7 +18,7 @@ export function RecordingIndicator() {
       <View style={styles.captions}>
         <Text style={styles.caption}>{texts.recording}</Text>
         <Text style={styles.caption} accessibilityLabel="elapsed time">
-          {formatElapsed(seconds)}
+          {formatClock(seconds, 'whenNeeded')}
         </Text>
       </View>
     </View>

@@ -1,5 +1,6 @@
 import type { VerifiedMeeting } from './loginRecord';
 import { logCaught } from '../telemetry/logCaught';
+import { isRecord } from '../basics/isRecord';
 
 export type MeetingServiceConfig = {
   /** Base address of the meeting service. */
@@ -41,10 +42,6 @@ export type MeetingService = {
   verifyMeeting(request: VerificationRequest): Promise<VerificationResult>;
   sendMeetingMeta(request: MeetingMetaRequest): Promise<MeetingMetaResult>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function trimBase(url: string): string {
   return url.replace(/\/+$/, '');

@@ -1,4 +1,5 @@
-import { applyPatch, cloneJson, diffValues, isPlainObject, type PatchOp } from './jsonPatch';
+import { isRecord } from '../basics/isRecord';
+import { applyPatch, cloneJson, diffValues, type PatchOp } from './jsonPatch';
 import type {
   SessionDocument,
   SessionDocumentPort,
@@ -107,7 +108,7 @@ export class SessionChannel {
         this.channelState = 'open';
         this.pending = [];
         this.stopUpdates = doc.onUpdated((value) => this.onUpdated(value));
-        this.value = isPlainObject(doc.value) ? cloneJson(doc.value) : {};
+        this.value = isRecord(doc.value) ? cloneJson(doc.value) : {};
         this.emit();
         const queued = this.queue;
         this.queue = [];
@@ -129,7 +130,7 @@ export class SessionChannel {
       logCaught('sessionChannel.update', error);
       return;
     }
-    if (!isPlainObject(next)) return;
+    if (!isRecord(next)) return;
     const ops = diffValues(base, next);
     this.value = next;
     if (ops.length > 0) this.pending.push(ops);
@@ -142,7 +143,7 @@ export class SessionChannel {
   }
 
   private onUpdated(value: SessionValue): void {
-    const incoming = isPlainObject(value) ? value : {};
+    const incoming = isRecord(value) ? value : {};
     this.value =
       this.pending.length > 0 ? applyPatch(incoming, this.pending.flat()) : cloneJson(incoming);
     this.emit();

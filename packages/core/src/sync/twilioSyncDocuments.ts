@@ -1,4 +1,4 @@
-import { isPlainObject } from './jsonPatch';
+import { isRecord } from '../basics/isRecord';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
 import { logCaught } from '../telemetry/logCaught';
 
@@ -24,7 +24,7 @@ export type SyncClientLike = {
 
 export type CreateSyncClient = (accessToken: string) => SyncClientLike | Promise<SyncClientLike>;
 
-const asValue = (data: unknown): SessionValue => (isPlainObject(data) ? data : {});
+const asValue = (data: unknown): SessionValue => (isRecord(data) ? data : {});
 
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');

@@ -2,6 +2,7 @@ import { baseFields } from './baseFields';
 import { setCaughtTraceSender } from './logCaught';
 import { scrubTelemetryData } from './scrub';
 import type { AnalyticsSink, TraceSink } from './sinks';
+import { isRecord } from '../basics/isRecord';
 
 /** Trace data is cut after this many characters of JSON text. */
 export const TRACE_DATA_LIMIT = 1000;
@@ -31,9 +32,7 @@ function quietly(send: () => unknown): void {
 function cleanRecord(data: unknown): Record<string, unknown> {
   try {
     const clean = scrubTelemetryData(data);
-    return typeof clean === 'object' && clean !== null && !Array.isArray(clean)
-      ? (clean as Record<string, unknown>)
-      : {};
+    return isRecord(clean) ? clean : {};
   } catch {
     return {};
   }

@@ -1,4 +1,4 @@
-import { IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
+import { formatClock, IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
 import Slider from '@react-native-community/slider';
 import {
   setAudioModeAsync,
@@ -9,7 +9,6 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { formatClock } from './formatClock';
 import { backOnlySeekTarget, createEndDetector } from './playbackRules';
 import { soundFiles } from './soundFiles';
 

@@ -1,3 +1,4 @@
+import { noop } from '@navri/core';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -14,15 +15,13 @@ export type RNPinchZoomViewProps = {
   children?: ReactNode;
 };
 
-const ignore = () => undefined;
-
 /** Zooms its content with two fingers and pans it while zoomed, within its limits. */
 export function RNPinchZoomView({
   minScale = 1,
   maxScale = 3,
   scalable = true,
-  onZoom = ignore,
-  onTouch = ignore,
+  onZoom = noop,
+  onTouch = noop,
   style,
   children,
 }: RNPinchZoomViewProps) {
