@@ -1,4 +1,4 @@
-import { logCaught, type ShowSystemAlert } from '@navri/core';
+import { logCaught, meetingServiceHeaders, type ShowSystemAlert } from '@navri/core';
 
 import { compareVersions } from './compareVersions';
 
@@ -38,12 +38,7 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
   try {
     const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
       method: 'GET',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Basic ${deps.basicAuth}`,
-        'Ocp-Apim-Subscription-Key': deps.subscriptionKey,
-      },
+      headers: meetingServiceHeaders(deps),
     });
     // The body is read before the status: a non-JSON body fails the check either way.
     const body: unknown = await response.json();

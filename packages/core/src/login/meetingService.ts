@@ -47,19 +47,26 @@ function trimBase(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** The headers of every meeting-service request (the version check's too). */
+export function meetingServiceHeaders(credentials: {
+  basicAuth: string;
+  subscriptionKey: string;
+}): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: `Basic ${credentials.basicAuth}`,
+    'Ocp-Apim-Subscription-Key': credentials.subscriptionKey,
+  };
+}
+
 /** The meeting service client; every outcome comes back as a result, never a throw. */
 export function createMeetingService(config: MeetingServiceConfig): MeetingService {
   const doFetch = config.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const headers = () => ({
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Authorization: `Basic ${config.basicAuth}`,
-    'Ocp-Apim-Subscription-Key': config.subscriptionKey,
-  });
   const post = (path: string, body: unknown) =>
     doFetch(`${trimBase(config.url)}${path}`, {
       method: 'POST',
-      headers: headers(),
+      headers: meetingServiceHeaders(config),
       body: JSON.stringify(body),
     });
 
