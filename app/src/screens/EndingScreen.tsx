@@ -1,11 +1,4 @@
-import {
-  ActionsOverlay,
-  Button,
-  colors,
-  Heading1,
-  SmallHeading,
-  useTexts,
-} from '@navri/core';
+import { ActionsOverlay, Button, colors, Heading1, SmallHeading, useTexts } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 

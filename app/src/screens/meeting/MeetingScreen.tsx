@@ -1,5 +1,6 @@
 import {
   ActionsOverlay,
+  colors,
   logCurrentScreen,
   logMeetingEnd,
   logToAppInsight,
@@ -163,11 +164,11 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#343A40' },
+  page: { flex: 1, backgroundColor: colors.darkGrey },
   videoArea: {
     flex: 1,
     marginBottom: ActionsOverlay.HEIGHT,
-    backgroundColor: '#343A40',
+    backgroundColor: colors.darkGrey,
     overflow: 'hidden',
   },
   tileColumn: { ...fill, justifyContent: 'center' },

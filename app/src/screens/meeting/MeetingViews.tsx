@@ -1,4 +1,4 @@
-import { colors, useTexts } from '@navri/core';
+import { colors, FONT_FAMILY, useTexts } from '@navri/core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { meetingCatalog, type MeetingTexts } from './meetingTexts';
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  text: { textAlign: 'center', fontSize: 16, color: colors.nearBlack },
+  text: { textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 16, color: colors.nearBlack },
 });

@@ -1,4 +1,4 @@
-import { colors, formatClock } from '@navri/core';
+import { colors, FONT_FAMILY, formatClock } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 19, height: 19, borderRadius: 9.5, backgroundColor: colors.brandRed },
   captions: { marginLeft: 7 },
-  caption: { fontSize: 11, color: colors.grey },
+  caption: { fontFamily: FONT_FAMILY, fontSize: 11, color: colors.grey },
 });

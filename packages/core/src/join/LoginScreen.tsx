@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from '../components/button/Button';
 import { IconButton } from '../components/button/IconButton';
 import { colors } from '../components/colors';
+import { FONT_FAMILY } from '../components/text/fontFamily';
 import { AudioOff, AudioOn, HeroImage, VideoOff, VideoOn } from '../components/icon/Icon';
 import { Card } from '../components/layout/Card';
 import { Pager } from '../components/layout/Pager';
@@ -327,7 +328,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  error: { color: colors.brandRed, textAlign: 'center', fontFamily: 'Avenir', fontSize: 14 },
+  error: { color: colors.brandRed, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
   card: { marginTop: 4 },
   cardBody: { paddingHorizontal: 20 },
   mediaRow: {
