@@ -22,8 +22,10 @@ export type VirtualOnboardingProps = {
 
 const catalogs = { enUS, zhHK };
 
+type AppLocaleProps = { locale?: Catalog; children: ReactNode };
+
 // Re-evaluated on every store change, so a language switch redraws every visible text.
-function AppLocale({ locale, children }: { locale?: Catalog; children: ReactNode }) {
+function AppLocale({ locale, children }: AppLocaleProps) {
   const { state } = useStore();
   return (
     <LocaleProvider locale={state.locale ?? locale ?? enUS} catalogs={catalogs}>

@@ -82,15 +82,13 @@ const HANDLED_EVENTS: VideoEventName[] = [
   'onRoomReconnected',
 ];
 
-function RoomProvider({
-  inputs,
-  VideoView = Video,
-  children,
-}: {
+type RoomProviderProps = {
   inputs: VideoInputs;
   VideoView?: ComponentType<VideoProps>;
   children?: ReactNode;
-}) {
+};
+
+function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps) {
   const [room, setRoom] = useState<RoomState>(initialRoomState);
   const [localVideoEnabled, setVideoFlag] = useState(true);
   const [localAudioEnabled, setAudioFlag] = useState(true);

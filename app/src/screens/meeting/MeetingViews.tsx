@@ -7,7 +7,9 @@ export function useMeetingTexts(): MeetingTexts {
   return { ...meetingCatalog.enUS.vo, ...useTexts('vo') };
 }
 
-function Notice({ text, testID }: { text: string; testID: string }) {
+type NoticeProps = { text: string; testID: string };
+
+function Notice({ text, testID }: NoticeProps) {
   return (
     <View style={styles.notice} testID={testID}>
       <ActivityIndicator size="large" color={colors.grey} />

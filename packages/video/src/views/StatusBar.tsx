@@ -1,16 +1,14 @@
 import { colors, FONT_FAMILY, MicMute, spacing } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
-export function StatusBar({
-  micMuted,
-  label,
-  minimised = false,
-}: {
+export type StatusBarProps = {
   micMuted: boolean;
   label?: string;
   minimised?: boolean;
-}) {
+};
+
+/** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
+export function StatusBar({ micMuted, label, minimised = false }: StatusBarProps) {
   return (
     <View style={[styles.bar, minimised ? styles.minimised : styles.bottom]}>
       {micMuted ? (

@@ -16,7 +16,9 @@ export type WestKowloonStationBoundaryDetectedAlertProps = {
   show?: boolean;
 };
 
-function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
+type WestKowloonQuestionProps = { texts: LocationTexts['isInWKT'] };
+
+function WestKowloonQuestion({ texts }: WestKowloonQuestionProps) {
   const { before, after } = splitAround(texts.title, '{nameWKS}');
   const [intro, items, warning] = texts.body;
   return (
