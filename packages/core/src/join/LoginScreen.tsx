@@ -92,7 +92,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
       (location) => {
         gpsLocation.current = location;
       },
-      () => undefined,
+      (error: unknown) => logCaught('LoginScreen.location', error),
     );
     return () => {
       mounted.current = false;

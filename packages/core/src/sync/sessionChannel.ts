@@ -114,8 +114,9 @@ export class SessionChannel {
         this.queue = [];
         for (const transform of queued) this.applyLocally(transform);
       },
-      () => {
+      (error: unknown) => {
         // No retry: the channel stays without a document and keeps queuing.
+        logCaught('sessionChannel.open', error);
         if (generation === this.generation) this.channelState = 'closed';
       },
     );
@@ -163,7 +164,10 @@ export class SessionChannel {
     } catch (error) {
       writing = Promise.reject(error);
     }
-    return writing.then(settle, settle);
+    return writing.then(settle, (error: unknown) => {
+      logCaught('sessionChannel.write', error);
+      settle();
+    });
   }
 
   private emit(): void {

@@ -214,7 +214,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
     createVideoTrack() {
       void local.createCamera().then(
         (camera) => clients().forEach((c) => c.replaceMedia('camera', camera)),
-        () => undefined,
+        (error: unknown) => logCaught('devstackDriver.camera', error),
       );
     },
     release() {
