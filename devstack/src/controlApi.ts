@@ -5,6 +5,7 @@ import type { DevstackContext } from './context';
 import { type Meeting, type NewMeeting } from './meetings';
 import { filterRequests } from './requestLog';
 import { docAnswer, sampleWrites } from './samples';
+import { isRecord } from '@navri/core/basics';
 
 const newMeetingBody = {
   type: 'object',
@@ -17,6 +18,12 @@ const newMeetingBody = {
 } as const;
 
 const objectBody = { type: 'object' } as const;
+
+// One return address at most: a repeated parameter arrives as a list and is refused.
+const samplesQuery = {
+  type: 'object',
+  properties: { termUrl: { type: 'string', maxLength: 2000 } },
+} as const;
 
 const agentBody = {
   type: 'object',
@@ -46,6 +53,10 @@ const docAnswerBody = {
     documentType: { type: 'string', minLength: 1, maxLength: 200 },
   },
 } as const;
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
 
 /** What the control API tells about a meeting. */
 export function describeMeeting(meeting: Meeting) {
@@ -94,6 +105,16 @@ function writeDocument(
 export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
   app.register(
     async (dev) => {
+      // A form on another site can post text or form fields without asking; a JSON type
+      // needs a preflight, which CORS refuses to every origin but this machine's.
+      dev.addHook('onRequest', async (request, reply) => {
+        if (request.method === 'POST' && !isJsonType(request.headers['content-type'])) {
+          return reply
+            .code(415)
+            .send({ error: 'Control API posts are application/json', statusCode: 415 });
+        }
+      });
+
       const withMeeting = async (
         meetingId: string,
         reply: FastifyReply,
@@ -147,10 +168,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           withMeeting(request.params.meetingId, reply, (meeting) => {
             const { section } = request.params;
             const current = ctx.hub.read(meeting.syncDocumentSid)?.value[section];
-            const base =
-              typeof current === 'object' && current !== null && !Array.isArray(current)
-                ? current
-                : {};
+            const base = isRecord(current) ? current : {};
             return writeDocument(ctx, meeting, { [section]: { ...base, ...request.body } }, reply);
           }),
       );
@@ -166,10 +184,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         async (request, reply) =>
           withMeeting(request.params.meetingId, reply, (meeting) => {
             const current = ctx.hub.read(meeting.syncDocumentSid)?.value.doc;
-            const doc =
-              typeof current === 'object' && current !== null && !Array.isArray(current)
-                ? (current as Record<string, unknown>)
-                : {};
+            const doc = isRecord(current) ? current : {};
             const payload = Array.isArray(doc.payload) ? doc.payload : [];
             const answer = docAnswer(request.body.kind, request.body.documentType);
             return writeDocument(
@@ -264,13 +279,17 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         return ctx.behaviour;
       });
 
-      dev.get<{ Querystring: { termUrl?: string } }>('/samples', async (request, reply) => {
-        const termUrl = request.query.termUrl;
-        if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
-          return reply.code(400).send({ error: 'termUrl must be an http or https address' });
-        }
-        return sampleWrites(ctx.baseUrl, termUrl);
-      });
+      dev.get<{ Querystring: { termUrl?: string } }>(
+        '/samples',
+        { schema: { querystring: samplesQuery } },
+        async (request, reply) => {
+          const termUrl = request.query.termUrl;
+          if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
+            return reply.code(400).send({ error: 'termUrl must be an http or https address' });
+          }
+          return sampleWrites(ctx.baseUrl, termUrl);
+        },
+      );
     },
     { prefix: '/dev' },
   );

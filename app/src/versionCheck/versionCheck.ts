@@ -1,4 +1,4 @@
-import type { ShowSystemAlert } from '@navri/core';
+import { logCaught, meetingServiceHeaders, type ShowSystemAlert } from '@navri/core';
 
 import { compareVersions } from './compareVersions';
 
@@ -38,20 +38,26 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
   try {
     const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
       method: 'GET',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Basic ${deps.basicAuth}`,
-        'Ocp-Apim-Subscription-Key': deps.subscriptionKey,
-      },
+      headers: meetingServiceHeaders(deps),
     });
     // The body is read before the status: a non-JSON body fails the check either way.
     const body: unknown = await response.json();
     if (response.status !== 200 || typeof body !== 'object' || body === null) return null;
     return { ...(body as VersionRecord) };
-  } catch {
+  } catch (error) {
+    logCaught('versionCheck', error);
     return null;
   }
+}
+
+// The update link comes from the service: only a web page or an app store may be opened.
+const UPDATE_LINK_SCHEMES = ['https:', 'market:', 'itms-apps:'];
+
+/** True for an update link the app may hand to the system: https, or an app store's scheme. */
+export function isAllowedUpdateLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(link.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && UPDATE_LINK_SCHEMES.includes(scheme);
 }
 
 /** Shows the forced-update alert; every press opens the link if it can and shows it again. */
@@ -62,11 +68,12 @@ export function showForcedUpdateAlert(
   const onPress = () => {
     void (async () => {
       try {
-        if (typeof link === 'string' && (await deps.linking.canOpenURL(link))) {
+        if (isAllowedUpdateLink(link) && (await deps.linking.canOpenURL(link))) {
           await deps.linking.openURL(link);
         }
-      } catch {
+      } catch (error) {
         // Nothing opens; the alert comes back regardless.
+        logCaught('versionCheck.openStore', error);
       }
       showForcedUpdateAlert(link, deps);
     })();

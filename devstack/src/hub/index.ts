@@ -1,7 +1,12 @@
 import { createHash, timingSafeEqual } from 'crypto';
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { type WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { isRecord } from '@navri/core/basics';
+
+import { exceedsJsonDepth } from '../jsonBody';
+import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -39,10 +44,6 @@ type StoredDocument = {
 type ErrorCode =
   'bad_frame' | 'not_found' | 'unauthorized' | 'not_open' | 'already_open' | 'too_large';
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 const clone = (value: JsonObject): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
 
@@ -53,7 +54,7 @@ function oversize(value: JsonObject): string | undefined {
     : undefined;
 }
 
-export function createSessionHub(): SessionHub {
+export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): SessionHub {
   const docs = new Map<string, StoredDocument>();
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -75,7 +76,7 @@ export function createSessionHub(): SessionHub {
     sockets.add(socket);
     let opened: { sid: string; doc: StoredDocument; stop: () => void } | undefined;
     const send = (frame: JsonObject) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));
+      sendWithLimit(socket, JSON.stringify(frame), limits);
     };
     const fail = (code: ErrorCode, message: string, requestId?: unknown) =>
       send({
@@ -114,7 +115,7 @@ export function createSessionHub(): SessionHub {
         return fail('bad_frame', 'A write frame needs a numeric "requestId"');
       }
       if (!opened) return fail('not_open', 'Open a document before writing', requestId);
-      if (typeof baseRevision !== 'number' || !isObject(value)) {
+      if (typeof baseRevision !== 'number' || !isRecord(value)) {
         return fail(
           'bad_frame',
           'A write frame needs "baseRevision" and an object "value"',
@@ -135,11 +136,12 @@ export function createSessionHub(): SessionHub {
     socket.on('message', (data: RawData, isBinary: boolean) => {
       let frame: unknown;
       try {
-        frame = isBinary ? undefined : JSON.parse(data.toString());
+        const text = isBinary ? '' : data.toString();
+        frame = isBinary || exceedsJsonDepth(text) ? undefined : JSON.parse(text);
       } catch {
         frame = undefined;
       }
-      if (!isObject(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
+      if (!isRecord(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
       try {
         if (frame.type === 'open') openDocument(frame);
         else if (frame.type === 'write') write(frame);
@@ -181,7 +183,7 @@ export function createSessionHub(): SessionHub {
     writeAsAgent(sid, patch) {
       const doc = docs.get(sid);
       if (!doc) return { ok: false, status: 404, error: `There is no document ${sid}` };
-      if (!isObject(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
+      if (!isRecord(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
       const next = clone({ ...doc.value, ...patch });
       const tooLarge = oversize(next);
       if (tooLarge) return { ok: false, status: 413, error: tooLarge };

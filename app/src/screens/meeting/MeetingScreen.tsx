@@ -1,5 +1,6 @@
 import {
   ActionsOverlay,
+  colors,
   logCurrentScreen,
   logMeetingEnd,
   logToAppInsight,
@@ -18,8 +19,8 @@ import {
   useVideo,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   chooseVideoLayout,
@@ -29,7 +30,7 @@ import {
   PANEL_TELEMETRY,
 } from './meetingRules';
 import { ConnectionLostView, WaitingView } from './MeetingViews';
-import { panelFor } from './panels';
+import { renderPanel } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
 export type MeetingScreenParams = {
@@ -41,6 +42,9 @@ export type MeetingScreenParams = {
 
 export const END_TO_ENDING_MS = 1000;
 
+// Below this width the buttons close up, leaving the recording caption room beside them.
+const NARROW_WIDTH = 400;
+
 export type MeetingScreenProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
   route: Pick<RouteProp<{ virtualOnboarding: MeetingScreenParams }, 'virtualOnboarding'>, 'params'>;
@@ -50,12 +54,17 @@ export type MeetingScreenProps = {
 export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const params = route.params ?? { isEnabledRoomRecording: false };
   const { login, reset } = useLogin();
+  const { width } = useWindowDimensions();
+  const spaced = width < NARROW_WIDTH ? styles.spacedNarrow : styles.spaced;
   const { localValue, mutate } = useSync();
   const video = useVideo();
 
   const openedWith = useRef(login);
+  // The room's handlers are set once and read the latest values through this.
   const latest = useRef({ params, navigation, reset, video, localValue });
-  latest.current = { params, navigation, reset, video, localValue };
+  useLayoutEffect(() => {
+    latest.current = { params, navigation, reset, video, localValue };
+  });
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
   const accessToken = login.accessToken;
@@ -108,7 +117,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
     logCurrentScreen(PANEL_TELEMETRY[panelSection].screen);
     logToAppInsight(PANEL_TELEMETRY[panelSection].trace, {});
   });
-  const Panel = panelSection ? panelFor(panelSection) : undefined;
+  const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
 
   const layout = chooseVideoLayout({
     clientJoined: video.clientJoined,
@@ -139,20 +148,16 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
             </View>
           </>
         ) : null}
-        {Panel ? (
-          <View style={styles.panel}>
-            <Panel mutate={mutate} />
-          </View>
-        ) : null}
+        {panel ? <View style={styles.panel}>{panel}</View> : null}
       </View>
       <ActionsOverlay
         style={styles.overlay}
         leftItem={recording ? <RecordingIndicator /> : undefined}
         rightItem={
           <View style={styles.buttons}>
-            <RemoteScreenLandscapeButton style={styles.spaced} />
-            <LocalAudioButton style={styles.spaced} />
-            <LocalVideoButton style={styles.spaced} />
+            <RemoteScreenLandscapeButton style={spaced} />
+            <LocalAudioButton style={spaced} />
+            <LocalVideoButton style={spaced} />
             <EndConnectionButton onPress={onEnd} />
           </View>
         }
@@ -164,11 +169,11 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#343A40' },
+  page: { flex: 1, backgroundColor: colors.darkGrey },
   videoArea: {
     flex: 1,
     marginBottom: ActionsOverlay.HEIGHT,
-    backgroundColor: '#343A40',
+    backgroundColor: colors.darkGrey,
     overflow: 'hidden',
   },
   tileColumn: { ...fill, justifyContent: 'center' },
@@ -176,4 +181,5 @@ const styles = StyleSheet.create({
   overlay: { paddingTop: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   spaced: { marginRight: 30 },
+  spacedNarrow: { marginRight: 14 },
 });

@@ -1,8 +1,13 @@
 export { LoginProvider, useLogin } from './LoginProvider';
-export type { LoginProviderProps, LoginService, MeetingMetaInput } from './LoginProvider';
+export type {
+  LoginProviderProps,
+  LoginService,
+  MeetingMetaInput,
+  VerificationAnswer,
+} from './LoginProvider';
 export { applyRejected, applyVerified, defaultLoginRecord } from './loginRecord';
 export type { LoginError, LoginRecord, SyncDocumentRef, VerifiedMeeting } from './loginRecord';
-export { createMeetingService } from './meetingService';
+export { createMeetingService, meetingServiceHeaders } from './meetingService';
 export type {
   MeetingMetaRequest,
   MeetingMetaResult,

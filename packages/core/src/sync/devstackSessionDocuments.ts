@@ -1,5 +1,11 @@
-import { cloneJson, isPlainObject } from './jsonPatch';
-import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import { isRecord } from '../basics/isRecord';
+import { cloneJson } from './jsonPatch';
+import type {
+  SessionDocument,
+  SessionDocumentPort,
+  SessionValue,
+  WriteReceipt,
+} from './sessionDocument';
 
 /** The hub's WebSocket path on the devstack. */
 export const SESSION_HUB_PATH = '/sync';
@@ -36,7 +42,7 @@ export function hubUrl(devstackUrl: string): string {
 function parse(data: unknown): HubFrame | undefined {
   try {
     const frame: unknown = JSON.parse(String(data));
-    return isPlainObject(frame) ? (frame as HubFrame) : undefined;
+    return isRecord(frame) ? frame : undefined;
   } catch {
     return undefined;
   }
@@ -62,7 +68,7 @@ export function createDevstackSessionDocuments(
         let opened = false;
         let closed = false;
         let nextRequest = 1;
-        const listeners = new Set<(value: SessionValue) => void>();
+        const listeners = new Set<(value: SessionValue, revision: number) => void>();
         const waiting = new Map<number, (frame: HubFrame) => void>();
 
         const failAll = (reason: string) => {
@@ -85,21 +91,31 @@ export function createDevstackSessionDocuments(
           get value() {
             return cloneJson(value);
           },
+          get revision() {
+            return revision;
+          },
           onUpdated(listener) {
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
-          async mutate(fn) {
+          async mutate(fn): Promise<WriteReceipt> {
             for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
               const next = fn(cloneJson(value));
               const answer = await request({ type: 'write', baseRevision: revision, value: next });
-              if (answer.type === 'written') return;
+              if (answer.type === 'written' && typeof answer.revision === 'number') {
+                // The answer may overtake the write's own update: the written value is known.
+                if (answer.revision > revision) {
+                  revision = answer.revision;
+                  value = cloneJson(next);
+                }
+                return { revision: answer.revision, value: cloneJson(next) };
+              }
               if (answer.type !== 'conflict') {
                 throw new Error(answer.message ?? 'The hub refused the write');
               }
               if (typeof answer.revision === 'number' && answer.revision >= revision) {
                 revision = answer.revision;
-                value = isPlainObject(answer.value) ? answer.value : {};
+                value = isRecord(answer.value) ? answer.value : {};
               }
             }
             throw new Error('The document kept changing; the write was given up');
@@ -121,7 +137,7 @@ export function createDevstackSessionDocuments(
             if (frame.type === 'opened') {
               opened = true;
               revision = typeof frame.revision === 'number' ? frame.revision : 0;
-              value = isPlainObject(frame.value) ? frame.value : {};
+              value = isRecord(frame.value) ? frame.value : {};
               resolve(doc);
             } else if (frame.type === 'error') {
               closed = true;
@@ -132,10 +148,10 @@ export function createDevstackSessionDocuments(
           }
           if (closed) return;
           if (frame.type === 'updated') {
-            if (typeof frame.revision === 'number' && frame.revision < revision) return;
-            revision = typeof frame.revision === 'number' ? frame.revision : revision;
-            value = isPlainObject(frame.value) ? frame.value : {};
-            for (const listener of [...listeners]) listener(cloneJson(value));
+            if (typeof frame.revision !== 'number' || frame.revision <= revision) return;
+            revision = frame.revision;
+            value = isRecord(frame.value) ? frame.value : {};
+            for (const listener of [...listeners]) listener(cloneJson(value), revision);
             return;
           }
           if (typeof frame.requestId === 'number') {

@@ -1,4 +1,5 @@
 import type { SessionValue } from './sessionDocument';
+import { isRecord } from '../basics/isRecord';
 
 /**
  * A change the app made, recorded against the value it was made on, so that it can be laid
@@ -7,13 +8,9 @@ import type { SessionValue } from './sessionDocument';
 export type PatchOp =
   | { op: 'set'; path: string[]; value: unknown }
   | { op: 'delete'; path: string[] }
-  | { op: 'append'; path: string[]; items: unknown[]; baseLength: number };
+  | { op: 'append'; path: string[]; items: unknown[] };
 
 type Json = { [key: string]: unknown };
-
-export function isPlainObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function cloneJson<T>(value: T): T {
   if (value === undefined) return value;
@@ -25,7 +22,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, index) => jsonEqual(item, b[index]));
   }
-  if (isPlainObject(a) && isPlainObject(b)) {
+  if (isRecord(a) && isRecord(b)) {
     const keys = Object.keys(a).filter((key) => a[key] !== undefined);
     const otherKeys = Object.keys(b).filter((key) => b[key] !== undefined);
     return keys.length === otherKeys.length && keys.every((key) => jsonEqual(a[key], b[key]));
@@ -36,7 +33,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 // A new object is recorded leaf by leaf, so that a section both sides create at once keeps
 // the other side's members.
 function created(value: unknown, path: string[]): PatchOp[] {
-  if (!isPlainObject(value) || Object.keys(value).length === 0) {
+  if (!isRecord(value) || Object.keys(value).length === 0) {
     return [{ op: 'set', path, value: cloneJson(value) }];
   }
   return Object.keys(value).flatMap((key) =>
@@ -46,7 +43,7 @@ function created(value: unknown, path: string[]): PatchOp[] {
 
 /** The operations that turn `base` into `next`. */
 export function diffValues(base: unknown, next: unknown, path: string[] = []): PatchOp[] {
-  if (isPlainObject(base) && isPlainObject(next)) {
+  if (isRecord(base) && isRecord(next)) {
     const ops: PatchOp[] = [];
     for (const key of Object.keys(next)) {
       if (next[key] === undefined) {
@@ -70,25 +67,15 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
     next.length > base.length &&
     base.every((item, index) => jsonEqual(item, next[index]))
   ) {
-    return [
-      { op: 'append', path, items: cloneJson(next.slice(base.length)), baseLength: base.length },
-    ];
+    return [{ op: 'append', path, items: cloneJson(next.slice(base.length)) }];
   }
   return [{ op: 'set', path, value: cloneJson(next) }];
-}
-
-// True when `items` already stand, in order, somewhere at or after `from` in `list`.
-function holdsRun(list: unknown[], items: unknown[], from: number): boolean {
-  for (let start = Math.max(0, from); start + items.length <= list.length; start += 1) {
-    if (items.every((item, index) => jsonEqual(list[start + index], item))) return true;
-  }
-  return false;
 }
 
 function parentOf(root: Json, path: string[], create: boolean): Json | undefined {
   let node = root;
   for (const key of path.slice(0, -1)) {
-    if (!isPlainObject(node[key])) {
+    if (!isRecord(node[key])) {
       if (!create) return undefined;
       node[key] = {};
     }
@@ -98,12 +85,11 @@ function parentOf(root: Json, path: string[], create: boolean): Json | undefined
 }
 
 /**
- * Lays the operations over a copy of `value`. Appends are idempotent: items that the list
- * already holds after the point they were appended at are not added again, so the app's own
- * write coming back from the service does not duplicate them.
+ * Lays the operations over a copy of `value`. Appends always add their items: identical
+ * entries are separate entries, and the channel never lays a write over a value that holds it.
  */
 export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
-  const root: Json = isPlainObject(value) ? cloneJson(value) : {};
+  const root: Json = isRecord(value) ? cloneJson(value) : {};
   for (const change of ops) {
     if (change.path.length === 0) continue;
     const key = change.path[change.path.length - 1];
@@ -118,8 +104,7 @@ export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
     } else {
       const list = parent[key];
       if (!Array.isArray(list)) parent[key] = cloneJson(change.items);
-      else if (!holdsRun(list, change.items, change.baseLength))
-        list.push(...cloneJson(change.items));
+      else list.push(...cloneJson(change.items));
     }
   }
   return root;

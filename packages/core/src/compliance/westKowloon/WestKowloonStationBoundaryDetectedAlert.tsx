@@ -7,8 +7,6 @@ import { useTexts } from '../../locale';
 import type { LocationTexts } from '../texts';
 import { splitAround } from './splitAround';
 
-type AnswerTexts = { yes: string; no: string };
-
 export type WestKowloonStationBoundaryDetectedAlertProps = {
   /** The customer is outside the Mainland Port Area. */
   onNo: () => void;
@@ -18,7 +16,9 @@ export type WestKowloonStationBoundaryDetectedAlertProps = {
   show?: boolean;
 };
 
-function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
+type WestKowloonQuestionProps = { texts: LocationTexts['isInWKT'] };
+
+function WestKowloonQuestion({ texts }: WestKowloonQuestionProps) {
   const { before, after } = splitAround(texts.title, '{nameWKS}');
   const [intro, items, warning] = texts.body;
   return (
@@ -38,7 +38,6 @@ function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
         ))}
       </View>
       <Paragraph style={styles.block}>{warning}</Paragraph>
-      <Paragraph style={styles.bold}>{texts.finalConfirm}</Paragraph>
     </View>
   );
 }
@@ -49,12 +48,14 @@ export function WestKowloonStationBoundaryDetectedAlert({
   onYes,
   show = true,
 }: WestKowloonStationBoundaryDetectedAlertProps) {
-  const location = useTexts<LocationTexts>('location');
-  const answers = useTexts<AnswerTexts>('global');
+  const location = useTexts('location');
+  const answers = useTexts('global');
   return (
     <LeftRightButtonsAlert
       show={show}
       body={<WestKowloonQuestion texts={location.isInWKT} />}
+      // The question itself stays in view however small the screen: only the facts scroll.
+      footer={<Paragraph style={styles.question}>{location.isInWKT.finalConfirm}</Paragraph>}
       leftButtonKind="secondary"
       leftButtonTitle={answers.no}
       onClickLeftButton={onNo}
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 6 },
   number: { flex: 1 },
   item: { flex: 11 },
-  bold: { fontWeight: 'bold' },
+  question: { fontWeight: 'bold', marginTop: 12 },
 });
