@@ -9,6 +9,7 @@ jest.mock('@navri/core', () => ({
 jest.mock('./registerPaymentScreens', () => ({
   registerPaymentScreens: () => mockCalls.push('payment screens'),
 }));
+jest.mock('./registerEsign', () => ({ registerEsign: () => mockCalls.push('esign panel') }));
 jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
 jest.mock('../RootView', () => ({ RootView: () => null }));
 
@@ -19,6 +20,7 @@ it('starts telemetry, payment screens, crash reporter (three values) and the roo
   expect(mockCalls).toEqual([
     'telemetry',
     'payment screens',
+    'esign panel',
     'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
     'root view',
   ]);

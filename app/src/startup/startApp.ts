@@ -2,6 +2,7 @@ import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '
 
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
+import { registerEsign } from './registerEsign';
 import { registerPaymentScreens } from './registerPaymentScreens';
 
 /** Process start, in order: telemetry, payment screens, crash reporter, root view. */
@@ -9,6 +10,7 @@ export function startApp() {
   const settings = getSettings();
   startTelemetry(settings);
   registerPaymentScreens();
+  registerEsign();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,
