@@ -1,1 +1,1 @@
-export {};
+export { createFakeEsignServices, type FakeRegion } from './fakeEsignServices';

@@ -8,9 +8,11 @@ const catalogs = composeCatalogs([coreCatalog, complianceTexts, esignCatalog]);
 
 /** Renders inside both catalogs, in the language asked (English by default). */
 export function renderWithTexts(ui: ReactElement, language: 'enUS' | 'zhHK' = 'enUS') {
-  return render(
+  const wrap = (element: ReactElement) => (
     <LocaleProvider locale={catalogs[language]} catalogs={catalogs}>
-      {ui}
-    </LocaleProvider>,
+      {element}
+    </LocaleProvider>
   );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
 }
