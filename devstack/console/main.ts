@@ -1,5 +1,6 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { api, type MeetingView, type Samples } from './api';
+import { mountEsignView } from './esign';
 import { customerPublishTarget } from './roomSummary';
 
 type Json = Record<string, unknown>;
@@ -28,6 +29,7 @@ const el = {
 };
 
 let view: MeetingView | undefined;
+const esignView = mountEsignView(document.querySelector('main') ?? document.body);
 let samples: Samples | undefined;
 let room: AgentRoomHandle | undefined;
 let pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -61,6 +63,7 @@ function render() {
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+  esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
 }
 
 async function refresh() {
