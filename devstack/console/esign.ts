@@ -57,6 +57,9 @@ function submissionView(submission: Submission, index: number): HTMLElement {
   signatures.forEach((signature, box) => {
     const row = document.createElement('div');
     row.className = 'row';
+    row.style.display = 'flex';
+    row.style.gap = '12px';
+    row.style.alignItems = 'center';
     const name = `submission ${index + 1}, box ${box + 1}`;
     if (typeof signature.base64Image === 'string') {
       const image = document.createElement('img');

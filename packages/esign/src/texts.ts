@@ -19,6 +19,8 @@ const esignEnUS = {
       'We need to check your location before the sales process. Please turn on Location Services.',
     checkFailed: 'We could not complete the checks before signing. Please try again.',
     viewerFailed: 'The document was saved but could not be opened.',
+    incompleteSection:
+      'This signing request is incomplete. Please ask your financial consultant to send it again.',
   },
   action: { confirm: 'Confirm', cancel: 'Cancel', retry: 'Retry' },
   viewer: {
@@ -52,6 +54,7 @@ const esignZhHK: EsignTexts = {
     serviceGPS: '我們需要在銷售程序前檢測您的位置。請開啟定位服務。',
     checkFailed: '未能完成簽署前的檢查，請再試一次。',
     viewerFailed: '文件已儲存，但未能開啟。',
+    incompleteSection: '此簽署要求資料不全，請聯絡您的財務顧問重新發送。',
   },
   action: { confirm: '確定', cancel: '取消', retry: '重試' },
   viewer: {

@@ -16,7 +16,8 @@ const PAGE_WIDTH = 360;
 async function renderPages(bytes: Uint8Array): Promise<PageView[]> {
   const pdfjs = await loadPdfjs();
   // pdf.js takes the buffer over; the stored copy stays for later openings.
-  const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  // The document comes from an agent-named endpoint: pdf.js may not compile code from it.
+  const document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
   try {
     const pages: PageView[] = [];
     for (let number = 1; number <= document.numPages; number += 1) {

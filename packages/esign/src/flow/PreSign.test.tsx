@@ -300,22 +300,36 @@ describe('PreSign', () => {
     expect(submitted).toHaveLength(0);
   });
 
+  const incomplete =
+    'This signing request is incomplete. Please ask your financial consultant to send it again.';
+
   it.each([
     ['without the document list', section({ downloadFiles: undefined })],
     [
-      'without headers anywhere',
+      'with a document request without headers',
       section({
         downloadFiles: [{ label: 'Proposal', api: { origin: 'https://e', pathname: '/d' } }],
       }),
     ],
-  ])('a section %s neither hangs nor completes', async (_, value) => {
-    const { onComplete } = setup(value);
-    if (screen.queryByRole('button', { name: 'Download Proposal' })) {
-      await press('Download Proposal');
-    }
+  ])('a section %s is refused: no list, no submission', (_, value) => {
+    const { downloads, submitted } = setup(value);
+    expect(screen.getByText(incomplete)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Sign:|Download/ })).toBeNull();
+    expect(downloads).toHaveLength(0);
+    expect(submitted).toHaveLength(0);
+  });
+
+  it('a malformed update after signing neither submits nor completes', async () => {
+    const { deliver, submitted, onComplete } = setup();
+    await reviewBoth();
     await tickContact();
-    await press('Sign: Policy owner');
-    expect(screen.queryByTestId('esign-progress')).toBeNull();
+    await sign('Policy owner');
+    const broken = section();
+    delete (broken.sign.api as { headers?: unknown }).headers;
+    deliver(broken);
+    expect(screen.getByText(incomplete)).toBeTruthy();
+    await act(async () => {});
+    expect(submitted).toHaveLength(0);
     expect(onComplete).not.toHaveBeenCalled();
   });
 });

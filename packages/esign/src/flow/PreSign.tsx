@@ -17,6 +17,7 @@ import { FileItem } from '../download/FileItem';
 import { logCaught } from '../logCaught';
 import { fileGroup, getCobrowseResponse, isSigned, signGroup } from '../model/completion';
 import { recordOf, textOf } from '../model/read';
+import { sectionProblem } from '../model/sectionProblem';
 import { listSourceKey, transformSyncEsignConfig } from '../model/transformSyncEsignConfig';
 import type { CompletionPayload, ItemGroup } from '../model/types';
 import { useEsignServices } from '../services';
@@ -52,9 +53,16 @@ export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
     latest.current = { state, config, services, texts, global, location, onComplete };
   });
 
+  // A malformed section is shown as such and never builds a list or a submission.
+  const problem = sectionProblem(config);
+  useEffect(() => {
+    if (problem) logCaught('PreSign.section', new Error(`Section refused: ${problem}`));
+  }, [problem]);
+
   // Trigger 1: a delivery whose list content differs from what the list was built from.
   const builtFrom = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (sectionProblem(config)) return;
     const key = listSourceKey(config);
     if (key !== undefined && key !== builtFrom.current) {
       builtFrom.current = key;
@@ -99,6 +107,7 @@ export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
   useEffect(() => {
     if (!isAllSigned || !shouldSubmit || submitting) return;
     const { state: now, config: section, services: deps } = latest.current;
+    if (sectionProblem(section)) return;
     const request = buildSubmitRequest(section, now.dataList);
     const payload = getCobrowseResponse(now.dataList);
     // Without an endpoint or a document list there is nothing that could be completed.
@@ -204,6 +213,18 @@ export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
     state.signing === undefined ? undefined : signGroup(state.dataList)?.[state.signing];
   const signID = state.signing;
 
+  if (problem) {
+    return (
+      <View style={styles.page}>
+        <Card style={[styles.card, styles.problem]}>
+          <TextBlock accessibilityRole="alert" style={styles.problemText}>
+            {texts.warning.incompleteSection}
+          </TextBlock>
+        </Card>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.page}>
       <ScrollView
@@ -306,6 +327,8 @@ function renderGroup(
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  problem: { margin: 16, width: 'auto', paddingTop: 16 },
+  problemText: { paddingHorizontal: 20 },
   content: { padding: 16, paddingBottom: ActionsOverlay.HEIGHT },
   card: { marginBottom: 12 },
   infoRow: {

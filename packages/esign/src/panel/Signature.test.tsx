@@ -14,7 +14,10 @@ jest.mock('@navri/core', () => ({
 const esign = {
   isOpen: true,
   downloadFiles: [],
-  sign: { signatures: [{ label: 'Owner', data: {}, referenceSignature: { data: [] } }] },
+  sign: {
+    api: { origin: 'https://e', pathname: '/s', headers: {} },
+    signatures: [{ label: 'Owner', data: {}, referenceSignature: { data: [] } }],
+  },
 };
 
 function show(value: Record<string, unknown>, language: 'enUS' | 'zhHK' = 'enUS') {

@@ -50,7 +50,7 @@ export function SignaturePad({ entry = {}, onComplete = () => {} }: SignaturePad
     }
     const paths = pad.strokes;
     setLoading(true);
-    exportSignature({ strokes: paths, view: canvas.current }).then(
+    exportSignature({ strokes: paths, view: canvas.current, size: { width, height } }).then(
       (base64Image) => {
         // Without an image the spinner stays; another Confirm tries again.
         if (!base64Image) return;

@@ -1,7 +1,12 @@
 import type { Stroke } from '../model/types';
 import { DATA_URL_PREFIX, strokeBounds, strokesSvg } from './strokes';
 
-export type ExportInput = { strokes: Stroke[]; view: unknown };
+/** The strokes, the drawing view and its size in layout units. */
+export type ExportInput = {
+  strokes: Stroke[];
+  view: unknown;
+  size?: { width: number; height: number };
+};
 
 function loadImage(source: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
