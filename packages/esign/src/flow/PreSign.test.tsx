@@ -271,6 +271,21 @@ describe('PreSign', () => {
     },
   );
 
+  it('drops the answer of a check whose list was replaced meanwhile', async () => {
+    const { control, deliver, releaseRegionTests } = setup(
+      section({ currentPDFSection: undefined }),
+    );
+    await reviewBoth();
+    control.region = 'westKowloon';
+    control.holdRegionTests = true;
+    await press('Sign: Policy owner');
+    deliver(section({ currentPDFSection: undefined, applicationInfo: [] }));
+    await act(async () => releaseRegionTests());
+    expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
+    expect(screen.queryByText('Sign Here')).toBeNull();
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
+  });
+
   it('ends a check that fails unexpectedly with an alert, not a lasting overlay', async () => {
     const { control } = setup(section({ currentPDFSection: undefined }));
     control.checkThrows = true;

@@ -142,7 +142,9 @@ export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
     const { state: now, services: deps } = latest.current;
     const listVersion = now.listVersion;
     void runPreSignCheck(now, deps).then((result) => {
-      const { texts: t, global: g, location: l, services: later } = latest.current;
+      const { texts: t, global: g, location: l, services: later, state: after } = latest.current;
+      // A check of a list that has since been replaced has nothing to say about the new one.
+      if (after.listVersion !== listVersion) return;
       if (result.outcome === 'sign') {
         dispatch({ type: 'SIGNING', signID: checkSigning, listVersion });
         return;

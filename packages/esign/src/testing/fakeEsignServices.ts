@@ -25,12 +25,16 @@ export function createFakeEsignServices() {
   }[] = [];
   const downloads: PendingDownload[] = [];
   const settingsOpened: string[] = [];
+  const heldRegionTests: (() => void)[] = [];
+  const releaseRegionTests = () => heldRegionTests.splice(0).forEach((release) => release());
   const control = {
     region: 'hongKong' as FakeRegion,
     vpn: false,
     holdDownloads: false,
     viewerFails: false,
     checkThrows: false,
+    /** While true, region tests wait until `releaseRegionTests` is called. */
+    holdRegionTests: false,
     /** Statuses of the next submissions; 200 once the queue is empty. */
     submitStatuses: [] as (number | 'hang')[],
   };
@@ -50,7 +54,10 @@ export function createFakeEsignServices() {
     isConnectedVPN: () => Promise.resolve(control.vpn),
     getCurrentGPSLocation: () => Promise.resolve({ latitude: 22.28, longitude: 114.16 }),
     checkLocation: (input) =>
-      Promise.resolve().then(() => regionOutcome(input.answeredNotInMainlandPortArea === true)),
+      new Promise<void>((resolve) => {
+        if (control.holdRegionTests) heldRegionTests.push(resolve);
+        else resolve();
+      }).then(() => regionOutcome(input.answeredNotInMainlandPortArea === true)),
     goToGeneralSettings: () => settingsOpened.push('general'),
     goToAppSettings: () => settingsOpened.push('app'),
     startDownloading: (request, _progress, onSuccess, onFailure) => {
@@ -81,5 +88,13 @@ export function createFakeEsignServices() {
       return Promise.resolve({ ok: status < 300, status });
     },
   };
-  return { services, control, opened, submitted, downloads, settingsOpened };
+  return {
+    services,
+    control,
+    opened,
+    submitted,
+    downloads,
+    settingsOpened,
+    releaseRegionTests,
+  };
 }
