@@ -217,6 +217,29 @@ describe('PreSign', () => {
     expect(submitted[1]).toEqual(submitted[0]);
   });
 
+  it('gives up on a submission that never answers after a minute, with Retry', async () => {
+    const { control, submitted, onComplete } = setup();
+    control.submitStatuses = ['hang'];
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    jest.useFakeTimers();
+    try {
+      await sign('Life assured');
+      expect(screen.getByTestId('esign-progress')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(59_000));
+      expect(screen.queryByText('Timeout ')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText('Timeout ')).toBeTruthy();
+      expect(screen.queryByTestId('esign-progress')).toBeNull();
+      await press('Retry');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(submitted).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing more after Cancel', async () => {
     const { control, submitted, onComplete } = setup();
     control.submitStatuses = [503];
