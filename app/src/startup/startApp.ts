@@ -2,6 +2,7 @@ import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '
 
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
+import { registerDocumentUpload } from './registerDocumentUpload';
 import { registerPaymentScreens } from './registerPaymentScreens';
 
 /** Process start, in order: telemetry, payment screens, crash reporter, root view. */
@@ -9,6 +10,7 @@ export function startApp() {
   const settings = getSettings();
   startTelemetry(settings);
   registerPaymentScreens();
+  registerDocumentUpload();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,
