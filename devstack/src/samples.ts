@@ -1,5 +1,6 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
+import { sampleDocumentUpload } from './samples/documentUpload';
 import { ISSUER_RETURN_PATH, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -137,48 +138,6 @@ function sampleEsign(baseUrl: string): Json {
   };
 }
 
-function sampleDoc(): Json {
-  const request = (props: Json) => ({ path: 'document', Template: 'DocUpload', props });
-  return {
-    isOpen: true,
-    api: {},
-    payload: [
-      {
-        type: DOC_TRANSACTION.init,
-        content: [
-          request({
-            label: 'HKID card',
-            isRequired: true,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 1,
-            documentType: 'HKID',
-            documentOcrDefinitions: [
-              {
-                documentOcrTypes: [
-                  { type: 'FRONT', imageWidth: 323, imageHeight: 204, description: 'Front side' },
-                  { type: 'BACK', imageWidth: 323, imageHeight: 204, description: 'Back side' },
-                ],
-              },
-            ],
-            fileNames: [],
-            verifiedResult: '',
-          }),
-          request({
-            label: 'Address proof',
-            isRequired: false,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 2,
-            documentType: 'ADDRESS_PROOF',
-            documentOcrDefinitions: [],
-            fileNames: [],
-            verifiedResult: '',
-          }),
-        ],
-      },
-    ],
-  };
-}
-
 /** Agent answers appended to the `doc` log after an upload or a deletion request. */
 export function docAnswer(kind: 'verified' | 'retake' | 'deleted', documentType: string): Json {
   if (kind === 'deleted') {
@@ -249,7 +208,7 @@ export function sampleWrites(baseUrl: string, termUrl = `${baseUrl}${ISSUER_RETU
   return {
     form: { form: sampleForm() },
     esign: { esign: sampleEsign(baseUrl) },
-    doc: { doc: sampleDoc() },
+    doc: { doc: sampleDocumentUpload() },
     video: { video: { isOpen: true } },
     cardScan: sampleCardScan(baseUrl),
     paymentConfirmation: sampleConfirmation(baseUrl, termUrl, false),
