@@ -276,6 +276,24 @@ describe('capturing a document with front and back', () => {
   });
 });
 
+describe('the screen going away', () => {
+  it('gives the camera back when it closes during a capture', async () => {
+    await open(init(idCard()));
+    await tapTakePhoto('HKID card');
+    await capture('FRONT1');
+
+    screen.unmount();
+
+    expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing back when it closes with the camera in the meeting', async () => {
+    await open(init(idCard()));
+    screen.unmount();
+    expect(deps.createVideoTrack).not.toHaveBeenCalled();
+  });
+});
+
 describe('a document without photo types', () => {
   it('takes one photo framed 4 by 3 and names a single file', async () => {
     await open(init(addressProof()));

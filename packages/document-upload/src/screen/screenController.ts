@@ -42,6 +42,8 @@ export class DocumentUploadController {
   private restoreRun = 0;
   private starting = false;
   private active = true;
+  /** The meeting's camera is released to this screen and not yet asked back. */
+  private holdsCamera = false;
 
   constructor(
     documents: DocumentRequest[],
@@ -65,9 +67,21 @@ export class DocumentUploadController {
     this.active = true;
   }
 
-  /** The screen has gone: answers still on their way change nothing. */
+  /**
+   * The screen has gone (the section closed, or another panel took over): answers still on
+   * their way change nothing, and a camera taken from the meeting is given back.
+   */
   dispose(): void {
     this.active = false;
+    this.giveCameraBack();
+  }
+
+  private giveCameraBack(): void {
+    if (!this.holdsCamera) return;
+    this.holdsCamera = false;
+    this.io.deps
+      .createVideoTrack()
+      .catch((error: unknown) => logCaught('DocumentUpload.createVideoTrack', error));
   }
 
   private apply(move: (state: ScreenState) => Step): void {
@@ -79,10 +93,10 @@ export class DocumentUploadController {
   }
 
   private run(effect: Effect): void {
-    const { deps, onUploaded, onRequestDelete } = this.io;
+    const { onUploaded, onRequestDelete } = this.io;
     switch (effect.type) {
       case 'createVideoTrack':
-        deps.createVideoTrack().catch((error: unknown) => logCaught('createVideoTrack', error));
+        this.giveCameraBack();
         return;
       case 'writeUploaded':
         onUploaded(effect.content);
@@ -177,6 +191,11 @@ export class DocumentUploadController {
         return;
       }
       await deps.releaseVideoTrack();
+      this.holdsCamera = true;
+      if (!this.active) {
+        this.giveCameraBack();
+        return;
+      }
       this.apply((s) => transitions.captureStarted(s, index));
     } catch (error) {
       logCaught('DocumentUpload.startCapture', error);
