@@ -6,13 +6,14 @@ import type {
   RemoteTrackPublication,
   Room,
 } from 'twilio-video';
+import type * as TwilioVideoModule from 'twilio-video';
 
 import type { Participant, Track } from '../room/contract';
 import { LocalMedia } from './localMedia';
 import { mediaRegistry } from './mediaRegistry';
 import type { EmitVideoEvent, RoomDriver, RoomTarget } from './roomDriver';
 
-type TwilioVideo = typeof import('twilio-video');
+type TwilioVideo = typeof TwilioVideoModule;
 
 function participantOf(participant: { sid: string; identity: string }): Participant {
   return { sid: participant.sid, identity: participant.identity };
@@ -238,9 +239,14 @@ export function createTwilioDriver(
     },
     createVideoTrack() {
       void ready.then(async () => {
-        if (cameraTrack || !sdk) return;
+        // Once the call is over there is no track to give the camera back to: it stays off.
+        if (ended || cameraTrack || !sdk) return;
         const camera = await local.createCamera();
         if (!camera) return;
+        if (ended) {
+          local.releaseCamera();
+          return;
+        }
         cameraTrack = new sdk.LocalVideoTrack(camera, { name: 'camera' });
         cameraTrack.enable(local.videoEnabled);
         for (const target of publishedTo) await publishCamera(target);
