@@ -73,7 +73,7 @@ async function capture(page: Page) {
   await expect(page.getByTestId('document-photo-preview')).toBeVisible();
 }
 
-test('identity documents: photographed with the fake camera, verified, retaken and deleted', async ({
+test('identity documents: photographed with the fake camera, refused once, verified, retaken and deleted', async ({
   page,
   browser,
 }) => {
@@ -142,7 +142,16 @@ test('identity documents: photographed with the fake camera, verified, retaken a
     await expect.poll(() => framesAdvance(customerVideo), { timeout: 20_000 }).toBe(true);
 
     // The agent asks for a retake of the proof of address; the customer takes it again.
+    // First the service refuses the upload: the customer reads why and photographs it again.
+    await devstack('POST', '/dev/behaviour', { failures: { docUpload: 401 } });
     await page.getByRole('button', { name: 'Take photo: Address proof' }).click();
+    await capture(page);
+    await page.getByRole('button', { name: 'OK' }).click();
+    const refused = page.getByRole('alert').filter({ hasText: /^Upload failed\./ });
+    await expect(refused).toContainText('"status": 401');
+    await expect(refused).toContainText('"env": "dev"');
+    await devstack('POST', '/dev/reset-behaviour');
+    await refused.getByRole('button', { name: 'OK' }).click();
     await capture(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('progressbar', { name: 'Verifying' })).toBeVisible();
