@@ -2,14 +2,14 @@ import {
   checkCameraPermission,
   getSettings,
   LangLocale,
-  useSync,
+  logCaught,
   type SessionTransform,
+  useSync,
 } from '@navri/core';
 import { useVideo } from '@navri/video';
 import { useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { logCaught } from './logCaught';
 import { DocumentUploadScreen } from './screen/DocumentUploadScreen';
 import type { DocumentUploadDeps } from './screen/screenController';
 import { createDocService } from './service/docService';
