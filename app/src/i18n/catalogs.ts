@@ -6,6 +6,7 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
+import { paymentCatalog } from '@navri/payment';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -18,6 +19,7 @@ const contributions: CatalogContribution[] = [
   joinTexts,
   videoCatalog,
   meetingCatalog,
+  paymentCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

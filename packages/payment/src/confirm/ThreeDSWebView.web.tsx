@@ -1,10 +1,8 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
+import { RETURN_MESSAGE_TYPE } from './returnMessage';
 import { extractPaRes } from './threeDSecurePage';
 import type { ThreeDSWebViewProps } from './threeDSWebViewProps';
-
-/** What the return page on the app's own origin posts to the frame's parent. */
-export const RETURN_MESSAGE_TYPE = 'navri-3ds-return';
 
 type ReturnMessage = { type: typeof RETURN_MESSAGE_TYPE; url: string };
 
