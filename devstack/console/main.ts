@@ -1,5 +1,6 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { api, type MeetingView, type Samples } from './api';
+import { maskCardData, mountPaymentPanel } from './payment';
 import { customerPublishTarget } from './roomSummary';
 
 type Json = Record<string, unknown>;
@@ -56,7 +57,8 @@ function render() {
     `Object ${meeting.objectId} · room ${meeting.roomName}${meeting.endedAt ? ' · call ended' : ''}`,
   );
   setText(el.revision, doc ? `(revision ${doc.revision})` : '');
-  setText(el.document, doc ? pretty(doc.value) : 'No document.');
+  setText(el.document, doc ? pretty(maskCardData(doc.value)) : 'No document.');
+  payment.render(doc?.value);
   setText(el.roomState, pretty(roomState));
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
@@ -276,6 +278,13 @@ bind(
 );
 
 buildSectionButtons();
+const payment = mountPaymentPanel(byId('payment-panel'), {
+  getDocument: () => view?.document?.value,
+  sendErrors: async (errors) => {
+    await api.mergeSection(requireMeeting().meeting.meetingId, 'form', { errors });
+    await refresh();
+  },
+});
 
 const initial = new URLSearchParams(location.search).get('meeting');
 if (initial) {

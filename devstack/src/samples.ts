@@ -1,6 +1,6 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
-import { ISSUER_RETURN_PATH, sampleRedirectHtml } from './threeDSecure';
+import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
 
@@ -245,7 +245,7 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
  * Sample document writes, one per kind of section: each value is an object whose top-level
  * keys the agent lays over the session document.
  */
-export function sampleWrites(baseUrl: string, termUrl = `${baseUrl}${ISSUER_RETURN_PATH}`) {
+export function sampleWrites(baseUrl: string, termUrl = defaultTermUrl()) {
   return {
     form: { form: sampleForm() },
     esign: { esign: sampleEsign(baseUrl) },

@@ -70,6 +70,17 @@ export function registerThreeDSecure(app: FastifyInstance, _ctx: DevstackContext
   );
 }
 
+/**
+ * Where the issuer returns to by default: the small page at the root of the web app's origin
+ * that hands its address to the payment screen (a browser cannot read a foreign frame's address).
+ */
+export function defaultTermUrl(env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${env.APP_PORT ?? 8081}${APP_RETURN_PAGE}`;
+}
+
+/** The return page of the web app (served from its public folder). */
+export const APP_RETURN_PAGE = '/payment-return.html';
+
 /** The agent's 3-D Secure start page, form-encoded as the payment screen expects it. */
 export function sampleRedirectHtml(baseUrl: string, termUrl: string): string {
   const page = `<html><body onload="document.forms[0].submit()">
