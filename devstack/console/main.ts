@@ -1,4 +1,5 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
+import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { maskCardData, mountPaymentPanel } from './payment';
 import { customerPublishTarget } from './roomSummary';
@@ -81,6 +82,7 @@ async function openMeeting(meetingId: string) {
   room = undefined;
   view = next;
   render();
+  coBrowsing.watch(next.meeting);
   history.replaceState(null, '', `/agent?meeting=${next.meeting.meetingId}`);
   if (pollTimer) clearInterval(pollTimer);
   pollTimer = setInterval(() => void refresh(), POLL_MS);
@@ -284,6 +286,13 @@ const payment = mountPaymentPanel(byId('payment-panel'), {
     await api.mergeSection(requireMeeting().meeting.meetingId, 'form', { errors });
     await refresh();
   },
+});
+const coBrowsing = mountCoBrowsingConsole(byId('cobrowsing'), {
+  write,
+  mergeSection: (section, fields) =>
+    api.mergeSection(requireMeeting().meeting.meetingId, section, fields),
+  sample,
+  action,
 });
 
 const initial = new URLSearchParams(location.search).get('meeting');

@@ -1,5 +1,6 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
+import { sampleApplicationForm } from './samples/cobrowsing';
 import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -248,6 +249,7 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
 export function sampleWrites(baseUrl: string, termUrl = defaultTermUrl()) {
   return {
     form: { form: sampleForm() },
+    applicationForm: { form: sampleApplicationForm() },
     esign: { esign: sampleEsign(baseUrl) },
     doc: { doc: sampleDoc() },
     video: { video: { isOpen: true } },

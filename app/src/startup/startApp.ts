@@ -2,13 +2,15 @@ import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '
 
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
+import { registerCoBrowsing } from './registerCoBrowsing';
 import { registerPaymentScreens } from './registerPaymentScreens';
 
-/** Process start, in order: telemetry, payment screens, crash reporter, root view. */
+/** Process start, in order: telemetry, payment screens, form panel, crash reporter, root view. */
 export function startApp() {
   const settings = getSettings();
   startTelemetry(settings);
   registerPaymentScreens();
+  registerCoBrowsing();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,

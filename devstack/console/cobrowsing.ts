@@ -1,0 +1,187 @@
+// The co-browsed form part of the agent console: opens the sample application form, shows the
+// customer's values as they arrive (the console holds the session document open through the
+// hub and is told of every change, so nothing is polled), writes a message under any field,
+// shows or hides the optional group, and closes the form.
+
+type Json = Record<string, unknown>;
+
+export type CoBrowsingMeeting = { meetingId: string; syncDocumentSid: string; accessToken: string };
+
+export type CoBrowsingConsoleDeps = {
+  /** Lays the top-level keys over the session document. */
+  write: (patch: Json) => Promise<unknown>;
+  /** Lays the fields over one section of the session document. */
+  mergeSection: (section: string, fields: Json) => Promise<unknown>;
+  sample: (name: string) => Promise<Json>;
+  /** Runs a console action with its outcome in the status line. */
+  action: (label: string, run: () => Promise<unknown>) => () => Promise<void>;
+};
+
+const asRecord = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+
+type FieldRow = { path: string; label: string; template: string };
+
+/** Every node with a path, in order, with the label it shows. */
+export function formFields(definitions: unknown): FieldRow[] {
+  const rows: FieldRow[] = [];
+  const walk = (nodes: unknown) => {
+    if (!Array.isArray(nodes)) return;
+    for (const raw of nodes) {
+      const node = asRecord(raw);
+      if (Array.isArray(node.children)) walk(node.children);
+      else if (typeof node.path === 'string') {
+        const props = asRecord(node.props);
+        const label = typeof props.label === 'string' ? props.label : node.path;
+        const template = typeof node.Screen === 'string' ? node.Screen : String(node.Template);
+        rows.push({ path: node.path, label, template });
+      }
+    }
+  };
+  walk(definitions);
+  return rows;
+}
+
+/** The definitions with every group's boolean `showOnlyWhen` inverted. */
+export function flipShowOnlyWhen(definitions: unknown): unknown[] {
+  const flip = (nodes: unknown): unknown[] =>
+    (Array.isArray(nodes) ? nodes : []).map((raw) => {
+      const node = asRecord(raw);
+      if (Object.keys(node).length === 0) return raw;
+      const next: Json = { ...node };
+      if (typeof node.showOnlyWhen === 'boolean') next.showOnlyWhen = !node.showOnlyWhen;
+      if (Array.isArray(node.children)) next.children = flip(node.children);
+      return next;
+    });
+  return flip(definitions);
+}
+
+const shown = (value: unknown) => (value === undefined ? '—' : JSON.stringify(value));
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attributes: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Mounts the co-browsing controls into `root`; `watch` follows a meeting's document. */
+export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsoleDeps) {
+  let form: Json = {};
+  let socket: WebSocket | undefined;
+
+  const controls = element('div');
+  const addButton = (
+    text: string,
+    label: string,
+    run: () => Promise<unknown>,
+    secondary = true,
+  ) => {
+    const node = element('button', { type: 'button', 'aria-label': label }, text);
+    if (secondary) node.className = 'secondary';
+    node.addEventListener('click', () => void deps.action(label, run)());
+    controls.appendChild(node);
+  };
+  addButton(
+    'Open application form',
+    'Open the application form',
+    async () => deps.write(await deps.sample('applicationForm')),
+    false,
+  );
+  addButton('Show or hide smoking habits', 'Flip showOnlyWhen', () =>
+    deps.mergeSection('form', { definitions: flipShowOnlyWhen(form.definitions) }),
+  );
+  addButton('Close form', 'Close the form', () => deps.mergeSection('form', { isOpen: false }));
+
+  const messageRow = element('div', { class: 'row' });
+  const pathPicker = element('select', { 'aria-label': 'Field for the message' });
+  const messageInput = element('input', {
+    type: 'text',
+    'aria-label': 'Validation message',
+    placeholder: 'Message under the field',
+  });
+  const messageButton = element(
+    'button',
+    { type: 'button', 'aria-label': 'Write the message' },
+    'Write message',
+  );
+  messageButton.addEventListener(
+    'click',
+    () =>
+      void deps.action('Write message', () => {
+        const errors = { ...asRecord(form.errors) };
+        const text = messageInput.value.trim();
+        if (text) errors[pathPicker.value] = text;
+        else delete errors[pathPicker.value];
+        return deps.mergeSection('form', { errors });
+      })(),
+  );
+  messageRow.append(pathPicker, messageInput, messageButton);
+
+  const state = element(
+    'p',
+    { class: 'row', 'aria-label': 'Form state', role: 'status' },
+    'No form.',
+  );
+  const table = element('table', { 'aria-label': 'Form values' });
+  root.append(controls, messageRow, state, table);
+
+  const render = () => {
+    const fields = formFields(form.definitions);
+    const values = asRecord(form.formValue);
+    const errors = asRecord(form.errors);
+    state.textContent = form.isOpen === true ? 'Form open' : 'Form closed';
+    const paths = fields.map((field) => field.path).join('\n');
+    if (pathPicker.dataset.paths !== paths) {
+      pathPicker.dataset.paths = paths;
+      const chosen = pathPicker.value;
+      pathPicker.replaceChildren(
+        ...fields.map((field) => element('option', { value: field.path }, field.label)),
+      );
+      if (fields.some((field) => field.path === chosen)) pathPicker.value = chosen;
+    }
+    table.replaceChildren(
+      ...fields.map((field) => {
+        const row = element('tr');
+        row.append(
+          element('th', { scope: 'row' }, field.label),
+          element('td', { 'aria-label': `Value of ${field.path}` }, shown(values[field.path])),
+          element('td', { 'aria-label': `Message of ${field.path}` }, shown(errors[field.path])),
+        );
+        return row;
+      }),
+    );
+  };
+
+  const watch = (meeting: CoBrowsingMeeting) => {
+    socket?.close();
+    form = {};
+    render();
+    const url = new URL('/sync', location.href);
+    url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+    const next = new WebSocket(url);
+    socket = next;
+    next.addEventListener('open', () =>
+      next.send(
+        JSON.stringify({ type: 'open', sid: meeting.syncDocumentSid, token: meeting.accessToken }),
+      ),
+    );
+    next.addEventListener('message', (event) => {
+      let frame: Json;
+      try {
+        frame = asRecord(JSON.parse(String(event.data)));
+      } catch {
+        return;
+      }
+      if (frame.type !== 'opened' && frame.type !== 'updated') return;
+      form = asRecord(asRecord(frame.value).form);
+      render();
+    });
+  };
+
+  return { watch };
+}

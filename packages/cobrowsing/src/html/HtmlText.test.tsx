@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, Linking } from 'react-native';
+
+import { ViewRnderer } from '../renderer/ViewRnderer';
+import { HtmlText } from './HtmlText';
+
+const windowHeight = Dimensions.get('window').height;
+const html = (children: string, props: Record<string, unknown> = {}) => ({
+  Template: 'HtmlText',
+  props: { children, ...props },
+});
+const declaration = { path: 'agree', Template: 'Checkbox', props: { label: 'I agree' } };
+
+function drawForm(definitions: unknown[]) {
+  const onChange = jest.fn();
+  render(<ViewRnderer definitions={definitions} onChange={onChange} />);
+  const tick = () => {
+    onChange.mockClear();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    return onChange.mock.calls.length === 1;
+  };
+  return { tick };
+}
+
+const laidOut = (index: number, contentHeight: number) =>
+  fireEvent(screen.getAllByTestId('html-text')[index], 'contentSizeChange', 300, contentHeight);
+
+const scrolledTo = (index: number, offset: number, contentHeight = windowHeight * 2) =>
+  fireEvent.scroll(screen.getAllByTestId('html-text')[index], {
+    nativeEvent: {
+      layoutMeasurement: { height: windowHeight * 0.6, width: 300 },
+      contentOffset: { y: offset, x: 0 },
+      contentSize: { height: contentHeight, width: 300 },
+    },
+  });
+
+describe('HtmlText: the reading rule', () => {
+  it('a short text unlocks the checkbox as soon as it is laid out', () => {
+    const { tick } = drawForm([html('<p>Short</p>'), declaration]);
+    expect(tick()).toBe(false);
+    laidOut(0, windowHeight * 0.3);
+    expect(tick()).toBe(true);
+  });
+
+  it('a long text unlocks within 20 points of its end, and scrolling back does not lock', () => {
+    const { tick } = drawForm([html('<p>Long</p>'), declaration]);
+    laidOut(0, windowHeight * 2);
+    const end = windowHeight * 2 - windowHeight * 0.6;
+    scrolledTo(0, end - 21);
+    expect(tick()).toBe(false);
+    scrolledTo(0, end - 20);
+    expect(tick()).toBe(true);
+    scrolledTo(0, 0);
+    expect(tick()).toBe(true);
+  });
+
+  it('of two long texts, the first read to its end unlocks the whole form', () => {
+    const { tick } = drawForm([html('<p>One</p>'), html('<p>Two</p>'), declaration]);
+    laidOut(0, windowHeight * 2);
+    laidOut(1, windowHeight * 2);
+    scrolledTo(1, windowHeight * 2);
+    expect(tick()).toBe(true);
+  });
+
+  it('a numbered paragraph keeps the checkboxes locked', () => {
+    const { tick } = drawForm([html('<p>Clause</p>', { indexNumber: 2 }), declaration]);
+    expect(screen.getByText(' 2. ')).toBeOnTheScreen();
+    expect(screen.queryByTestId('html-text')).toBeNull();
+    expect(tick()).toBe(false);
+  });
+});
+
+describe('HtmlText: drawing', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  const draw = (children: string, props: Record<string, unknown> = {}) =>
+    render(
+      <HtmlText setDisableCheckbox={() => undefined} {...props}>
+        {children}
+      </HtmlText>,
+    );
+
+  it.each([
+    [true, undefined, ['1. ', '2. ']],
+    [false, undefined, ['(1) ', '(2) ']],
+    [false, (i: number) => (i === 0 ? 'a) ' : ''), ['a) ', '(2) ']],
+  ])('ordered list, dotted form %p: markers %p', (useOlDotForm, olPrefixText, markers) => {
+    draw('<ol><li>First</li><li>Second</li></ol>', { useOlDotForm, olPrefixText });
+    for (const marker of markers) expect(screen.getByText(marker)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', -3],
+    ['zh', -6],
+  ])('an unordered list in %p has bullets at the type size and offset', (currentLocale, top) => {
+    draw('<ul><li>Item</li></ul>', { currentLocale });
+    const bullet = screen.getByText('•');
+    expect(bullet).toHaveStyle({ fontSize: 20 });
+    expect(screen.getByTestId('bullet')).toHaveStyle({ marginTop: top, marginRight: 16 });
+  });
+
+  it('a safe link is drawn in its colour and opens outside the app', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    draw('<p>See <a href="https://example.hk/terms" color="#00aa00">the terms</a></p>');
+    const link = screen.getByText('the terms');
+    expect(link).toHaveStyle({ color: '#00aa00' });
+    fireEvent.press(link);
+    expect(open).toHaveBeenCalledWith('https://example.hk/terms');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    ' JaVaScRiPt:x',
+  ])('a link to %p is plain text that opens nothing', (href) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    draw(`<p><a href="${href}" onclick="steal()">Click</a></p>`);
+    fireEvent.press(screen.getByText('Click'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('scripts and event handlers never reach the drawing', () => {
+    const { toJSON } = draw(
+      '<p onmouseover="x()">Hi<script>alert("x")</script><font color="red" onload="y()">red</font></p>',
+    );
+    const drawn = JSON.stringify(toJSON());
+    expect(drawn).not.toContain('alert');
+    expect(drawn).not.toMatch(/onmouseover|onload/);
+    expect(screen.getByText('red')).toHaveStyle({ color: 'red' });
+  });
+
+  it('a tooltip tag is a help icon that shows the text of its first child', () => {
+    draw('<p>Premium<tooltip><span>Paid every month</span></tooltip></p>');
+    expect(screen.queryByText('Paid every month')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(
+      within(screen.getByText('Paid every month').parent!).getByText('Paid every month'),
+    ).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,23 @@
+import { setTelemetrySinks } from '@navri/core';
+
+export type RecordedItem = { kind: 'event' | 'trace'; name: string; data: Record<string, unknown> };
+
+/** Installs telemetry sinks that keep what they are given, for assertions. */
+export function recordTelemetry(): RecordedItem[] {
+  const items: RecordedItem[] = [];
+  setTelemetrySinks({
+    analytics: {
+      logEvent: (name: string, data: Record<string, unknown>) => {
+        items.push({ kind: 'event', name, data });
+      },
+      logScreenView: () => undefined,
+    },
+    traces: {
+      trackTrace: (name: string, properties: Record<string, string>) => {
+        items.push({ kind: 'trace', name, data: properties });
+      },
+      trackPageView: () => undefined,
+    },
+  });
+  return items;
+}
