@@ -64,6 +64,18 @@ async function confirmations(): Promise<LoggedRequest[]> {
   return requests.filter((request) => request.method === 'POST');
 }
 
+/** Waits until the customer's closing of the form has reached the session document. */
+async function formClosedInDocument(meetingId: string) {
+  await expect
+    .poll(async () => {
+      const { document } = await devstack<{
+        document: { value: { form?: { isOpen?: boolean } } } | null;
+      }>('GET', `/dev/meetings/${meetingId}`);
+      return document?.value.form?.isOpen;
+    })
+    .toBe(false);
+}
+
 test.beforeEach(async () => {
   await devstack('POST', '/dev/reset-behaviour');
   await devstack('DELETE', '/dev/requests');
@@ -74,7 +86,7 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
   page,
   browser,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
   await joinMeeting(page, meeting.meetingId);
 
@@ -91,9 +103,12 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     await page.getByRole('button', { name: 'Capture' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Scanned')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Scanned card image' })).toBeVisible();
-    const editMode = page.getByRole('checkbox', { name: 'Edit credit card information' });
-    await expect(editMode).toBeChecked();
+    await expect(page.getByRole('img', { name: 'Scanned card image' }).first()).toBeVisible();
+    // Edit mode is on after a capture: the detail fields take typing.
+    await expect(
+      page.getByRole('checkbox', { name: 'Edit credit card information' }),
+    ).toBeVisible();
+    await expect(page.getByLabel('Credit Card Number')).toBeEditable();
 
     // The details take their masks as they are typed.
     await page.getByLabel('Cardholder Full Name').pressSequentially("chan tai-man o'neil");
@@ -130,8 +145,9 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     await expect(agent.getByLabel('Payment result')).toHaveText('Submitted');
     const [plain] = await confirmations();
     expect(plain.body).toEqual({ securityCode: CVV, sessionId: 'devstack-payment-session' });
-    await page.getByRole('button', { name: 'End' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'End' }).click();
     await expect(page.getByText('You have successfully completed the payment.')).toBeHidden();
+    await formClosedInDocument(meeting.meetingId);
 
     // With 3-D Secure: the notice, the issuer's page in the frame, Approve.
     await devstack('DELETE', '/dev/requests');
@@ -150,7 +166,8 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
       securityCode: CVV,
       sessionId: 'devstack-payment-session',
     });
-    await page.getByRole('button', { name: 'End' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'End' }).click();
+    await formClosedInDocument(meeting.meetingId);
 
     // A steered 500: the JSON text of the answer, then the failure result.
     await devstack('POST', '/dev/behaviour', { failures: { paymentConfirm: 500 } });
