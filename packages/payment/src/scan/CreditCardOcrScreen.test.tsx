@@ -173,6 +173,50 @@ describe('CreditCardOcrScreen', () => {
     });
   });
 
+  it('a preview that arrives after the card was deleted does not bring it back', async () => {
+    let releasePreview: () => void = () => undefined;
+    const http = createFakeFetch((url) =>
+      url.includes('/preview')
+        ? { status: 200, body: { data: STORED_PHOTO } }
+        : { status: 200, body: { creditCardImageId: 'img-1' } },
+    );
+    const slowPreview: typeof http.fetchFn = (url, init) =>
+      url.includes('/preview')
+        ? new Promise((resolve) => {
+            releasePreview = () => resolve(http.fetchFn(url, init));
+          })
+        : http.fetchFn(url, init);
+    render(paymentTestTree(CreditCardOcrScreen, { session, fetchFn: slowPreview }).tree);
+    await scanCard();
+    await screen.findByRole('checkbox', { name: 'Edit credit card information' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    await act(async () => releasePreview());
+
+    expect(await screen.findByRole('button', { name: 'Scan' })).toBeTruthy();
+    expect(screen.queryByText('  Scanned')).toBeNull();
+  });
+
+  it('an upload that answers after the card was deleted changes nothing', async () => {
+    let releaseUpload: () => void = () => undefined;
+    const http = createFakeFetch(() => ({ status: 200, body: { creditCardImageId: 'img-1' } }));
+    const slowUpload: typeof http.fetchFn = (url, init) =>
+      new Promise((resolve) => {
+        releaseUpload = () => resolve(http.fetchFn(url, init));
+      });
+    const host = paymentTestTree(CreditCardOcrScreen, { session, fetchFn: slowUpload });
+    render(host.tree);
+    await scanCard();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    await act(async () => releaseUpload());
+
+    expect(await screen.findByRole('button', { name: 'Scan' })).toBeTruthy();
+    expect(host.record.values).toHaveLength(1);
+    expect(host.record.current()).toMatchObject({ isEditMode: false });
+  });
+
   it('a CVV alone leaves the store unchanged until a card number is there too', async () => {
     const { record } = setup(
       {},
