@@ -41,7 +41,7 @@ describe('payment client', () => {
     const failing = createFakeFetch(() => ({ status: 500, body: { message: 'Storage down' } }));
     await expect(
       createPaymentClient(failing.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
-    ).resolves.toEqual({ ok: false, error: 'Storage down' });
+    ).resolves.toEqual({ ok: false, error: 'HTTP 500', message: 'Storage down' });
   });
 
   it('asks for the preview with the id query-encoded', async () => {

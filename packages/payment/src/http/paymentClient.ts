@@ -15,7 +15,9 @@ export type HttpFetch = (
 /** A confirmation that takes longer than this is given up and may be tried again. */
 export const CONFIRMATION_TIME_LIMIT_MS = 30_000;
 
-export type UploadResult = { ok: true; creditCardImageId: string } | { ok: false; error: string };
+/** A failed upload: `error` names the kind of failure only; `message` is the service's text. */
+export type UploadResult =
+  { ok: true; creditCardImageId: string } | { ok: false; error: string; message?: string };
 export type PreviewResult = { ok: true; data: string } | { ok: false; error: string };
 export type ConfirmationAnswer =
   { kind: 'answered'; status: number; body: string } | { kind: 'unanswered'; error: string };
