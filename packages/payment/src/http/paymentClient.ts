@@ -92,7 +92,8 @@ export function createPaymentClient(
         const message = body?.message;
         return {
           ok: false,
-          error: typeof message === 'string' ? message : `HTTP ${answer.status}`,
+          error: `HTTP ${answer.status}`,
+          ...(typeof message === 'string' ? { message } : {}),
         };
       } catch (error) {
         return { ok: false, error: describe(error) };
