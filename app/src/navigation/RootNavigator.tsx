@@ -7,8 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { KitGallery } from '../kit/KitGallery';
 import { EndingScreen } from '../screens/EndingScreen';
-import { MeetingScreen } from '../screens/meeting/MeetingScreen';
-import { registerAppJoinServices } from './appJoinServices';
+import { MeetingRoute } from '../screens/meeting/MeetingRoute';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import type { RootStackParamList } from './routes';
@@ -16,8 +15,6 @@ import type { RootStackParamList } from './routes';
 export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-registerAppJoinServices();
 
 /** The root stack: no headers, every route a modal page over the onboarding stack. */
 export function RootNavigator({
@@ -36,7 +33,7 @@ export function RootNavigator({
         <Root.Screen name="ending" component={EndingScreen} />
         <Root.Screen
           name="virtualOnboarding"
-          component={MeetingScreen}
+          component={MeetingRoute}
           options={{ gestureEnabled: false }}
         />
         {/* The kit gallery is for development builds only (any stage but production). */}
