@@ -76,6 +76,7 @@ export function PaymentResultScreen(props: CoBrowseScreenProps) {
         </View>
         <List
           items={[{ data: rows }]}
+          style={styles.list}
           stickySectionHeadersEnabled={false}
           keyExtractor={(row) => row.title}
           renderItem={({ item }) => <RowItem row={item} />}
@@ -92,6 +93,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
   title: { textAlign: 'center' },
+  list: { flex: 1 },
   item: { marginVertical: 12 },
   actions: { position: 'relative', backgroundColor: colors.white },
 });
