@@ -127,6 +127,13 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     await expect(agent.getByLabel('Customer card number')).toHaveText('411111******1111');
     await expect(agent.getByLabel('Customer cvv')).toHaveText('***');
     await expect(agent.getByLabel('Customer expiry date')).toHaveText('12/29');
+    for (const shown of [
+      agent.getByLabel('Session document', { exact: true }),
+      agent.getByLabel('Value of CreditCardOcrScreen'),
+    ]) {
+      await expect(shown).toContainText('411111******1111');
+      await expect(shown).not.toContainText(CARD_NUMBER);
+    }
     await agent.getByLabel('Message under expiry date').fill('Please check the expiry date');
     await agent.getByRole('button', { name: 'Send card messages' }).click();
     await expect(page.getByText('Please check the expiry date')).toBeVisible();
