@@ -3,6 +3,7 @@ import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { maskCardData, mountPaymentPanel } from './payment';
 import { customerPublishTarget } from './roomSummary';
+import { isRecord } from '@navri/core/basics';
 
 type Json = Record<string, unknown>;
 
@@ -89,8 +90,9 @@ async function openMeeting(meetingId: string) {
 }
 
 /** Runs a console action, reporting its outcome in the status line. */
-function action(label: string, run: () => Promise<unknown>) {
-  return async () => {
+// A click handler that runs `run` and reports its outcome on the page; it never rejects.
+function action(label: string, run: () => Promise<unknown>): () => void {
+  const perform = async () => {
     try {
       await run();
       say(`${label}: done`);
@@ -99,6 +101,7 @@ function action(label: string, run: () => Promise<unknown>) {
       say(`${label}: ${(error as Error).message}`, true);
     }
   };
+  return () => void perform();
 }
 
 function requireMeeting(): MeetingView {
@@ -110,9 +113,7 @@ const write = (patch: Json) => api.write(requireMeeting().meeting.meetingId, pat
 
 function currentSection(key: string): Json {
   const value = requireMeeting().document?.value[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 async function sample(name: string): Promise<Json> {

@@ -1,6 +1,8 @@
 import { baseFields } from './baseFields';
+import { setCaughtTraceSender } from './logCaught';
 import { scrubTelemetryData } from './scrub';
 import type { AnalyticsSink, TraceSink } from './sinks';
+import { isRecord } from '../basics/isRecord';
 
 /** Trace data is cut after this many characters of JSON text. */
 export const TRACE_DATA_LIMIT = 1000;
@@ -12,6 +14,7 @@ let analytics: AnalyticsSink | undefined;
 export function setTelemetrySinks(sinks: { traces?: TraceSink; analytics?: AnalyticsSink }): void {
   traces = sinks.traces;
   analytics = sinks.analytics;
+  setCaughtTraceSender(logToAppInsight);
 }
 
 // Telemetry never fails its caller, whether a client throws or its promise rejects.
@@ -29,9 +32,7 @@ function quietly(send: () => unknown): void {
 function cleanRecord(data: unknown): Record<string, unknown> {
   try {
     const clean = scrubTelemetryData(data);
-    return typeof clean === 'object' && clean !== null && !Array.isArray(clean)
-      ? (clean as Record<string, unknown>)
-      : {};
+    return isRecord(clean) ? clean : {};
   } catch {
     return {};
   }
