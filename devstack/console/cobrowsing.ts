@@ -16,7 +16,7 @@ export type CoBrowsingConsoleDeps = {
   mergeSection: (section: string, fields: Json) => Promise<unknown>;
   sample: (name: string) => Promise<Json>;
   /** Runs a console action with its outcome in the status line. */
-  action: (label: string, run: () => Promise<unknown>) => () => Promise<void>;
+  action: (label: string, run: () => Promise<unknown>) => () => void;
 };
 
 const asRecord = (value: unknown): Json =>
@@ -85,7 +85,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   ) => {
     const node = element('button', { type: 'button', 'aria-label': label }, text);
     if (secondary) node.className = 'secondary';
-    node.addEventListener('click', () => void deps.action(label, run)());
+    node.addEventListener('click', deps.action(label, run));
     controls.appendChild(node);
   };
   addButton(
@@ -98,6 +98,8 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
     deps.mergeSection('form', { definitions: flipShowOnlyWhen(form.definitions) }),
   );
   addButton('Close form', 'Close the form', () => deps.mergeSection('form', { isOpen: false }));
+  // Opens the form again as it was left: values, messages and definitions stay.
+  addButton('Reopen form', 'Reopen the form', () => deps.mergeSection('form', { isOpen: true }));
 
   const messageRow = element('div', { class: 'row' });
   const pathPicker = element('select', { 'aria-label': 'Field for the message' });
@@ -113,14 +115,13 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   );
   messageButton.addEventListener(
     'click',
-    () =>
-      void deps.action('Write message', () => {
-        const errors = { ...asRecord(form.errors) };
-        const text = messageInput.value.trim();
-        if (text) errors[pathPicker.value] = text;
-        else delete errors[pathPicker.value];
-        return deps.mergeSection('form', { errors });
-      })(),
+    deps.action('Write message', () => {
+      const errors = { ...asRecord(form.errors) };
+      const text = messageInput.value.trim();
+      if (text) errors[pathPicker.value] = text;
+      else delete errors[pathPicker.value];
+      return deps.mergeSection('form', { errors });
+    }),
   );
   messageRow.append(pathPicker, messageInput, messageButton);
 

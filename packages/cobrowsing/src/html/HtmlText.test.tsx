@@ -118,6 +118,7 @@ describe('HtmlText: drawing', () => {
     draw(`<p><a href="${href}" onclick="steal()">Click</a></p>`);
     fireEvent.press(screen.getByText('Click'));
     expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByRole('link', { name: 'Click' })).toBeNull();
   });
 
   it('scripts and event handlers never reach the drawing', () => {

@@ -6,7 +6,6 @@ import {
   SyncProvider,
   useLogin,
   useTexts,
-  type InputTexts,
   type LoginService,
   type MeetingService,
   type MemorySessionDocuments,
@@ -17,6 +16,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { recordTelemetry } from '../testing/recordingTelemetry';
+import { clearScreens, registerScreen } from '../renderer/screenTable';
+import type { CoBrowseScreenProps } from '../renderer/types';
 import { CoBrowsing } from './CoBrowsing';
 
 const meetingService: MeetingService = {
@@ -34,7 +35,7 @@ function LoginHandle() {
 }
 
 function OutsideCaption() {
-  const { optional } = useTexts<InputTexts>('input');
+  const { optional } = useTexts('input');
   return <Text testID="outside">{optional}</Text>;
 }
 
@@ -121,6 +122,58 @@ describe('CoBrowsing', () => {
       })),
     );
     expect(screen.getByText('Name must match your ID card')).toHaveStyle({ color: '#dcad4d' });
+  });
+
+  it('a screen opens the next step, which closes itself, then closes the panel', async () => {
+    clearScreens();
+    registerScreen('ConfirmScreen', ({ showScreen, onChange }: CoBrowseScreenProps) => (
+      <Text
+        accessibilityRole="button"
+        onPress={() => {
+          showScreen({ screen: 'ResultScreen', props: { status: 'paid' } });
+          onChange({ confirmed: true });
+        }}
+      >
+        Confirm payment
+      </Text>
+    ));
+    registerScreen(
+      'ResultScreen',
+      ({ status, dismissScreen, dismissCoBrowsing }: CoBrowseScreenProps) => (
+        <>
+          <Text>{`Payment ${String(status)}`}</Text>
+          <Text accessibilityRole="button" onPress={() => dismissScreen()}>
+            Back
+          </Text>
+          <Text accessibilityRole="button" onPress={dismissCoBrowsing}>
+            Done
+          </Text>
+        </>
+      ),
+    );
+    await openPanel({
+      lang: 'en',
+      form: {
+        isOpen: true,
+        formValue: {},
+        definitions: [{ Screen: 'ConfirmScreen', path: 'pay' }],
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm payment' }));
+    expect(screen.getByText('Payment paid')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(storedForm()).toMatchObject({
+      formValue: { pay: { confirmed: true }, ResultScreen: {} },
+      definitions: [
+        { Screen: 'ConfirmScreen', path: 'pay' },
+        { Screen: 'ResultScreen', path: 'ResultScreen', props: { status: 'paid' } },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Payment paid')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm payment' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId('cobrowsing-panel')).toBeNull();
   });
 
   it('reopened by the agent after a dismissal, the form shows the same values', async () => {

@@ -1,8 +1,10 @@
 import { Card, colors, Label } from '@navri/core';
-import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { messageText, type Json } from './formNode';
+import type { FormStore } from './formStore';
+import { groupContainment } from './groupContainment';
 import { keyboardTypeFor } from './keyboardTypes';
 import { NodeBoundary } from './NodeBoundary';
 import { textOrUndefined, type TemplateComponent } from './templateProps';
@@ -10,14 +12,18 @@ import type { CoBrowseScreen, ShowScreenRequest } from './types';
 
 type ChangeAt = (path: string | undefined, value: unknown) => void;
 
+/** The value and message at one path, redrawing only when they change. */
+function useEntry(store: FormStore, path: string | undefined) {
+  return useSyncExternalStore(store.subscribe, () => store.entryAt(path));
+}
+
 export type TemplateNodeProps = {
   Control: TemplateComponent;
   template: string;
   path: string | undefined;
   props: Json;
   isOptional: boolean;
-  value: unknown;
-  error: unknown;
+  store: FormStore;
   onChange: ChangeAt;
   disableCheckbox: boolean;
   setDisableCheckbox: (flag: boolean) => void;
@@ -33,12 +39,12 @@ export const TemplateNode = memo(function TemplateNode({
   path,
   props,
   isOptional,
-  value,
-  error,
+  store,
   onChange,
   disableCheckbox,
   setDisableCheckbox,
 }: TemplateNodeProps) {
+  const { value, error } = useEntry(store, path);
   const change = useCallback((next: unknown) => onChange(path, next), [onChange, path]);
   const message = messageText(error);
   return (
@@ -64,8 +70,7 @@ export type ScreenNodeProps = {
   name: string;
   path: string | undefined;
   props: Json;
-  value: unknown;
-  error: unknown;
+  store: FormStore;
   onChange: ChangeAt;
   showScreen: (request: ShowScreenRequest) => void;
   dismissScreen: (path?: string) => void;
@@ -78,13 +83,13 @@ export const ScreenNode = memo(function ScreenNode({
   name,
   path,
   props,
-  value,
-  error,
+  store,
   onChange,
   showScreen,
   dismissScreen,
   dismissCoBrowsing,
 }: ScreenNodeProps) {
+  const { value, error } = useEntry(store, path);
   const change = useCallback((next: unknown) => onChange(path, next), [onChange, path]);
   // A path passed in explicitly takes precedence over the screen's own.
   const dismiss = useCallback(
@@ -113,18 +118,22 @@ export const mapContainer: ReadonlyMap<string, ComponentType<ContainerProps>> = 
   ['Card', Card as ComponentType<ContainerProps>],
 ]);
 
-export function ContainerNode({
-  Frame,
-  props,
-  children,
-}: {
+type ContainerNodeProps = {
   Frame: ComponentType<ContainerProps>;
   props: Json;
+  /** Whether the browser may skip the group's layout while it is off screen. */
+  contained: boolean;
   children: ReactNode;
-}) {
+};
+
+export function ContainerNode({ Frame, props, contained, children }: ContainerNodeProps) {
   return (
     <NodeBoundary where="container">
-      <Frame {...props} title={textOrUndefined(props.title)}>
+      <Frame
+        {...props}
+        title={textOrUndefined(props.title)}
+        style={[contained ? groupContainment : null, props.style as StyleProp<ViewStyle>]}
+      >
         {children}
       </Frame>
     </NodeBoundary>

@@ -2,7 +2,8 @@ import { PagerContext } from '@navri/core';
 import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asList, entryAt, readNode, type FormNode } from './formNode';
+import { asList, readNode, type FormNode } from './formNode';
+import { createFormStore, type FormStore } from './formStore';
 import { ContainerNode, mapContainer, ScreenNode, TemplateNode } from './FormNodes';
 import { screenFor } from './screenTable';
 import { mapTemplate } from './templates';
@@ -20,9 +21,13 @@ export type ViewRndererProps = Partial<CoBrowseOperations> & {
 // Deeper nesting than this is not drawn: it guards the call stack against hostile input.
 const MAX_DEPTH = 1000;
 
+// Groups of a long form skip layout while off screen (in the browser). Measured in Chromium,
+// a shorter form of 10 to 20 groups drew each frame late with it, so it starts above this.
+const LONG_FORM_GROUPS = 25;
+
 type DrawContext = {
-  values: unknown;
-  errors: unknown;
+  store: FormStore;
+  containGroups: boolean;
   operations: CoBrowseOperations;
   disableCheckbox: boolean;
   setDisableCheckbox: (flag: boolean) => void;
@@ -35,7 +40,12 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
     const Frame = node.container === undefined ? undefined : mapContainer.get(node.container);
     if (Frame) {
       return (
-        <ContainerNode key={`container-${position}`} Frame={Frame} props={node.props}>
+        <ContainerNode
+          key={`container-${position}`}
+          Frame={Frame}
+          props={node.props}
+          contained={context.containGroups}
+        >
           {items}
         </ContainerNode>
       );
@@ -51,8 +61,7 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
         name={node.screen}
         path={node.path}
         props={node.props}
-        value={entryAt(context.values, node.path)}
-        error={entryAt(context.errors, node.path)}
+        store={context.store}
         onChange={context.operations.onChange}
         showScreen={context.operations.showScreen}
         dismissScreen={context.operations.dismissScreen}
@@ -70,8 +79,7 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
         path={node.path}
         props={node.props}
         isOptional={node.isOptional}
-        value={entryAt(context.values, node.path)}
-        error={entryAt(context.errors, node.path)}
+        store={context.store}
         onChange={context.operations.onChange}
         disableCheckbox={context.disableCheckbox}
         setDisableCheckbox={context.setDisableCheckbox}
@@ -130,11 +138,18 @@ export function ViewRnderer({
     dismissScreen,
     dismissCoBrowsing,
   });
-  const items = drawList(
-    asList(definitions),
-    { values, errors, operations, disableCheckbox, setDisableCheckbox },
-    0,
-  );
+  const [store] = useState(() => createFormStore(values, errors));
+  useLayoutEffect(() => store.set(values, errors), [store, values, errors]);
+  // Values are read by each node from the store: a change of values alone draws nothing here.
+  const items = useMemo(() => {
+    const list = asList(definitions);
+    const containGroups = list.length > LONG_FORM_GROUPS;
+    return drawList(
+      list,
+      { store, operations, disableCheckbox, setDisableCheckbox, containGroups },
+      0,
+    );
+  }, [definitions, store, operations, disableCheckbox]);
   // Only a screen at the top level turns the panel into a screen; one inside a group does not.
   const screenMode = items.some((item) => String(item.key).startsWith('screen'));
   if (screenMode) {
