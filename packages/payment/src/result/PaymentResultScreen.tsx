@@ -1,4 +1,4 @@
-import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import {
   ActionsOverlay,
   Button,

@@ -1,4 +1,4 @@
-import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import { Checkbox, isRecord, Pager, Paragraph, spacing, useStore } from '@navri/core';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing';
+import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing/screens';
 import {
   composeCatalogs,
   coreCatalog,
