@@ -2,6 +2,7 @@ import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { maskCardData, mountPaymentPanel } from './payment';
+import { mountDocumentUploads } from './documentUpload';
 import { customerPublishTarget } from './roomSummary';
 import { isRecord } from '@navri/core/basics';
 
@@ -34,6 +35,13 @@ let view: MeetingView | undefined;
 let samples: Samples | undefined;
 let room: AgentRoomHandle | undefined;
 let pollTimer: ReturnType<typeof setInterval> | undefined;
+const uploads = mountDocumentUploads(
+  document.querySelector('main') ?? document.body,
+  (kind, type) =>
+    void action(`Document ${kind}`, () =>
+      api.docAnswer(requireMeeting().meeting.meetingId, kind, type),
+    )(),
+);
 
 function say(message: string, isError = false) {
   el.status.textContent = message;
@@ -65,6 +73,7 @@ function render() {
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+  uploads.update(doc?.value.doc);
 }
 
 async function refresh() {

@@ -1,6 +1,7 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
 import { sampleApplicationForm } from './samples/cobrowsing';
+import { sampleDocumentUpload } from './samples/documentUpload';
 import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -138,48 +139,6 @@ function sampleEsign(baseUrl: string): Json {
   };
 }
 
-function sampleDoc(): Json {
-  const request = (props: Json) => ({ path: 'document', Template: 'DocUpload', props });
-  return {
-    isOpen: true,
-    api: {},
-    payload: [
-      {
-        type: DOC_TRANSACTION.init,
-        content: [
-          request({
-            label: 'HKID card',
-            isRequired: true,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 1,
-            documentType: 'HKID',
-            documentOcrDefinitions: [
-              {
-                documentOcrTypes: [
-                  { type: 'FRONT', imageWidth: 323, imageHeight: 204, description: 'Front side' },
-                  { type: 'BACK', imageWidth: 323, imageHeight: 204, description: 'Back side' },
-                ],
-              },
-            ],
-            fileNames: [],
-            verifiedResult: '',
-          }),
-          request({
-            label: 'Address proof',
-            isRequired: false,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 2,
-            documentType: 'ADDRESS_PROOF',
-            documentOcrDefinitions: [],
-            fileNames: [],
-            verifiedResult: '',
-          }),
-        ],
-      },
-    ],
-  };
-}
-
 /** Agent answers appended to the `doc` log after an upload or a deletion request. */
 export function docAnswer(kind: 'verified' | 'retake' | 'deleted', documentType: string): Json {
   if (kind === 'deleted') {
@@ -251,7 +210,7 @@ export function sampleWrites(baseUrl: string, termUrl = defaultTermUrl()) {
     form: { form: sampleForm() },
     applicationForm: { form: sampleApplicationForm() },
     esign: { esign: sampleEsign(baseUrl) },
-    doc: { doc: sampleDoc() },
+    doc: { doc: sampleDocumentUpload() },
     video: { video: { isOpen: true } },
     cardScan: sampleCardScan(baseUrl),
     paymentConfirmation: sampleConfirmation(baseUrl, termUrl, false),

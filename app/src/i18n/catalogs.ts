@@ -6,6 +6,7 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
+import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { paymentCatalog } from '@navri/payment';
 import { videoCatalog } from '@navri/video';
 
@@ -20,6 +21,7 @@ const contributions: CatalogContribution[] = [
   videoCatalog,
   meetingCatalog,
   paymentCatalog,
+  documentUploadCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -10,3 +10,4 @@ export {
 } from './camera/DocumentUploadViewCapturedImagePreview';
 export { PHOTO_JPEG_QUALITY, PHOTO_MAX_LONG_SIDE } from './camera/photoSize';
 export { documentUploadCatalog, type DocumentUploadTexts } from './documentUploadTexts';
+export { DocumentUpload, type DocumentUploadProps } from './DocumentUpload';

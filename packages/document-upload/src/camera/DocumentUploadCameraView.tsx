@@ -1,4 +1,4 @@
-import { colors, SmallHeading } from '@navri/core';
+import { colors, logCaught, SmallHeading } from '@navri/core';
 import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import {
@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { logCaught } from '../logCaught';
 import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
 import { fitFrame, frameShape, type Size } from './frameShape';
 import { takeDocumentPhoto } from './takeDocumentPhoto';
