@@ -1,6 +1,7 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { api, type MeetingView, type Samples } from './api';
 import { customerPublishTarget } from './roomSummary';
+import { videoCompletion } from './video';
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +24,7 @@ const el = {
   document: byId('document'),
   publishTarget: byId('publish-target'),
   recordingState: byId('recording-state'),
+  videoState: byId('video-state'),
   video: byId('agent-video'),
   roomState: byId('room-state'),
 };
@@ -61,6 +63,7 @@ function render() {
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+  setText(el.videoState, videoCompletion(doc?.value.video));
 }
 
 async function refresh() {

@@ -9,16 +9,18 @@ jest.mock('@navri/core', () => ({
 jest.mock('./registerPaymentScreens', () => ({
   registerPaymentScreens: () => mockCalls.push('payment screens'),
 }));
+jest.mock('./registerVideo', () => ({ registerVideo: () => mockCalls.push('video panel') }));
 jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
 jest.mock('../RootView', () => ({ RootView: () => null }));
 
 import { startApp } from './startApp';
 
-it('starts telemetry, payment screens, crash reporter (three values) and the root view in order', () => {
+it('starts telemetry, payment screens, panels, crash reporter (three values) and the root view in order', () => {
   startApp();
   expect(mockCalls).toEqual([
     'telemetry',
     'payment screens',
+    'video panel',
     'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
     'root view',
   ]);

@@ -3,12 +3,14 @@ import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
 import { registerPaymentScreens } from './registerPaymentScreens';
+import { registerVideo } from './registerVideo';
 
-/** Process start, in order: telemetry, payment screens, crash reporter, root view. */
+/** Process start, in order: telemetry, payment screens, panels, crash reporter, root view. */
 export function startApp() {
   const settings = getSettings();
   startTelemetry(settings);
   registerPaymentScreens();
+  registerVideo();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,
