@@ -5,9 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { KitGallery } from '../kit/KitGallery';
+import { lazyComponent } from '../lazy/lazyComponent';
 import { EndingScreen } from '../screens/EndingScreen';
-import { MeetingScreen } from '../screens/meeting/MeetingScreen';
 import { registerAppJoinServices } from './appJoinServices';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
@@ -16,6 +15,14 @@ import type { RootStackParamList } from './routes';
 export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// Neither is needed for the landing screen: each is fetched when first opened.
+const MeetingScreen = lazyComponent('MeetingScreen', () =>
+  import('../screens/meeting/MeetingScreen').then((screen) => screen.MeetingScreen),
+);
+const KitGallery = lazyComponent('KitGallery', () =>
+  import('../kit/KitGallery').then((kit) => kit.KitGallery),
+);
 
 registerAppJoinServices();
 

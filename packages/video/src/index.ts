@@ -9,7 +9,9 @@ export { RemoteCameraView } from './views/RemoteCameraView';
 export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';
 export { DraggableTile, TILE_SPRING } from './views/DraggableTile';
-export { RNPinchZoomView, type RNPinchZoomViewProps } from './views/RNPinchZoomView';
+// The gesture library comes with the view, when it first appears.
+export { LazyPinchZoomView as RNPinchZoomView } from './views/LazyPinchZoomView';
+export type { RNPinchZoomViewProps } from './views/RNPinchZoomView';
 export {
   MediaControls,
   RemoteScreenLandscapeButton,

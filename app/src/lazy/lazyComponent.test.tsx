@@ -1,9 +1,10 @@
 import { setTelemetrySinks } from '@navri/core';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPanel } from './lazyPanel';
-import type { PanelProps } from './panels';
+import { lazyPanel } from '../screens/meeting/lazyPanel';
+import type { PanelProps } from '../screens/meeting/panels';
+import { lazyComponent } from './lazyComponent';
 
 function Signature({ mutate }: PanelProps) {
   return <Text onPress={() => mutate((value) => value)}>Signature panel</Text>;
@@ -21,15 +22,16 @@ beforeEach(() => {
 });
 afterEach(() => setTelemetrySinks({}));
 
-describe('lazyPanel', () => {
-  it('fetches the panel once, on first show, and hands it the props', async () => {
-    const load = jest.fn(() => Promise.resolve({ Signature }));
-    const Panel = lazyPanel(load, 'Signature');
+describe('lazyComponent', () => {
+  it('fetches the component once, on first show, and hands it the props', async () => {
+    const load = jest.fn(() => Promise.resolve(Signature));
+    const Panel = lazyComponent('Signature', load);
     expect(load).not.toHaveBeenCalled();
 
     const mutate = jest.fn();
     const first = render(<Panel mutate={mutate} />);
-    await screen.findByText('Signature panel');
+    fireEvent.press(await screen.findByText('Signature panel'));
+    expect(mutate).toHaveBeenCalledTimes(1);
     first.unmount();
     render(<Panel mutate={mutate} />);
 
@@ -43,6 +45,7 @@ describe('lazyPanel', () => {
       .fn<Promise<{ Signature: typeof Signature }>, []>()
       .mockRejectedValueOnce(new Error('chunk 7 failed'))
       .mockResolvedValue({ Signature });
+    // Through the panel form, which picks the named export out of the module.
     const Panel = lazyPanel(load, 'Signature');
 
     const first = render(<Panel mutate={jest.fn()} />);
