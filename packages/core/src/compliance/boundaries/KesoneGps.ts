@@ -1,5 +1,4 @@
-import { isInsideArea, makeArea, type Area, type MultiPolygon } from './pointInArea';
-import { WEST_KOWLOON_STATION } from './westKowloonStation';
+import { isInsideArea, type Area } from './pointInArea';
 
 /** Completion callback of a point test: an error or null, and "true" / "false". */
 export type IsInsideCallback = (error: Error | null, result: string) => void;
@@ -9,24 +8,13 @@ export type IsInsideMethod = (
   callback: IsInsideCallback,
 ) => void;
 
-type Boundaries = Record<'HK' | 'CA' | 'AUS' | 'UK', MultiPolygon>;
-
 let areas: Promise<Record<string, Area>> | undefined;
 
 // The boundaries are large and serve only the location check: fetched and built on its first
 // test, not at startup. A failed fetch is tried again on the next test.
 function loadAreas(): Promise<Record<string, Area>> {
-  areas ??= import('./countries.json').then(
-    (module) => {
-      const boundaries: Boundaries = module.default;
-      return {
-        HK: makeArea(boundaries.HK),
-        WKT: makeArea(WEST_KOWLOON_STATION),
-        CA: makeArea(boundaries.CA),
-        AUS: makeArea(boundaries.AUS),
-        UK: makeArea(boundaries.UK),
-      };
-    },
+  areas ??= import('./countryAreas').then(
+    (module) => module.buildCountryAreas(),
     (error: unknown) => {
       areas = undefined;
       throw error;
