@@ -4,6 +4,7 @@ import { join } from 'path';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
+import type * as DevstackPort from '../packages/core/src/settings/devstackPort';
 import type * as Schema from '../packages/core/src/settings/schema';
 
 // The settings table is TypeScript shared with the app; the config loader needs tsx to read it.
@@ -11,6 +12,10 @@ const { parseEnvFile, resolveSettings } = tsxRequire(
   '../packages/core/src/settings/schema.ts',
   __filename,
 ) as typeof Schema;
+const { withDevstackPort } = tsxRequire(
+  '../packages/core/src/settings/devstackPort.ts',
+  __filename,
+) as typeof DevstackPort;
 
 const root = join(__dirname, '..');
 const readEnvFile = (path: string) =>
@@ -18,7 +23,11 @@ const readEnvFile = (path: string) =>
 
 // The environment wins over a local .env; the devstack file only fills development gaps.
 const env = { ...readEnvFile(join(root, '.env')), ...process.env };
-const devDefaults = readEnvFile(join(root, 'config/devstack.env'));
+// The devstack's own addresses follow DEVSTACK_PORT, as the devstack itself does.
+const devDefaults = withDevstackPort(
+  readEnvFile(join(root, 'config/devstack.env')),
+  env.DEVSTACK_PORT,
+);
 const resolved = resolveSettings(env, devDefaults);
 if (!resolved.ok) {
   throw new Error(resolved.message);

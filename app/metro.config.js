@@ -1,8 +1,19 @@
+const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
+const { require: tsxRequire } = require('tsx/cjs/api');
 
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '..');
+
+// The settings are inlined into the bundle when a file is transformed, and Metro keeps
+// transformed files across builds: a build with other settings (another DEVSTACK_PORT, a
+// production environment) must not reuse files that hold the old ones.
+const appConfig = tsxRequire('./app.config.ts', __filename);
+const resolvedConfig = (appConfig.default || appConfig)({ config: {} });
+const settingsDigest = createHash('sha256')
+  .update(JSON.stringify({ version: resolvedConfig.version, extra: resolvedConfig.extra }))
+  .digest('hex');
 
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];
@@ -10,4 +21,5 @@ config.resolver.nodeModulesPaths = [
   path.resolve(projectRoot, 'node_modules'),
   path.resolve(workspaceRoot, 'node_modules'),
 ];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 module.exports = config;

@@ -1,4 +1,5 @@
 import {
+  JoinServicesProvider,
   LocaleProvider,
   LoginProvider,
   ModalPortal,
@@ -6,24 +7,47 @@ import {
   SyncProvider,
   useStore,
   type Catalog,
+  type JoinServices,
+  type MeetingService,
+  type SessionDocumentPort,
 } from '@navri/core';
-import { VideoProvider } from '@navri/video';
-import type { ReactNode } from 'react';
+import { VideoProvider, type VideoProviderProps } from '@navri/video';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
 
 import { enUS, zhHK } from './i18n/catalogs';
-import { RootNavigator } from './navigation/RootNavigator';
+import { appJoinServices } from './navigation/appJoinServices';
+import { RootNavigator, type RootStackParamList } from './navigation/RootNavigator';
+
+/** Stand-ins for the outside parties; each one not given is the build's own. */
+export type AppServiceOverrides = {
+  join?: Partial<JoinServices>;
+  meetingService?: MeetingService;
+  sessionDocuments?: SessionDocumentPort;
+  VideoView?: VideoProviderProps['VideoView'];
+};
 
 export type VirtualOnboardingProps = {
   /** Catalog used while the store holds no locale; English when not given. */
   locale?: Catalog;
   url: string;
   subscriptionKey: string;
+  /** The Basic credentials; the setting when not given. */
+  basicAuth?: string;
+  /** Replaces outside parties (tests). */
+  services?: AppServiceOverrides;
+  /** Lets the caller move between routes from outside the screens. */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** Drawn inside the service stack, beside the navigator (tests read the services this way). */
+  children?: ReactNode;
 };
 
 const catalogs = { enUS, zhHK };
 
+type AppLocaleProps = { locale?: Catalog; children: ReactNode };
+
 // Re-evaluated on every store change, so a language switch redraws every visible text.
-function AppLocale({ locale, children }: { locale?: Catalog; children: ReactNode }) {
+function AppLocale({ locale, children }: AppLocaleProps) {
   const { state } = useStore();
   return (
     <LocaleProvider locale={state.locale ?? locale ?? enUS} catalogs={catalogs}>
@@ -32,20 +56,38 @@ function AppLocale({ locale, children }: { locale?: Catalog; children: ReactNode
   );
 }
 
-/** The service stack, outermost first: store, locale, login, session document, video room. */
-export function VirtualOnboarding({ locale, url, subscriptionKey }: VirtualOnboardingProps) {
+/** The service stack, outermost first: store, locale, join services, login, session document, video room. */
+export function VirtualOnboarding({
+  locale,
+  url,
+  subscriptionKey,
+  basicAuth,
+  services,
+  navigationRef,
+  children,
+}: VirtualOnboardingProps) {
+  const join = services?.join;
+  const joinServices = useMemo(() => ({ ...appJoinServices, ...join }), [join]);
   return (
     <StoreProvider>
       <AppLocale locale={locale}>
-        <LoginProvider url={url} subscriptionKey={subscriptionKey}>
-          <SyncProvider>
-            <VideoProvider>
-              <RootNavigator />
-              {/* Drawn above the navigator: sheets and dialogs opened by key. */}
-              <ModalPortal />
-            </VideoProvider>
-          </SyncProvider>
-        </LoginProvider>
+        <JoinServicesProvider services={joinServices}>
+          <LoginProvider
+            url={url}
+            subscriptionKey={subscriptionKey}
+            basicAuth={basicAuth}
+            meetingService={services?.meetingService}
+          >
+            <SyncProvider documents={services?.sessionDocuments}>
+              <VideoProvider VideoView={services?.VideoView}>
+                <RootNavigator navigationRef={navigationRef} />
+                {/* Drawn above the navigator: sheets and dialogs opened by key. */}
+                <ModalPortal />
+                {children}
+              </VideoProvider>
+            </SyncProvider>
+          </LoginProvider>
+        </JoinServicesProvider>
       </AppLocale>
     </StoreProvider>
   );

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
+import { request as httpRequest } from 'http';
+
 import { startAppServer } from './appServer';
 
 // Bytes that differ at every offset, so a wrong range shows.
@@ -16,11 +18,58 @@ beforeAll(async () => {
   writeFileSync(join(root, 'return.html'), '<!doctype html><title>return</title>');
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'clip.mp4'), VIDEO_BYTES);
-  server = await startAppServer({ root, port: 0 });
+  server = await startAppServer({ root, port: 0, devstackUrl: 'http://127.0.0.1:9190' });
 });
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
+});
+
+describe('every answer', () => {
+  it.each(['/', '/return.html', '/meeting', '/_expo/missing.js'])(
+    '%s forbids type sniffing, plugins and framing by other sites',
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      const policy = Object.fromEntries(
+        (response.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['frame-ancestors']).toEqual(["'self'"]);
+      expect(policy['script-src']).toEqual(["'self'"]);
+      // What the app needs: its devstack's requests, sockets and 3-D Secure page, and the
+      // pictures and media it makes itself.
+      expect(policy['connect-src']).toEqual(
+        expect.arrayContaining([
+          'http://127.0.0.1:9190',
+          'ws://127.0.0.1:9190',
+          'ws://localhost:9190',
+        ]),
+      );
+      expect(policy['frame-src']).toContain('http://127.0.0.1:9190');
+      expect(policy['img-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
+      expect(policy['media-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
+    },
+  );
+
+  it('only for a loopback Host', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        `${server.url}/`,
+        { headers: { Host: 'rebound.test' } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(status).toBe(403);
+  });
 });
 
 describe('form posts to a page', () => {

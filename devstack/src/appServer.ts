@@ -2,8 +2,37 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'fs';
 
+import { requireLoopbackHost } from './hostCheck';
+
 /** A form post's fields are small (a 3-D Secure result); refuse anything larger. */
 const FORM_BODY_LIMIT = 64 * 1024;
+
+/**
+ * What the app's pages may load: its own files, media and pictures it makes (blob:, data:),
+ * and the devstack it talks to (requests, sockets, the 3-D Secure page in a frame). Plugins
+ * and being framed by other sites are refused.
+ */
+export function contentSecurityPolicy(devstackUrl: string): string {
+  const { port, protocol } = new URL(devstackUrl);
+  const hosts = ['127.0.0.1', 'localhost'].map((host) => `${host}:${port}`);
+  const http = hosts.map((host) => `${protocol}//${host}`).join(' ');
+  const ws = hosts.map((host) => `${protocol === 'https:' ? 'wss' : 'ws'}://${host}`).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${http}`,
+    `media-src 'self' data: blob: ${http}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${http} ${ws}`,
+    `frame-src 'self' ${http}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
 
 /**
  * Serves the exported web app. Byte ranges are on (the audio player seeks), and every
@@ -14,6 +43,8 @@ const FORM_BODY_LIMIT = 64 * 1024;
  */
 export async function startAppServer(options: {
   root: string;
+  /** The devstack the app talks to; its address goes into the content security policy. */
+  devstackUrl: string;
   host?: string;
   port?: number;
   log?: boolean;
@@ -22,6 +53,12 @@ export async function startAppServer(options: {
     throw new Error(`No web build at ${options.root}; run the web export first.`);
   }
   const app = Fastify({ logger: false });
+  const policy = contentSecurityPolicy(options.devstackUrl);
+  requireLoopbackHost(app);
+  app.addHook('onSend', async (_request, reply) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    void reply.header('content-security-policy', policy);
+  });
   await app.register(fastifyStatic, { root: options.root, acceptRanges: true, wildcard: true });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(

@@ -23,6 +23,8 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
 const huge = JSON.stringify({ meeting_id: 'x'.repeat(BODY_LIMIT + 10) });
 const hugerThanUploads = JSON.stringify({ image: 'x'.repeat(30 * 1024 * 1024) });
 const DOC_HEADERS = { ...JSON_TYPE, Authorization: 'Bearer test-doc-token', env: 'test' };
+const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+const deepObject = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
 const IP_HEADERS = { ...JSON_TYPE, 'Ocp-Apim-Subscription-key': 'test-ipcheck-key' };
 
 type Case = [
@@ -183,7 +185,55 @@ const cases: Case[] = [
     { body: '[{"form":{}}]', headers: JSON_TYPE },
     400,
   ],
-  ['document write: no body', 'POST', () => `/dev/meetings/${meetingId}/document`, {}, 400],
+  [
+    'document write: no body',
+    'POST',
+    () => `/dev/meetings/${meetingId}/document`,
+    { headers: JSON_TYPE },
+    400,
+  ],
+  [
+    'document write: nested 5000 levels',
+    'POST',
+    () => `/dev/meetings/${meetingId}/document`,
+    { body: `{"form":${deepObject(5000)}}`, headers: JSON_TYPE },
+    400,
+  ],
+  [
+    'verify: nested 5000 levels',
+    'POST',
+    () => '/api/v1/meeting/verify',
+    { body: `{"meeting_id":${deep(5000)}}`, headers: MEETING_HEADERS },
+    400,
+  ],
+  [
+    'app insights: nested 5000 levels',
+    'POST',
+    () => '/appinsights/v2/track',
+    { body: deepObject(5000), headers: { 'Content-Type': 'text/plain' } },
+    400,
+  ],
+  [
+    'analytics: nested 5000 levels, one per line',
+    'POST',
+    () => '/analytics',
+    { body: `{}\n${deep(5000)}`, headers: JSON_TYPE },
+    400,
+  ],
+  [
+    'app insights: 130 000 items in one array',
+    'POST',
+    () => '/appinsights/v2/track',
+    { body: JSON.stringify(new Array(130000).fill(0)), headers: JSON_TYPE },
+    413,
+  ],
+  [
+    'samples: two return addresses',
+    'GET',
+    () => '/dev/samples?termUrl=http://a.test/&termUrl=http://b.test/',
+    {},
+    400,
+  ],
   [
     'document write: huge body',
     'POST',
@@ -224,6 +274,14 @@ describe('bad requests', () => {
     expect(answer.status).toBe(status);
     expect(answer.contentType).toMatch(/application\/json/);
     expect(answer.body).toMatchObject({ error: expect.any(String) });
+  });
+
+  it('nested ones leave the received telemetry readable', async () => {
+    await client.request('POST', '/appinsights/v2/track', {
+      body: deepObject(5000),
+      headers: JSON_TYPE,
+    });
+    expect((await client.request('GET', '/dev/telemetry')).status).toBe(200);
   });
 
   it('leave the process answering', async () => {

@@ -1,7 +1,8 @@
-import type { IncomingMessage } from 'http';
+import { request as httpRequest, type IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import WebSocket from 'ws';
 
+import { MAX_STORED_TELEMETRY } from './telemetry';
 import { MEETING_HEADERS, startTestDevstack, type TestClient } from './testSupport';
 
 type Created = {
@@ -274,6 +275,87 @@ describe('telemetry sinks', () => {
         { kind: 'sessions', body: { sessions: [] } },
       ],
     });
+  });
+});
+
+describe('telemetry store', () => {
+  it('keeps only the latest items of each kind', async () => {
+    await client.request('DELETE', '/dev/telemetry');
+    const items = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ n: from + i }));
+    await client.request('POST', '/appinsights/v2/track', { json: items(0, MAX_STORED_TELEMETRY) });
+    await client.request('POST', '/appinsights/v2/track', {
+      json: items(MAX_STORED_TELEMETRY, 3),
+    });
+    const stored = (await client.request('GET', '/dev/telemetry')).body as {
+      appInsights: { n: number }[];
+    };
+    expect(stored.appInsights).toHaveLength(MAX_STORED_TELEMETRY);
+    expect(stored.appInsights[0]).toEqual({ n: 3 });
+    expect(stored.appInsights.at(-1)).toEqual({ n: MAX_STORED_TELEMETRY + 2 });
+  });
+});
+
+/** A request with a Host header of our choosing (fetch sends the real one). */
+function withHost(path: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(`${client.url}${path}`, { headers: { Host: host } }, (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+function upgradeOutcome(path: string, headers: Record<string, string>): Promise<string> {
+  const socket = new WebSocket(`${client.url.replace('http', 'ws')}${path}`, { headers });
+  return new Promise((resolve) => {
+    socket.on('open', () => {
+      socket.close();
+      resolve('open');
+    });
+    socket.on('error', () => resolve('refused'));
+  });
+}
+
+describe('requests from elsewhere', () => {
+  it.each([
+    ['127.0.0.1:8090', 200],
+    ['localhost', 200],
+    ['LOCALHOST:1', 200],
+    ['rebound.example.com:8090', 403],
+    ['127.0.0.1.example.com', 403],
+    ['[::2]:8090', 403],
+  ])('Host %s is answered %s', async (host, status) => {
+    expect(await withHost('/dev/health', host)).toBe(status);
+  });
+
+  it.each([
+    ['/sync', { Origin: 'http://127.0.0.1:8081' }, 'open'],
+    ['/room', {}, 'open'],
+    ['/sync', { Origin: 'https://example.com' }, 'refused'],
+    ['/room', { Origin: 'null' }, 'refused'],
+    ['/room', { Host: 'rebound.example.com' }, 'refused'],
+  ])('an upgrade on %s with %p is %s', async (path, headers, outcome) => {
+    expect(await upgradeOutcome(path, headers)).toBe(outcome);
+  });
+
+  it.each([
+    ['text/plain', 'x'],
+    ['application/x-www-form-urlencoded', 'x=1'],
+    [undefined, undefined],
+  ])('a control post of type %s cannot end a meeting', async (type, body) => {
+    const created = (await client.request('POST', '/dev/meetings')).body as Created;
+    const response = await fetch(`${client.url}/dev/meetings/${created.meetingId}/end`, {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body,
+    });
+    expect(response.status).toBe(415);
+    const view = (await client.request('GET', `/dev/meetings/${created.meetingId}`))
+      .body as MeetingView;
+    expect(view.meeting.endedAt).toBeUndefined();
   });
 });
 

@@ -18,6 +18,12 @@ const newMeetingBody = {
 
 const objectBody = { type: 'object' } as const;
 
+// One return address at most: a repeated parameter arrives as a list and is refused.
+const samplesQuery = {
+  type: 'object',
+  properties: { termUrl: { type: 'string', maxLength: 2000 } },
+} as const;
+
 const agentBody = {
   type: 'object',
   required: ['action'],
@@ -46,6 +52,10 @@ const docAnswerBody = {
     documentType: { type: 'string', minLength: 1, maxLength: 200 },
   },
 } as const;
+
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
 
 /** What the control API tells about a meeting. */
 export function describeMeeting(meeting: Meeting) {
@@ -94,6 +104,16 @@ function writeDocument(
 export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
   app.register(
     async (dev) => {
+      // A form on another site can post text or form fields without asking; a JSON type
+      // needs a preflight, which CORS refuses to every origin but this machine's.
+      dev.addHook('onRequest', async (request, reply) => {
+        if (request.method === 'POST' && !isJsonType(request.headers['content-type'])) {
+          return reply
+            .code(415)
+            .send({ error: 'Control API posts are application/json', statusCode: 415 });
+        }
+      });
+
       const withMeeting = async (
         meetingId: string,
         reply: FastifyReply,
@@ -264,13 +284,17 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         return ctx.behaviour;
       });
 
-      dev.get<{ Querystring: { termUrl?: string } }>('/samples', async (request, reply) => {
-        const termUrl = request.query.termUrl;
-        if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
-          return reply.code(400).send({ error: 'termUrl must be an http or https address' });
-        }
-        return sampleWrites(ctx.baseUrl, termUrl);
-      });
+      dev.get<{ Querystring: { termUrl?: string } }>(
+        '/samples',
+        { schema: { querystring: samplesQuery } },
+        async (request, reply) => {
+          const termUrl = request.query.termUrl;
+          if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
+            return reply.code(400).send({ error: 'termUrl must be an http or https address' });
+          }
+          return sampleWrites(ctx.baseUrl, termUrl);
+        },
+      );
     },
     { prefix: '/dev' },
   );

@@ -21,7 +21,12 @@ async function main() {
 
   const devstack = await startDevstack({ port: devstackPort, log: !quiet });
   const appServer = serveApp
-    ? await startAppServer({ root: join(REPO_ROOT, 'app', 'dist'), port: appPort, log: false })
+    ? await startAppServer({
+        root: join(REPO_ROOT, 'app', 'dist'),
+        devstackUrl: devstack.url,
+        port: appPort,
+        log: false,
+      })
     : undefined;
   const demo = createMeeting(devstack.ctx);
 

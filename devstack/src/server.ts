@@ -9,10 +9,12 @@ import { createContext, type DevstackContext } from './context';
 import { registerControlApi } from './controlApi';
 import { registerDocService } from './docService';
 import { registerErrorHandling } from './errors';
+import { isLoopbackHost, requireLoopbackHost } from './hostCheck';
 import { registerEsign } from './esign';
 import { createSessionHub, SESSION_HUB_PATH } from './hub';
 import { registerIpCheck } from './ipCheck';
 import { registerBodyParsers } from './jsonBody';
+import { keepLatest } from './keepLatest';
 import { registerMeetingService } from './meetingService';
 import { registerPages } from './pages';
 import { registerPayment } from './payment';
@@ -57,6 +59,19 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   }
 }
 
+/**
+ * Browsers send no preflight for a WebSocket: the upgrade must check what CORS checks, and a
+ * request without an Origin comes from a program on this machine, not from a page.
+ */
+export function mayUpgrade(request: IncomingMessage): boolean {
+  const origin = request.headers.origin;
+  return isLoopbackHost(request.headers.host) && (origin === undefined || isLoopbackOrigin(origin));
+}
+
+function refuseUpgrade(socket: Duplex) {
+  socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+}
+
 function pathOf(url: string | undefined): string {
   try {
     return new URL(url ?? '/', 'http://127.0.0.1').pathname;
@@ -78,14 +93,14 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
   });
+  requireLoopbackHost(app);
   registerBodyParsers(app);
   registerErrorHandling(app);
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = logEntry(request, reply);
     if (isLogged(entry.method, entry.path)) {
-      ctx.requests.push(entry);
-      if (ctx.requests.length > MAX_REQUEST_LOG) ctx.requests.shift();
+      keepLatest(ctx.requests, [entry], MAX_REQUEST_LOG);
     }
     if (options.log)
       console.log(`[devstack] ${entry.method} ${printableUrl(entry.url)} ${entry.status}`);
@@ -105,6 +120,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = pathOf(request.url);
     if (options.log) console.log(`[devstack] UPGRADE ${printableUrl(request.url ?? '')}`);
+    if (!mayUpgrade(request)) return refuseUpgrade(socket);
     try {
       if (path === SESSION_HUB_PATH) return ctx.hub.handleUpgrade(request, socket, head);
       if (path === VIDEO_ROOM_PATH) return ctx.rooms.handleUpgrade(request, socket, head);

@@ -1,10 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevstackContext } from './context';
+import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonBody';
+import { keepLatest } from './keepLatest';
 
 export const TELEMETRY_BODY_LIMIT = 5 * 1024 * 1024;
+/** The most items one post may carry (a trace batch holds a few hundred at most). */
+export const MAX_ITEMS_PER_POST = 5000;
+/** The most items the store keeps of each kind; older ones give way. */
+export const MAX_STORED_TELEMETRY = 5000;
 
-export type ParsedTelemetry = { ok: true; items: unknown[] } | { ok: false; error: string };
+export type ParsedTelemetry =
+  { ok: true; items: unknown[] } | { ok: false; status: 400 | 413; error: string };
 
 /**
  * Reads a telemetry body whatever its declared type: one JSON value, a JSON array of items
@@ -12,21 +19,30 @@ export type ParsedTelemetry = { ok: true; items: unknown[] } | { ok: false; erro
  */
 export function parseTelemetryBody(text: string): ParsedTelemetry {
   const trimmed = text.trim();
-  if (trimmed === '') return { ok: false, error: 'empty body' };
+  if (trimmed === '') return { ok: false, status: 400, error: 'empty body' };
+  if (exceedsJsonDepth(trimmed)) {
+    return { ok: false, status: 400, error: `JSON nested deeper than ${MAX_JSON_DEPTH} levels` };
+  }
+  let items: unknown[] | undefined;
   try {
     const value: unknown = JSON.parse(trimmed);
-    return { ok: true, items: Array.isArray(value) ? value : [value] };
+    items = Array.isArray(value) ? value : [value];
   } catch {
     // fall through to newline-delimited JSON
   }
-  const items: unknown[] = [];
-  for (const line of trimmed.split(/\r?\n/)) {
-    if (line.trim() === '') continue;
-    try {
-      items.push(JSON.parse(line));
-    } catch {
-      return { ok: false, error: 'body is not JSON' };
+  if (!items) {
+    items = [];
+    for (const line of trimmed.split(/\r?\n/)) {
+      if (line.trim() === '') continue;
+      try {
+        items.push(JSON.parse(line));
+      } catch {
+        return { ok: false, status: 400, error: 'body is not JSON' };
+      }
     }
+  }
+  if (items.length > MAX_ITEMS_PER_POST) {
+    return { ok: false, status: 413, error: `more than ${MAX_ITEMS_PER_POST} items in one post` };
   }
   return { ok: true, items };
 }
@@ -48,7 +64,7 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
     const read = (request: FastifyRequest, reply: FastifyReply): unknown[] | undefined => {
       const parsed = parseTelemetryBody(typeof request.body === 'string' ? request.body : '');
       if (!parsed.ok) {
-        void reply.code(400).send({ error: parsed.error });
+        void reply.code(parsed.status).send({ error: parsed.error });
         return undefined;
       }
       return parsed.items;
@@ -57,14 +73,14 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
     scope.post('/appinsights/v2/track', async (request, reply) => {
       const items = read(request, reply);
       if (!items) return reply;
-      ctx.telemetry.appInsights.push(...items);
+      keepLatest(ctx.telemetry.appInsights, items, MAX_STORED_TELEMETRY);
       return { itemsReceived: items.length, itemsAccepted: items.length, errors: [] };
     });
 
     scope.post('/analytics', async (request, reply) => {
       const items = read(request, reply);
       if (!items) return reply;
-      ctx.telemetry.analytics.push(...items);
+      keepLatest(ctx.telemetry.analytics, items, MAX_STORED_TELEMETRY);
       return { received: items.length };
     });
 
@@ -73,7 +89,8 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
         const items = read(request, reply);
         if (!items) return reply;
         const apiKey = firstHeader(request.headers['bugsnag-api-key']);
-        for (const body of items) ctx.telemetry.crash.push({ kind, apiKey, body });
+        const reports = items.map((body) => ({ kind, apiKey, body }));
+        keepLatest(ctx.telemetry.crash, reports, MAX_STORED_TELEMETRY);
         return reply.code(202).send({ received: items.length });
       });
     }

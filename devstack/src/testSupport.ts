@@ -37,8 +37,9 @@ export async function startTestDevstack(): Promise<TestClient> {
     async request(method, path, init = {}) {
       const headers: Record<string, string> = { ...init.headers };
       let body = init.body;
-      if (init.json !== undefined) {
-        body = JSON.stringify(init.json);
+      if (init.json !== undefined) body = JSON.stringify(init.json);
+      // The control API takes JSON posts only; a bare POST says so too.
+      if (init.json !== undefined || (method === 'POST' && body === undefined)) {
         headers['Content-Type'] ??= 'application/json';
       }
       const response = await fetch(url + path, { method, headers, body });

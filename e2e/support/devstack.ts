@@ -13,7 +13,8 @@ export async function devstack<T>(
 ): Promise<T> {
   const response = await fetch(`${DEVSTACK_URL}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The control API takes JSON posts only, with a body or without.
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(response.ok, `${method} ${path}`).toBe(true);

@@ -1,4 +1,4 @@
-import { Back, colors, IconButton } from '@navri/core';
+import { Back, colors, IconButton, useTexts, type GlobalTexts } from '@navri/core';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,10 +6,11 @@ export const NAVBAR_HEIGHT = 80;
 
 /** The onboarding stack's top bar: a white bar whose one item goes back a screen. */
 export function Navbar({ navigation }: NativeStackHeaderProps) {
+  const texts = useTexts<GlobalTexts>('global');
   return (
     <View style={styles.bar}>
       <IconButton
-        accessibilityLabel="Back"
+        accessibilityLabel={texts.back}
         testID="navbar-back"
         icon={<Back size={28} />}
         onPress={() => navigation.goBack()}

@@ -1,31 +1,21 @@
 import {
   createMemorySessionDocuments,
-  JoinServicesProvider,
-  LocaleProvider,
-  LoginProvider,
-  ModalPortal,
-  StoreProvider,
-  SyncProvider,
   useStore,
   type JoinServices,
   type MeetingService,
   type NoticePlayerProps,
   type StoreService,
 } from '@navri/core';
-import { VideoProvider } from '@navri/video';
 import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { enUS, zhHK } from '../i18n/catalogs';
-import { RootNavigator } from './RootNavigator';
+import { VirtualOnboarding } from '../VirtualOnboarding';
 import type { RootStackParamList } from './routes';
 
 // The sound player needs the native audio module; these tests hand in their own notice.
 jest.mock('@navri/media', () => ({ AudioPlayer: () => null }));
-
-const catalogs = { enUS, zhHK };
 
 function NoticePlayer({ onPlayed }: NoticePlayerProps) {
   return (
@@ -35,7 +25,7 @@ function NoticePlayer({ onPlayed }: NoticePlayerProps) {
   );
 }
 
-const services: Partial<JoinServices> = {
+const join: Partial<JoinServices> = {
   checkPermission: {
     microphone: () => Promise.resolve(true),
     camera: () => Promise.resolve(true),
@@ -49,49 +39,56 @@ const services: Partial<JoinServices> = {
   NoticePlayer,
 };
 
+const sentMeta = jest.fn();
+
 const meetingService: MeetingService = {
   verifyMeeting: () =>
     Promise.resolve({
       kind: 'verified',
       data: { objectId: 'o1', token: 't1', meetingId: '123', syncDocument: { sid: 'ET1' } },
     }),
-  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+  sendMeetingMeta: (request) => {
+    sentMeta(request);
+    return Promise.resolve({ kind: 'ok' });
+  },
 };
 
 let store: StoreService;
 const view = createFakeVideoView();
 
-function AppLocale() {
-  store = useStore();
-  return (
-    <LocaleProvider locale={store.state.locale ?? enUS} catalogs={catalogs}>
-      <LoginProvider
-        url="http://127.0.0.1:1"
-        subscriptionKey="key"
-        basicAuth="basic"
-        meetingService={meetingService}
-      >
-        <SyncProvider documents={createMemorySessionDocuments().port}>
-          <JoinServicesProvider services={services}>
-            <VideoProvider VideoView={view.FakeVideoView}>
-              <RootNavigator navigationRef={navigationRef} />
-              <ModalPortal />
-            </VideoProvider>
-          </JoinServicesProvider>
-        </SyncProvider>
-      </LoginProvider>
-    </LocaleProvider>
-  );
+type StoreProbeProps = { onRender: (service: StoreService) => void };
+
+// Hands the store out to the test on every render.
+function StoreProbe({ onRender }: StoreProbeProps) {
+  onRender(useStore());
+  return null;
 }
+
+const keepStore = (service: StoreService) => {
+  store = service;
+};
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function renderApp() {
+  const sessionDocuments = createMemorySessionDocuments();
   render(
-    <StoreProvider>
-      <AppLocale />
-    </StoreProvider>,
+    <VirtualOnboarding
+      url="http://127.0.0.1:1"
+      subscriptionKey="key"
+      basicAuth="basic"
+      navigationRef={navigationRef}
+      services={{
+        join,
+        meetingService,
+        sessionDocuments: sessionDocuments.port,
+        VideoView: view.FakeVideoView,
+      }}
+    >
+      <StoreProbe onRender={keepStore} />
+    </VirtualOnboarding>,
   );
+  return { sessionDocuments };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -112,6 +109,7 @@ describe('landing screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
     await screen.findByText('Video & Audio Setting');
     expect(store.state.language).toBe('en');
+    expect(store.state.locale).toBeUndefined();
   });
 
   it('中文, to login and back: still 中文 and every text Chinese', async () => {
@@ -120,33 +118,41 @@ describe('landing screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: '開始' }));
     expect(await screen.findByText('視像和聲音設定')).toBeTruthy();
     expect(store.state.language).toBe('tc');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: '視像 開' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(await screen.findByText('視像遙距投保「智醒」貼士')).toBeTruthy();
     expect(tab('中文').props.accessibilityState).toMatchObject({ selected: true });
   });
 });
 
+async function openPrivacyAlert() {
+  fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
+  fireEvent.changeText(await screen.findByLabelText('Meeting ID'), '123');
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.scroll(await screen.findByTestId('alert-scroll'), {
+    nativeEvent: {
+      layoutMeasurement: { height: 400 },
+      contentOffset: { y: 600 },
+      contentSize: { height: 1000 },
+    },
+  });
+}
+
+async function reachMeeting() {
+  await openPrivacyAlert();
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+  fireEvent.changeText(await screen.findByLabelText('First Name'), 'Tai Man');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chan');
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Finish notice' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+}
+
 describe('the visit through the routes', () => {
   it('login → consent → meeting → ending, and Close returns to the landing screen', async () => {
     renderApp();
-    fireEvent.press(await screen.findByRole('button', { name: 'Let’s Begin' }));
-    fireEvent.changeText(await screen.findByLabelText('Meeting ID'), '123');
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.scroll(await screen.findByTestId('alert-scroll'), {
-      nativeEvent: {
-        layoutMeasurement: { height: 400 },
-        contentOffset: { y: 600 },
-        contentSize: { height: 1000 },
-      },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-
-    fireEvent.changeText(await screen.findByLabelText('First Name'), 'Tai Man');
-    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Chan');
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Finish notice' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await reachMeeting();
 
     await waitFor(() =>
       expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -168,5 +174,68 @@ describe('the visit through the routes', () => {
     // Closing the meeting screen ended the meeting: the next login starts empty.
     fireEvent.press(screen.getByRole('button', { name: 'Let’s Begin' }));
     expect((await screen.findByLabelText('Meeting ID')).props.value).toBe('');
+  });
+});
+
+describe('going back and opening routes by address', () => {
+  beforeEach(() => {
+    sentMeta.mockClear();
+    view.sent.splice(0);
+  });
+
+  it('Back while the privacy alert is open closes the alert and stays on the login screen', async () => {
+    renderApp();
+    await openPrivacyAlert();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('Privacy Alert')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('login');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('landing'));
+  });
+
+  it('Back on the meeting screen keeps the call', async () => {
+    renderApp();
+    await reachMeeting();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('virtualOnboarding'));
+    act(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('virtualOnboarding');
+    expect(view.commandNames()).toContain('connect');
+    expect(view.commandNames()).not.toContain('disconnect');
+    expect(screen.getByTestId('meeting-screen')).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the meeting screen',
+      () => navigationRef.navigate('virtualOnboarding', { isEnabledRoomRecording: true }),
+    ],
+    [
+      'the consent screen',
+      () =>
+        navigationRef.navigate('onboarding', {
+          screen: 'recordingConsent',
+          params: { hasEnabledRoomRecording: false, isRejoin: false, location: '' },
+        }),
+    ],
+  ])('%s opened without a login record goes back to the landing screen', async (_name, open) => {
+    renderApp();
+    await screen.findByRole('button', { name: 'Let’s Begin' });
+    act(open);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('landing'));
+    expect(screen.queryByTestId('meeting-screen')).toBeNull();
+    expect(sentMeta).not.toHaveBeenCalled();
+  });
+});
+
+describe('the recording choice before the session document opens', () => {
+  it('a customer who chose recording is published to the shadow room even with no document yet', async () => {
+    view.sent.splice(0);
+    renderApp();
+    await reachMeeting();
+    await waitFor(() => expect(view.commandNames()).toContain('connect'));
+    act(() => view.emit('onRoomDidConnect', { participants: [] }));
+    expect(view.commandNames()).toContain('publishTracksToShadowRoom');
+    expect(view.commandNames()).not.toContain('publishTracksToMainRoom');
+    expect(screen.getByTestId('recording-indicator')).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyComponent } from '../lazy/lazyComponent';
 import { EndingScreen } from '../screens/EndingScreen';
-import { registerAppJoinServices } from './appJoinServices';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import type { RootStackParamList } from './routes';
@@ -17,14 +16,12 @@ export type { OnboardingStackParamList, RootStackParamList } from './routes';
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 // Neither is needed for the landing screen: each is fetched when first opened.
-const MeetingScreen = lazyComponent('MeetingScreen', () =>
-  import('../screens/meeting/MeetingScreen').then((screen) => screen.MeetingScreen),
+const MeetingRoute = lazyComponent('MeetingRoute', () =>
+  import('../screens/meeting/MeetingRoute').then((screen) => screen.MeetingRoute),
 );
 const KitGallery = lazyComponent('KitGallery', () =>
   import('../kit/KitGallery').then((kit) => kit.KitGallery),
 );
-
-registerAppJoinServices();
 
 /** The root stack: no headers, every route a modal page over the onboarding stack. */
 export function RootNavigator({
@@ -43,7 +40,7 @@ export function RootNavigator({
         <Root.Screen name="ending" component={EndingScreen} />
         <Root.Screen
           name="virtualOnboarding"
-          component={MeetingScreen}
+          component={MeetingRoute}
           options={{ gestureEnabled: false }}
         />
         {/* The kit gallery is for development builds only (any stage but production). */}

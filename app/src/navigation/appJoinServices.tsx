@@ -1,4 +1,4 @@
-import { registerJoinServices, type NoticePlayerProps } from '@navri/core';
+import type { JoinServices, NoticePlayerProps } from '@navri/core';
 import { ActivityIndicator } from 'react-native';
 
 import { lazyComponent } from '../lazy/lazyComponent';
@@ -19,6 +19,5 @@ function NoticePlayer({ name, onPlayed }: NoticePlayerProps) {
   return <AudioPlayer source={name} onPlayed={onPlayed} />;
 }
 
-export function registerAppJoinServices(): void {
-  registerJoinServices({ NoticePlayer });
-}
+/** The join services that the app itself provides; core supplies the rest. */
+export const appJoinServices: Partial<JoinServices> = { NoticePlayer };

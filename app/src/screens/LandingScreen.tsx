@@ -57,7 +57,8 @@ export function LandingScreen({
               style={styles.switch}
               onChange={({ value }) => {
                 setLanguage(value);
-                updateState('locale', value === 'tc' ? catalogs.zhHK : catalogs.enUS);
+                // English is the app's own language: the store holds no locale for it.
+                updateState('locale', value === 'tc' ? catalogs.zhHK : undefined);
               }}
             />
             <LandingImage

@@ -1,10 +1,35 @@
-import { LoginScreen } from '@navri/core';
+import { LoginScreen, type BackHandler } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { OnboardingStackParamList } from '../navigation/routes';
+
+// The browser's Back button and Android's back key arrive as these.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 export function LoginRoute({
   navigation,
 }: NativeStackScreenProps<OnboardingStackParamList, 'login'>) {
-  return <LoginScreen onVerified={(params) => navigation.navigate('recordingConsent', params)} />;
+  const backHandler = useRef<BackHandler | undefined>(undefined);
+  const registerBack = useCallback((handler: BackHandler) => {
+    backHandler.current = handler;
+    return () => {
+      if (backHandler.current === handler) backHandler.current = undefined;
+    };
+  }, []);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type) && backHandler.current?.()) {
+          event.preventDefault();
+        }
+      }),
+    [navigation],
+  );
+  return (
+    <LoginScreen
+      registerBack={registerBack}
+      onVerified={(params) => navigation.navigate('recordingConsent', params)}
+    />
+  );
 }

@@ -96,6 +96,8 @@ describe('version check', () => {
 
   it.each([
     ['a 500 with a JSON body', json(500, record('9.9.9'))],
+    ['a 201 with a record', json(201, record('9.9.9'))],
+    ['a 299 with a record', json(299, record('9.9.9'))],
     ['a 200 whose body is not JSON', async () => new Response('<html>', { status: 200 })],
     ['an unreachable service', async () => Promise.reject(new TypeError('Network request failed'))],
   ])('%s shows the network alert once and no update alert', async (_name, answer) => {
@@ -126,6 +128,25 @@ describe('version check', () => {
     shown[0].buttons[0].onPress?.();
     await flush();
     expect(linking.openURL).not.toHaveBeenCalled();
+    expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);
+  });
+
+  it.each([
+    ['https://apps.example/navri', true],
+    ['market://details?id=app', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['http://apps.example/navri', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['tel:12345678', false],
+    ['file:///etc/passwd', false],
+    ['apps.example/navri', false],
+  ])('pressing 更新 with the link %s opens it: %s', async (link, opens) => {
+    const { deps, shown, linking } = setup(json(200, { ...record('1.0.10'), androidUrl: link }));
+    await runVersionCheck(deps);
+    shown[0].buttons[0].onPress?.();
+    await flush();
+    expect(linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);
   });
 });

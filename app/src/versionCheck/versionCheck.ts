@@ -54,6 +54,16 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
   }
 }
 
+// The update link comes from the service: only a web page or an app store may be opened.
+const UPDATE_LINK_SCHEMES = ['https:', 'market:', 'itms-apps:'];
+
+/** True for an update link the app may hand to the system: https, or an app store's scheme. */
+export function isAllowedUpdateLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(link.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && UPDATE_LINK_SCHEMES.includes(scheme);
+}
+
 /** Shows the forced-update alert; every press opens the link if it can and shows it again. */
 export function showForcedUpdateAlert(
   link: unknown,
@@ -62,7 +72,7 @@ export function showForcedUpdateAlert(
   const onPress = () => {
     void (async () => {
       try {
-        if (typeof link === 'string' && (await deps.linking.canOpenURL(link))) {
+        if (isAllowedUpdateLink(link) && (await deps.linking.canOpenURL(link))) {
           await deps.linking.openURL(link);
         }
       } catch {

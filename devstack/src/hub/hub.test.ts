@@ -96,6 +96,14 @@ describe('session hub', () => {
     stop();
   });
 
+  it('refuses a write nested deeper than any document, and keeps the document', async () => {
+    const client = await openClient();
+    const deep = `${'{"a":'.repeat(200)}1${'}'.repeat(200)}`;
+    client.send(`{"type":"write","requestId":3,"baseRevision":0,"value":${deep}}`);
+    expect(await client.next('error')).toMatchObject({ code: 'bad_frame' });
+    expect(hub.read('ET1')).toEqual({ value: { lang: 'en' }, revision: 0 });
+  });
+
   it('answers a write from an old revision with the current value, so the client can retry', async () => {
     const client = await openClient();
     expect(hub.writeAsAgent('ET1', { esign: { isOpen: true } })).toEqual({ ok: true, revision: 1 });

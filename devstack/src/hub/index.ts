@@ -1,7 +1,10 @@
 import { createHash, timingSafeEqual } from 'crypto';
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
-import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { type WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { exceedsJsonDepth } from '../jsonBody';
+import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -53,7 +56,7 @@ function oversize(value: JsonObject): string | undefined {
     : undefined;
 }
 
-export function createSessionHub(): SessionHub {
+export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): SessionHub {
   const docs = new Map<string, StoredDocument>();
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -75,7 +78,7 @@ export function createSessionHub(): SessionHub {
     sockets.add(socket);
     let opened: { sid: string; doc: StoredDocument; stop: () => void } | undefined;
     const send = (frame: JsonObject) => {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(frame));
+      sendWithLimit(socket, JSON.stringify(frame), limits);
     };
     const fail = (code: ErrorCode, message: string, requestId?: unknown) =>
       send({
@@ -135,7 +138,8 @@ export function createSessionHub(): SessionHub {
     socket.on('message', (data: RawData, isBinary: boolean) => {
       let frame: unknown;
       try {
-        frame = isBinary ? undefined : JSON.parse(data.toString());
+        const text = isBinary ? '' : data.toString();
+        frame = isBinary || exceedsJsonDepth(text) ? undefined : JSON.parse(text);
       } catch {
         frame = undefined;
       }

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 
+import type { SendLimits } from '../slowSockets';
 import { createRoomServer } from './roomServer';
 
 export type MeetingRooms = {
@@ -37,6 +38,6 @@ export const VIDEO_ROOM_PATH = '/room';
 
 export const AGENT_IDENTITY_MARKER = 'TAVO_AGENT_ROOM_IDENTITY';
 
-export function createVideoRooms(): VideoRooms {
-  return createRoomServer();
+export function createVideoRooms(limits?: SendLimits): VideoRooms {
+  return createRoomServer(limits);
 }

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
+import { parseServerMessage } from '@navri/video/room-protocol';
 import { WebSocket } from 'ws';
 
 import { createVideoRooms, VIDEO_ROOM_PATH, type VideoRooms } from './index';
@@ -8,10 +9,14 @@ type Message = { type: string; [field: string]: unknown };
 
 class TestClient {
   readonly messages: Message[] = [];
+  /** Frames the app's room client would drop as unreadable. */
+  readonly unreadable: string[] = [];
   private waiters: (() => void)[] = [];
   constructor(readonly socket: WebSocket) {
     socket.on('message', (raw) => {
-      this.messages.push(JSON.parse(raw.toString()) as Message);
+      const text = raw.toString();
+      if (!parseServerMessage(text)) this.unreadable.push(text);
+      this.messages.push(JSON.parse(text) as Message);
       this.waiters.splice(0).forEach((wake) => wake());
     });
     socket.on('close', () => this.waiters.splice(0).forEach((wake) => wake()));
@@ -71,6 +76,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Whatever the server sent, the app's client reads as the same protocol.
+  expect(clients.flatMap((client) => client.unreadable)).toEqual([]);
   for (const client of clients.splice(0)) client.socket.terminate();
   rooms.close();
   await new Promise((resolve) => server.close(resolve));
@@ -188,6 +195,16 @@ describe('devstack video rooms', () => {
       from: (a.joined.participant as { sid: string }).sid,
       data: { kind: 'offer', sdp: 'v=0' },
     });
+  });
+
+  it('passes on no signal nested deeper than a body may be', async () => {
+    const a = await join('customer');
+    const b = await join('TAVO_AGENT_ROOM_IDENTITY');
+    const bSid = (b.joined.participant as { sid: string }).sid;
+    const deep = `${'['.repeat(200)}${']'.repeat(200)}`;
+    a.client.socket.send(`{"type":"signal","to":${JSON.stringify(bSid)},"data":${deep}}`);
+    expect(await a.client.next('error')).toMatchObject({ message: 'Unreadable message' });
+    expect(b.client.all('signal')).toEqual([]);
   });
 
   it('adds a server-side agent, simulates reconnects and quality, and ends the call', async () => {

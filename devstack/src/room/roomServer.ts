@@ -1,14 +1,16 @@
-import { randomBytes } from 'crypto';
-import { WebSocketServer, type WebSocket } from 'ws';
-
-import type { VideoRooms } from './index';
 import {
   AGENT_MARKER,
   parseClientMessage,
-  type ParticipantInfo,
+  type RoomParticipant,
+  type RoomTrack,
   type ServerMessage,
-  type TrackInfo,
-} from './protocol';
+} from '@navri/video/room-protocol';
+import { randomBytes } from 'crypto';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { exceedsJsonDepth } from '../jsonBody';
+import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
+import type { VideoRooms } from './index';
 
 type Member = {
   sid: string;
@@ -16,7 +18,7 @@ type Member = {
   /** A real peer that takes part in WebRTC; the server-side agent has none. */
   media: boolean;
   socket?: WebSocket;
-  tracks: TrackInfo[];
+  tracks: RoomTrack[];
 };
 
 type Room = {
@@ -41,21 +43,19 @@ const GOOD_NETWORK = 5;
 
 const newSid = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}`;
 
-function info(member: Member): ParticipantInfo {
+function info(member: Member): RoomParticipant {
   return { sid: member.sid, identity: member.identity };
 }
 
-function send(socket: WebSocket | undefined, message: ServerMessage) {
-  if (socket && socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
-}
-
-function broadcast(room: Room, message: ServerMessage, except?: string) {
-  for (const member of room.members.values()) {
-    if (member.sid !== except) send(member.socket, message);
-  }
-}
-
-export function createRoomServer(): VideoRooms {
+export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): VideoRooms {
+  const send = (socket: WebSocket | undefined, message: ServerMessage) => {
+    if (socket) sendWithLimit(socket, JSON.stringify(message), limits);
+  };
+  const broadcast = (room: Room, message: ServerMessage, except?: string) => {
+    for (const member of room.members.values()) {
+      if (member.sid !== except) send(member.socket, message);
+    }
+  };
   const meetings = new Map<string, MeetingRecord>();
   const roomsByName = new Map<string, Room>();
   const timers = new Set<NodeJS.Timeout>();
@@ -101,7 +101,9 @@ export function createRoomServer(): VideoRooms {
     };
 
     socket.on('message', (raw) => {
-      const message = parseClientMessage(raw.toString());
+      const text = raw.toString();
+      // Signals are passed on as they are: nothing deeper than a body may be passed on.
+      const message = exceedsJsonDepth(text) ? undefined : parseClientMessage(text);
       if (!message) return fail('Unreadable message');
       if (!room || !self) {
         if (message.type !== 'join') return fail('Join first');

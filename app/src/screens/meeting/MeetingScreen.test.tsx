@@ -11,7 +11,7 @@ import {
 } from '@navri/core';
 import { VideoProvider } from '@navri/video';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeVideoView, trackEntry } from '@navri/video/src/testing/fakeVideoView';
@@ -22,17 +22,35 @@ const agent = { sid: 'PA-agent', identity: 'agent-TAVO_AGENT_ROOM_IDENTITY' };
 const me = { sid: 'PA-me', identity: 'customer' };
 
 let login: LoginService;
-let showScreen: (shown: boolean) => void;
-function LoginProbe() {
-  login = useLogin();
+let showScreen: (shown: boolean) => void = () => undefined;
+
+type LoginProbeProps = { onRender: (service: LoginService) => void };
+
+// Hands the login service out to the test on every render.
+function LoginProbe({ onRender }: LoginProbeProps) {
+  onRender(useLogin());
   return null;
 }
 
-function WhenShown({ children }: { children: React.ReactNode }) {
+const keepLogin = (service: LoginService) => {
+  login = service;
+};
+
+type WhenShownProps = {
+  children: React.ReactNode;
+  onReady: (show: (shown: boolean) => void) => void;
+};
+
+// The consent screen opens the meeting screen later: the test decides when.
+function WhenShown({ children, onReady }: WhenShownProps) {
   const [shown, setShown] = useState(false);
-  showScreen = setShown;
+  useEffect(() => onReady(setShown), [onReady]);
   return shown ? children : null;
 }
+
+const keepShow = (show: (shown: boolean) => void) => {
+  showScreen = show;
+};
 
 const meetingService = {
   verifyMeeting: jest.fn(),
@@ -75,11 +93,17 @@ const session = {
   syncDocument: { sid: 'SD1' },
 };
 
+type SetupOptions = {
+  recording?: boolean;
+  document?: SessionValue;
+  names?: Record<string, string>;
+};
+
 async function setup({
   recording = false,
-  document = {} as SessionValue,
-  names = { clientFirstName: 'Tai Man', clientLastName: 'Chan' } as Record<string, string>,
-} = {}) {
+  document = {},
+  names = { clientFirstName: 'Tai Man', clientLastName: 'Chan' },
+}: SetupOptions = {}) {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   const view = createFakeVideoView();
@@ -89,8 +113,8 @@ async function setup({
       <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" meetingService={meetingService}>
         <SyncProvider documents={memory.port}>
           <VideoProvider VideoView={view.FakeVideoView}>
-            <LoginProbe />
-            <WhenShown>
+            <LoginProbe onRender={keepLogin} />
+            <WhenShown onReady={keepShow}>
               <MeetingScreen
                 navigation={{ navigate }}
                 route={{
@@ -284,13 +308,9 @@ describe('MeetingScreen', () => {
     }
   });
 
-  it.each([
+  it.each<[string, SessionValue, Record<string, string> | undefined]>([
     ['the route', {}, undefined],
-    [
-      'the consent record',
-      { recordingConsensus: { firstName: 'Tai Man', lastName: 'Chan' } },
-      {} as Record<string, string>,
-    ],
+    ['the consent record', { recordingConsensus: { firstName: 'Tai Man', lastName: 'Chan' } }, {}],
   ])(
     'on the room disconnect it reports the meeting end with names from %s and moves to ending',
     async (_source, document, names) => {
@@ -311,6 +331,19 @@ describe('MeetingScreen', () => {
       expect(navigate).toHaveBeenCalledWith('ending');
     },
   );
+
+  it('a disconnect that arrives after the login record was reset still names the meeting as it opened', async () => {
+    const { emit } = await setup();
+    await act(async () => login.reset());
+    emit('onRoomDidDisconnect', {});
+    const trace = traces.find((t) => t.message === 'meeting_disconnect');
+    expect(JSON.parse(trace?.properties.data ?? '{}')).toMatchObject({
+      objectId: 'OBJ-1',
+      meetingId: '123456',
+      roomName: 'RM-main',
+      shadowRoomName: 'RM-shadow',
+    });
+  });
 
   it('leaves the room and resets the login when the screen closes', async () => {
     const { view } = await setup();

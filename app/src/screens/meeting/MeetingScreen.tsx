@@ -18,8 +18,8 @@ import {
   useVideo,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   chooseVideoLayout,
@@ -41,6 +41,9 @@ export type MeetingScreenParams = {
 
 export const END_TO_ENDING_MS = 1000;
 
+// Below this width the buttons close up, leaving the recording caption room beside them.
+const NARROW_WIDTH = 400;
+
 export type MeetingScreenProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
   route: Pick<RouteProp<{ virtualOnboarding: MeetingScreenParams }, 'virtualOnboarding'>, 'params'>;
@@ -50,12 +53,17 @@ export type MeetingScreenProps = {
 export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const params = route.params ?? { isEnabledRoomRecording: false };
   const { login, reset } = useLogin();
+  const { width } = useWindowDimensions();
+  const spaced = width < NARROW_WIDTH ? styles.spacedNarrow : styles.spaced;
   const { localValue, mutate } = useSync();
   const video = useVideo();
 
   const openedWith = useRef(login);
+  // The room's handlers are set once and read the latest values through this.
   const latest = useRef({ params, navigation, reset, video, localValue });
-  latest.current = { params, navigation, reset, video, localValue };
+  useLayoutEffect(() => {
+    latest.current = { params, navigation, reset, video, localValue };
+  });
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
   const accessToken = login.accessToken;
@@ -150,9 +158,9 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
         leftItem={recording ? <RecordingIndicator /> : undefined}
         rightItem={
           <View style={styles.buttons}>
-            <RemoteScreenLandscapeButton style={styles.spaced} />
-            <LocalAudioButton style={styles.spaced} />
-            <LocalVideoButton style={styles.spaced} />
+            <RemoteScreenLandscapeButton style={spaced} />
+            <LocalAudioButton style={spaced} />
+            <LocalVideoButton style={spaced} />
             <EndConnectionButton onPress={onEnd} />
           </View>
         }
@@ -176,4 +184,5 @@ const styles = StyleSheet.create({
   overlay: { paddingTop: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   spaced: { marginRight: 30 },
+  spacedNarrow: { marginRight: 14 },
 });

@@ -4,7 +4,7 @@ import type { CatalogContribution } from './catalog';
 const inputEnUS = { optional: 'Optional' };
 const inputZhHK: typeof inputEnUS = { optional: '選填' };
 
-/** Shared button captions. */
+/** Shared button captions and accessibility words. */
 const globalEnUS = {
   confirm: 'Confirm',
   cancel: 'Cancel',
@@ -12,6 +12,10 @@ const globalEnUS = {
   setting: 'Go Settings',
   yes: 'Yes',
   no: 'No',
+  back: 'Back',
+  /** Spoken after a switch's name: "Mic on". */
+  on: 'on',
+  off: 'off',
 };
 const globalZhHK: typeof globalEnUS = {
   confirm: '確定',
@@ -20,6 +24,9 @@ const globalZhHK: typeof globalEnUS = {
   setting: '前往設定',
   yes: '是',
   no: '否',
+  back: '返回',
+  on: '開',
+  off: '關',
 };
 
 export type InputTexts = typeof inputEnUS;

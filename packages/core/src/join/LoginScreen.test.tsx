@@ -284,6 +284,79 @@ describe('LoginScreen verification', () => {
   });
 });
 
+describe('LoginScreen rejoin', () => {
+  const verifiedWith = (names: { clientFirstName?: string; clientLastName?: string }) => ({
+    kind: 'verified' as const,
+    data: {
+      objectId: MEETING.objectId,
+      token: MEETING.token,
+      syncDocument: { sid: MEETING.sid },
+      isAudioRecording: true,
+      ...names,
+    },
+  });
+
+  it.each([
+    ['a first name only', { clientFirstName: 'Tai Man' }],
+    ['a last name only', { clientLastName: 'Chan' }],
+    ['empty names', { clientFirstName: '', clientLastName: '' }],
+  ])('a verification carrying %s is a first join: nothing is written', async (_case, names) => {
+    const { services, onVerified, documents } = setup();
+    services.meetingService.verifyMeeting.mockResolvedValue(verifiedWith(names));
+    await reachPrivacyAlert();
+    scrollAlertToEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(onVerified).toHaveBeenCalled());
+    expect(onVerified).toHaveBeenCalledWith(expect.objectContaining({ isRejoin: false }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(documents.read(MEETING.sid)).not.toHaveProperty('recordingConsensus');
+  });
+
+  it("leaving within the pause after a rejoin's answer keeps its names out of the next meeting", async () => {
+    const fakes = fakeServices();
+    fakes.services.meetingService.verifyMeeting.mockResolvedValue(
+      verifiedWith({ clientFirstName: 'Tai Man', clientLastName: 'Chan' }),
+    );
+    const { login, documents, sessionValue } = renderJoin(<Leaving />, fakes.services);
+    documents.createDocument('ET-next', 'token-next', { lang: 'en' });
+    jest.useFakeTimers();
+    try {
+      await reachPrivacyAlert();
+      scrollAlertToEnd();
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fakes.services.meetingService.verifyMeeting).toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(login().login.accessToken).toBe('');
+
+      // The next customer's meeting opens its own document.
+      await act(async () => {
+        login().setSession({
+          ...login().login,
+          accessToken: 'token-next',
+          syncDocument: { sid: 'ET-next' },
+        });
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await act(async () => {
+        await Promise.resolve();
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(sessionValue()).not.toHaveProperty('recordingConsensus');
+    expect(documents.openCount()).toBe(1);
+    expect(documents.read('ET-next')).toEqual({ lang: 'en' });
+    expect(documents.read(MEETING.sid)).toEqual({});
+  });
+});
+
 describe('LoginScreen media settings', () => {
   it('flips only the flag of the pressed button', () => {
     const { store } = setup();

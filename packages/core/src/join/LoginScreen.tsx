@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
 import { IconButton } from '../components/button/IconButton';
 import { colors } from '../components/colors';
+import { FONT_FAMILY } from '../components/text/fontFamily';
 import { AudioOff, AudioOn, HeroImage, VideoOff, VideoOn } from '../components/icon/Icon';
 import { Card } from '../components/layout/Card';
 import { Pager } from '../components/layout/Pager';
@@ -20,9 +21,7 @@ import {
 import type { GlobalTexts } from '../i18n/sections';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
-import { applyRejected, applyVerified, type LoginRecord } from '../login/loginRecord';
-import type { VerificationResult } from '../login/meetingService';
-import type { LoginServiceTexts } from '../login/texts';
+import type { LoginRecord } from '../login/loginRecord';
 import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
@@ -41,9 +40,14 @@ export type RecordingConsentParams = {
   location: string;
 };
 
+/** Answers a back request: true when the screen used it (an open privacy alert closes). */
+export type BackHandler = () => boolean;
+
 export type LoginScreenProps = {
   /** Moves on to the consent screen. */
   onVerified: (params: RecordingConsentParams) => void;
+  /** Lets the navigator ask the screen first when the customer goes back; returns the undo. */
+  registerBack?: (handler: BackHandler) => () => void;
 };
 
 type VisibleAlert =
@@ -60,11 +64,11 @@ export const CONSENT_MOVE_DELAY_MS = 500;
 
 const present = (text: string | undefined) => typeof text === 'string' && text !== '';
 
-export function LoginScreen({ onVerified }: LoginScreenProps) {
+export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   const services = useJoinServices();
-  const { login, setSession, meetingService } = useLogin();
+  const { login, setSession, requestVerification } = useLogin();
   const store = useStore();
-  const texts = useTexts<LoginTexts & LoginServiceTexts>('login');
+  const texts = useTexts<LoginTexts>('login');
   const locationTexts = useTexts<LocationTexts>('location');
   const globalTexts = useTexts<GlobalTexts>('global');
   const writeConsensus = useRecordingConsensusWrite();
@@ -78,7 +82,9 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
   // The record as last written here, so that steps after an await build on the latest one.
   const record = useRef(login);
-  record.current = login;
+  useLayoutEffect(() => {
+    record.current = login;
+  }, [login]);
   const write = (next: LoginRecord) => {
     record.current = next;
     setSession(next);
@@ -147,38 +153,25 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
   const verify = async () => {
     update({ isLoading: true });
-    let result: VerificationResult;
-    try {
-      result = await meetingService.verifyMeeting({
-        meetingId: record.current.meetingId,
-        phoneNumber: record.current.phoneNumber,
-        preferredLanguage: store.state.language,
-      });
-    } catch {
-      result = { kind: 'failed', reason: 'unreachable' };
-    }
+    const { result, apply } = await requestVerification(store.state.language);
     if (!mounted.current) return;
-    if (result.kind === 'rejected') {
-      write(applyRejected(record.current, result.message));
-      return;
-    }
-    if (result.kind === 'failed') {
-      const message =
-        result.reason === 'unreachable' ? texts.verifyUnreachable : texts.verifyBadAnswer;
-      write(applyRejected(record.current, message));
+    if (result.kind !== 'verified') {
+      apply();
       return;
     }
     const { data } = result;
     const isRejoin = present(data.clientFirstName) && present(data.clientLastName);
-    if (isRejoin) {
-      writeConsensus({
-        firstName: data.clientFirstName ?? '',
-        lastName: data.clientLastName ?? '',
-        isEnabledRoomRecording: data.isAudioRecording === true,
-      });
-    }
+    // Everything that the answer leads to waits for the pause: a customer who leaves within it
+    // leaves no trace of this meeting, not even a queued write.
     moveTimer.current = setTimeout(() => {
-      write(applyVerified(record.current, data));
+      apply();
+      if (isRejoin) {
+        writeConsensus({
+          firstName: data.clientFirstName ?? '',
+          lastName: data.clientLastName ?? '',
+          isEnabledRoomRecording: data.isAudioRecording === true,
+        });
+      }
       onVerified({
         clientFirstName: data.clientFirstName,
         clientLastName: data.clientLastName,
@@ -190,6 +183,15 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
   };
 
   const close = () => setAlert({ kind: 'none' });
+
+  const privacyOpen = alert.kind === 'privacy';
+  useEffect(() => {
+    if (!registerBack || !privacyOpen) return;
+    return registerBack(() => {
+      setAlert({ kind: 'none' });
+      return true;
+    });
+  }, [registerBack, privacyOpen]);
   const { video } = store.state;
 
   return (
@@ -229,7 +231,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
             <View style={styles.mediaRow}>
               <IconButton
                 caption={texts.video}
-                accessibilityLabel={`${texts.video} ${video.localVideoEnabled ? 'on' : 'off'}`}
+                accessibilityLabel={`${texts.video} ${video.localVideoEnabled ? globalTexts.on : globalTexts.off}`}
                 icon={video.localVideoEnabled ? <VideoOn size={48} /> : <VideoOff size={48} />}
                 onPress={() =>
                   store.updateState('video', { localVideoEnabled: !video.localVideoEnabled })
@@ -237,7 +239,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
               />
               <IconButton
                 caption={texts.microphone}
-                accessibilityLabel={`${texts.microphone} ${video.localAudioEnabled ? 'on' : 'off'}`}
+                accessibilityLabel={`${texts.microphone} ${video.localAudioEnabled ? globalTexts.on : globalTexts.off}`}
                 icon={video.localAudioEnabled ? <AudioOn size={48} /> : <AudioOff size={48} />}
                 onPress={() =>
                   store.updateState('video', { localAudioEnabled: !video.localAudioEnabled })
@@ -330,7 +332,7 @@ export function LoginScreen({ onVerified }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  error: { color: colors.brandRed, textAlign: 'center', fontFamily: 'Avenir', fontSize: 14 },
+  error: { color: colors.brandRed, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
   card: { marginTop: 4 },
   cardBody: { paddingHorizontal: 20 },
   mediaRow: {

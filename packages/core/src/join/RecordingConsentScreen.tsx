@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/button/Button';
 import { colors } from '../components/colors';
+import { FONT_FAMILY } from '../components/text/fontFamily';
 import { Input } from '../components/input/Input';
 import { Pager } from '../components/layout/Pager';
 import { Modal } from '../components/modal/Modal';
@@ -219,6 +220,6 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  red: { color: colors.brandRed, fontFamily: 'Avenir', fontSize: 14 },
+  red: { color: colors.brandRed, fontFamily: FONT_FAMILY, fontSize: 14 },
   wide: { flex: 1 },
 });

@@ -1,10 +1,10 @@
 export { LoginScreen, CONSENT_MOVE_DELAY_MS } from './LoginScreen';
-export type { LoginScreenProps, RecordingConsentParams } from './LoginScreen';
+export type { BackHandler, LoginScreenProps, RecordingConsentParams } from './LoginScreen';
 export { RecordingConsentScreen } from './RecordingConsentScreen';
 export type { RecordingConsentScreenProps } from './RecordingConsentScreen';
 export { RichTextView, fillSettings } from './RichTextView';
 export type { RichTextViewProps } from './RichTextView';
-export { JoinServicesProvider, registerJoinServices, useJoinServices } from './joinServices';
+export { JoinServicesProvider, useJoinServices } from './joinServices';
 export type { JoinServices, MeetingRecord, NoticePlayerProps } from './joinServices';
 export { formatMeetingId, meetingIdDigits, MEETING_ID_MAX_DIGITS } from './meetingIdFormat';
 export { checkName, filterName, limitName, NAME_LIMITS } from './nameRules';

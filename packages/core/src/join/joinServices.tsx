@@ -55,23 +55,18 @@ const defaults: JoinServices = {
   },
 };
 
-let registered: Partial<JoinServices> = {};
-
-/** Fills services at startup (the app hands in the notice player this way). */
-export function registerJoinServices(services: Partial<JoinServices>): void {
-  registered = { ...registered, ...services };
-}
-
 const JoinServicesContext = createContext<Partial<JoinServices>>({});
 
-/** Replaces some services for the screens inside (tests, or a deployment's own parts). */
-export function JoinServicesProvider({
-  services,
-  children,
-}: {
+export type JoinServicesProviderProps = {
   services: Partial<JoinServices>;
   children: ReactNode;
-}) {
+};
+
+/**
+ * The one way join services are handed in: the app's startup gives the parts it owns (the
+ * notice player), tests give fakes; whatever is not given is the real default.
+ */
+export function JoinServicesProvider({ services, children }: JoinServicesProviderProps) {
   const outer = useContext(JoinServicesContext);
   const value = useMemo(() => ({ ...outer, ...services }), [outer, services]);
   return <JoinServicesContext.Provider value={value}>{children}</JoinServicesContext.Provider>;
@@ -79,5 +74,5 @@ export function JoinServicesProvider({
 
 export function useJoinServices(): JoinServices {
   const given = useContext(JoinServicesContext);
-  return useMemo(() => ({ ...defaults, ...registered, ...given }), [given]);
+  return useMemo(() => ({ ...defaults, ...given }), [given]);
 }

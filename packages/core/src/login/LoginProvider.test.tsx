@@ -11,9 +11,17 @@ import { loginServiceCatalog } from './texts';
 const catalogs = composeCatalogs([coreCatalog, loginServiceCatalog]);
 
 let login: LoginService;
-function Probe() {
-  login = useLogin();
-  return <Text accessibilityLabel="message">{login.login.error?.message ?? ''}</Text>;
+const seen = (service: LoginService) => {
+  login = service;
+};
+
+type ProbeProps = { onRender: (service: LoginService) => void };
+
+// Hands the service out to the test on every render and shows the record's message.
+function Probe({ onRender }: ProbeProps) {
+  const service = useLogin();
+  onRender(service);
+  return <Text accessibilityLabel="message">{service.login.error?.message ?? ''}</Text>;
 }
 
 function setup(answer: () => Promise<VerificationResult>, locale = catalogs.enUS) {
@@ -24,7 +32,7 @@ function setup(answer: () => Promise<VerificationResult>, locale = catalogs.enUS
   render(
     <LocaleProvider locale={locale} catalogs={catalogs}>
       <LoginProvider url="http://vo.test" subscriptionKey="sub" meetingService={service}>
-        <Probe />
+        <Probe onRender={seen} />
       </LoginProvider>
     </LocaleProvider>,
   );
@@ -135,6 +143,23 @@ describe('LoginProvider', () => {
       answer(verified);
       await pending;
     });
+    expect(login.login.accessToken).toBe('');
+  });
+
+  it('a requested verification leaves the record alone until its answer is applied', async () => {
+    setup(async () => verified);
+    const answer = await act(() => login.requestVerification('en'));
+    expect(answer.result).toEqual(verified);
+    expect(login.login).toMatchObject({ accessToken: '', isLoading: true });
+    act(() => answer.apply());
+    expect(login.login).toMatchObject({ accessToken: 'access-1', isLoading: false });
+  });
+
+  it('an answer applied after a reset changes nothing', async () => {
+    setup(async () => verified);
+    const answer = await act(() => login.requestVerification('en'));
+    act(() => login.reset());
+    act(() => answer.apply());
     expect(login.login.accessToken).toBe('');
   });
 

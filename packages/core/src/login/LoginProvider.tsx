@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 
 import { useTexts } from '../locale/LocaleProvider';
+import { logCaught } from '../logCaught';
 import { getSettings } from '../settings/settings';
 import { deviceTypeText, versionText } from '../telemetry/baseFields';
 import { applyRejected, applyVerified, defaultLoginRecord, type LoginRecord } from './loginRecord';
@@ -40,11 +42,18 @@ export type LoginService = {
    * came). Always leaves `isLoading` false. The result carries the client names on success.
    */
   verify(preferredLanguage: string): Promise<VerificationResult>;
+  /**
+   * Sends the meeting verification without touching the record: the caller decides when the
+   * answer is applied (the login screen pauses before a success). `apply` does nothing once
+   * the record has been reset since the request.
+   */
+  requestVerification(preferredLanguage: string): Promise<VerificationAnswer>;
   /** Sends the meeting meta request for the record's meeting; the record is not changed. */
   sendMeetingMeta(input: MeetingMetaInput): Promise<MeetingMetaResult>;
-  /** The meeting service client the record is verified with, for screens that pace the answer. */
-  meetingService: MeetingService;
 };
+
+/** A verification's answer, and the change of the login record that it calls for. */
+export type VerificationAnswer = { result: VerificationResult; apply(): void };
 
 const LoginContext = createContext<LoginService | undefined>(undefined);
 
@@ -58,6 +67,25 @@ export type LoginProviderProps = {
   children: ReactNode;
 };
 
+/** The record after a verification's answer, with our own message when no usable answer came. */
+function applyVerification(
+  record: LoginRecord,
+  result: VerificationResult,
+  texts: LoginServiceTexts,
+): LoginRecord {
+  switch (result.kind) {
+    case 'verified':
+      return applyVerified(record, result.data);
+    case 'rejected':
+      return applyRejected(record, result.message);
+    case 'failed':
+      return applyRejected(
+        record,
+        result.reason === 'unreachable' ? texts.verifyUnreachable : texts.verifyBadAnswer,
+      );
+  }
+}
+
 export function LoginProvider({
   url,
   subscriptionKey,
@@ -66,14 +94,16 @@ export function LoginProvider({
   children,
 }: LoginProviderProps) {
   const [login, setLogin] = useState<LoginRecord>(() => defaultLoginRecord(url, subscriptionKey));
+  // Every change goes through setSession, which keeps this copy current between renders.
   const current = useRef(login);
-  current.current = login;
   const texts = {
     ...loginServiceCatalog.enUS.login,
     ...useTexts<Partial<LoginServiceTexts>>('login'),
   };
   const textsRef = useRef(texts);
-  textsRef.current = texts;
+  useEffect(() => {
+    textsRef.current = texts;
+  });
 
   const service = useMemo(
     () =>
@@ -97,30 +127,33 @@ export function LoginProvider({
     setSession(defaultLoginRecord(url, subscriptionKey));
   }, [setSession, url, subscriptionKey]);
 
-  const verify = useCallback(
-    async (preferredLanguage: string) => {
+  const requestVerification = useCallback(
+    async (preferredLanguage: string): Promise<VerificationAnswer> => {
       const { meetingId, phoneNumber } = current.current;
       const started = generation.current;
       let result: VerificationResult;
       try {
         result = await service.verifyMeeting({ meetingId, phoneNumber, preferredLanguage });
-      } catch {
+      } catch (error) {
+        logCaught('login.verify', error);
         result = { kind: 'failed', reason: 'unreachable' };
       }
-      if (generation.current !== started) return result;
-      const record = current.current;
-      if (result.kind === 'verified') setSession(applyVerified(record, result.data));
-      else if (result.kind === 'rejected') setSession(applyRejected(record, result.message));
-      else {
-        const message =
-          result.reason === 'unreachable'
-            ? textsRef.current.verifyUnreachable
-            : textsRef.current.verifyBadAnswer;
-        setSession(applyRejected(record, message));
-      }
-      return result;
+      const apply = () => {
+        if (generation.current !== started) return;
+        setSession(applyVerification(current.current, result, textsRef.current));
+      };
+      return { result, apply };
     },
     [service, setSession],
+  );
+
+  const verify = useCallback(
+    async (preferredLanguage: string) => {
+      const answer = await requestVerification(preferredLanguage);
+      answer.apply();
+      return answer.result;
+    },
+    [requestVerification],
   );
 
   const sendMeetingMeta = useCallback(
@@ -132,7 +165,8 @@ export function LoginProvider({
           version: versionText(),
           deviceType: deviceTypeText(),
         });
-      } catch {
+      } catch (error) {
+        logCaught('login.sendMeetingMeta', error);
         return { kind: 'unreachable' };
       }
     },
@@ -140,8 +174,8 @@ export function LoginProvider({
   );
 
   const value = useMemo(
-    () => ({ login, setSession, reset, verify, sendMeetingMeta, meetingService: service }),
-    [login, setSession, reset, verify, sendMeetingMeta, service],
+    () => ({ login, setSession, reset, verify, requestVerification, sendMeetingMeta }),
+    [login, setSession, reset, verify, requestVerification, sendMeetingMeta],
   );
   return <LoginContext.Provider value={value}>{children}</LoginContext.Provider>;
 }

@@ -1,5 +1,10 @@
 export { LoginProvider, useLogin } from './LoginProvider';
-export type { LoginProviderProps, LoginService, MeetingMetaInput } from './LoginProvider';
+export type {
+  LoginProviderProps,
+  LoginService,
+  MeetingMetaInput,
+  VerificationAnswer,
+} from './LoginProvider';
 export { applyRejected, applyVerified, defaultLoginRecord } from './loginRecord';
 export type { LoginError, LoginRecord, SyncDocumentRef, VerifiedMeeting } from './loginRecord';
 export { createMeetingService } from './meetingService';

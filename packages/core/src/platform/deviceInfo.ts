@@ -22,8 +22,8 @@ function deviceType(): DeviceType {
 
 export function getDeviceInfo(): DeviceInfo {
   return {
-    versionName: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
-    buildNumber: Application.nativeBuildVersion ?? '0',
+    versionName: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+    buildNumber: Application.nativeBuildVersion ?? '',
     deviceType: deviceType(),
     bundleId: Application.applicationId ?? '',
     updatePlatform: Platform.OS === 'ios' ? 'ios' : 'android',

@@ -1,9 +1,9 @@
 export type DeviceType = 'Handset' | 'Tablet' | 'Desktop' | 'unknown';
 
 export type DeviceInfo = {
-  /** Installed version name, dotted numbers. */
+  /** Installed version name, dotted numbers; empty when the platform cannot give it. */
   versionName: string;
-  /** Installed build number. */
+  /** Installed build number; empty when the platform cannot give it. */
   buildNumber: string;
   deviceType: DeviceType;
   /** Package identifier of the running build. */

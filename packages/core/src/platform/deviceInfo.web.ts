@@ -11,8 +11,8 @@ export function getDeviceInfo(): DeviceInfo {
   const extra = Constants.expoConfig?.extra as Extra;
   const narrow = typeof window !== 'undefined' && window.matchMedia?.('(max-width: 820px)').matches;
   return {
-    versionName: Constants.expoConfig?.version ?? '0.0.0',
-    buildNumber: extra?.buildNumber ?? '0',
+    versionName: Constants.expoConfig?.version ?? '',
+    buildNumber: extra?.buildNumber ?? '',
     deviceType: narrow ? 'Handset' : 'Desktop',
     bundleId: 'com.kestrovale.navriremote',
     updatePlatform: 'android',

@@ -1,6 +1,12 @@
 import { parseEnvFile, REQUIRED_SETTING_KEYS, resolveSettings } from './schema';
 
-const complete = Object.fromEntries(REQUIRED_SETTING_KEYS.map((key) => [key, `value-of-${key}`]));
+const complete: Record<string, string> = {
+  ...Object.fromEntries(REQUIRED_SETTING_KEYS.map((key) => [key, `value-of-${key}`])),
+  VO_URL: 'https://vo.example',
+  IP_CHECK_URL: 'https://ip.example/check',
+  DOC_SERVICE_URL: 'https://docs.example',
+  APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
+};
 
 describe('resolveSettings', () => {
   it('a production build with missing keys fails, naming each one', () => {
@@ -30,6 +36,36 @@ describe('resolveSettings', () => {
   it('a complete production table resolves as given', () => {
     const result = resolveSettings({ ...complete, ENV: 'prd' }, {});
     expect(result.ok && result.settings.ENV).toBe('prd');
+  });
+});
+
+describe('resolveSettings: production addresses', () => {
+  it.each([
+    ['VO_URL', 'http://vo.example', 'VO_URL'],
+    ['IP_CHECK_URL', 'HTTP://ip.example', 'IP_CHECK_URL'],
+    ['DOC_SERVICE_URL', 'docs.example', 'DOC_SERVICE_URL'],
+    ['DEVSTACK_URL', 'http://127.0.0.1:8090', 'DEVSTACK_URL'],
+    ['ANALYTICS_ENDPOINT', 'ws://a.example', 'ANALYTICS_ENDPOINT'],
+    [
+      'APP_INS_ENDPOINT',
+      'InstrumentationKey=k;IngestionEndpoint=http://in.example/',
+      'APP_INS_ENDPOINT',
+    ],
+  ])('refuses %s = %s', (key, value, named) => {
+    const result = resolveSettings({ ...complete, ENV: 'prd', [key]: value }, {});
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.insecure).toEqual([named]);
+    expect(result.message).toContain(named);
+  });
+
+  it('accepts https addresses and leaves development builds free to use http', () => {
+    expect(
+      resolveSettings({ ...complete, ENV: 'prd', PRIVACY_POLICY_URL: 'https://p.example' }, {}).ok,
+    ).toBe(true);
+    expect(
+      resolveSettings({ ...complete, ENV: 'dev', VO_URL: 'http://127.0.0.1:8090' }, {}).ok,
+    ).toBe(true);
   });
 });
 

@@ -39,7 +39,40 @@ export const PRODUCTION_STAGE = 'prd';
 export type EnvTable = Record<string, string | undefined>;
 
 export type SettingsResolution =
-  { ok: true; settings: Settings } | { ok: false; missing: RequiredSettingKey[]; message: string };
+  | { ok: true; settings: Settings }
+  | { ok: false; missing: RequiredSettingKey[]; insecure: SettingKey[]; message: string };
+
+/** Settings that hold service addresses: a production build reaches them over https only. */
+export const SERVICE_ADDRESS_KEYS: readonly SettingKey[] = [
+  'VO_URL',
+  'IP_CHECK_URL',
+  'DOC_SERVICE_URL',
+  'DEVSTACK_URL',
+  'CRASH_REPORTER_ENDPOINT',
+  'ANALYTICS_ENDPOINT',
+  'PRIVACY_POLICY_URL',
+];
+
+const isHttps = (address: string) => /^https:\/\//i.test(address);
+
+// The trace client's connection string names its endpoints as `...Endpoint=<address>` parts.
+function connectionStringEndpoints(value: string): string[] {
+  return value
+    .split(';')
+    .map((part) => /^\s*\w*Endpoint\s*=\s*(.*)$/i.exec(part)?.[1]?.trim() ?? '')
+    .filter((address) => address !== '');
+}
+
+/** The settings whose addresses a production build must refuse: anything but https. */
+export function insecureAddresses(settings: Settings): SettingKey[] {
+  const insecure: SettingKey[] = SERVICE_ADDRESS_KEYS.filter(
+    (key) => settings[key] !== '' && !isHttps(settings[key]),
+  );
+  if (!connectionStringEndpoints(settings.APP_INS_ENDPOINT).every(isHttps)) {
+    insecure.push('APP_INS_ENDPOINT');
+  }
+  return insecure;
+}
 
 const ALL_KEYS: readonly SettingKey[] = [...REQUIRED_SETTING_KEYS, ...OPTIONAL_SETTING_KEYS];
 
@@ -49,8 +82,8 @@ function nonEmpty(value: string | undefined): string | undefined {
 
 /**
  * Resolves the table from the build environment. A production build (ENV=prd) takes values
- * from `env` alone and fails naming every missing required key; any other build falls back
- * to `devDefaults` (the devstack's values) key by key.
+ * from `env` alone and fails naming every missing required key, or every service address that
+ * is not https; any other build falls back to `devDefaults` (the devstack's values) key by key.
  */
 export function resolveSettings(env: EnvTable, devDefaults: EnvTable): SettingsResolution {
   const stage = nonEmpty(env.ENV) ?? nonEmpty(devDefaults.ENV);
@@ -63,10 +96,20 @@ export function resolveSettings(env: EnvTable, devDefaults: EnvTable): SettingsR
     return {
       ok: false,
       missing,
+      insecure: [],
       message: `Missing build settings for ${production ? 'a production' : 'this'} build: ${missing.join(', ')}. See .env.example.`,
     };
   }
   const settings = Object.fromEntries(ALL_KEYS.map((key) => [key, source(key) ?? ''])) as Settings;
+  const insecure = production ? insecureAddresses(settings) : [];
+  if (insecure.length > 0) {
+    return {
+      ok: false,
+      missing: [],
+      insecure,
+      message: `A production build reaches its services over https only; not https: ${insecure.join(', ')}.`,
+    };
+  }
   return { ok: true, settings };
 }
 

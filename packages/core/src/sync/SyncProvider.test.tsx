@@ -18,11 +18,18 @@ let sync: SyncService;
 let login: LoginService;
 let seenValues: SessionValue[];
 
-function Probe() {
-  sync = useSync();
-  login = useLogin();
-  seenValues.push(sync.localValue);
+type ProbeProps = { onRender: (sync: SyncService, login: LoginService) => void };
+
+// Hands the services out to the test on every render.
+function Probe({ onRender }: ProbeProps) {
+  onRender(useSync(), useLogin());
   return null;
+}
+
+function seen(nextSync: SyncService, nextLogin: LoginService) {
+  sync = nextSync;
+  login = nextLogin;
+  seenValues.push(nextSync.localValue);
 }
 
 function setup(documents: MemorySessionDocuments) {
@@ -30,7 +37,7 @@ function setup(documents: MemorySessionDocuments) {
   render(
     <LoginProvider url="http://vo.test" subscriptionKey="k" meetingService={meetingService}>
       <SyncProvider documents={documents.port}>
-        <Probe />
+        <Probe onRender={seen} />
       </SyncProvider>
     </LoginProvider>,
   );
@@ -89,10 +96,11 @@ describe('SyncProvider', () => {
     });
   });
 
-  it('changes asked for before the token exists, or while opening, wait and apply at open', async () => {
+  it('changes asked for before the token exists, or while opening, show at once, wait and apply at open', async () => {
     const consent = { firstName: 'Tai Man', lastName: 'Chan', isEnabledRoomRecording: true };
     act(() => sync.mutate((value) => ({ ...value, recordingConsensus: consent })));
-    expect(sync.localValue).toEqual({});
+    // Readers such as the publish target follow the choice before the document is open.
+    expect(sync.localValue).toEqual({ recordingConsensus: consent });
     act(() => {
       login.setSession({ ...login.login, accessToken: 'token-1', syncDocument: { sid: 'ET1' } });
     });
@@ -189,23 +197,72 @@ describe('SyncProvider', () => {
     }));
     act(() => sync.mutate(late));
     await advance(1000);
-    expect(late).not.toHaveBeenCalled();
+    expect(documents.read('ET1')).not.toHaveProperty('video');
     await joinMeeting('token-2', 'ET2');
-    expect(late).toHaveBeenCalledWith({ lang: 'zh_tc' });
+    expect(late).toHaveBeenLastCalledWith({ lang: 'zh_tc' });
     await advance(500);
     expect(documents.read('ET2')).toEqual({ lang: 'zh_tc', video: { isOpen: true, done: {} } });
     expect(documents.read('ET1')).not.toHaveProperty('video');
     expect(documents.openCount()).toBe(1);
   });
 
-  it('a document that cannot be opened leaves the channel queuing, silently', async () => {
-    await joinMeeting('wrong-token', 'ET1');
+  it('a document that cannot be opened yet is opened again, waiting longer each time, and the queue lands', async () => {
+    await joinMeeting('token-3', 'ET3');
     act(() => sync.mutate(typeInto('name', 'X')));
+    expect(documents.openAttempts()).toBe(1);
     await advance(1000);
+    expect(documents.openAttempts()).toBe(2);
+    await advance(1999);
+    expect(documents.openAttempts()).toBe(2);
+    await advance(1);
+    expect(documents.openAttempts()).toBe(3);
     expect(documents.writes).toHaveLength(0);
-    expect(sync.localValue).toEqual({});
-    await joinMeeting('token-1', 'ET1');
     expect(form(sync.localValue).formValue).toEqual({ name: 'X' });
+
+    documents.createDocument('ET3', 'token-3', { lang: 'en' });
+    await advance(4000);
+    expect(documents.openCount()).toBe(1);
+    await advance(500);
+    expect(documents.read('ET3')).toEqual({ lang: 'en', form: { formValue: { name: 'X' } } });
+  });
+
+  it('the retries stop when the meeting ends', async () => {
+    await joinMeeting('token-3', 'ET3');
+    await advance(1000);
+    const tried = documents.openAttempts();
+    await act(async () => login.reset());
+    await advance(60000);
+    expect(documents.openAttempts()).toBe(tried);
+  });
+
+  it('queued changes apply in the order they were asked for', async () => {
+    act(() => sync.mutate((value) => ({ ...value, step: 'first' })));
+    act(() => sync.mutate((value) => ({ ...value, step: `${String(value.step)} then second` })));
+    await joinMeeting('token-1', 'ET1');
+    await advance(500);
+    expect(documents.read('ET1')).toMatchObject({ step: 'first then second' });
+  });
+
+  it('a new document under the same token is opened in place of the old one', async () => {
+    documents.createDocument('ET9', 'token-1', { lang: 'zh_tc' });
+    await joinMeeting('token-1', 'ET1');
+    await joinMeeting('token-1', 'ET9');
+    expect(sync.localValue).toEqual({ lang: 'zh_tc' });
+    act(() => sync.mutate(typeInto('name', 'New')));
+    await advance(500);
+    expect(documents.read('ET9')).toMatchObject({ form: { formValue: { name: 'New' } } });
+    expect(documents.read('ET1')).toEqual({ lang: 'en', form: { isOpen: true } });
+    expect(documents.openCount()).toBe(1);
+  });
+
+  it("changes queued while a meeting's document was opening never reach the next meeting's", async () => {
+    documents.createDocument('ET2', 'token-2', { lang: 'en' });
+    await joinMeeting('token-3', 'ET3');
+    act(() => sync.mutate((value) => ({ ...value, recordingConsensus: { firstName: 'Old' } })));
+    await act(async () => login.reset());
+    await joinMeeting('token-2', 'ET2');
+    await advance(500);
+    expect(documents.read('ET2')).toEqual({ lang: 'en' });
   });
 
   it('a refused write is not reported; the next update is the truth', async () => {
@@ -231,3 +288,88 @@ describe('SyncProvider', () => {
     expect(documents.writes).toHaveLength(0);
   });
 });
+
+describe('SyncProvider: the local copy after a write', () => {
+  let documents: MemorySessionDocuments;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    documents = createMemorySessionDocuments();
+    documents.createDocument('ET1', 'token-1', { lang: 'en', form: { isOpen: true } });
+    setup(documents);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type Step = 'own update' | 'answer' | 'agent reopens';
+  const reopen = (value: SessionValue) => ({ ...value, form: { ...form(value), isOpen: true } });
+
+  it.each<[string, Step[]]>([
+    ['the agent, then the own update, then the answer', ['agent reopens', 'own update', 'answer']],
+    ['the agent, then the answer, then the own update', ['agent reopens', 'answer', 'own update']],
+    ['the own update, then the agent, then the answer', ['own update', 'agent reopens', 'answer']],
+    ['the answer, then the own update, then the agent', ['answer', 'own update', 'agent reopens']],
+  ])(
+    'the customer dismisses the form and the agent reopens it at once (%s): the app shows it open',
+    async (_order, steps) => {
+      await joinMeeting('token-1', 'ET1');
+      documents.holdDeliveries();
+      act(() => sync.mutate((value) => ({ ...value, form: { ...form(value), isOpen: false } })));
+      await advance(500);
+      expect(documents.read('ET1')).toEqual({ lang: 'en', form: { isOpen: false } });
+      for (const step of steps) {
+        await act(async () => {
+          if (step === 'agent reopens') documents.writeAsAgent('ET1', reopen);
+          else documents.deliver(step === 'answer' ? 'answer' : 'update');
+        });
+      }
+      expect(documents.read('ET1')).toEqual({ lang: 'en', form: { isOpen: true } });
+      expect(sync.localValue).toEqual(documents.read('ET1'));
+    },
+  );
+
+  it('a change made while a write is on its way stays on screen and is written next', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.holdDeliveries();
+    act(() => sync.mutate(typeInto('name', 'A')));
+    await advance(500);
+    act(() => sync.mutate(typeInto('email', 'a@b.hk')));
+    await act(async () => documents.deliver('answer'));
+    expect(form(sync.localValue).formValue).toEqual({ name: 'A', email: 'a@b.hk' });
+    await act(async () => documents.deliver('update'));
+    expect(form(sync.localValue).formValue).toEqual({ name: 'A', email: 'a@b.hk' });
+    await advance(500);
+    await act(async () => documents.deliver('update'));
+    await act(async () => documents.deliver('answer'));
+    expect(documents.read('ET1')).toMatchObject({
+      form: { formValue: { name: 'A', email: 'a@b.hk' } },
+    });
+    expect(sync.localValue).toEqual(documents.read('ET1'));
+  });
+
+  const append = (entry: object) => (value: SessionValue) => {
+    const doc = (value.doc ?? { payload: [] }) as { payload: object[] };
+    return { ...value, doc: { ...doc, payload: [...doc.payload, entry] } };
+  };
+  const upload = { type: 'UPLOAD', content: 'page' };
+
+  it.each<[string, ('app' | 'agent')[]]>([
+    ['app, agent, app', ['app', 'agent', 'app']],
+    ['app, app, agent', ['app', 'app', 'agent']],
+  ])('identical appends in one write pause (%s) all stay', async (_order, writers) => {
+    documents.writeAsAgent('ET1', (value) => ({ ...value, doc: { payload: [{ type: 'INIT' }] } }));
+    await joinMeeting('token-1', 'ET1');
+    for (const writer of writers) {
+      act(() => {
+        if (writer === 'app') sync.mutate(append(upload));
+        else documents.writeAsAgent('ET1', append({ type: 'AGENT_NOTE' }));
+      });
+    }
+    await advance(500);
+    const payload = (documents.read('ET1')?.doc as { payload: object[] }).payload;
+    expect(payload.filter((entry) => jsonText(entry) === jsonText(upload))).toHaveLength(2);
+    expect(payload).toHaveLength(4);
+    expect(sync.localValue).toEqual(documents.read('ET1'));
+  });
+});
+
+const jsonText = (value: unknown) => JSON.stringify(value);

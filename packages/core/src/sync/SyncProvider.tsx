@@ -57,7 +57,5 @@ export function sessionSection<T extends object = Record<string, unknown>>(
   key: string,
 ): Partial<T> {
   const section = value[key];
-  return typeof section === 'object' && section !== null && !Array.isArray(section)
-    ? (section as Partial<T>)
-    : {};
+  return typeof section === 'object' && section !== null && !Array.isArray(section) ? section : {};
 }

@@ -126,6 +126,106 @@ describe('devstack session documents', () => {
     );
     channel.close();
   });
+
+  type FrameKind = 'updated' | 'written';
+  type MessageEvent = { data: unknown };
+
+  // A socket that keeps back the frames of the kinds asked for, so that a write's answer and
+  // the updates can reach the channel in any order, as they may with the real service.
+  function holdingSockets() {
+    const held: { kind: FrameKind; event: MessageEvent; deliver: (event: MessageEvent) => void }[] =
+      [];
+    const holding = new Set<FrameKind>();
+    class HoldingSocket {
+      private readonly inner: WebSocket;
+      onopen: ((event: unknown) => void) | null = null;
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onclose: ((event: unknown) => void) | null = null;
+      onerror: ((event: unknown) => void) | null = null;
+      constructor(url: string) {
+        this.inner = new WebSocket(url);
+        this.inner.onopen = (event) => this.onopen?.(event);
+        this.inner.onclose = (event) => this.onclose?.(event);
+        this.inner.onerror = (event) => this.onerror?.(event);
+        this.inner.onmessage = (event) => {
+          const kind = (JSON.parse(String(event.data)) as { type?: string }).type;
+          const deliver = (frame: MessageEvent) => this.onmessage?.(frame);
+          if ((kind === 'updated' || kind === 'written') && holding.has(kind)) {
+            held.push({ kind, event, deliver });
+          } else deliver(event);
+        };
+      }
+      get readyState() {
+        return this.inner.readyState;
+      }
+      send(data: string) {
+        this.inner.send(data);
+      }
+      close() {
+        this.inner.close();
+      }
+    }
+    return {
+      port: createDevstackSessionDocuments(hubUrl(base), HoldingSocket),
+      hold: (...kinds: FrameKind[]) => kinds.forEach((kind) => holding.add(kind)),
+      release(kind: FrameKind) {
+        holding.delete(kind);
+        for (const frame of held.filter((item) => item.kind === kind)) {
+          held.splice(held.indexOf(frame), 1);
+          frame.deliver(frame.event);
+        }
+      },
+    };
+  }
+
+  it.each<[string, FrameKind[], FrameKind[]]>([
+    ['the answer held back behind the updates', ['written'], ['written']],
+    ['the answer first, then the updates', ['written', 'updated'], ['written', 'updated']],
+    ['the updates first, then the answer', ['written', 'updated'], ['updated', 'written']],
+  ])(
+    'the customer dismisses the form as the agent reopens it (%s): the app shows it open',
+    async (_order, held, releaseOrder) => {
+      hub.writeAsAgent('ET1', { form: { isOpen: true } });
+      const sockets = holdingSockets();
+      const channel = new SessionChannel(sockets.port, 10);
+      channel.setCredentials('token-1', 'ET1');
+      await waitFor(() => channel.state === 'open');
+      sockets.hold(...held);
+      channel.mutate((value) => ({ ...value, form: { isOpen: false } }));
+      await waitFor(() => hub.read('ET1')?.revision === 2);
+      hub.writeAsAgent('ET1', { form: { isOpen: true } });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const kind of releaseOrder) sockets.release(kind);
+      expect(hub.read('ET1')?.value).toEqual({ lang: 'en', form: { isOpen: true } });
+      await waitFor(
+        () => JSON.stringify(channel.localValue) === JSON.stringify(hub.read('ET1')?.value),
+      );
+      channel.close();
+    },
+  );
+
+  it('identical appends in one write pause, with an agent append between them, all land once each', async () => {
+    hub.writeAsAgent('ET1', { doc: { payload: [{ type: 'INIT' }] } });
+    const channel = new SessionChannel(documents(), 50);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    const upload = { type: 'UPLOAD', content: 'page' };
+    const append = (value: SessionValue) => {
+      const doc = value.doc as { payload: object[] };
+      return { ...value, doc: { payload: [...doc.payload, upload] } };
+    };
+    channel.mutate(append);
+    channel.mutate(append);
+    const agentPayload = (hub.read('ET1')?.value.doc as { payload: object[] }).payload;
+    hub.writeAsAgent('ET1', { doc: { payload: [...agentPayload, { type: 'AGENT_NOTE' }] } });
+    await waitFor(() => hub.read('ET1')?.revision === 3);
+    const stored = (hub.read('ET1')?.value.doc as { payload: { type: string }[] }).payload;
+    expect(stored.map((entry) => entry.type)).toEqual(['INIT', 'AGENT_NOTE', 'UPLOAD', 'UPLOAD']);
+    await waitFor(
+      () => JSON.stringify(channel.localValue) === JSON.stringify(hub.read('ET1')?.value),
+    );
+    channel.close();
+  });
 });
 
 async function waitFor(condition: () => boolean) {

@@ -1,5 +1,10 @@
 import { cloneJson, isPlainObject } from './jsonPatch';
-import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import type {
+  SessionDocument,
+  SessionDocumentPort,
+  SessionValue,
+  WriteReceipt,
+} from './sessionDocument';
 
 /** The hub's WebSocket path on the devstack. */
 export const SESSION_HUB_PATH = '/sync';
@@ -36,7 +41,7 @@ export function hubUrl(devstackUrl: string): string {
 function parse(data: unknown): HubFrame | undefined {
   try {
     const frame: unknown = JSON.parse(String(data));
-    return isPlainObject(frame) ? (frame as HubFrame) : undefined;
+    return isPlainObject(frame) ? frame : undefined;
   } catch {
     return undefined;
   }
@@ -62,7 +67,7 @@ export function createDevstackSessionDocuments(
         let opened = false;
         let closed = false;
         let nextRequest = 1;
-        const listeners = new Set<(value: SessionValue) => void>();
+        const listeners = new Set<(value: SessionValue, revision: number) => void>();
         const waiting = new Map<number, (frame: HubFrame) => void>();
 
         const failAll = (reason: string) => {
@@ -85,15 +90,25 @@ export function createDevstackSessionDocuments(
           get value() {
             return cloneJson(value);
           },
+          get revision() {
+            return revision;
+          },
           onUpdated(listener) {
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
-          async mutate(fn) {
+          async mutate(fn): Promise<WriteReceipt> {
             for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt += 1) {
               const next = fn(cloneJson(value));
               const answer = await request({ type: 'write', baseRevision: revision, value: next });
-              if (answer.type === 'written') return;
+              if (answer.type === 'written' && typeof answer.revision === 'number') {
+                // The answer may overtake the write's own update: the written value is known.
+                if (answer.revision > revision) {
+                  revision = answer.revision;
+                  value = cloneJson(next);
+                }
+                return { revision: answer.revision, value: cloneJson(next) };
+              }
               if (answer.type !== 'conflict') {
                 throw new Error(answer.message ?? 'The hub refused the write');
               }
@@ -132,10 +147,10 @@ export function createDevstackSessionDocuments(
           }
           if (closed) return;
           if (frame.type === 'updated') {
-            if (typeof frame.revision === 'number' && frame.revision < revision) return;
-            revision = typeof frame.revision === 'number' ? frame.revision : revision;
+            if (typeof frame.revision !== 'number' || frame.revision <= revision) return;
+            revision = frame.revision;
             value = isPlainObject(frame.value) ? frame.value : {};
-            for (const listener of [...listeners]) listener(cloneJson(value));
+            for (const listener of [...listeners]) listener(cloneJson(value), revision);
             return;
           }
           if (typeof frame.requestId === 'number') {

@@ -10,7 +10,7 @@ export type {
 } from './sessionDocument';
 export { createMemorySessionDocuments } from './memorySessionDocuments';
 export type { MemorySessionDocuments } from './memorySessionDocuments';
-export { createTwilioSyncDocuments, SESSION_DOCUMENT_TTL } from './twilioSyncDocuments';
+export { createTwilioSyncDocuments } from './twilioSyncDocuments';
 export type { CreateSyncClient, SyncClientLike, SyncDocumentLike } from './twilioSyncDocuments';
 export { createDevstackSessionDocuments, hubUrl } from './devstackSessionDocuments';
 export type { WebSocketConstructor } from './devstackSessionDocuments';

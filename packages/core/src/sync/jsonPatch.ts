@@ -7,7 +7,7 @@ import type { SessionValue } from './sessionDocument';
 export type PatchOp =
   | { op: 'set'; path: string[]; value: unknown }
   | { op: 'delete'; path: string[] }
-  | { op: 'append'; path: string[]; items: unknown[]; baseLength: number };
+  | { op: 'append'; path: string[]; items: unknown[] };
 
 type Json = { [key: string]: unknown };
 
@@ -70,19 +70,9 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
     next.length > base.length &&
     base.every((item, index) => jsonEqual(item, next[index]))
   ) {
-    return [
-      { op: 'append', path, items: cloneJson(next.slice(base.length)), baseLength: base.length },
-    ];
+    return [{ op: 'append', path, items: cloneJson(next.slice(base.length)) }];
   }
   return [{ op: 'set', path, value: cloneJson(next) }];
-}
-
-// True when `items` already stand, in order, somewhere at or after `from` in `list`.
-function holdsRun(list: unknown[], items: unknown[], from: number): boolean {
-  for (let start = Math.max(0, from); start + items.length <= list.length; start += 1) {
-    if (items.every((item, index) => jsonEqual(list[start + index], item))) return true;
-  }
-  return false;
 }
 
 function parentOf(root: Json, path: string[], create: boolean): Json | undefined {
@@ -98,9 +88,8 @@ function parentOf(root: Json, path: string[], create: boolean): Json | undefined
 }
 
 /**
- * Lays the operations over a copy of `value`. Appends are idempotent: items that the list
- * already holds after the point they were appended at are not added again, so the app's own
- * write coming back from the service does not duplicate them.
+ * Lays the operations over a copy of `value`. Appends always add their items: identical
+ * entries are separate entries, and the channel never lays a write over a value that holds it.
  */
 export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
   const root: Json = isPlainObject(value) ? cloneJson(value) : {};
@@ -118,8 +107,7 @@ export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
     } else {
       const list = parent[key];
       if (!Array.isArray(list)) parent[key] = cloneJson(change.items);
-      else if (!holdsRun(list, change.items, change.baseLength))
-        list.push(...cloneJson(change.items));
+      else list.push(...cloneJson(change.items));
     }
   }
   return root;

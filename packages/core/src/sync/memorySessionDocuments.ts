@@ -4,9 +4,12 @@ import type {
   SessionDocumentPort,
   SessionTransform,
   SessionValue,
+  WriteReceipt,
 } from './sessionDocument';
 
 type Stored = { token: string; value: SessionValue; revision: number };
+type Listener = (value: SessionValue, revision: number) => void;
+type HeldUpdate = { sid: string; value: SessionValue; revision: number };
 
 export type MemorySessionDocuments = {
   port: SessionDocumentPort;
@@ -21,34 +24,53 @@ export type MemorySessionDocuments = {
   readonly writes: { sid: string; value: SessionValue }[];
   /** How many documents are open now. */
   openCount(): number;
+  /** How many times an open was asked for. */
+  openAttempts(): number;
   /** Makes the next app write fail. */
   refuseNextWrite(): void;
+  /**
+   * From now on the "updated" event of each app write and the write's answer travel
+   * separately, as they do with the real service: each waits for `deliver`.
+   */
+  holdDeliveries(): void;
+  /** Sends the oldest held app-write update, or the oldest held write answer. */
+  deliver(kind: 'update' | 'answer'): void;
 };
 
 /** Session documents held in memory, with the service's semantics, for tests. */
 export function createMemorySessionDocuments(): MemorySessionDocuments {
   const docs = new Map<string, Stored>();
-  const subscribers = new Map<string, Set<(value: SessionValue) => void>>();
+  const subscribers = new Map<string, Set<Listener>>();
   const writes: { sid: string; value: SessionValue }[] = [];
+  const heldUpdates: HeldUpdate[] = [];
+  const heldAnswers: (() => void)[] = [];
+  let holding = false;
   let open = 0;
+  let attempts = 0;
   let refuse = false;
 
+  const send = (sid: string, value: SessionValue, revision: number) => {
+    for (const listener of [...(subscribers.get(sid) ?? [])]) listener(cloneJson(value), revision);
+  };
   const broadcast = (sid: string) => {
     const stored = docs.get(sid);
-    if (!stored) return;
-    for (const listener of [...(subscribers.get(sid) ?? [])]) listener(cloneJson(stored.value));
+    if (stored) send(sid, stored.value, stored.revision);
   };
 
   const port: SessionDocumentPort = {
     async open(token, sid) {
+      attempts += 1;
       const stored = docs.get(sid);
       if (!stored || stored.token !== token) throw new Error(`Cannot open document ${sid}`);
       open += 1;
-      const mine = new Set<(value: SessionValue) => void>();
+      const mine = new Set<Listener>();
       let closed = false;
       const doc: SessionDocument = {
         get value() {
           return cloneJson(stored.value);
+        },
+        get revision() {
+          return stored.revision;
         },
         onUpdated(listener) {
           const set = subscribers.get(sid) ?? new Set();
@@ -70,7 +92,16 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
           stored.value = cloneJson(fn(cloneJson(stored.value)));
           stored.revision += 1;
           writes.push({ sid, value: cloneJson(stored.value) });
-          broadcast(sid);
+          const receipt: WriteReceipt = {
+            revision: stored.revision,
+            value: cloneJson(stored.value),
+          };
+          if (!holding) {
+            broadcast(sid);
+            return receipt;
+          }
+          heldUpdates.push({ sid, value: cloneJson(stored.value), revision: stored.revision });
+          return new Promise<WriteReceipt>((resolve) => heldAnswers.push(() => resolve(receipt)));
         },
         close() {
           if (closed) return;
@@ -101,8 +132,23 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
     },
     writes,
     openCount: () => open,
+    openAttempts: () => attempts,
     refuseNextWrite() {
       refuse = true;
+    },
+    holdDeliveries() {
+      holding = true;
+    },
+    deliver(kind) {
+      if (kind === 'answer') {
+        const answer = heldAnswers.shift();
+        if (!answer) throw new Error('No write answer is held');
+        answer();
+        return;
+      }
+      const update = heldUpdates.shift();
+      if (!update) throw new Error('No update is held');
+      send(update.sid, update.value, update.revision);
     },
   };
 }

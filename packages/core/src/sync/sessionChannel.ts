@@ -1,27 +1,43 @@
-import { applyPatch, cloneJson, diffValues, isPlainObject, type PatchOp } from './jsonPatch';
+import { logCaught } from '../logCaught';
+import {
+  applyPatch,
+  cloneJson,
+  diffValues,
+  isPlainObject,
+  jsonEqual,
+  type PatchOp,
+} from './jsonPatch';
 import type {
   SessionDocument,
   SessionDocumentPort,
   SessionTransform,
   SessionValue,
+  WriteReceipt,
 } from './sessionDocument';
 
 export const WRITE_DELAY_MS = 500;
 
+/** The first wait before opening again after a failed open; it doubles up to the cap. */
+export const OPEN_RETRY_FIRST_MS = 1000;
+export const OPEN_RETRY_MAX_MS = 30000;
+
 export type ChannelState = 'closed' | 'opening' | 'open';
+
+type Received = { value: SessionValue; revision: number };
 
 /**
  * The app's end of the session document: the local copy, the queue while no document is open,
  * and the coalesced write.
  *
  * Each change is applied locally once and recorded as a patch against the value it was made
- * on. Until the service confirms the write, the unconfirmed patches are laid over every update
- * that arrives, and the write itself lays them over the document's current value inside the
- * document's mutate; so an agent change made inside the write pause is neither hidden from
- * the screen nor overwritten, and the customer's own changes never vanish meanwhile.
+ * on. The local copy is always the last value received from the service (an update, or the
+ * answer to a write) with the patches not yet acknowledged laid over it. An acknowledged
+ * write leaves the pending list, so an update that already holds it (its revision is at or
+ * past the write's) never gets it applied a second time.
  */
 export class SessionChannel {
   private value: SessionValue = {};
+  private received: Received = { value: {}, revision: -1 };
   private listeners = new Set<() => void>();
   private doc: SessionDocument | undefined;
   private stopUpdates: (() => void) | undefined;
@@ -30,6 +46,7 @@ export class SessionChannel {
   private queue: SessionTransform[] = [];
   private pending: PatchOp[][] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private channelState: ChannelState = 'closed';
 
   constructor(
@@ -56,15 +73,26 @@ export class SessionChannel {
   setCredentials(accessToken: string, sid: string | undefined): void {
     const key = accessToken ? `${accessToken}\n${sid ?? ''}` : '';
     if (key === this.credentials) return;
+    // Changes asked for while this meeting's document was opening belong to this meeting.
+    if (this.credentials !== '') this.queue = [];
     this.close();
     this.credentials = key;
     if (!accessToken || !sid) return;
-    this.open(accessToken, sid);
+    this.open(accessToken, sid, 0);
   }
 
+  /**
+   * Without a document the change is queued and also shown at once, so that readers such as
+   * the video room's publish target follow the customer's choice before the document opens.
+   */
   mutate = (transform: SessionTransform): void => {
     if (this.channelState !== 'open') {
       this.queue.push(transform);
+      const next = this.run(transform, this.value);
+      if (next) {
+        this.value = next;
+        this.emit();
+      }
       return;
     }
     this.applyLocally(transform);
@@ -81,13 +109,15 @@ export class SessionChannel {
     this.stopUpdates = undefined;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     if (!doc) return;
     const written = this.write(doc);
     this.pending = [];
     void written.finally(() => doc.close());
   }
 
-  private open(accessToken: string, sid: string): void {
+  private open(accessToken: string, sid: string, failures: number): void {
     const generation = this.generation;
     this.channelState = 'opening';
     let opening: Promise<SessionDocument>;
@@ -105,29 +135,45 @@ export class SessionChannel {
         this.doc = doc;
         this.channelState = 'open';
         this.pending = [];
-        this.stopUpdates = doc.onUpdated((value) => this.onUpdated(value));
-        this.value = isPlainObject(doc.value) ? cloneJson(doc.value) : {};
+        this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
+        this.received = {
+          value: isPlainObject(doc.value) ? cloneJson(doc.value) : {},
+          revision: doc.revision,
+        };
+        this.value = cloneJson(this.received.value);
         this.emit();
         const queued = this.queue;
         this.queue = [];
         for (const transform of queued) this.applyLocally(transform);
       },
-      () => {
-        // No retry: the channel stays without a document and keeps queuing.
-        if (generation === this.generation) this.channelState = 'closed';
+      (error: unknown) => {
+        if (generation !== this.generation) return;
+        // The meeting goes on without the document for now: try again, waiting longer each time.
+        logCaught('sessionChannel.open', error);
+        const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = undefined;
+          if (generation === this.generation) this.open(accessToken, sid, failures + 1);
+        }, wait);
       },
     );
   }
 
-  private applyLocally(transform: SessionTransform): void {
-    const base = this.value;
+  private run(transform: SessionTransform, base: SessionValue): SessionValue | undefined {
     let next: unknown;
     try {
       next = transform(cloneJson(base));
-    } catch {
-      return;
+    } catch (error) {
+      logCaught('sessionChannel.mutate', error);
+      return undefined;
     }
-    if (!isPlainObject(next)) return;
+    return isPlainObject(next) ? next : undefined;
+  }
+
+  private applyLocally(transform: SessionTransform): void {
+    const base = this.value;
+    const next = this.run(transform, base);
+    if (!next) return;
     const ops = diffValues(base, next);
     this.value = next;
     if (ops.length > 0) this.pending.push(ops);
@@ -139,14 +185,26 @@ export class SessionChannel {
     }, this.writeDelayMs);
   }
 
-  private onUpdated(value: SessionValue): void {
-    const incoming = isPlainObject(value) ? value : {};
-    this.value =
-      this.pending.length > 0 ? applyPatch(incoming, this.pending.flat()) : cloneJson(incoming);
+  private receive(value: unknown, revision: number): boolean {
+    if (revision <= this.received.revision) return false;
+    this.received = { value: isPlainObject(value) ? cloneJson(value) : {}, revision };
+    return true;
+  }
+
+  // Readers are told only when the copy really changed (a write's answer usually changes nothing).
+  private relayOver(): void {
+    const next = applyPatch(this.received.value, this.pending.flat());
+    if (jsonEqual(next, this.value)) return;
+    this.value = next;
     this.emit();
   }
 
-  // Confirmed or refused, the batch leaves the pending list: the next update is the truth.
+  // An update older than what is held already (it can overtake the write's answer) is dropped.
+  private onUpdated(value: SessionValue, revision: number): void {
+    if (this.receive(value, revision)) this.relayOver();
+  }
+
+  // Refused, the batch leaves the pending list and the local copy keeps it until the next update.
   private write(doc: SessionDocument): Promise<void> {
     const batch = this.pending.slice();
     if (batch.length === 0) return Promise.resolve();
@@ -154,13 +212,24 @@ export class SessionChannel {
     const settle = () => {
       this.pending = this.pending.filter((patch) => !batch.includes(patch));
     };
-    let writing: Promise<void>;
+    let writing: Promise<WriteReceipt>;
     try {
       writing = doc.mutate((current) => applyPatch(current, ops));
     } catch (error) {
       writing = Promise.reject(error);
     }
-    return writing.then(settle, settle);
+    return writing.then(
+      (receipt) => {
+        settle();
+        if (doc !== this.doc) return;
+        this.receive(receipt.value, receipt.revision);
+        this.relayOver();
+      },
+      (error: unknown) => {
+        logCaught('sessionChannel.write', error);
+        settle();
+      },
+    );
   }
 
   private emit(): void {

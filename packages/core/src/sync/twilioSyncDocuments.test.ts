@@ -10,9 +10,13 @@ type Handler = (args: { data: object; isLocal?: boolean }) => void;
 function fakeSdk(initial: object | undefined) {
   const handlers = new Set<Handler>();
   let data = initial ?? {};
+  let lastEventId = 7;
   const doc = {
     get data() {
       return data;
+    },
+    get lastEventId() {
+      return lastEventId;
     },
     on: jest.fn((_event: 'updated', handler: Handler) => handlers.add(handler)),
     off: jest.fn((_event: 'updated', handler: Handler) => handlers.delete(handler)),
@@ -27,11 +31,13 @@ function fakeSdk(initial: object | undefined) {
         next = mutator(data);
       }
       data = next;
+      lastEventId += 1;
       for (const handler of handlers) handler({ data, isLocal: true });
       return data;
     }),
     emit(value: object) {
       data = value;
+      lastEventId += 1;
       for (const handler of handlers) handler({ data, isLocal: false });
     },
   };
@@ -47,20 +53,21 @@ function fakeSdk(initial: object | undefined) {
 }
 
 describe('twilio-sync session documents', () => {
-  it('opens the existing document with the token, sets the ttl, relays updates', async () => {
+  it('opens the existing document with the token, leaves its time-to-live alone, relays updates with their order', async () => {
     const sdk = fakeSdk({ lang: 'en' });
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     expect(sdk.createClient).toHaveBeenCalledWith('tok');
     expect(sdk.client.document).toHaveBeenCalledWith({ id: 'ET9', mode: 'open_existing' });
-    expect(sdk.doc.setTtl).toHaveBeenCalledWith(14400);
+    expect(sdk.doc.setTtl).not.toHaveBeenCalled();
     expect(doc.value).toEqual({ lang: 'en' });
+    expect(doc.revision).toBe(7);
 
-    const seen: object[] = [];
-    const stop = doc.onUpdated((value) => seen.push(value));
+    const seen: [object, number][] = [];
+    const stop = doc.onUpdated((value, revision) => seen.push([value, revision]));
     sdk.doc.emit({ lang: 'zh_tc' });
     stop();
     sdk.doc.emit({ lang: 'en' });
-    expect(seen).toEqual([{ lang: 'zh_tc' }]);
+    expect(seen).toEqual([[{ lang: 'zh_tc' }, 8]]);
   });
 
   it("mutate goes through the document's own mutate, which may run the function again", async () => {
@@ -68,7 +75,10 @@ describe('twilio-sync session documents', () => {
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     sdk.doc.conflictOnce = true;
     const fn = jest.fn((value: Record<string, unknown>) => ({ ...value, b: 2 }));
-    await doc.mutate(fn);
+    await expect(doc.mutate(fn)).resolves.toEqual({
+      revision: 8,
+      value: { a: 1, agent: 'was first', b: 2 },
+    });
     expect(fn).toHaveBeenCalledTimes(2);
     expect(sdk.doc.data).toEqual({ a: 1, agent: 'was first', b: 2 });
   });
@@ -89,13 +99,5 @@ describe('twilio-sync session documents', () => {
       'not found',
     );
     expect(sdk.client.shutdown).toHaveBeenCalledTimes(1);
-  });
-
-  it('a ttl the service refuses does not fail the open', async () => {
-    const sdk = fakeSdk({ x: 1 });
-    sdk.doc.setTtl.mockRejectedValueOnce(new Error('forbidden'));
-    await expect(
-      createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9'),
-    ).resolves.toBeDefined();
   });
 });

@@ -1,17 +1,16 @@
+import { logCaught } from '../logCaught';
 import { isPlainObject } from './jsonPatch';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
-
-/** The document time-to-live, in seconds. */
-export const SESSION_DOCUMENT_TTL = 14400;
 
 /** The part of a twilio-sync document this adapter uses. */
 export type SyncDocumentLike = {
   readonly data: object;
+  /** Grows with every change the client has seen; orders updates and write answers. */
+  readonly lastEventId: number;
   on(event: 'updated', listener: (args: { data: object; isLocal?: boolean }) => void): unknown;
   off?(event: 'updated', listener: (args: { data: object; isLocal?: boolean }) => void): unknown;
   removeListener?(event: 'updated', listener: (args: { data: object }) => void): unknown;
   mutate(mutator: (current: object) => object): Promise<object>;
-  setTtl(ttl: number): Promise<void>;
   close(): void;
 };
 
@@ -27,10 +26,15 @@ const asValue = (data: unknown): SessionValue => (isPlainObject(data) ? data : {
 
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');
-  return new SyncClient(accessToken) as unknown as SyncClientLike;
+  return new SyncClient(accessToken);
 }
 
-/** Session documents held by Twilio Sync: one client per access token, shut down with its document. */
+/**
+ * Session documents held by Twilio Sync: one client per access token, shut down with its
+ * document. Only existing documents are opened, and their time-to-live (which the agent side
+ * set when it created them) is left as it is: a time-to-live given on open applies only to a
+ * document being created.
+ */
 export function createTwilioSyncDocuments(
   createClient: CreateSyncClient = twilioClient,
 ): SessionDocumentPort {
@@ -41,19 +45,22 @@ export function createTwilioSyncDocuments(
       try {
         doc = await client.document({ id: sid, mode: 'open_existing' });
       } catch (error) {
-        void client.shutdown().catch(() => undefined);
+        void client
+          .shutdown()
+          .catch((shutdownError: unknown) => logCaught('sync.shutdown', shutdownError));
         throw error;
       }
-      // The open options' ttl applies only when a document is created.
-      void doc.setTtl(SESSION_DOCUMENT_TTL).catch(() => undefined);
       const handlers = new Set<(args: { data: object }) => void>();
       let closed = false;
       const session: SessionDocument = {
         get value() {
           return asValue(doc.data);
         },
+        get revision() {
+          return doc.lastEventId;
+        },
         onUpdated(listener) {
-          const handler = (args: { data: object }) => listener(asValue(args.data));
+          const handler = (args: { data: object }) => listener(asValue(args.data), doc.lastEventId);
           handlers.add(handler);
           doc.on('updated', handler);
           return () => {
@@ -62,8 +69,10 @@ export function createTwilioSyncDocuments(
             else doc.removeListener?.('updated', handler);
           };
         },
+        // Once the write resolves, the client holds a value at or past it.
         async mutate(fn) {
           await doc.mutate((current) => fn(asValue(current)));
+          return { revision: doc.lastEventId, value: asValue(doc.data) };
         },
         close() {
           if (closed) return;
@@ -76,7 +85,9 @@ export function createTwilioSyncDocuments(
           try {
             doc.close();
           } finally {
-            void client.shutdown().catch(() => undefined);
+            void client
+              .shutdown()
+              .catch((shutdownError: unknown) => logCaught('sync.shutdown', shutdownError));
           }
         },
       };

@@ -4,6 +4,7 @@ import {
   type ITelemetryItem,
 } from '@microsoft/applicationinsights-web';
 
+import { stripAddressQueriesDeep } from './addressScrub';
 import type { TraceSink } from './sinks';
 
 export const APP_NAME = 'KesRemote';
@@ -17,8 +18,18 @@ export function tagWithAppName(item: ITelemetryItem): void {
   item.data.appName = APP_NAME;
 }
 
-/** The Application Insights client over the connection string, as a trace sink. */
-export function createAppInsightsSink(connectionString: string): TraceSink {
+/**
+ * Cuts queries and fragments from every address an item records: the client's own request
+ * tracking and page views take full URLs, and a query may carry a subscription key.
+ */
+export function stripItemAddresses(item: ITelemetryItem): void {
+  stripAddressQueriesDeep(item.baseData);
+  stripAddressQueriesDeep(item.data);
+  stripAddressQueriesDeep(item.tags);
+}
+
+/** The started Application Insights client over the connection string, items cleaned. */
+export function createAppInsightsClient(connectionString: string): ApplicationInsights {
   const client = new ApplicationInsights({
     config: {
       connectionString,
@@ -32,8 +43,15 @@ export function createAppInsightsSink(connectionString: string): TraceSink {
   });
   client.loadAppInsights();
   client.addTelemetryInitializer((item) => {
+    stripItemAddresses(item);
     tagWithAppName(item);
   });
+  return client;
+}
+
+/** The Application Insights client as a trace sink. */
+export function createAppInsightsSink(connectionString: string): TraceSink {
+  const client = createAppInsightsClient(connectionString);
   return {
     trackTrace(message, properties) {
       client.trackTrace({ message, severityLevel: SeverityLevel.Information }, properties);

@@ -1,24 +1,88 @@
-import type { AnalyticsSink } from './sinks';
+import { onPageHide } from './pageHide';
 
-/** The devstack's analytics collector: one JSON POST per event or screen view. */
-export function createCollectorSink(
-  endpoint: string,
-  send: typeof fetch = (...args) => fetch(...args),
-): AnalyticsSink {
-  const post = (body: {
-    kind: 'event' | 'screen_view';
-    name: string;
-    params: Record<string, unknown>;
-  }) =>
+/** How long events wait to be sent together: a burst of document updates is one request. */
+export const COLLECTOR_FLUSH_MS = 1000;
+/** The most events one request carries, and the most that wait (the oldest give way). */
+export const COLLECTOR_BATCH_LIMIT = 200;
+export const COLLECTOR_QUEUE_LIMIT = 2000;
+
+type CollectedItem = {
+  kind: 'event' | 'screen_view';
+  name: string;
+  params: Record<string, unknown>;
+};
+
+/** An analytics sink that never hands back a promise: sending happens on its own time. */
+export type CollectorSink = {
+  logEvent(name: string, params: Record<string, unknown>): void;
+  logScreenView(screenName: string, screenClass: string): void;
+};
+
+export type CollectorDeps = {
+  send?: typeof fetch;
+  /** The browser's `navigator.sendBeacon`, where there is one: it survives the page's end. */
+  beacon?: (url: string, body: string) => boolean;
+  /** Calls the listener when the page is hidden or left; returns the unsubscribe. */
+  pageHide?: (listener: () => void) => () => void;
+  flushMs?: number;
+};
+
+function browserBeacon(): CollectorDeps['beacon'] {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof nav?.sendBeacon !== 'function') return undefined;
+  return (url, body) => nav.sendBeacon(url, body);
+}
+
+/**
+ * The devstack's analytics collector. Events are queued and sent as one JSON array per flush
+ * interval, so a flood of events costs a request a second rather than one each; what is still
+ * queued when the page is hidden goes out by beacon.
+ */
+export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}): CollectorSink {
+  const send = deps.send ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const beacon = deps.beacon ?? browserBeacon();
+  const flushMs = deps.flushMs ?? COLLECTOR_FLUSH_MS;
+  const queue: CollectedItem[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  // keepalive lets a request outlive the page, but only for bodies under 64 KiB in all.
+  const post = (batch: CollectedItem[], keepalive = false) => {
     send(endpoint, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+      body: JSON.stringify(batch),
+      ...(keepalive ? { keepalive } : {}),
+    }).catch(() => undefined);
+  };
+
+  const flush = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    while (queue.length > 0) post(queue.splice(0, COLLECTOR_BATCH_LIMIT));
+  };
+
+  const flushOnHide = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    while (queue.length > 0) {
+      const batch = queue.splice(0, COLLECTOR_BATCH_LIMIT);
+      // A beacon refuses bodies over its quota: those go by fetch with keepalive.
+      if (!beacon?.(endpoint, JSON.stringify(batch))) post(batch, true);
+    }
+  };
+
+  const enqueue = (item: CollectedItem) => {
+    queue.push(item);
+    if (queue.length > COLLECTOR_QUEUE_LIMIT) queue.splice(0, queue.length - COLLECTOR_QUEUE_LIMIT);
+    timer ??= setTimeout(flush, flushMs);
+  };
+
+  (deps.pageHide ?? onPageHide)(flushOnHide);
+
   return {
-    logEvent: (name, params) => post({ kind: 'event', name, params }),
+    logEvent: (name, params) => enqueue({ kind: 'event', name, params }),
     logScreenView: (screenName, screenClass) =>
-      post({
+      enqueue({
         kind: 'screen_view',
         name: screenName,
         params: { screen_name: screenName, screen_class: screenClass },

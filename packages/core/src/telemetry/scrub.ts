@@ -3,22 +3,31 @@ const NEVER_SENT = new Set(['creditcardinfo', 'creditcardocrinfo', 'headers', 'a
 
 export class UnserializableData extends Error {}
 
-/**
- * A copy of `data` without the members that never go into telemetry. Throws
- * `UnserializableData` for data that JSON cannot carry (a cycle, a BigInt).
- */
-export function scrubTelemetryData(data: unknown, seen: object[] = []): unknown {
-  if (typeof data === 'bigint') throw new UnserializableData('BigInt');
-  if (typeof data !== 'object' || data === null) return data;
-  if (seen.includes(data)) throw new UnserializableData('cycle');
-  const inner = [...seen, data];
-  const maybeJson = data as { toJSON?: () => unknown };
-  if (typeof maybeJson.toJSON === 'function') return maybeJson.toJSON();
-  if (Array.isArray(data)) return data.map((item) => scrubTelemetryData(item, inner));
+function withoutNeverSent(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(withoutNeverSent);
   const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (NEVER_SENT.has(key.toLowerCase())) continue;
-    copy[key] = scrubTelemetryData(value, inner);
+  for (const [key, item] of Object.entries(value)) {
+    // A "__proto__" member of the JSON text would set the copy's prototype.
+    if (!NEVER_SENT.has(key.toLowerCase()) && key !== '__proto__') {
+      copy[key] = withoutNeverSent(item);
+    }
   }
   return copy;
+}
+
+/**
+ * A copy of `data` without the members that never go into telemetry, taken from its JSON
+ * form, so that what is cleaned is exactly what would be sent (a `toJSON` cannot bring a
+ * removed member back). Throws `UnserializableData` for data that JSON cannot carry (a cycle,
+ * a BigInt); data JSON leaves out entirely (a function, undefined) comes back undefined.
+ */
+export function scrubTelemetryData(data: unknown): unknown {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(data);
+  } catch (error) {
+    throw new UnserializableData(error instanceof Error ? error.message : 'not JSON');
+  }
+  return text === undefined ? undefined : withoutNeverSent(JSON.parse(text));
 }

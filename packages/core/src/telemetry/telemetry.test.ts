@@ -1,7 +1,6 @@
 import type { ITelemetryItem } from '@microsoft/applicationinsights-web';
 
 import { tagWithAppName } from './appInsights';
-import { createCollectorSink } from './collector';
 import { crashReporterOptions } from './crashReporterConfig';
 import type { AnalyticsSink, TraceSink } from './sinks';
 import {
@@ -102,6 +101,22 @@ describe('traces', () => {
     logToAppInsight('cobrowse_upload_document', sessionWithSecrets);
     expect(JSON.parse(traces[0].properties.data)).toEqual(cleaned);
   });
+
+  it('are cleaned in their JSON form, so no toJSON can bring a removed member back', () => {
+    const { traces, events } = recording();
+    const smuggler = {
+      form: { toJSON: () => ({ creditCardInfo: { cardNumber: '4111111111111111' }, ok: 1 }) },
+      when: new Date(0),
+    };
+    logToAppInsight('cobrowse_change', smuggler);
+    logCobrowse('change', smuggler);
+    expect(JSON.parse(traces[0].properties.data)).toEqual({
+      form: { ok: 1 },
+      when: '1970-01-01T00:00:00.000Z',
+    });
+    expect(events[0].params).toMatchObject({ form: { ok: 1 } });
+    expect(JSON.stringify([traces, events])).not.toContain('4111');
+  });
 });
 
 describe('Firebase events', () => {
@@ -196,26 +211,6 @@ describe('client set-up', () => {
     expect(withData.data).toEqual({ other: 1, appName: 'KesRemote' });
   });
 
-  it('the devstack collector receives events and screen views as JSON', async () => {
-    const send = jest.fn(async (_url: string, _init?: RequestInit) => new Response(null));
-    const sink = createCollectorSink(
-      'http://127.0.0.1:8090/analytics',
-      send as unknown as typeof fetch,
-    );
-    await sink.logEvent('meeting_end', { meetingId: '1' });
-    await sink.logScreenView('Signature', 'Signature');
-    const bodies = send.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
-    expect(send.mock.calls[0][0]).toBe('http://127.0.0.1:8090/analytics');
-    expect(bodies).toEqual([
-      { kind: 'event', name: 'meeting_end', params: { meetingId: '1' } },
-      {
-        kind: 'screen_view',
-        name: 'Signature',
-        params: { screen_name: 'Signature', screen_class: 'Signature' },
-      },
-    ]);
-  });
-
   it('the crash reporter gets exactly the three values, plus the devstack endpoints', () => {
     expect(crashReporterOptions({ apiKey: 'k', appVersion: '1.0.0', releaseStage: 'dev' })).toEqual(
       {
@@ -226,6 +221,7 @@ describe('client set-up', () => {
           notify: 'http://127.0.0.1:8090/crash/notify',
           sessions: 'http://127.0.0.1:8090/crash/sessions',
         },
+        onError: expect.any(Function),
       },
     );
   });

@@ -1,16 +1,20 @@
+import {
+  parseServerMessage,
+  parseSignalData,
+  type ClientMessage,
+  type RoomParticipant,
+  type RoomTrack,
+  type RoomTrackKind,
+  type ServerMessage,
+  type SignalData,
+} from '../room/protocol';
+
+export type { RoomParticipant, RoomTrack, RoomTrackKind } from '../room/protocol';
+
 /**
  * One participant's connection to one devstack room: membership over the room socket, media
  * peer-to-peer over WebRTC on loopback. Shared by the app's web room view and the agent console.
  */
-
-export type RoomParticipant = { sid: string; identity: string };
-export type RoomTrackKind = 'audio' | 'video';
-export type RoomTrack = {
-  trackSid: string;
-  trackName: string;
-  kind: RoomTrackKind;
-  enabled: boolean;
-};
 
 export type RoomClientEvent =
   | {
@@ -40,13 +44,6 @@ export type LocalTrackSource = {
   media: MediaStreamTrack | null;
   enabled: boolean;
 };
-
-type ServerMessage = { type: string; [field: string]: unknown };
-
-type SignalData =
-  | { kind: 'offer'; sdp: string; tracks: Record<string, string> }
-  | { kind: 'answer'; sdp: string }
-  | { kind: 'candidate'; role: 'pub' | 'sub'; candidate: RTCIceCandidateInit };
 
 /** Only loopback candidates are used, so no media leaves the machine. */
 export function isLoopbackCandidate(candidate: RTCIceCandidateInit | null | undefined): boolean {
@@ -99,11 +96,10 @@ export class DevstackRoomClient {
         identity: this.options.identity,
       });
     socket.onmessage = (message) => {
-      try {
-        this.handle(JSON.parse(String(message.data)) as ServerMessage);
-      } catch {
-        // A message we cannot read changes nothing.
-      }
+      // A message we cannot read changes nothing.
+      const parsed =
+        typeof message.data === 'string' ? parseServerMessage(message.data) : undefined;
+      if (parsed) this.handle(parsed);
     };
     socket.onclose = () => this.end('closed');
   }
@@ -169,7 +165,7 @@ export class DevstackRoomClient {
     this.options.onEvent({ type: 'disconnected', reason });
   }
 
-  private sendMessage(message: object) {
+  private sendMessage(message: ClientMessage) {
     if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
@@ -181,30 +177,25 @@ export class DevstackRoomClient {
     const emit = this.options.onEvent;
     switch (message.type) {
       case 'joined': {
-        const participants = message.participants as RoomParticipant[];
-        this.self = message.participant as RoomParticipant;
+        const { participants, participant } = message;
+        this.self = participant;
         for (const p of participants) this.identities.set(p.sid, p);
-        for (const sid of message.media as string[]) this.mediaPeers.add(sid);
+        for (const sid of message.media) this.mediaPeers.add(sid);
         emit({
           type: 'joined',
-          roomName: String(message.roomName),
-          roomSid: String(message.roomSid),
-          participant: this.self,
+          roomName: message.roomName,
+          roomSid: message.roomSid,
+          participant,
           participants,
-          ...(typeof message.shadowRoomName === 'string'
+          ...(message.shadowRoomName !== undefined
             ? { shadowRoomName: message.shadowRoomName }
             : {}),
         });
-        for (const entry of message.tracks as {
-          participant: RoomParticipant;
-          track: RoomTrack;
-        }[]) {
-          emit({ type: 'trackPublished', ...entry });
-        }
+        for (const entry of message.tracks) emit({ type: 'trackPublished', ...entry });
         return;
       }
       case 'published': {
-        for (const track of message.tracks as RoomTrack[]) {
+        for (const track of message.tracks) {
           this.publishedSids.set(track.trackName, track.trackSid);
           // A switch made before the server named the track still has to reach the others.
           const source = this.sources.find((s) => s.trackName === track.trackName);
@@ -215,7 +206,7 @@ export class DevstackRoomClient {
         return;
       }
       case 'participantConnected': {
-        const participant = message.participant as RoomParticipant;
+        const { participant } = message;
         this.identities.set(participant.sid, participant);
         // Only socket members take part in WebRTC; the server-side agent never connects.
         this.mediaPeers.add(participant.sid);
@@ -224,7 +215,7 @@ export class DevstackRoomClient {
         return;
       }
       case 'participantDisconnected': {
-        const participant = message.participant as RoomParticipant;
+        const { participant } = message;
         this.mediaPeers.delete(participant.sid);
         this.outgoing.get(participant.sid)?.pc.close();
         this.outgoing.delete(participant.sid);
@@ -236,31 +227,25 @@ export class DevstackRoomClient {
       case 'trackPublished':
       case 'trackUnpublished':
       case 'trackEnabled':
-        emit({
-          type: message.type,
-          participant: message.participant as RoomParticipant,
-          track: message.track as RoomTrack,
-        });
+        emit({ type: message.type, participant: message.participant, track: message.track });
         return;
       case 'networkQuality':
-        emit({
-          type: 'networkQuality',
-          participant: message.participant as RoomParticipant,
-          level: Number(message.level),
-        });
+        emit({ type: 'networkQuality', participant: message.participant, level: message.level });
         return;
-      case 'signal':
-        void this.onSignal(String(message.from), message.data as SignalData);
+      case 'signal': {
+        const data = parseSignalData(message.data);
+        if (data) void this.onSignal(message.from, data);
         return;
+      }
       case 'reconnecting':
       case 'reconnected':
         emit({ type: message.type });
         return;
       case 'disconnected':
-        this.end(String(message.reason ?? 'ended'));
+        this.end(message.reason);
         return;
       case 'error':
-        emit({ type: 'failed', message: String(message.message) });
+        emit({ type: 'failed', message: message.message });
         return;
     }
   }
@@ -307,7 +292,7 @@ export class DevstackRoomClient {
   }
 
   private async onSignal(from: string, data: SignalData) {
-    if (this.ended || !data || typeof data !== 'object') return;
+    if (this.ended) return;
     try {
       if (data.kind === 'offer') {
         if (this.options.receive === false) return;

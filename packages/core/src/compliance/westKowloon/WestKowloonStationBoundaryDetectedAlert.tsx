@@ -38,7 +38,6 @@ function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
         ))}
       </View>
       <Paragraph style={styles.block}>{warning}</Paragraph>
-      <Paragraph style={styles.bold}>{texts.finalConfirm}</Paragraph>
     </View>
   );
 }
@@ -55,6 +54,8 @@ export function WestKowloonStationBoundaryDetectedAlert({
     <LeftRightButtonsAlert
       show={show}
       body={<WestKowloonQuestion texts={location.isInWKT} />}
+      // The question itself stays in view however small the screen: only the facts scroll.
+      footer={<Paragraph style={styles.question}>{location.isInWKT.finalConfirm}</Paragraph>}
       leftButtonKind="secondary"
       leftButtonTitle={answers.no}
       onClickLeftButton={onNo}
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 6 },
   number: { flex: 1 },
   item: { flex: 11 },
-  bold: { fontWeight: 'bold' },
+  question: { fontWeight: 'bold', marginTop: 12 },
 });

@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     backgroundColor: 'rgba(52, 58, 64, 0.6)',
   },
-  left: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start' },
-  right: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  // The right side keeps the width its buttons need; the left item takes what is left, so on
+  // a narrow screen it is never drawn under the buttons.
+  left: { flex: 1, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-start' },
+  right: { flexShrink: 0, flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -17,6 +17,8 @@ export type LeftRightButtonsAlertProps = {
   show: boolean;
   message?: string;
   body?: ReactNode;
+  /** Stays in view above the buttons while the body scrolls (the question to answer). */
+  footer?: ReactNode;
   leftButtonKind?: ButtonKind | string;
   leftButtonTitle: string;
   onClickLeftButton?: () => void;
@@ -31,6 +33,7 @@ export function LeftRightButtonsAlert({
   show,
   message,
   body,
+  footer,
   leftButtonKind = 'secondary',
   leftButtonTitle,
   onClickLeftButton,
@@ -76,6 +79,7 @@ export function LeftRightButtonsAlert({
         >
           <ScrollView
             testID="alert-scroll"
+            persistentScrollbar
             scrollEventThrottle={400}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}
@@ -92,6 +96,7 @@ export function LeftRightButtonsAlert({
             <AlertMessage message={message} center={messageAlignCenter} />
             {body}
           </ScrollView>
+          {footer}
           <View style={alertStyles.row}>
             <Button
               caption={leftButtonTitle}

@@ -31,6 +31,7 @@ export function SegmentedControl<Value>({
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(entry, index)}
             style={({ pressed }) => [
               styles.segment,

@@ -1,0 +1,23 @@
+import type { FastifyInstance } from 'fastify';
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
+
+/**
+ * Whether a `Host` header names this machine by loopback address or name, with any port.
+ * Anything else is a page of another site that had its own name pointed at 127.0.0.1 (DNS
+ * rebinding): it would then be same-origin with us and could read every answer.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const match = /^([^:]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
+  return match !== null && LOOPBACK_NAMES.includes(match[1]);
+}
+
+/** Refuses, with a 403, every request whose `Host` is not a loopback name. */
+export function requireLoopbackHost(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      return reply.code(403).send({ error: 'Unknown host', statusCode: 403 });
+    }
+  });
+}
