@@ -101,6 +101,33 @@ test('the agent opens the declaration video; played to its end, it is recorded a
     expect(Math.abs(Date.now() - viewedAt)).toBeLessThan(30_000);
     expect(await video.evaluate((element) => (element as HTMLVideoElement).ended)).toBe(true);
 
+    // The event and the trace reach the devstack's sinks, both with the completion record,
+    // through clients that started only after the first screen.
+    await expect
+      .poll(
+        async () => {
+          const { analytics, appInsights } = await devstack<{
+            analytics: unknown[];
+            appInsights: unknown[];
+          }>('GET', '/dev/telemetry');
+          const sent = (items: unknown[]) => items.map((item) => JSON.stringify(item));
+          return {
+            event: sent(analytics).some(
+              (item) =>
+                item.includes('"cobrowse_video_viewed"') &&
+                item.includes(section.done.payload.viewDate),
+            ),
+            trace: sent(appInsights).some(
+              (item) =>
+                item.includes('"cobrowse_video_viewed"') &&
+                item.includes(section.done.payload.viewDate),
+            ),
+          };
+        },
+        { timeout: 40_000, intervals: [1000] },
+      )
+      .toEqual({ event: true, trace: true });
+
     await expect(consoleSays).toHaveText(`watched to the end at ${section.done.payload.viewDate}`);
   } finally {
     await agentContext.close();

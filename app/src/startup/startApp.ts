@@ -8,10 +8,11 @@ import { registerVideo } from './registerVideo';
 /** Process start, in order: telemetry, payment screens, panels, crash reporter, root view. */
 export function startApp() {
   const settings = getSettings();
-  startTelemetry(settings);
+  // Neither holds up the first screen: their clients load once it has been drawn.
+  void startTelemetry(settings);
   registerPaymentScreens();
   registerVideo();
-  startCrashReporter({
+  void startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,
     releaseStage: settings.ENV,
