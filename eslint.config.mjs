@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import boundaries from './scripts/eslint/workspaceBoundaries.cjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -22,7 +24,9 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, ...globals.jest },
     },
+    plugins: { local: boundaries.boundariesPlugin },
     rules: {
+      'local/workspace-boundaries': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -41,6 +45,7 @@ export default tseslint.config(
           './tsconfig.web.json',
           './devstack/tsconfig.json',
           './e2e/tsconfig.json',
+          './jest/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

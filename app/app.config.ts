@@ -4,16 +4,16 @@ import { join } from 'path';
 
 import { require as tsxRequire } from 'tsx/cjs/api';
 
-import type * as DevstackPort from '../packages/core/src/settings/devstackPort';
-import type * as Schema from '../packages/core/src/settings/schema';
+import type * as DevstackPort from '@navri/core/settings/devstack-port';
+import type * as Schema from '@navri/core/settings';
 
 // The settings table is TypeScript shared with the app; the config loader needs tsx to read it.
 const { parseEnvFile, resolveSettings } = tsxRequire(
-  '../packages/core/src/settings/schema.ts',
+  '@navri/core/settings',
   __filename,
 ) as typeof Schema;
 const { withDevstackPort } = tsxRequire(
-  '../packages/core/src/settings/devstackPort.ts',
+  '@navri/core/settings/devstack-port',
   __filename,
 ) as typeof DevstackPort;
 

@@ -2,7 +2,7 @@ import { configure } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { parseEnvFile, resolveSettings } from '../packages/core/src/settings/schema';
+import { parseEnvFile, resolveSettings } from '@navri/core/settings';
 
 // A cold transform cache makes the first navigator render slow.
 configure({ asyncUtilTimeout: 10000 });

@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { parseEnvFile } from '../packages/core/src/settings/schema';
+import { parseEnvFile } from '@navri/core/settings';
 
 const root = join(__dirname, '..');
 const CREDENTIAL_KEYS = [

@@ -2,7 +2,7 @@ import {
   DevstackRoomClient,
   type RoomClientEvent,
   type RoomParticipant,
-} from '../../packages/video/src/web/devstackRoomClient';
+} from '@navri/video/room-client';
 
 /** The agent console's room client: joins with camera and microphone, shows the customer. */
 export type AgentRoomHandle = { leave(): void };

@@ -2,6 +2,7 @@ import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { api, type MeetingView, type Samples } from './api';
 import { customerPublishTarget } from './roomSummary';
 import { videoCompletion } from './video';
+import { isRecord } from '@navri/core/basics';
 
 type Json = Record<string, unknown>;
 
@@ -88,8 +89,9 @@ async function openMeeting(meetingId: string) {
 }
 
 /** Runs a console action, reporting its outcome in the status line. */
-function action(label: string, run: () => Promise<unknown>) {
-  return async () => {
+// A click handler that runs `run` and reports its outcome on the page; it never rejects.
+function action(label: string, run: () => Promise<unknown>): () => void {
+  const perform = async () => {
     try {
       await run();
       say(`${label}: done`);
@@ -98,6 +100,7 @@ function action(label: string, run: () => Promise<unknown>) {
       say(`${label}: ${(error as Error).message}`, true);
     }
   };
+  return () => void perform();
 }
 
 function requireMeeting(): MeetingView {
@@ -109,9 +112,7 @@ const write = (patch: Json) => api.write(requireMeeting().meeting.meetingId, pat
 
 function currentSection(key: string): Json {
   const value = requireMeeting().document?.value[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 async function sample(name: string): Promise<Json> {

@@ -1,18 +1,16 @@
 /** Reads the room state the devstack reports, whatever its exact layout. */
+import { isRecord } from '@navri/core/basics';
 
 const AGENT_MARK = 'TAVO_AGENT_ROOM_IDENTITY';
 
 type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hasTracks(participant: Json): boolean {
   return ['tracks', 'publications', 'publishedTracks'].some((key) => {
     const tracks = participant[key];
     return (
       (Array.isArray(tracks) && tracks.length > 0) ||
-      (isObject(tracks) && Object.keys(tracks).length > 0)
+      (isRecord(tracks) && Object.keys(tracks).length > 0)
     );
   });
 }
@@ -24,12 +22,12 @@ function participantLists(
   depth: number,
   out: [Json[], boolean][],
 ) {
-  if (depth > 6 || !isObject(value)) return;
+  if (depth > 6 || !isRecord(value)) return;
   for (const [key, item] of Object.entries(value)) {
     const underShadow = shadow || /shadow/i.test(key);
     if (key === 'participants' && Array.isArray(item)) {
-      out.push([item.filter(isObject), underShadow]);
-    } else if (isObject(item)) {
+      out.push([item.filter(isRecord), underShadow]);
+    } else if (isRecord(item)) {
       participantLists(item, underShadow, depth + 1, out);
     }
   }
@@ -37,7 +35,7 @@ function participantLists(
 
 /** "main room", "shadow room", both, or "nothing", by where a non-agent participant has tracks. */
 export function customerPublishTarget(state: unknown): string {
-  if (isObject(state)) {
+  if (isRecord(state)) {
     const reported = state.customerPublishedTo;
     if (reported === 'main' || reported === 'shadow') return `${reported} room`;
   }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { parseEnvFile } from '../../packages/core/src/settings/schema';
+import { parseEnvFile } from '@navri/core/settings';
 
 export const REPO_ROOT = join(__dirname, '..', '..');
 

@@ -5,6 +5,7 @@ import type { DevstackContext } from './context';
 import { type Meeting, type NewMeeting } from './meetings';
 import { filterRequests } from './requestLog';
 import { docAnswer, sampleWrites } from './samples';
+import { isRecord } from '@navri/core/basics';
 
 const newMeetingBody = {
   type: 'object',
@@ -167,10 +168,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           withMeeting(request.params.meetingId, reply, (meeting) => {
             const { section } = request.params;
             const current = ctx.hub.read(meeting.syncDocumentSid)?.value[section];
-            const base =
-              typeof current === 'object' && current !== null && !Array.isArray(current)
-                ? current
-                : {};
+            const base = isRecord(current) ? current : {};
             return writeDocument(ctx, meeting, { [section]: { ...base, ...request.body } }, reply);
           }),
       );
@@ -186,10 +184,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         async (request, reply) =>
           withMeeting(request.params.meetingId, reply, (meeting) => {
             const current = ctx.hub.read(meeting.syncDocumentSid)?.value.doc;
-            const doc =
-              typeof current === 'object' && current !== null && !Array.isArray(current)
-                ? (current as Record<string, unknown>)
-                : {};
+            const doc = isRecord(current) ? current : {};
             const payload = Array.isArray(doc.payload) ? doc.payload : [];
             const answer = docAnswer(request.body.kind, request.body.documentType);
             return writeDocument(

@@ -58,7 +58,7 @@ export function registerThreeDSecure(app: FastifyInstance, _ctx: DevstackContext
   app.register(async (scope) => {
     acceptFormPosts(scope);
     scope.post<{ Body: IssuerFields }>(ISSUER_PATH, async (request, reply) =>
-      issuerPage(reply, (request.body ?? {}) as IssuerFields),
+      issuerPage(reply, request.body ?? {}),
     );
   });
 

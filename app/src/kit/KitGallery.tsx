@@ -3,6 +3,7 @@ import {
   Button,
   Card,
   Checkbox,
+  colors,
   CheckboxGroup,
   DateTimePicker,
   Heading1,
@@ -47,7 +48,9 @@ import {
   premiumTip,
 } from './gallerySamples';
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+type SectionProps = { title: string; children: ReactNode };
+
+function Section({ title, children }: SectionProps) {
   return (
     <View style={styles.section}>
       <Heading3 accessibilityRole="header" style={styles.sectionTitle}>
@@ -66,7 +69,7 @@ function TextSection() {
       <Heading3>Heading3</Heading3>
       <SmallHeading>SmallHeading</SmallHeading>
       <Label>Label</Label>
-      <Label color="#ED1B2E">Label in red</Label>
+      <Label color={colors.brandRed}>Label in red</Label>
       <Paragraph>Paragraph: the body text of forms and messages.</Paragraph>
       <SmallLabel>SmallLabel</SmallLabel>
       <TextBlock>TextBlock</TextBlock>
@@ -85,7 +88,7 @@ function ButtonSection() {
       <View style={styles.column}>
         <Button caption="Primary" onPress={() => setPresses((n) => n + 1)} />
         <Button caption="Secondary" kind="secondary" />
-        <Button caption="With icon" icon={<Icon.Camera size={20} tint="#FFFFFF" />} />
+        <Button caption="With icon" icon={<Icon.Camera size={20} tint={colors.white} />} />
         <Button caption="Loading" isLoading />
         <Button caption="Disabled" disable onPress={() => setPresses((n) => n + 1)} />
       </View>
@@ -415,13 +418,13 @@ export function KitGallery() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16, paddingBottom: 80 },
   section: { marginTop: 28 },
   sectionTitle: { marginBottom: 12 },
   column: { gap: 10 },
   row: { flexDirection: 'row', gap: 10, marginVertical: 10, alignItems: 'center' },
-  dark: { backgroundColor: '#343A40', borderRadius: 8, padding: 8 },
+  dark: { backgroundColor: colors.darkGrey, borderRadius: 8, padding: 8 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconCell: { width: 96, alignItems: 'center', marginBottom: 12 },
   wideCell: { width: 180 },
@@ -429,11 +432,11 @@ const styles = StyleSheet.create({
   iconName: { fontSize: 10, textAlign: 'center' },
   list: { marginTop: 12 },
   segmented: { marginTop: 12 },
-  pagerBox: { height: 260, borderWidth: 1, borderColor: '#D0D0CE', marginVertical: 8 },
-  innerPagerBox: { height: 380, borderWidth: 1, borderColor: '#D0D0CE', marginVertical: 8 },
+  pagerBox: { height: 260, borderWidth: 1, borderColor: colors.fieldLine, marginVertical: 8 },
+  innerPagerBox: { height: 380, borderWidth: 1, borderColor: colors.fieldLine, marginVertical: 8 },
   pagerHeader: { padding: 12 },
   pagerBody: { padding: 16 },
   barBox: { height: 110, marginVertical: 8 },
-  white: { color: '#FFFFFF' },
+  white: { color: colors.white },
   cardBody: { paddingHorizontal: 20 },
 });

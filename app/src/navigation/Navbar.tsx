@@ -1,4 +1,4 @@
-import { Back, colors, IconButton, useTexts, type GlobalTexts } from '@navri/core';
+import { Back, colors, IconButton, useTexts } from '@navri/core';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ export const NAVBAR_HEIGHT = 80;
 
 /** The onboarding stack's top bar: a white bar whose one item goes back a screen. */
 export function Navbar({ navigation }: NativeStackHeaderProps) {
-  const texts = useTexts<GlobalTexts>('global');
+  const texts = useTexts('global');
   return (
     <View style={styles.bar}>
       <IconButton

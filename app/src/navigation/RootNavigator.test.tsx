@@ -6,7 +6,7 @@ import {
   type NoticePlayerProps,
   type StoreService,
 } from '@navri/core';
-import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';
+import { createFakeVideoView } from '@navri/video/testing';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';

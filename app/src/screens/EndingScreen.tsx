@@ -1,12 +1,4 @@
-import {
-  ActionsOverlay,
-  Button,
-  colors,
-  Heading1,
-  SmallHeading,
-  useTexts,
-  type VoTexts,
-} from '@navri/core';
+import { ActionsOverlay, Button, colors, Heading1, SmallHeading, useTexts } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,7 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { returnToLanding } from '../navigation/returnToLanding';
 
 export function EndingScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'ending'>) {
-  const texts = useTexts<VoTexts>('vo');
+  const texts = useTexts('vo');
   return (
     <View style={styles.page}>
       <View style={styles.centre}>

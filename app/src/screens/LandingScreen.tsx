@@ -1,6 +1,8 @@
 import {
   Button,
   colors,
+  FONT_FAMILY,
+  spacing,
   getDeviceInfo,
   isProduction,
   KestrovaleLogo,
@@ -13,7 +15,6 @@ import {
   useStore,
   useTexts,
   type Segment,
-  type VoTexts,
 } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -33,7 +34,7 @@ const LANGUAGES: Segment<Language>[] = [
 export function LandingScreen({
   navigation,
 }: NativeStackScreenProps<OnboardingStackParamList, 'landing'>) {
-  const texts = useTexts<VoTexts>('vo');
+  const texts = useTexts('vo');
   const catalogs = useLanguageCatalogs();
   const { updateState } = useStore();
   const { width } = useWindowDimensions();
@@ -94,15 +95,16 @@ export function LandingScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { alignItems: 'center', backgroundColor: colors.white },
-  logo: { width: 180, height: 48, marginVertical: 12 },
-  switch: { alignSelf: 'stretch', marginHorizontal: 40 },
-  body: { paddingHorizontal: 20 },
+  logo: { width: 180, height: 48, marginVertical: spacing.m },
+  switch: { alignSelf: 'stretch', marginHorizontal: spacing.xxxl },
+  body: { paddingHorizontal: spacing.xl },
   greeting: { fontSize: 16, lineHeight: 22 },
-  start: { marginVertical: 32, alignSelf: 'stretch' },
+  start: { marginVertical: spacing.xxl, alignSelf: 'stretch' },
   version: {
     position: 'absolute',
     top: 10,
     right: 10,
+    fontFamily: FONT_FAMILY,
     fontSize: 10,
     color: colors.grey,
     textAlign: 'right',

@@ -1,4 +1,4 @@
-import type { ShowSystemAlert } from '@navri/core';
+import { logCaught, meetingServiceHeaders, type ShowSystemAlert } from '@navri/core';
 
 import { compareVersions } from './compareVersions';
 
@@ -38,18 +38,14 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
   try {
     const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
       method: 'GET',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        Authorization: `Basic ${deps.basicAuth}`,
-        'Ocp-Apim-Subscription-Key': deps.subscriptionKey,
-      },
+      headers: meetingServiceHeaders(deps),
     });
     // The body is read before the status: a non-JSON body fails the check either way.
     const body: unknown = await response.json();
     if (response.status !== 200 || typeof body !== 'object' || body === null) return null;
     return { ...(body as VersionRecord) };
-  } catch {
+  } catch (error) {
+    logCaught('versionCheck', error);
     return null;
   }
 }
@@ -75,8 +71,9 @@ export function showForcedUpdateAlert(
         if (isAllowedUpdateLink(link) && (await deps.linking.canOpenURL(link))) {
           await deps.linking.openURL(link);
         }
-      } catch {
+      } catch (error) {
         // Nothing opens; the alert comes back regardless.
+        logCaught('versionCheck.openStore', error);
       }
       showForcedUpdateAlert(link, deps);
     })();

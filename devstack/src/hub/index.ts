@@ -3,6 +3,8 @@ import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { type WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { isRecord } from '@navri/core/basics';
+
 import { exceedsJsonDepth } from '../jsonBody';
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
 
@@ -41,10 +43,6 @@ type StoredDocument = {
 
 type ErrorCode =
   'bad_frame' | 'not_found' | 'unauthorized' | 'not_open' | 'already_open' | 'too_large';
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 const clone = (value: JsonObject): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
@@ -117,7 +115,7 @@ export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): Sess
         return fail('bad_frame', 'A write frame needs a numeric "requestId"');
       }
       if (!opened) return fail('not_open', 'Open a document before writing', requestId);
-      if (typeof baseRevision !== 'number' || !isObject(value)) {
+      if (typeof baseRevision !== 'number' || !isRecord(value)) {
         return fail(
           'bad_frame',
           'A write frame needs "baseRevision" and an object "value"',
@@ -143,7 +141,7 @@ export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): Sess
       } catch {
         frame = undefined;
       }
-      if (!isObject(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
+      if (!isRecord(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
       try {
         if (frame.type === 'open') openDocument(frame);
         else if (frame.type === 'write') write(frame);
@@ -185,7 +183,7 @@ export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): Sess
     writeAsAgent(sid, patch) {
       const doc = docs.get(sid);
       if (!doc) return { ok: false, status: 404, error: `There is no document ${sid}` };
-      if (!isObject(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
+      if (!isRecord(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
       const next = clone({ ...doc.value, ...patch });
       const tooLarge = oversize(next);
       if (tooLarge) return { ok: false, status: 413, error: tooLarge };

@@ -10,3 +10,4 @@ export * from './sync';
 export * from './telemetry';
 export * from './compliance';
 export * from './join';
+export * from './basics';

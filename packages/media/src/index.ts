@@ -1,3 +1,2 @@
 export { AudioPlayer, type AudioPlayerProps } from './audio/AudioPlayer';
 export { soundFiles } from './audio/soundFiles';
-export { formatClock } from './audio/formatClock';

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import {
   findNodeHandle,
   requireNativeComponent,
@@ -24,19 +24,15 @@ type NativeEventProps = Partial<
 
 type NativeProps = ViewProps & NativeEventProps;
 
-let NativeVideoView: HostComponent<NativeProps> | undefined;
-function nativeView() {
-  NativeVideoView ??= requireNativeComponent<NativeProps>(NATIVE_NAME);
-  return NativeVideoView;
-}
+const NativeVideoView: HostComponent<NativeProps> =
+  requireNativeComponent<NativeProps>(NATIVE_NAME);
 
 /** The room view over the platform's native component, driven through its view commands. */
 export function Video({ ref, style, ...handlers }: VideoProps) {
   const viewRef = useRef<React.ComponentRef<HostComponent<NativeProps>>>(null);
-  const handlersRef = useRef(handlers);
-  handlersRef.current = handlers;
 
-  const handle = useMemo(
+  useImperativeHandle(
+    ref,
     () =>
       createCommandHandle((command, args) => {
         const tag = findNodeHandle(viewRef.current);
@@ -45,7 +41,6 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
       }),
     [],
   );
-  useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(
     () => () => {
@@ -56,17 +51,13 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
   );
 
   // Each event reaches its handler only when one was given, with the payload alone.
-  const eventProps = useMemo(() => {
-    const props: NativeEventProps = {};
-    for (const name of VIDEO_EVENT_NAMES) {
-      props[name] = (event) => {
-        const handler = handlersRef.current[name] as ((payload: unknown) => void) | undefined;
-        handler?.(event.nativeEvent);
-      };
-    }
-    return props;
-  }, []);
+  const eventProps: NativeEventProps = {};
+  for (const name of VIDEO_EVENT_NAMES) {
+    eventProps[name] = (event) => {
+      const handler = handlers[name] as ((payload: unknown) => void) | undefined;
+      handler?.(event.nativeEvent);
+    };
+  }
 
-  const View = nativeView();
-  return <View ref={viewRef} style={style} {...eventProps} />;
+  return <NativeVideoView ref={viewRef} style={style} {...eventProps} />;
 }

@@ -1,5 +1,11 @@
-import { getSettings, usesDevstack } from '@navri/core';
-import { useEffect, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react';
+import { getSettings, logCaught, usesDevstack } from '@navri/core';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { View } from 'react-native';
 
 import { createCommandHandle } from './room/commandHandle';
@@ -16,13 +22,15 @@ function createDriver(emit: EmitVideoEvent): RoomDriver {
     : createTwilioDriver(emit);
 }
 
-function RemoteAudio({ track }: { track: MediaStreamTrack }) {
+type RemoteAudioProps = { track: MediaStreamTrack };
+
+function RemoteAudio({ track }: RemoteAudioProps) {
   const ref = useRef<HTMLAudioElement>(null);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     element.srcObject = new MediaStream([track]);
-    void element.play().catch(() => undefined);
+    void element.play().catch((error: unknown) => logCaught('Video.play', error));
     return () => {
       element.srcObject = null;
     };
@@ -49,12 +57,15 @@ function RemoteAudioTracks() {
 /** The room view in the browser: the same commands and events as on the phone. */
 export function Video({ ref, style, ...handlers }: VideoProps) {
   const handlersRef = useRef<VideoEventHandlers>(handlers);
-  handlersRef.current = handlers;
+  // Events arrive later, from the room: they reach the latest handlers.
+  useLayoutEffect(() => {
+    handlersRef.current = handlers;
+  });
   const driverRef = useRef<RoomDriver | null>(null);
 
-  const handle = useMemo(() => {
+  useImperativeHandle(ref, () => {
     const emit: EmitVideoEvent = (name, payload) => {
-      const handler = handlersRef.current[name] as ((value: typeof payload) => void) | undefined;
+      const handler = handlersRef.current[name];
       handler?.(payload);
     };
     return createCommandHandle((command, args) => {
@@ -62,7 +73,6 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
       dispatchCommand(driverRef.current, command, args);
     });
   }, []);
-  useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(
     () => () => {

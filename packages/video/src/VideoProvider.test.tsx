@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { createFakeVideoView, customer, agent, trackEntry } from './testing/fakeVideoView';
 import { useVideo, VideoProvider, type VideoService } from './VideoProvider';
@@ -6,7 +7,10 @@ import type { VideoInputs } from './useVideoInputs';
 
 let service: VideoService;
 function Probe() {
-  service = useVideo();
+  const current = useVideo();
+  useEffect(() => {
+    service = current;
+  });
   return null;
 }
 

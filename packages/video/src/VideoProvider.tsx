@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -81,15 +82,13 @@ const HANDLED_EVENTS: VideoEventName[] = [
   'onRoomReconnected',
 ];
 
-function RoomProvider({
-  inputs,
-  VideoView = Video,
-  children,
-}: {
+type RoomProviderProps = {
   inputs: VideoInputs;
   VideoView?: ComponentType<VideoProps>;
   children?: ReactNode;
-}) {
+};
+
+function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps) {
   const [room, setRoom] = useState<RoomState>(initialRoomState);
   const [localVideoEnabled, setVideoFlag] = useState(true);
   const [localAudioEnabled, setAudioFlag] = useState(true);
@@ -97,7 +96,9 @@ function RoomProvider({
   const viewRef = useRef<VideoHandle | null>(null);
   const eventHandlers = useRef(new Map<string, () => void>());
   const inputsRef = useRef(inputs);
-  inputsRef.current = inputs;
+  useLayoutEffect(() => {
+    inputsRef.current = inputs;
+  });
 
   const setLocalVideoEnabled = useCallback(async (enabled: boolean) => {
     const view = viewRef.current;

@@ -8,7 +8,8 @@ export type { RoomState } from './room/roomState';
 export { RemoteCameraView } from './views/RemoteCameraView';
 export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';
-export { DraggableTile, TILE_SPRING } from './views/DraggableTile';
+export { DraggableTile } from './views/DraggableTile';
+export { TILE_SPRING } from './views/tileDrag';
 // The gesture library comes with the view, when it first appears.
 export { LazyPinchZoomView as RNPinchZoomView } from './views/LazyPinchZoomView';
 export type { RNPinchZoomViewProps } from './views/RNPinchZoomView';

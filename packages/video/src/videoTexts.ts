@@ -1,3 +1,5 @@
+import type { TextContribution } from '@navri/core';
+
 /** The `video` section of the catalogs. */
 export type VideoTexts = {
   cameraViewHide: string;
@@ -9,7 +11,13 @@ export type VideoTexts = {
   recordingConsentFile: string;
 };
 
-export const videoCatalog: { enUS: { video: VideoTexts }; zhHK: { video: VideoTexts } } = {
+declare module '@navri/core' {
+  interface TextContributions {
+    video: { video: VideoTexts };
+  }
+}
+
+export const videoCatalog: TextContribution<'video'> = {
   enUS: {
     video: {
       cameraViewHide: 'Hide',

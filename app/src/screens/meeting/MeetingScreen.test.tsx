@@ -14,7 +14,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { createFakeVideoView, trackEntry } from '@navri/video/src/testing/fakeVideoView';
+import { createFakeVideoView, trackEntry } from '@navri/video/testing';
 import { MeetingScreen } from './MeetingScreen';
 import { clearPanels, registerPanel, type PanelSection } from './panels';
 

@@ -1,5 +1,6 @@
 import {
   ActionsOverlay,
+  colors,
   logCurrentScreen,
   logMeetingEnd,
   logToAppInsight,
@@ -29,7 +30,7 @@ import {
   PANEL_TELEMETRY,
 } from './meetingRules';
 import { ConnectionLostView, WaitingView } from './MeetingViews';
-import { panelFor } from './panels';
+import { renderPanel } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
 export type MeetingScreenParams = {
@@ -116,7 +117,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
     logCurrentScreen(PANEL_TELEMETRY[panelSection].screen);
     logToAppInsight(PANEL_TELEMETRY[panelSection].trace, {});
   });
-  const Panel = panelSection ? panelFor(panelSection) : undefined;
+  const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
 
   const layout = chooseVideoLayout({
     clientJoined: video.clientJoined,
@@ -147,11 +148,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
             </View>
           </>
         ) : null}
-        {Panel ? (
-          <View style={styles.panel}>
-            <Panel mutate={mutate} />
-          </View>
-        ) : null}
+        {panel ? <View style={styles.panel}>{panel}</View> : null}
       </View>
       <ActionsOverlay
         style={styles.overlay}
@@ -172,11 +169,11 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#343A40' },
+  page: { flex: 1, backgroundColor: colors.darkGrey },
   videoArea: {
     flex: 1,
     marginBottom: ActionsOverlay.HEIGHT,
-    backgroundColor: '#343A40',
+    backgroundColor: colors.darkGrey,
     overflow: 'hidden',
   },
   tileColumn: { ...fill, justifyContent: 'center' },

@@ -1,13 +1,15 @@
-import { colors, useTexts } from '@navri/core';
+import { colors, FONT_FAMILY, useTexts } from '@navri/core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { meetingCatalog, type MeetingTexts } from './meetingTexts';
 
 export function useMeetingTexts(): MeetingTexts {
-  return { ...meetingCatalog.enUS.vo, ...useTexts<Partial<MeetingTexts>>('vo') };
+  return { ...meetingCatalog.enUS.vo, ...useTexts('vo') };
 }
 
-function Notice({ text, testID }: { text: string; testID: string }) {
+type NoticeProps = { text: string; testID: string };
+
+function Notice({ text, testID }: NoticeProps) {
   return (
     <View style={styles.notice} testID={testID}>
       <ActivityIndicator size="large" color={colors.grey} />
@@ -39,5 +41,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  text: { textAlign: 'center', fontSize: 16, color: colors.nearBlack },
+  text: { textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 16, color: colors.nearBlack },
 });

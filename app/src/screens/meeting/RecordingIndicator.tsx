@@ -1,8 +1,7 @@
-import { colors } from '@navri/core';
+import { colors, FONT_FAMILY, formatClock } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatElapsed } from './meetingRules';
 import { useMeetingTexts } from './MeetingViews';
 
 /** The red dot with the time since it appeared; mounting it anew starts again at 0. */
@@ -19,7 +18,7 @@ export function RecordingIndicator() {
       <View style={styles.captions}>
         <Text style={styles.caption}>{texts.recording}</Text>
         <Text style={styles.caption} accessibilityLabel="elapsed time">
-          {formatElapsed(seconds)}
+          {formatClock(seconds, 'whenNeeded')}
         </Text>
       </View>
     </View>
@@ -30,5 +29,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 19, height: 19, borderRadius: 9.5, backgroundColor: colors.brandRed },
   captions: { marginLeft: 7 },
-  caption: { fontSize: 11, color: colors.grey },
+  caption: { fontFamily: FONT_FAMILY, fontSize: 11, color: colors.grey },
 });

@@ -38,17 +38,6 @@ export function isWorkPanelOpen(value: SessionValue): boolean {
   return (['form', 'esign', 'doc'] as const).some((section) => isSectionOpen(value, section));
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** mm:ss below an hour, then hh:mm:ss. */
-export function formatElapsed(totalSeconds: number): string {
-  const hours = Math.floor(totalSeconds / 3600);
-  const minutes = Math.floor((totalSeconds % 3600) / 60);
-  const seconds = totalSeconds % 60;
-  const tail = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
-  return hours > 0 ? `${twoDigits(hours)}:${tail}` : tail;
-}
-
 /** The meeting record at disconnect, from the login record as the screen opened. */
 export function meetingRecordAtDisconnect(
   login: { objectId?: string; meetingId?: string; roomName?: string; shadowRoomName?: string },

@@ -1,12 +1,15 @@
-import type { CatalogContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core';
 
 /** The meeting screen's own `vo` texts. */
 export type MeetingTexts = { recording: string; waitAgent: string; networkError: string };
 
-export const meetingCatalog: CatalogContribution & {
-  enUS: { vo: MeetingTexts };
-  zhHK: { vo: MeetingTexts };
-} = {
+declare module '@navri/core' {
+  interface TextContributions {
+    meeting: { vo: MeetingTexts };
+  }
+}
+
+export const meetingCatalog: TextContribution<'meeting'> = {
   enUS: {
     vo: {
       recording: 'Recording',

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { SessionTransform } from '@navri/core';
 
@@ -18,8 +18,13 @@ export function registerPanel(section: PanelSection, Component: PanelComponent):
   panels.set(section, Component);
 }
 
-export function panelFor(section: PanelSection): PanelComponent | undefined {
-  return panels.get(section);
+/**
+ * The registered panel of a section, drawn with these props. A registered component stays the
+ * same for the life of the app, so the panel keeps its state across the meeting's renders.
+ */
+export function renderPanel(section: PanelSection, props: PanelProps): ReactElement | null {
+  const Component = panels.get(section);
+  return Component ? createElement(Component, props) : null;
 }
 
 /** Empties the registry (tests). */

@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
+import { setCaughtTraceSender } from '../telemetry/logCaught';
 import type { CountryCode } from './countryCode';
 import { createIsLocationCountryMatchIp } from './ipCheck';
 
@@ -74,19 +75,35 @@ describe('the IP check', () => {
     await expect(check()(code)).resolves.toBe(expected);
   });
 
-  it('fails open when the service cannot be reached', async () => {
+  // Failing open hides the failure from the customer, so it leaves a trace instead.
+  function recordCaught() {
+    const caught: { action: string; data: unknown }[] = [];
+    setCaughtTraceSender((action, data) => caught.push({ action, data }));
+    return caught;
+  }
+  afterEach(() => setCaughtTraceSender(undefined));
+
+  it('fails open when the service cannot be reached, with a trace', async () => {
+    const caught = recordCaught();
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(check({ url: `http://127.0.0.1:${port}/ipcheck` })('HK')).resolves.toBe(true);
+    expect(caught).toEqual([
+      { action: 'caught', data: expect.objectContaining({ where: 'ipCheck' }) },
+    ]);
   });
 
-  it('fails open when the device cannot tell its address', async () => {
+  it('fails open when the device cannot tell its address, with a trace', async () => {
+    const caught = recordCaught();
     reply = answer({ statusCode: '0000', countryCode: 'CA' });
     await expect(check({ ip: () => Promise.reject(new Error('no network')) })('HK')).resolves.toBe(
       true,
     );
+    expect(caught).toEqual([
+      { action: 'caught', data: { where: 'ipCheck', name: 'Error', message: 'no network' } },
+    ]);
   });
 
   it('never sends WKT to the service', async () => {

@@ -6,6 +6,7 @@ import {
   readIpCheckBody,
   type IpCheckAnswer,
 } from './ipCheckOutcome';
+import { logCaught } from '../telemetry/logCaught';
 
 export type FetchLike = (
   url: string,
@@ -35,7 +36,8 @@ async function askIpCheck(deps: IpCheckDeps): Promise<IpCheckAnswer> {
     });
     if (!response.ok) return { kind: 'httpError', status: response.status };
     return readIpCheckBody(await response.json());
-  } catch {
+  } catch (error) {
+    logCaught('ipCheck', error);
     return { kind: 'failed' };
   }
 }

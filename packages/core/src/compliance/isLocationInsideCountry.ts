@@ -1,5 +1,6 @@
 import { KesoneGps, type IsInsideMethod } from './boundaries/KesoneGps';
 import type { CountryCode, GPSLocation } from './countryCode';
+import { logCaught } from '../telemetry/logCaught';
 
 export type GpsModule = Record<string, IsInsideMethod | undefined>;
 
@@ -16,7 +17,8 @@ export function createIsLocationInsideCountry(module: GpsModule) {
         method(location.longitude, location.latitude, (error, result) => {
           resolve(error == null && String(result).toLowerCase() === 'true');
         });
-      } catch {
+      } catch (error) {
+        logCaught('isLocationInsideCountry', error);
         resolve(false);
       }
     });

@@ -4,8 +4,10 @@ import { colors } from './colors';
 import { Info } from './icon/Icon';
 import { SmallLabel } from './text/TextBlocks';
 
+export type ReminderProps = { text: string };
+
 /** The reminder line of a field: the Info icon and the text. */
-export function Reminder({ text }: { text: string }) {
+export function Reminder({ text }: ReminderProps) {
   return (
     <View style={styles.row}>
       <Info size={16} style={styles.icon} />

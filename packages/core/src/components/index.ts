@@ -1,6 +1,8 @@
 // The UI kit: every screen and co-browse template is drawn with these.
 export { styled, type StyledProps } from './styled/styled';
 export { colors } from './colors';
+export { spacing } from './spacing';
+export { FONT_FAMILY } from './text/fontFamily';
 export {
   TextBlock,
   Heading1,

@@ -45,7 +45,7 @@ export const CATALOG_SECTIONS = [
 
 export type CatalogSectionName = (typeof CATALOG_SECTIONS)[number];
 
-/** One language's catalog. Packages read their section through `useTexts` with its own type. */
+/** One language's catalog. `useTexts` reads a section, typed by `TextContributions`. */
 export type Catalog = { [section: string]: CatalogSection };
 
 /** What a package exports: its sections in both languages. */

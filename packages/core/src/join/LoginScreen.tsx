@@ -13,12 +13,7 @@ import { LeftRightButtonsAlert } from '../components/modal/LeftRightButtonsAlert
 import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
 import { Checkbox } from '../components/selection/Checkbox';
 import { Paragraph, SmallHeading } from '../components/text/TextBlocks';
-import {
-  WestKowloonStationBoundaryDetectedAlert,
-  type GPSLocation,
-  type LocationTexts,
-} from '../compliance';
-import type { GlobalTexts } from '../i18n/sections';
+import { WestKowloonStationBoundaryDetectedAlert, type GPSLocation } from '../compliance';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import type { LoginRecord } from '../login/loginRecord';
@@ -29,7 +24,7 @@ import { useJoinServices } from './joinServices';
 import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
 import { RichTextView } from './RichTextView';
 import { useRecordingConsensusWrite } from './sessionWrite';
-import type { LoginTexts } from './texts/loginTexts';
+import { logCaught } from '../telemetry/logCaught';
 
 /** What the consent screen is opened with after a successful verification. */
 export type RecordingConsentParams = {
@@ -68,9 +63,9 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   const services = useJoinServices();
   const { login, setSession, requestVerification } = useLogin();
   const store = useStore();
-  const texts = useTexts<LoginTexts>('login');
-  const locationTexts = useTexts<LocationTexts>('location');
-  const globalTexts = useTexts<GlobalTexts>('global');
+  const texts = useTexts('login');
+  const locationTexts = useTexts('location');
+  const globalTexts = useTexts('global');
   const writeConsensus = useRecordingConsensusWrite();
   const { width } = useWindowDimensions();
 
@@ -101,7 +96,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       (location) => {
         gpsLocation.current = location;
       },
-      () => undefined,
+      (error: unknown) => logCaught('LoginScreen.location', error),
     );
     return () => {
       mounted.current = false;

@@ -8,13 +8,12 @@ import { Input } from '../components/input/Input';
 import { Pager } from '../components/layout/Pager';
 import { Modal } from '../components/modal/Modal';
 import { Heading3, Paragraph } from '../components/text/TextBlocks';
-import { useLanguageCatalogs, useLocale, useTexts } from '../locale/LocaleProvider';
+import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { useJoinServices, type MeetingRecord } from './joinServices';
 import type { RecordingConsentParams } from './LoginScreen';
 import { checkName, filterName, limitName, NAME_LIMITS, type NameCheck } from './nameRules';
 import { useRecordingConsensusWrite } from './sessionWrite';
-import type { LoginTexts } from './texts/loginTexts';
 
 export type RecordingConsentScreenProps = {
   params: RecordingConsentParams;
@@ -29,21 +28,12 @@ const startField = (value: string | undefined): NameField => ({
   error: undefined,
 });
 
-/** The sound file of the recording notice in the active language. */
-function useNoticeName(): string {
-  const catalog = useLocale();
-  const { zhHK } = useLanguageCatalogs();
-  const name = (catalog.video as { recordingConsentFile?: unknown } | undefined)
-    ?.recordingConsentFile;
-  if (typeof name === 'string') return name;
-  return catalog === zhHK ? 'chi_dec_2020_0001.mp3' : 'eng_dec_2020_0001.mp3';
-}
-
 export function RecordingConsentScreen({ params, onConnected }: RecordingConsentScreenProps) {
   const services = useJoinServices();
   const { login, sendMeetingMeta } = useLogin();
-  const texts = useTexts<LoginTexts>('login');
-  const noticeName = useNoticeName();
+  const texts = useTexts('login');
+  // The sound file of the recording notice in the active language.
+  const noticeName = useTexts('video').recordingConsentFile;
   const writeConsensus = useRecordingConsensusWrite();
 
   const [firstName, setFirstName] = useState(() => startField(params.clientFirstName));

@@ -18,7 +18,9 @@ function runStyle(run: RichTextRun): StyleProp<TextStyle> {
   ];
 }
 
-function Run({ run }: { run: RichTextRun }) {
+type RunProps = { run: RichTextRun };
+
+function Run({ run }: RunProps) {
   const settings = getSettings();
   const text = fillSettings(run.text, settings);
   const { link } = run;
@@ -35,7 +37,9 @@ function Run({ run }: { run: RichTextRun }) {
   return <Text style={runStyle(run)}>{text}</Text>;
 }
 
-function Runs({ runs }: { runs: RichTextRun[] }) {
+type RunsProps = { runs: RichTextRun[] };
+
+function Runs({ runs }: RunsProps) {
   return (
     <>
       {runs.map((run, index) => (
@@ -45,7 +49,9 @@ function Runs({ runs }: { runs: RichTextRun[] }) {
   );
 }
 
-function Block({ block }: { block: RichTextBlock }) {
+type BlockProps = { block: RichTextBlock };
+
+function Block({ block }: BlockProps) {
   if (block.type === 'paragraph') {
     return (
       <Paragraph style={styles.block}>

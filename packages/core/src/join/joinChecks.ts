@@ -1,4 +1,5 @@
 import type { GPSLocation, LocationName, LocationOutcome, LocationRuleInput } from '../compliance';
+import { logCaught } from '../telemetry/logCaught';
 
 /** The permissions the join needs, in the order the permission alert lists them. */
 export const JOIN_PERMISSIONS = ['microphone', 'camera', 'location', 'storage'] as const;
@@ -31,7 +32,8 @@ export type JoinCheckResult =
 const refused = async (check: () => Promise<boolean>) => {
   try {
     return !(await check());
-  } catch {
+  } catch (error) {
+    logCaught('joinChecks.permission', error);
     return true;
   }
 };
@@ -53,8 +55,9 @@ export async function runJoinChecks(
   let vpn = false;
   try {
     vpn = await deps.isConnectedVPN();
-  } catch {
+  } catch (error) {
     // A network type that cannot be read is no evidence of a VPN.
+    logCaught('joinChecks.vpn', error);
   }
   if (vpn) return { stop: 'vpn' };
 
@@ -64,7 +67,8 @@ export async function runJoinChecks(
       gpsLocation: input.gpsLocation,
       answeredNotInMainlandPortArea: input.answeredNoToWestKowloon,
     });
-  } catch {
+  } catch (error) {
+    logCaught('joinChecks.location', error);
     return { stop: 'locationFailed' };
   }
   if (outcome.outcome === 'outside') return { stop: 'outside' };

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { complianceTexts } from '../compliance/texts';
 import type { LocationOutcome, LocationRuleInput } from '../compliance';
 import { composeCatalogs } from '../i18n/catalog';
+import type { TextContribution } from '../i18n/textSections';
 import { coreCatalog } from '../i18n/sections';
 import { LocaleProvider } from '../locale/LocaleProvider';
 import { LoginProvider, useLogin, type LoginService } from '../login/LoginProvider';
@@ -16,11 +17,18 @@ import { loginServiceCatalog } from '../login/texts';
 import { JoinServicesProvider, type JoinServices, type NoticePlayerProps } from './joinServices';
 import { joinTexts } from './texts/joinTexts';
 
+// The notice's file name comes from the video package's section in the app.
+const recordingNotice: TextContribution<'recordingNotice'> = {
+  enUS: { video: { recordingConsentFile: 'eng_dec_2020_0001.mp3' } },
+  zhHK: { video: { recordingConsentFile: 'chi_dec_2020_0001.mp3' } },
+};
+
 export const catalogs = composeCatalogs([
   coreCatalog,
   loginServiceCatalog,
   complianceTexts,
   joinTexts,
+  recordingNotice,
 ]);
 
 export const MEETING = {
@@ -92,6 +100,8 @@ export type Harness = {
   documents: ReturnType<typeof createMemorySessionDocuments>;
 };
 
+type StackProps = { children: ReactNode };
+
 /** Renders `screen` inside the service stack, with the outside parties (and the meeting service) replaced. */
 export function renderJoin(
   content: ReactNode,
@@ -106,14 +116,20 @@ export function renderJoin(
     value?: Record<string, unknown>;
   } = {};
   function Probe() {
-    seen.store = useStore();
-    seen.login = useLogin();
-    seen.value = useSync().localValue;
+    const store = useStore();
+    const login = useLogin();
+    const { localValue } = useSync();
+    useEffect(() => {
+      seen.store = store;
+      seen.login = login;
+      seen.value = localValue;
+    });
     return null;
   }
-  function Stack({ children }: { children: ReactNode }) {
-    const stable = useRef(services).current;
-    const stableMeetingService = useRef(meetingService).current;
+  function Stack({ children }: StackProps) {
+    // The services of the first render stay for the whole test, as the app's do.
+    const [stable] = useState(services);
+    const [stableMeetingService] = useState(meetingService);
     const { state } = useStore();
     return (
       <LocaleProvider

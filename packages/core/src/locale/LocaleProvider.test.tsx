@@ -4,12 +4,20 @@ import { Text } from 'react-native';
 import { coreCatalog } from '../i18n/sections';
 import { catalogForLang, LangLocale } from './langLocale';
 import { LocaleProvider, useTexts } from './LocaleProvider';
-import type { GlobalTexts } from '../i18n/sections';
+import type { TextSection } from '../i18n/textSections';
 
 const catalogs = coreCatalog;
 
-function ConfirmCaption({ label }: { label: string }) {
-  const texts = useTexts<GlobalTexts>('global');
+// The section name decides the type: a misspelled section or key does not compile.
+// @ts-expect-error a section that no package contributes
+type _NoSuchSection = TextSection<'globl'>;
+// @ts-expect-error a key that the section does not have
+type _NoSuchKey = TextSection<'global'>['confrim'];
+
+type ConfirmCaptionProps = { label: string };
+
+function ConfirmCaption({ label }: ConfirmCaptionProps) {
+  const texts = useTexts('global');
   return <Text accessibilityLabel={label}>{texts.confirm}</Text>;
 }
 

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Catalog } from '../i18n/catalog';
+import type { TextSection, TextSectionName } from '../i18n/textSections';
 import { coreCatalog } from '../i18n/sections';
 
 export type LanguageCatalogs = { enUS: Catalog; zhHK: Catalog };
@@ -33,10 +34,11 @@ export function useLocale(): Catalog {
   return useContext(LocaleContext);
 }
 
-/** A package's own section of the active catalog, typed by that package. */
-export function useTexts<Section>(name: string): Section {
+/** One section of the active catalog, typed by what its packages declare for that name. */
+export function useTexts<S extends TextSectionName>(name: S): TextSection<S> {
   const catalog = useLocale();
-  return useMemo(() => (catalog[name] ?? {}) as Section, [catalog, name]);
+  // The catalog is assembled at run time from the very contributions that declare the types.
+  return useMemo(() => (catalog[name] ?? {}) as TextSection<S>, [catalog, name]);
 }
 
 export function useLanguageCatalogs(): LanguageCatalogs {

@@ -26,7 +26,9 @@ export function useLangCatalog(lang: unknown): Catalog {
   return catalogForLang(lang, useLanguageCatalogs(), useLocale());
 }
 
+export type LangLocaleProps = { lang: unknown; children: ReactNode };
+
 /** Wraps a panel's content in the catalog chosen by the session document's `lang`. */
-export function LangLocale({ lang, children }: { lang: unknown; children: ReactNode }) {
+export function LangLocale({ lang, children }: LangLocaleProps) {
   return <LocaleProvider locale={useLangCatalog(lang)}>{children}</LocaleProvider>;
 }

@@ -2,7 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -10,7 +10,6 @@ import {
 } from 'react';
 
 import { useTexts } from '../locale/LocaleProvider';
-import { logCaught } from '../logCaught';
 import { getSettings } from '../settings/settings';
 import { deviceTypeText, versionText } from '../telemetry/baseFields';
 import { applyRejected, applyVerified, defaultLoginRecord, type LoginRecord } from './loginRecord';
@@ -21,6 +20,7 @@ import {
   type VerificationResult,
 } from './meetingService';
 import { loginServiceCatalog, type LoginServiceTexts } from './texts';
+import { logCaught } from '../telemetry/logCaught';
 
 export type MeetingMetaInput = {
   firstName: string;
@@ -94,14 +94,14 @@ export function LoginProvider({
   children,
 }: LoginProviderProps) {
   const [login, setLogin] = useState<LoginRecord>(() => defaultLoginRecord(url, subscriptionKey));
-  // Every change goes through setSession, which keeps this copy current between renders.
+  // Every change of the record goes through setSession, which keeps this copy current.
   const current = useRef(login);
   const texts = {
     ...loginServiceCatalog.enUS.login,
-    ...useTexts<Partial<LoginServiceTexts>>('login'),
+    ...useTexts('login'),
   };
   const textsRef = useRef(texts);
-  useEffect(() => {
+  useLayoutEffect(() => {
     textsRef.current = texts;
   });
 
@@ -135,7 +135,7 @@ export function LoginProvider({
       try {
         result = await service.verifyMeeting({ meetingId, phoneNumber, preferredLanguage });
       } catch (error) {
-        logCaught('login.verify', error);
+        logCaught('LoginProvider.verify', error);
         result = { kind: 'failed', reason: 'unreachable' };
       }
       const apply = () => {
@@ -166,7 +166,7 @@ export function LoginProvider({
           deviceType: deviceTypeText(),
         });
       } catch (error) {
-        logCaught('login.sendMeetingMeta', error);
+        logCaught('LoginProvider.sendMeta', error);
         return { kind: 'unreachable' };
       }
     },

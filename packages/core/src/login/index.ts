@@ -7,7 +7,7 @@ export type {
 } from './LoginProvider';
 export { applyRejected, applyVerified, defaultLoginRecord } from './loginRecord';
 export type { LoginError, LoginRecord, SyncDocumentRef, VerifiedMeeting } from './loginRecord';
-export { createMeetingService } from './meetingService';
+export { createMeetingService, meetingServiceHeaders } from './meetingService';
 export type {
   MeetingMetaRequest,
   MeetingMetaResult,

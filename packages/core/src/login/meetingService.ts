@@ -1,4 +1,6 @@
 import type { VerifiedMeeting } from './loginRecord';
+import { logCaught } from '../telemetry/logCaught';
+import { isRecord } from '../basics/isRecord';
 
 export type MeetingServiceConfig = {
   /** Base address of the meeting service. */
@@ -41,27 +43,30 @@ export type MeetingService = {
   sendMeetingMeta(request: MeetingMetaRequest): Promise<MeetingMetaResult>;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function trimBase(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** The headers of every meeting-service request (the version check's too). */
+export function meetingServiceHeaders(credentials: {
+  basicAuth: string;
+  subscriptionKey: string;
+}): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    Authorization: `Basic ${credentials.basicAuth}`,
+    'Ocp-Apim-Subscription-Key': credentials.subscriptionKey,
+  };
 }
 
 /** The meeting service client; every outcome comes back as a result, never a throw. */
 export function createMeetingService(config: MeetingServiceConfig): MeetingService {
   const doFetch = config.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const headers = () => ({
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    Authorization: `Basic ${config.basicAuth}`,
-    'Ocp-Apim-Subscription-Key': config.subscriptionKey,
-  });
   const post = (path: string, body: unknown) =>
     doFetch(`${trimBase(config.url)}${path}`, {
       method: 'POST',
-      headers: headers(),
+      headers: meetingServiceHeaders(config),
       body: JSON.stringify(body),
     });
 
@@ -74,14 +79,16 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
           phone_number: request.phoneNumber,
           preferred_language: request.preferredLanguage,
         });
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.verify', error);
         return { kind: 'failed', reason: 'unreachable' };
       }
       // The status is not looked at: the body alone tells success from failure.
       let body: unknown;
       try {
         body = JSON.parse(await response.text());
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.verifyAnswer', error);
         return { kind: 'failed', reason: 'badAnswer' };
       }
       if (!isRecord(body)) return { kind: 'failed', reason: 'badAnswer' };
@@ -93,7 +100,7 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
         };
       }
       if (!isRecord(data)) return { kind: 'failed', reason: 'badAnswer' };
-      return { kind: 'verified', data: data as VerifiedMeeting };
+      return { kind: 'verified', data: data };
     },
 
     async sendMeetingMeta(request) {
@@ -107,7 +114,8 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
           version: request.version,
           device_type: request.deviceType,
         });
-      } catch {
+      } catch (error) {
+        logCaught('meetingService.meta', error);
         return { kind: 'unreachable' };
       }
       // Only the status counts; the body is not read.

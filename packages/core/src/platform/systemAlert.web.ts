@@ -52,5 +52,5 @@ export const showSystemAlert: ShowSystemAlert = (title, message, buttons) => {
   box.appendChild(row);
   overlay.appendChild(box);
   document.body.appendChild(overlay);
-  (row.querySelector('button') as HTMLButtonElement | null)?.focus();
+  row.querySelector<HTMLButtonElement>('button')?.focus();
 };

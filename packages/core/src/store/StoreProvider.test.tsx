@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { StoreProvider, useStore, type StoreService } from './StoreProvider';
@@ -6,8 +7,11 @@ import { StoreProvider, useStore, type StoreService } from './StoreProvider';
 let store: StoreService;
 
 function Probe() {
-  store = useStore();
-  return <Text accessibilityLabel="store">{JSON.stringify(store.state)}</Text>;
+  const current = useStore();
+  useEffect(() => {
+    store = current;
+  });
+  return <Text accessibilityLabel="store">{JSON.stringify(current.state)}</Text>;
 }
 
 function shown() {

@@ -16,8 +16,10 @@ export type StoreService = {
 
 export const StoreContext = createContext<StoreService | undefined>(undefined);
 
+export type StoreProviderProps = { children: ReactNode };
+
 /** Holds the customer's pre-meeting choices in memory for the life of the process. */
-export function StoreProvider({ children }: { children: ReactNode }) {
+export function StoreProvider({ children }: StoreProviderProps) {
   const [state, setState] = useState<StoreState>(defaultStoreState);
   const updateState = useCallback(<K extends StoreKey>(key: K, value: StoreUpdate<K>) => {
     setState((current) => applyStoreUpdate(current, key, value));

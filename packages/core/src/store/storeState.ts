@@ -1,4 +1,5 @@
 import type { Catalog } from '../i18n/catalog';
+import { isRecord } from '../basics/isRecord';
 
 export type VideoChoice = { localVideoEnabled: boolean; localAudioEnabled: boolean };
 
@@ -29,10 +30,6 @@ export function defaultStoreState(): StoreState {
     video: { localVideoEnabled: true, localAudioEnabled: true },
     creditCardInfo: {},
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -12,6 +12,7 @@ import { useLogin } from '../login/LoginProvider';
 import { defaultSessionDocuments } from './defaultSessionDocuments';
 import { SessionChannel } from './sessionChannel';
 import type { SessionDocumentPort, SessionTransform, SessionValue } from './sessionDocument';
+import { isRecord } from '../basics/isRecord';
 
 export type SyncService = {
   /** The local copy of the session document. */
@@ -57,5 +58,5 @@ export function sessionSection<T extends object = Record<string, unknown>>(
   key: string,
 ): Partial<T> {
   const section = value[key];
-  return typeof section === 'object' && section !== null && !Array.isArray(section) ? section : {};
+  return isRecord(section) ? (section as Partial<T>) : {};
 }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import WebSocket from 'ws';
 
-import { createSessionHub, type SessionHub } from '../../../../devstack/src/hub';
+import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
 import {
   createDevstackSessionDocuments,
   hubUrl,

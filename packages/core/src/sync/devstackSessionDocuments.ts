@@ -1,4 +1,5 @@
-import { cloneJson, isPlainObject } from './jsonPatch';
+import { isRecord } from '../basics/isRecord';
+import { cloneJson } from './jsonPatch';
 import type {
   SessionDocument,
   SessionDocumentPort,
@@ -41,7 +42,7 @@ export function hubUrl(devstackUrl: string): string {
 function parse(data: unknown): HubFrame | undefined {
   try {
     const frame: unknown = JSON.parse(String(data));
-    return isPlainObject(frame) ? frame : undefined;
+    return isRecord(frame) ? frame : undefined;
   } catch {
     return undefined;
   }
@@ -114,7 +115,7 @@ export function createDevstackSessionDocuments(
               }
               if (typeof answer.revision === 'number' && answer.revision >= revision) {
                 revision = answer.revision;
-                value = isPlainObject(answer.value) ? answer.value : {};
+                value = isRecord(answer.value) ? answer.value : {};
               }
             }
             throw new Error('The document kept changing; the write was given up');
@@ -136,7 +137,7 @@ export function createDevstackSessionDocuments(
             if (frame.type === 'opened') {
               opened = true;
               revision = typeof frame.revision === 'number' ? frame.revision : 0;
-              value = isPlainObject(frame.value) ? frame.value : {};
+              value = isRecord(frame.value) ? frame.value : {};
               resolve(doc);
             } else if (frame.type === 'error') {
               closed = true;
@@ -149,7 +150,7 @@ export function createDevstackSessionDocuments(
           if (frame.type === 'updated') {
             if (typeof frame.revision !== 'number' || frame.revision <= revision) return;
             revision = frame.revision;
-            value = isPlainObject(frame.value) ? frame.value : {};
+            value = isRecord(frame.value) ? frame.value : {};
             for (const listener of [...listeners]) listener(cloneJson(value), revision);
             return;
           }

@@ -1,4 +1,5 @@
 import type { SessionValue } from './sessionDocument';
+import { isRecord } from '../basics/isRecord';
 
 /**
  * A change the app made, recorded against the value it was made on, so that it can be laid
@@ -11,10 +12,6 @@ export type PatchOp =
 
 type Json = { [key: string]: unknown };
 
-export function isPlainObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function cloneJson<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
@@ -25,7 +22,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, index) => jsonEqual(item, b[index]));
   }
-  if (isPlainObject(a) && isPlainObject(b)) {
+  if (isRecord(a) && isRecord(b)) {
     const keys = Object.keys(a).filter((key) => a[key] !== undefined);
     const otherKeys = Object.keys(b).filter((key) => b[key] !== undefined);
     return keys.length === otherKeys.length && keys.every((key) => jsonEqual(a[key], b[key]));
@@ -36,7 +33,7 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 // A new object is recorded leaf by leaf, so that a section both sides create at once keeps
 // the other side's members.
 function created(value: unknown, path: string[]): PatchOp[] {
-  if (!isPlainObject(value) || Object.keys(value).length === 0) {
+  if (!isRecord(value) || Object.keys(value).length === 0) {
     return [{ op: 'set', path, value: cloneJson(value) }];
   }
   return Object.keys(value).flatMap((key) =>
@@ -46,7 +43,7 @@ function created(value: unknown, path: string[]): PatchOp[] {
 
 /** The operations that turn `base` into `next`. */
 export function diffValues(base: unknown, next: unknown, path: string[] = []): PatchOp[] {
-  if (isPlainObject(base) && isPlainObject(next)) {
+  if (isRecord(base) && isRecord(next)) {
     const ops: PatchOp[] = [];
     for (const key of Object.keys(next)) {
       if (next[key] === undefined) {
@@ -78,7 +75,7 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
 function parentOf(root: Json, path: string[], create: boolean): Json | undefined {
   let node = root;
   for (const key of path.slice(0, -1)) {
-    if (!isPlainObject(node[key])) {
+    if (!isRecord(node[key])) {
       if (!create) return undefined;
       node[key] = {};
     }
@@ -92,7 +89,7 @@ function parentOf(root: Json, path: string[], create: boolean): Json | undefined
  * entries are separate entries, and the channel never lays a write over a value that holds it.
  */
 export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
-  const root: Json = isPlainObject(value) ? cloneJson(value) : {};
+  const root: Json = isRecord(value) ? cloneJson(value) : {};
   for (const change of ops) {
     if (change.path.length === 0) continue;
     const key = change.path[change.path.length - 1];

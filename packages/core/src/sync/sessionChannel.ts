@@ -1,12 +1,5 @@
-import { logCaught } from '../logCaught';
-import {
-  applyPatch,
-  cloneJson,
-  diffValues,
-  isPlainObject,
-  jsonEqual,
-  type PatchOp,
-} from './jsonPatch';
+import { isRecord } from '../basics/isRecord';
+import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
 import type {
   SessionDocument,
   SessionDocumentPort,
@@ -14,6 +7,7 @@ import type {
   SessionValue,
   WriteReceipt,
 } from './sessionDocument';
+import { logCaught } from '../telemetry/logCaught';
 
 export const WRITE_DELAY_MS = 500;
 
@@ -137,7 +131,7 @@ export class SessionChannel {
         this.pending = [];
         this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
         this.received = {
-          value: isPlainObject(doc.value) ? cloneJson(doc.value) : {},
+          value: isRecord(doc.value) ? cloneJson(doc.value) : {},
           revision: doc.revision,
         };
         this.value = cloneJson(this.received.value);
@@ -167,7 +161,7 @@ export class SessionChannel {
       logCaught('sessionChannel.mutate', error);
       return undefined;
     }
-    return isPlainObject(next) ? next : undefined;
+    return isRecord(next) ? next : undefined;
   }
 
   private applyLocally(transform: SessionTransform): void {
@@ -187,7 +181,7 @@ export class SessionChannel {
 
   private receive(value: unknown, revision: number): boolean {
     if (revision <= this.received.revision) return false;
-    this.received = { value: isPlainObject(value) ? cloneJson(value) : {}, revision };
+    this.received = { value: isRecord(value) ? cloneJson(value) : {}, revision };
     return true;
   }
 

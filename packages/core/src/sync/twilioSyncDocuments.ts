@@ -1,6 +1,6 @@
-import { logCaught } from '../logCaught';
-import { isPlainObject } from './jsonPatch';
+import { isRecord } from '../basics/isRecord';
 import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import { logCaught } from '../telemetry/logCaught';
 
 /** The part of a twilio-sync document this adapter uses. */
 export type SyncDocumentLike = {
@@ -22,7 +22,7 @@ export type SyncClientLike = {
 
 export type CreateSyncClient = (accessToken: string) => SyncClientLike | Promise<SyncClientLike>;
 
-const asValue = (data: unknown): SessionValue => (isPlainObject(data) ? data : {});
+const asValue = (data: unknown): SessionValue => (isRecord(data) ? data : {});
 
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');

@@ -9,6 +9,7 @@ export {
   setTelemetrySinks,
   TRACE_DATA_LIMIT,
 } from './telemetry';
+export { logCaught } from './logCaught';
 export type { AnalyticsSink, TraceSink } from './sinks';
 export { scrubTelemetryData } from './scrub';
 export { baseFields, deviceTypeText, versionText } from './baseFields';

@@ -1,6 +1,8 @@
 import { baseFields } from './baseFields';
+import { setCaughtTraceSender } from './logCaught';
 import { scrubTelemetryData } from './scrub';
 import type { AnalyticsSink, TraceSink } from './sinks';
+import { isRecord } from '../basics/isRecord';
 
 /** Trace data is cut after this many characters of JSON text. */
 export const TRACE_DATA_LIMIT = 1000;
@@ -23,6 +25,7 @@ let pending: ((sinks: Sinks) => unknown)[] = [];
 export function setTelemetrySinks(sinks: Sinks): void {
   traces = sinks.traces;
   analytics = sinks.analytics;
+  setCaughtTraceSender(logToAppInsight);
   started = true;
   const waiting = pending;
   pending = [];
@@ -51,9 +54,7 @@ function send(deliver: (sinks: Sinks) => unknown): unknown {
 function cleanRecord(data: unknown): Record<string, unknown> {
   try {
     const clean = scrubTelemetryData(data);
-    return typeof clean === 'object' && clean !== null && !Array.isArray(clean)
-      ? (clean as Record<string, unknown>)
-      : {};
+    return isRecord(clean) ? clean : {};
   } catch {
     return {};
   }

@@ -1,10 +1,14 @@
-import { IconButton, Pause, Play, SmallLabel } from '@navri/core';
+import { formatClock, IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
 import Slider from '@react-native-community/slider';
-import { setAudioModeAsync, useAudioPlayer, type AudioStatus } from 'expo-audio';
-import { useEffect, useRef, useState } from 'react';
+import {
+  setAudioModeAsync,
+  useAudioPlayer,
+  type AudioPlayer as SoundPlayer,
+  type AudioStatus,
+} from 'expo-audio';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { formatClock } from './formatClock';
 import { backOnlySeekTarget, createEndDetector } from './playbackRules';
 import { soundFiles } from './soundFiles';
 
@@ -16,6 +20,11 @@ export type AudioPlayerProps = {
 };
 
 const POLL_MS = 100;
+
+// The player is a platform object set up through its properties, outside React's state.
+function playOnce(player: SoundPlayer): void {
+  player.loop = false;
+}
 
 /** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
 export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
@@ -31,7 +40,9 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const ended = useRef(false);
   const positionRef = useRef(0);
   const onPlayedRef = useRef(onPlayed);
-  onPlayedRef.current = onPlayed;
+  useLayoutEffect(() => {
+    onPlayedRef.current = onPlayed;
+  });
 
   const showPosition = (seconds: number) => {
     positionRef.current = seconds;
@@ -46,11 +57,11 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       allowsRecording: false,
       shouldPlayInBackground: false,
       shouldRouteThroughEarpiece: false,
-    }).catch(() => undefined);
+    }).catch((error: unknown) => logCaught('AudioPlayer.audioMode', error));
   }, []);
 
   useEffect(() => {
-    player.loop = false;
+    playOnce(player);
     const endDetector = createEndDetector();
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       const failed = 'error' in status && Boolean((status as { error?: unknown }).error);
@@ -82,7 +93,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       // Played to the end: the next play starts the notice over.
       ended.current = false;
       showPosition(0);
-      await player.seekTo(0).catch(() => undefined);
+      await player.seekTo(0).catch((error: unknown) => logCaught('AudioPlayer.restart', error));
     }
     player.play();
     setPlaying(true);
@@ -98,7 +109,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
     if (target === null) return;
     seeking.current = true;
     ended.current = false;
-    player.seekTo(target).catch(() => undefined);
+    player.seekTo(target).catch((error: unknown) => logCaught('AudioPlayer.seek', error));
   };
 
   const onSlidingComplete = () => {
@@ -129,7 +140,11 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       ) : playing ? (
         <IconButton icon={<Pause size={32} />} accessibilityLabel="Pause" onPress={pause} />
       ) : (
-        <IconButton icon={<Play size={32} />} accessibilityLabel="Play" onPress={play} />
+        <IconButton
+          icon={<Play size={32} />}
+          accessibilityLabel="Play"
+          onPress={() => void play()}
+        />
       )}
     </View>
   );

@@ -1,5 +1,7 @@
 /** What passes between the app and the video room view; see packages/video/CONTRACT.md. */
 
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export type Participant = { sid: string; identity: string };
 
 export type Track = { trackSid: string; trackName: string; enabled: boolean };
@@ -151,7 +153,7 @@ export type VideoHandle = {
 
 export type VideoProps = VideoEventHandlers & {
   ref?: React.Ref<VideoHandle>;
-  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The agent's room identity carries this marker. */

@@ -37,7 +37,7 @@ export function createFakeVideoView() {
       return mounted;
     },
     emit<Name extends VideoEventName>(name: Name, payload: VideoEventPayloads[Name]) {
-      const handler = handlers[name] as ((value: VideoEventPayloads[Name]) => void) | undefined;
+      const handler = handlers[name];
       handler?.(payload);
     },
   };

@@ -1,24 +1,22 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { logCaught } from '@navri/core';
 
-/** A <video> element playing one track, filling its view. */
-export function MediaVideo({
-  track,
-  fit,
-  label,
-  style,
-}: {
+export type MediaVideoProps = {
   track: MediaStreamTrack | undefined;
   fit: 'contain' | 'cover';
   label: string;
   style?: StyleProp<ViewStyle>;
-}) {
+};
+
+/** A <video> element playing one track, filling its view. */
+export function MediaVideo({ track, fit, label, style }: MediaVideoProps) {
   const ref = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
     element.srcObject = track ? new MediaStream([track]) : null;
-    if (track) void element.play().catch(() => undefined);
+    if (track) void element.play().catch((error: unknown) => logCaught('MediaVideo.play', error));
   }, [track]);
   return (
     <View style={[{ overflow: 'hidden' }, style]}>

@@ -40,9 +40,9 @@ describe('DraggableTile', () => {
     );
     const tile = screen.getByTestId('draggable-tile');
 
-    act(() =>
-      tile.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 100 } } }),
-    );
+    act(() => {
+      tile.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 80, height: 100 } } });
+    });
     expect(screen.getByTestId('draggable-tile').props.style.transform).toEqual([
       { translateX: width - 10 - 80 },
       { translateY: -((height - 100) / 2 - 50 - 40) },

@@ -5,8 +5,10 @@ import { useVideo } from '../VideoProvider';
 import { DraggableTile } from './DraggableTile';
 import { TILE_HEIGHT, TILE_WIDTH } from './tileSnap';
 
+export type LocalCameraViewProps = { fullScreen?: boolean };
+
 /** The customer's own camera; nothing while the camera is off. */
-export function LocalCameraView({ fullScreen = false }: { fullScreen?: boolean }) {
+export function LocalCameraView({ fullScreen = false }: LocalCameraViewProps) {
   const { localVideoEnabled } = useVideo();
   if (!localVideoEnabled) return null;
   if (fullScreen) {

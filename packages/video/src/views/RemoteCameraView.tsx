@@ -8,8 +8,10 @@ import { StatusBar } from './StatusBar';
 import { TILE_HEIGHT, TILE_WIDTH } from './tileSnap';
 import { useVideoTexts } from './useVideoTexts';
 
+export type RemoteCameraViewProps = { fullScreen?: boolean };
+
 /** The agent's camera and microphone state, full screen or as a small tile. */
-export function RemoteCameraView({ fullScreen = false }: { fullScreen?: boolean }) {
+export function RemoteCameraView({ fullScreen = false }: RemoteCameraViewProps) {
   const { cameraTrack, audioTrack } = useVideo();
   const texts = useVideoTexts();
   const [open, setOpen] = useState(true);

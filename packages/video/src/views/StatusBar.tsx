@@ -1,22 +1,20 @@
-import { MicMute } from '@navri/core';
+import { colors, FONT_FAMILY, MicMute, spacing } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
-export function StatusBar({
-  micMuted,
-  label,
-  minimised = false,
-}: {
+export type StatusBarProps = {
   micMuted: boolean;
   label?: string;
   minimised?: boolean;
-}) {
+};
+
+/** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
+export function StatusBar({ micMuted, label, minimised = false }: StatusBarProps) {
   return (
     <View style={[styles.bar, minimised ? styles.minimised : styles.bottom]}>
       {micMuted ? (
         <MicMute
           size={18}
-          tint="#343A40"
+          tint={colors.darkGrey}
           accessibilityLabel="microphone muted"
           testID="mic-muted"
         />
@@ -37,5 +35,5 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   minimised: { height: 28, borderRadius: 14 },
-  label: { fontSize: 12, color: '#343A40', marginLeft: 4 },
+  label: { fontFamily: FONT_FAMILY, fontSize: 12, color: colors.darkGrey, marginLeft: spacing.xs },
 });

@@ -8,6 +8,7 @@ import {
 import { LocalMedia } from './localMedia';
 import { mediaRegistry } from './mediaRegistry';
 import type { EmitVideoEvent, RoomDriver, RoomTarget } from './roomDriver';
+import { logCaught } from '@navri/core';
 
 const CUSTOMER_IDENTITY = 'customer';
 
@@ -155,13 +156,16 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
       ended = false;
       joined = false;
       roomName = options.roomName;
-      started = local.start(options.enableAudio, options.enableVideo).catch(() => undefined);
+      started = local
+        .start(options.enableAudio, options.enableVideo)
+        .catch((error: unknown) => logCaught('devstackDriver.localMedia', error));
       main = new DevstackRoomClient({
         devstackUrl,
         roomName: options.roomName,
         token: options.accessToken,
         identity: CUSTOMER_IDENTITY,
         onEvent: onMainEvent,
+        logCaught,
       });
       main.join();
       shadow = undefined;
@@ -174,6 +178,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
           identity: CUSTOMER_IDENTITY,
           receive: false,
           onEvent: () => undefined,
+          logCaught,
         });
         shadow.join();
       }
@@ -209,7 +214,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
     createVideoTrack() {
       void local.createCamera().then(
         (camera) => clients().forEach((c) => c.replaceMedia('camera', camera)),
-        () => undefined,
+        (error: unknown) => logCaught('devstackDriver.camera', error),
       );
     },
     release() {

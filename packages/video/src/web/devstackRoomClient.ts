@@ -66,6 +66,8 @@ export type RoomClientOptions = {
   onEvent(event: RoomClientEvent): void;
   /** Also hold peer connections for receiving (false for a publish-only connection). */
   receive?: boolean;
+  /** Told of failures the client gets over by itself (the app passes its telemetry). */
+  logCaught?: (where: string, error: unknown) => void;
 };
 
 export class DevstackRoomClient {
@@ -84,6 +86,10 @@ export class DevstackRoomClient {
   private ended = false;
 
   constructor(private readonly options: RoomClientOptions) {}
+
+  private caught(where: string, error: unknown): void {
+    this.options.logCaught?.(where, error);
+  }
 
   join(): void {
     const socket = new WebSocket(roomSocketUrl(this.options.devstackUrl));
@@ -143,7 +149,7 @@ export class DevstackRoomClient {
       void peer.senders
         .get(trackName)
         ?.replaceTrack(media)
-        .catch(() => undefined);
+        .catch((error: unknown) => this.caught('devstackRoomClient.replaceTrack', error));
     }
   }
 
@@ -285,7 +291,8 @@ export class DevstackRoomClient {
         if (transceiver.mid && sid) tracks[transceiver.mid] = sid;
       }
       this.signal(peerSid, { kind: 'offer', sdp: offer.sdp ?? '', tracks });
-    } catch {
+    } catch (error) {
+      this.caught('devstackRoomClient.offer', error);
       pc.close();
       this.outgoing.delete(peerSid);
     }
@@ -323,8 +330,9 @@ export class DevstackRoomClient {
         const pc = data.role === 'pub' ? this.incoming.get(from) : this.outgoing.get(from)?.pc;
         await pc?.addIceCandidate(data.candidate);
       }
-    } catch {
+    } catch (error) {
       // A failed negotiation leaves that one peer without media; membership goes on.
+      this.caught('devstackRoomClient.signal', error);
     }
   }
 }

@@ -6,13 +6,14 @@ import type {
   RemoteTrackPublication,
   Room,
 } from 'twilio-video';
+import type * as TwilioVideoModule from 'twilio-video';
 
 import type { Participant, Track } from '../room/contract';
 import { LocalMedia } from './localMedia';
 import { mediaRegistry } from './mediaRegistry';
 import type { EmitVideoEvent, RoomDriver, RoomTarget } from './roomDriver';
 
-type TwilioVideo = typeof import('twilio-video');
+type TwilioVideo = typeof TwilioVideoModule;
 
 function participantOf(participant: { sid: string; identity: string }): Participant {
   return { sid: participant.sid, identity: participant.identity };

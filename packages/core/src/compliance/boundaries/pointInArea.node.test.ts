@@ -16,7 +16,7 @@ describe('point in area', () => {
     ['outside every bound', -1, 5, false],
     ['not a number', Number.NaN, 5, false],
   ])('%s', (_name, longitude, latitude, expected) => {
-    expect(isInsideArea(area, longitude as number, latitude as number)).toBe(expected);
+    expect(isInsideArea(area, longitude, latitude)).toBe(expected);
   });
 
   it('takes rings with or without a repeated closing point alike', () => {

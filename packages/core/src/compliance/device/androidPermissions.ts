@@ -1,13 +1,15 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 import { DEFAULT_STORAGE_RATIONALE, type PermissionRationale } from './permissions.types';
+import { logCaught } from '../../telemetry/logCaught';
 
 export type { PermissionRationale } from './permissions.types';
 
 async function check(permission: Permission): Promise<boolean> {
   try {
     return await PermissionsAndroid.check(permission);
-  } catch {
+  } catch (error) {
+    logCaught('androidPermissions.check', error);
     return false;
   }
 }
@@ -29,7 +31,8 @@ export async function requestFileStoragePermission(
       rationale,
     );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
-  } catch {
+  } catch (error) {
+    logCaught('androidPermissions.request', error);
     return false;
   }
 }

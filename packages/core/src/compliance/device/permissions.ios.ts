@@ -2,13 +2,15 @@ import { Camera } from 'expo-camera';
 import * as Location from 'expo-location';
 
 import type { PermissionRationale } from './permissions.types';
+import { logCaught } from '../../telemetry/logCaught';
 
 export type { PermissionRationale } from './permissions.types';
 
 async function granted(read: () => Promise<{ granted: boolean }>): Promise<boolean> {
   try {
     return (await read()).granted;
-  } catch {
+  } catch (error) {
+    logCaught('permissions.read', error);
     return false;
   }
 }

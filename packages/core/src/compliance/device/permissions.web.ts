@@ -1,4 +1,5 @@
 import type { PermissionRationale } from './permissions.types';
+import { logCaught } from '../../telemetry/logCaught';
 
 export type { PermissionRationale } from './permissions.types';
 
@@ -6,7 +7,7 @@ type BrowserPermission = 'camera' | 'microphone' | 'geolocation';
 
 async function queryState(name: BrowserPermission): Promise<PermissionState | undefined> {
   try {
-    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+    return (await navigator.permissions.query({ name: name })).state;
   } catch {
     // Some browsers cannot be asked about every name; probing decides then.
     return undefined;
@@ -18,7 +19,8 @@ async function probeMedia(constraints: MediaStreamConstraints): Promise<boolean>
     const stream = await navigator.mediaDevices.getUserMedia(constraints);
     stream.getTracks().forEach((track) => track.stop());
     return true;
-  } catch {
+  } catch (error) {
+    logCaught('permissions.probe', error);
     return false;
   }
 }

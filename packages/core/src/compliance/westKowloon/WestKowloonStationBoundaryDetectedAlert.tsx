@@ -7,8 +7,6 @@ import { useTexts } from '../../locale';
 import type { LocationTexts } from '../texts';
 import { splitAround } from './splitAround';
 
-type AnswerTexts = { yes: string; no: string };
-
 export type WestKowloonStationBoundaryDetectedAlertProps = {
   /** The customer is outside the Mainland Port Area. */
   onNo: () => void;
@@ -18,7 +16,9 @@ export type WestKowloonStationBoundaryDetectedAlertProps = {
   show?: boolean;
 };
 
-function WestKowloonQuestion({ texts }: { texts: LocationTexts['isInWKT'] }) {
+type WestKowloonQuestionProps = { texts: LocationTexts['isInWKT'] };
+
+function WestKowloonQuestion({ texts }: WestKowloonQuestionProps) {
   const { before, after } = splitAround(texts.title, '{nameWKS}');
   const [intro, items, warning] = texts.body;
   return (
@@ -48,8 +48,8 @@ export function WestKowloonStationBoundaryDetectedAlert({
   onYes,
   show = true,
 }: WestKowloonStationBoundaryDetectedAlertProps) {
-  const location = useTexts<LocationTexts>('location');
-  const answers = useTexts<AnswerTexts>('global');
+  const location = useTexts('location');
+  const answers = useTexts('global');
   return (
     <LeftRightButtonsAlert
       show={show}

@@ -15,6 +15,7 @@ import {
   storedFromTyped,
   type FormatOptions,
 } from './inputFormat';
+import { noop } from '../../basics/noop';
 
 export type InputProps = Omit<TextInputProps, 'value' | 'onChange' | 'maxLength'> & {
   label?: string;
@@ -34,8 +35,6 @@ export type InputProps = Omit<TextInputProps, 'value' | 'onChange' | 'maxLength'
   editable?: boolean;
   bordered?: boolean;
 };
-
-const noop = () => undefined;
 
 /** The kit's labelled one-line text field with its formatting pipeline. */
 export function Input({

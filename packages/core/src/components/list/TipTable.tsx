@@ -5,7 +5,9 @@ import { Label, Paragraph } from '../text/TextBlocks';
 import { List } from './List';
 import { tableColumns, type TableTip, type TipRow } from './tooltipTip';
 
-function TableHeader({ title }: { title: TableTip['body']['table']['title'] }) {
+type TableHeaderProps = { title: TableTip['body']['table']['title'] };
+
+function TableHeader({ title }: TableHeaderProps) {
   if (title === undefined || title === null || title === '') return null;
   const cells = Array.isArray(title) ? title.map((cell) => cell.text ?? '') : [title];
   return (
@@ -19,7 +21,9 @@ function TableHeader({ title }: { title: TableTip['body']['table']['title'] }) {
   );
 }
 
-export function TipTable({ tip }: { tip: TableTip }) {
+export type TipTableProps = { tip: TableTip };
+
+export function TipTable({ tip }: TipTableProps) {
   const { title, body } = tip.body.table;
   const columns = tableColumns(title);
   return (

@@ -17,17 +17,14 @@ export type HyperTextProps = Omit<TextProps, 'children'> & {
   color?: string;
 };
 
-function LinkPage({
-  pageKey,
-  uri,
-  title,
-  children,
-}: {
+type LinkPageProps = {
   pageKey: string;
   uri?: string;
   title?: string;
   children?: ReactNode;
-}) {
+};
+
+function LinkPage({ pageKey, uri, title, children }: LinkPageProps) {
   return (
     <View style={styles.page}>
       <IconButton

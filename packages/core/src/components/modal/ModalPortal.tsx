@@ -10,7 +10,45 @@ import {
   type PortalState,
 } from './portalStore';
 
-type Host = { state: PortalState; set: (state: PortalState) => void; fallback: boolean };
+// A host's entries live outside React, like the portal itself; its view subscribes to them.
+type Host = {
+  state: PortalState;
+  fallback: boolean;
+  set: (state: PortalState) => void;
+  subscribe: (listener: () => void) => () => void;
+  snapshot: () => PortalState;
+};
+
+function createHost(fallback: boolean): Host {
+  const hostListeners = new Set<() => void>();
+  const host: Host = {
+    state: emptyPortal,
+    fallback,
+    set: (state) => {
+      host.state = state;
+      hostListeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      hostListeners.add(listener);
+      return () => hostListeners.delete(listener);
+    },
+    snapshot: () => host.state,
+  };
+  return host;
+}
+
+/** Places a host: it takes over what was shown before any host was placed. */
+function place(host: Host): () => void {
+  const adopted = pending;
+  pending = emptyPortal;
+  host.set(adopted);
+  hosts.push(host);
+  notify();
+  return () => {
+    hosts.splice(hosts.indexOf(host), 1);
+    notify();
+  };
+}
 
 // Hosts in the order they were placed; operations go to the last one placed at the root, or,
 // while there is none, to the last stand-in host.
@@ -39,8 +77,7 @@ function target(): Host | undefined {
 function update(change: (state: PortalState) => PortalState) {
   const host = target();
   if (host) {
-    host.state = change(host.state);
-    host.set(host.state);
+    host.set(change(host.state));
   } else {
     // Shown before any host is placed: the first host picks these up.
     pending = change(pending);
@@ -52,19 +89,12 @@ export type ModalPortalProps = {
   fallback?: boolean;
 };
 
-function PortalHost({ fallback }: { fallback: boolean }) {
-  const [state, setState] = useState<PortalState>(emptyPortal);
-  useEffect(() => {
-    const host: Host = { state: pending, set: setState, fallback };
-    pending = emptyPortal;
-    setState(host.state);
-    hosts.push(host);
-    notify();
-    return () => {
-      hosts.splice(hosts.indexOf(host), 1);
-      notify();
-    };
-  }, [fallback]);
+type PortalHostProps = { fallback: boolean };
+
+function PortalHost({ fallback }: PortalHostProps) {
+  const [host] = useState(() => createHost(fallback));
+  const state = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  useEffect(() => place(host), [host]);
   return (
     <>
       {state.entries.map(({ key, children, onRequestClose, ...options }) => (
@@ -87,7 +117,8 @@ function PortalHost({ fallback }: { fallback: boolean }) {
 export function ModalPortal({ fallback = false }: ModalPortalProps) {
   const roots = useSyncExternalStore(subscribe, rootHostCount, rootHostCount);
   if (fallback && roots > 0) return null;
-  return <PortalHost fallback={fallback} />;
+  // A host is placed as a stand-in or at the root for its whole life.
+  return <PortalHost key={fallback ? 'fallback' : 'root'} fallback={fallback} />;
 }
 
 ModalPortal.show = function show(

@@ -9,6 +9,7 @@ import { DateWheel } from './DateWheel';
 import type { OptionFieldProps } from './optionField';
 import { OptionFieldFrame } from './OptionFieldFrame';
 import { SelectItem, SelectItemLabel } from './SelectItem';
+import { noop } from '../../basics/noop';
 
 // The default date is the moment the kit was loaded, not the moment a dialog opens.
 const KIT_LOADED_AT = new Date();
@@ -19,8 +20,6 @@ export type DateTimePickerProps = Omit<OptionFieldProps<never, Date | string>, '
   maximumDate?: Date;
   [wheelInput: string]: unknown;
 };
-
-const noop = () => undefined;
 
 /** Chooses a date on a date wheel in a dialog. */
 export function DateTimePicker({

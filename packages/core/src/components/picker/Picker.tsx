@@ -10,10 +10,9 @@ import type { OptionFieldProps } from './optionField';
 import { OptionFieldFrame } from './OptionFieldFrame';
 import { PickerWheel } from './PickerWheel';
 import { SelectItem, SelectItemLabel } from './SelectItem';
+import { noop } from '../../basics/noop';
 
 export type PickerProps<Value> = OptionFieldProps<Value>;
-
-const noop = () => undefined;
 
 /** Chooses one option on a wheel in a dialog. */
 export function Picker<Value>({

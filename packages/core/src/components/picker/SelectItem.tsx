@@ -44,14 +44,13 @@ export function SelectItem({
   );
 }
 
-/** The label companion of `SelectItem`. */
-export function SelectItemLabel({
-  isSelected = false,
-  children,
-}: {
+export type SelectItemLabelProps = {
   isSelected?: boolean;
   children?: ReactNode;
-}) {
+};
+
+/** The label companion of `SelectItem`. */
+export function SelectItemLabel({ isSelected = false, children }: SelectItemLabelProps) {
   return (
     <Text style={[styles.label, { color: isSelected ? colors.brandRed : colors.grey }]}>
       {children}

@@ -1,12 +1,11 @@
 import type { OptionFieldProps } from '../picker/optionField';
 import { OptionFieldFrame } from '../picker/OptionFieldFrame';
 import { SelectItem, SelectItemLabel } from '../picker/SelectItem';
+import { noop } from '../../basics/noop';
 
 export type CheckboxGroupValue = Record<string, boolean>;
 
 export type CheckboxGroupProps = OptionFieldProps<string | number, CheckboxGroupValue>;
-
-const noop = () => undefined;
 
 /** Inverts one option's entry in a copy of the value; an absent entry becomes true. */
 export function toggleEntry(value: CheckboxGroupValue | undefined, key: string | number) {

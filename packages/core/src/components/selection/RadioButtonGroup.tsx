@@ -1,10 +1,9 @@
 import type { OptionFieldProps } from '../picker/optionField';
 import { OptionFieldFrame } from '../picker/OptionFieldFrame';
 import { SelectItem, SelectItemLabel } from '../picker/SelectItem';
+import { noop } from '../../basics/noop';
 
 export type RadioButtonGroupProps<Value> = OptionFieldProps<Value>;
-
-const noop = () => undefined;
 
 /** One option chosen; pressing the chosen one reports it again. */
 export function RadioButtonGroup<Value>({

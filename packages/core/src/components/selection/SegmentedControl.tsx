@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { colors } from '../colors';
 import { FONT_FAMILY } from '../text/fontFamily';
+import { noop } from '../../basics/noop';
 
 export type Segment<Value = unknown> = { label: string; value: Value };
 
@@ -11,8 +12,6 @@ export type SegmentedControlProps<Value> = {
   onChange?: (entry: Segment<Value>, index: number) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-const noop = () => undefined;
 
 /** A row of joined buttons of which one is selected. */
 export function SegmentedControl<Value>({

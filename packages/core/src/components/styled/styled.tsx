@@ -46,7 +46,5 @@ export function styled<Base extends ElementType, Extra extends object = object>(
       : ((base as { displayName?: string; name?: string }).displayName ??
         (base as { name?: string }).name);
   Styled.displayName = `styled(${baseName ?? 'Component'})`;
-  return Styled as unknown as ForwardRefExoticComponent<
-    PropsWithoutRef<StyledProps<Base, Extra>> & RefAttributes<unknown>
-  >;
+  return Styled;
 }

@@ -1,0 +1,3 @@
+export { formatClock, type ClockHours } from './formatClock';
+export { isRecord } from './isRecord';
+export { noop } from './noop';

@@ -1,0 +1,2 @@
+/** Does nothing: the default of an optional handler. */
+export function noop(): void {}

@@ -1,0 +1,108 @@
+// A local ESLint rule: a workspace package is reached only through its package name and the
+// entry points its package.json `exports` lists, never by a relative or deep path.
+const { existsSync, readFileSync, readdirSync } = require('fs');
+const { dirname, join, resolve, sep } = require('path');
+
+const ROOT = resolve(__dirname, '../..');
+
+function readWorkspaces() {
+  const { workspaces = [] } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const dirs = workspaces.flatMap((pattern) =>
+    pattern.endsWith('/*')
+      ? readdirSync(join(ROOT, pattern.slice(0, -2)), { withFileTypes: true })
+          .filter((entry) => entry.isDirectory())
+          .map((entry) => join(ROOT, pattern.slice(0, -2), entry.name))
+      : [join(ROOT, pattern)],
+  );
+  return dirs
+    .filter((dir) => existsSync(join(dir, 'package.json')))
+    .map((dir) => {
+      const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+      const exportsField = manifest.exports ?? {};
+      const entries =
+        typeof exportsField === 'string' ? ['.'] : Object.keys(exportsField).filter(Boolean);
+      return { dir, name: manifest.name, entries };
+    });
+}
+
+const workspaces = readWorkspaces();
+
+function workspaceOf(path) {
+  return workspaces.find((ws) => path === ws.dir || path.startsWith(ws.dir + sep));
+}
+
+function packageOf(source) {
+  const [scope, name, ...rest] = source.split('/');
+  return { name: `${scope}/${name}`, subpath: rest.length ? `./${rest.join('/')}` : '.' };
+}
+
+const entryList = (ws) => ws.entries.map((entry) => ws.name + entry.slice(1)).join(', ');
+
+const workspaceBoundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Reach other workspace packages only through their entry points' },
+    schema: [],
+    messages: {
+      relative:
+        "'{{source}}' reaches into {{name}} by a relative path; import one of its entry points: {{entries}}.",
+      deep: "'{{source}}' is not an entry point of {{name}}; its entry points are: {{entries}}.",
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    const own = workspaceOf(file);
+
+    function check(node, source) {
+      if (typeof source !== 'string') return;
+      if (source.startsWith('.')) {
+        const target = workspaceOf(resolve(dirname(file), source));
+        if (target && target !== own) {
+          context.report({
+            node,
+            messageId: 'relative',
+            data: { source, name: target.name, entries: entryList(target) },
+          });
+        }
+        return;
+      }
+      const { name, subpath } = packageOf(source);
+      const target = workspaces.find((ws) => ws.name === name);
+      if (target && target !== own && !target.entries.includes(subpath)) {
+        context.report({
+          node,
+          messageId: 'deep',
+          data: { source, name, entries: entryList(target) },
+        });
+      }
+    }
+
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      TSImportType: (node) => {
+        const literal = node.argument?.literal ?? node.source;
+        if (literal?.type === 'Literal') check(node, literal.value);
+      },
+      CallExpression: (node) => {
+        const [first] = node.arguments;
+        const callee = node.callee;
+        const named = callee.type === 'Identifier' ? callee.name : callee.property?.name;
+        if (
+          ['require', 'tsxRequire', 'requireActual', 'mock'].includes(named) &&
+          first?.type === 'Literal'
+        ) {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};
+
+module.exports = {
+  workspaceBoundaries,
+  boundariesPlugin: { rules: { 'workspace-boundaries': workspaceBoundaries } },
+};

@@ -1,0 +1,51 @@
+import { join } from 'path';
+
+import { RuleTester } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule is CommonJS so that ESLint's config and Jest both load it
+const { workspaceBoundaries } = require('./workspaceBoundaries.cjs');
+
+const root = join(__dirname, '../..');
+const inMedia = join(root, 'packages/media/src/audio/player.ts');
+const inDevstack = join(root, 'devstack/src/config.ts');
+const atRoot = join(root, 'jest/setup.ts');
+
+const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
+
+tester.run('workspace-boundaries', workspaceBoundaries, {
+  valid: [
+    { filename: inMedia, code: "import { x } from './formatClock';" },
+    { filename: inMedia, code: "import x from '../../assets/sounds/a.mp3';" },
+    { filename: inMedia, code: "import { logCaught } from '@navri/core';" },
+    { filename: inDevstack, code: "import { parseEnvFile } from '@navri/core/settings';" },
+    { filename: inMedia, code: "import { createFakeVideoView } from '@navri/video/testing';" },
+    { filename: inMedia, code: "import React from 'react';" },
+  ],
+  invalid: [
+    {
+      filename: inMedia,
+      code: "import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';",
+      errors: [{ messageId: 'deep' }],
+    },
+    {
+      filename: inDevstack,
+      code: "import { parseEnvFile } from '../../packages/core/src/settings/schema';",
+      errors: [{ messageId: 'relative' }],
+    },
+    {
+      filename: atRoot,
+      code: "export * from '../packages/video/src/web/devstackRoomClient';",
+      errors: [{ messageId: 'relative' }],
+    },
+    {
+      filename: inMedia,
+      code: "const hub = require('../../../../devstack/src/hub');",
+      errors: [{ messageId: 'relative' }],
+    },
+    {
+      filename: inMedia,
+      code: "const load = () => import('@navri/core/src/telemetry/logCaught');",
+      errors: [{ messageId: 'deep' }],
+    },
+  ],
+});
