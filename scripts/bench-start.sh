@@ -51,7 +51,7 @@ PORT="${DEVSTACK_PORT:-8090}"
 healthy() { curl -sf -m 2 "http://127.0.0.1:$PORT/dev/health" >/dev/null; }
 if ! healthy; then
   echo "bench:start: starting the devstack on port $PORT"
-  (cd "$ROOT" && DEVSTACK_PORT="$PORT" setsid npx tsx devstack/src/main.ts --quiet --no-app) &
+  (cd "$ROOT" && DEVSTACK_PORT="$PORT" setsid npx tsx devstack/src/main.ts --quiet --no-app >/dev/null) &
   DEVSTACK_PID=$!
   trap 'kill -- -"$DEVSTACK_PID" 2>/dev/null || true' EXIT
   for _ in $(seq 60); do healthy && break; sleep 0.5; done
