@@ -6,6 +6,8 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
+// The texts alone: the catalogs must not load the players' native modules.
+import { mediaCatalog } from '@navri/media/texts';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -17,6 +19,7 @@ const contributions: CatalogContribution[] = [
   complianceTexts,
   joinTexts,
   videoCatalog,
+  mediaCatalog,
   meetingCatalog,
 ];
 
