@@ -127,8 +127,60 @@ for (const language of LANGUAGES) {
   });
 }
 
-test('the kit gallery', async ({ page }) => {
-  await page.goto('/kit');
-  await expect(page.getByRole('heading', { name: 'Kit', exact: true })).toBeVisible();
-  await expectNoSeriousViolations(page, 'kit gallery');
+test.describe('the kit gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/kit');
+    await expect(page.getByRole('heading', { name: 'Kit', exact: true })).toBeVisible();
+  });
+
+  test('the gallery itself', async ({ page }) => {
+    await expectNoSeriousViolations(page, 'kit gallery');
+  });
+
+  // Each of the kit's dialogs, as a panel would open it.
+  const dialogs: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'framed modal',
+      open: (page) => page.getByRole('button', { name: 'Open framed modal' }).click(),
+    },
+    {
+      name: 'portal modal',
+      open: (page) => page.getByRole('button', { name: 'Show through portal' }).click(),
+    },
+    {
+      name: 'scroll-gated alert',
+      open: (page) => page.getByRole('button', { name: 'Show scroll-gated alert' }).click(),
+    },
+    {
+      name: 'table tip',
+      open: async (page) => {
+        const caption = page.getByText('Tooltip with a table tip', { exact: true });
+        await caption.scrollIntoViewIfNeeded();
+        await caption.locator('xpath=..').getByRole('button', { name: 'Help' }).click();
+      },
+    },
+    {
+      name: 'picker',
+      open: async (page) => {
+        const field = page.getByRole('button', { name: /^Country of residence/ });
+        await field.scrollIntoViewIfNeeded();
+        await field.click();
+      },
+    },
+    {
+      name: 'date field',
+      open: async (page) => {
+        const field = page.getByRole('button', { name: 'Date of birth' });
+        await field.scrollIntoViewIfNeeded();
+        await field.click();
+      },
+    },
+  ];
+  for (const dialog of dialogs) {
+    test(`the ${dialog.name}`, async ({ page }) => {
+      await dialog.open(page);
+      await expect(page.getByRole('dialog').last()).toBeVisible();
+      await expectNoSeriousViolations(page, `kit ${dialog.name}`);
+    });
+  }
 });

@@ -41,6 +41,7 @@ export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipPro
             icon={<Help size={20} />}
           />
           <Modal
+            aria-label={typeof caption === 'string' ? caption : words.help}
             visible={isOpen}
             closeable
             onClose={() => toggle(false)}
