@@ -124,6 +124,29 @@ for (const language of LANGUAGES) {
         await agentContext.close();
       }
     });
+
+    test('the statement sheet and an alert of the join checks', async ({ page }) => {
+      const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
+      await page.goto('/');
+      await page.getByRole('tab', { name: language.tab }).click();
+      await page.getByRole('button', { name: language.begin }).click();
+      await page.getByRole('link').first().click();
+      await expect(page.getByRole('dialog').last()).toBeVisible();
+      await check(page, 'statement sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await devstack('POST', '/dev/behaviour', { ipCheckCountryCode: 'FR' });
+      try {
+        await page.getByLabel(language.meetingId).fill(meeting.meetingId);
+        await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+        await page.getByRole('button', { name: language.next }).click();
+        await expect(page.getByRole('alert')).toBeVisible();
+        await check(page, 'outside alert');
+      } finally {
+        await devstack('POST', '/dev/reset-behaviour');
+      }
+    });
   });
 }
 

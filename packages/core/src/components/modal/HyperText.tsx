@@ -65,6 +65,7 @@ export function HyperText({ title, uri, children, onPress, ...text }: HyperTextP
             transparent: false,
             animationType: 'slide',
             presentationStyle: 'pageSheet',
+            'aria-label': title ?? uri,
           },
         );
       }}
