@@ -21,7 +21,5 @@ export function recordTelemetry(): RecordedItem[] {
       trackPageView: () => undefined,
     },
   });
-  // Telemetry hands a new client what was logged before it; that belongs to earlier tests.
-  items.length = 0;
   return items;
 }
