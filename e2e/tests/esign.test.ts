@@ -238,9 +238,19 @@ test('at the West Kowloon Station, "Yes" stops every later tap at the Mainland P
   const samples = await devstack<Record<string, Record<string, unknown>>>('GET', '/dev/samples');
   await devstack('POST', `/dev/meetings/${meeting.meetingId}/document`, samples.esign);
 
+  // This test is about the location check: a document whose viewer did not start in time counts
+  // as reviewed too (its own road), so either outcome leads on.
+  const close = page.getByRole('button', { name: 'Close document' });
+  const notOpened = page.getByText('The document was saved but could not be opened.');
   for (const title of ['Proposal', 'Product brochure']) {
+    const notOpenedBefore = await notOpened.count();
     await page.getByRole('button', { name: `Download ${title}` }).click();
-    await page.getByRole('button', { name: 'Close document' }).click();
+    await expect
+      .poll(async () => (await close.isVisible()) || (await notOpened.count()) > notOpenedBefore, {
+        timeout: 40_000,
+      })
+      .toBe(true);
+    if (await close.isVisible()) await close.click();
   }
   await page
     .getByRole('checkbox', { name: /I confirm my mobile number/ })
