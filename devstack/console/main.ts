@@ -1,6 +1,7 @@
 import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
+import { mountEsignView } from './esign';
 import { customerPublishTarget } from './roomSummary';
 import { isRecord } from '@navri/core/basics';
 
@@ -30,6 +31,7 @@ const el = {
 };
 
 let view: MeetingView | undefined;
+const esignView = mountEsignView(document.querySelector('main') ?? document.body);
 let samples: Samples | undefined;
 let room: AgentRoomHandle | undefined;
 let pollTimer: ReturnType<typeof setInterval> | undefined;
@@ -63,6 +65,7 @@ function render() {
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+  esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
 }
 
 async function refresh() {

@@ -7,6 +7,7 @@ import { MEETING_HEADERS, startTestDevstack, type TestClient } from './testSuppo
 let client: TestClient;
 let meetingId: string;
 let objectId: string;
+let esignAuthorization: string;
 
 beforeAll(async () => {
   client = await startTestDevstack();
@@ -16,6 +17,10 @@ beforeAll(async () => {
   };
   meetingId = created.meetingId;
   objectId = created.objectId;
+  const samples = (await client.request('GET', '/dev/samples')).body as {
+    esign: { esign: { authorization: string } };
+  };
+  esignAuthorization = samples.esign.esign.authorization;
 });
 afterAll(() => client.devstack.close());
 
@@ -116,7 +121,13 @@ const cases: Case[] = [
     'e-sign submit: no signatures',
     'POST',
     () => ESIGN_SUBMIT_PATH,
-    { body: '{"proposalNo":"P1"}', headers: { ...JSON_TYPE, Authorization: 'Bearer a' } },
+    {
+      body: '{"proposalNo":"P1"}',
+      // Read when the case runs: the accepted value is known only once the devstack runs.
+      get headers() {
+        return { ...JSON_TYPE, Authorization: esignAuthorization };
+      },
+    },
     400,
   ],
   ['card image: no image', 'POST', () => CARD_IMAGE_PATH, { body: '{}', headers: JSON_TYPE }, 400],

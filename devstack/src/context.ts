@@ -1,3 +1,5 @@
+import { randomUUID } from 'crypto';
+
 import { defaultBehaviour, type Behaviour } from './behaviour';
 import type { DevstackSettings } from './config';
 import type { SessionHub } from './hub';
@@ -40,6 +42,8 @@ export type DevstackContext = {
   cardImages: Map<string, string>;
   /** Bodies of the e-sign submissions received, oldest first. */
   esignSubmissions: unknown[];
+  /** The `Authorization` the e-sign stand-in accepts; new for each process, carried by the sample. */
+  esignAuthorization: string;
   /** Address the devstack answers on, once it listens. */
   baseUrl: string;
 };
@@ -59,6 +63,7 @@ export function createContext(
     customerDocuments: new Map(),
     cardImages: new Map(),
     esignSubmissions: [],
+    esignAuthorization: `Bearer esign-${randomUUID()}`,
     baseUrl: '',
   };
 }

@@ -287,7 +287,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
             return reply.code(400).send({ error: 'termUrl must be an http or https address' });
           }
-          return sampleWrites(ctx.baseUrl, termUrl);
+          return sampleWrites(ctx.baseUrl, termUrl, ctx.esignAuthorization);
         },
       );
     },

@@ -8,11 +8,19 @@ import { samplePdf } from './samplePdf';
 export const ESIGN_DOCUMENT_PATH = '/esign/documents';
 export const ESIGN_SUBMIT_PATH = '/esign/submit';
 
-/** The agent names these endpoints with an `authorization`; any non-empty one is accepted. */
-async function requireAuthorization(request: FastifyRequest, reply: FastifyReply) {
-  if (!request.headers.authorization) {
-    return reply.code(401).send({ error: 'Authorization header required' });
-  }
+/** The documents the sample section names, by id, with the titles their pages show. */
+export const ESIGN_DOCUMENT_TITLES: Record<string, string> = {
+  proposal: 'Proposal',
+  brochure: 'Product brochure',
+};
+
+/** Only the `Authorization` that the sample section carries opens these endpoints. */
+function requireAuthorization(ctx: DevstackContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.headers.authorization !== ctx.esignAuthorization) {
+      return reply.code(401).send({ error: 'Authorization header missing or not accepted' });
+    }
+  };
 }
 
 const submitBody = {
@@ -38,20 +46,25 @@ const submitBody = {
 export function registerEsign(app: FastifyInstance, ctx: DevstackContext) {
   app.get<{ Params: { documentId: string } }>(
     `${ESIGN_DOCUMENT_PATH}/:documentId`,
-    { onRequest: requireAuthorization },
+    { onRequest: requireAuthorization(ctx) },
     async (request, reply) => {
       if (await steer(ctx.behaviour, 'esignDownload', reply)) return reply;
       const { documentId } = request.params;
       if (!/^[\w-]{1,100}$/.test(documentId)) {
         return reply.code(404).send({ error: 'No such document' });
       }
-      return { data: samplePdf(`Devstack document ${documentId}`).toString('base64') };
+      const title = ESIGN_DOCUMENT_TITLES[documentId] ?? `Document ${documentId}`;
+      return { data: (await samplePdf(title)).toString('base64') };
     },
   );
 
   app.post(
     ESIGN_SUBMIT_PATH,
-    { bodyLimit: UPLOAD_BODY_LIMIT, schema: { body: submitBody }, onRequest: requireAuthorization },
+    {
+      bodyLimit: UPLOAD_BODY_LIMIT,
+      schema: { body: submitBody },
+      onRequest: requireAuthorization(ctx),
+    },
     async (request, reply) => {
       if (await steer(ctx.behaviour, 'esignSubmit', reply)) return reply;
       ctx.esignSubmissions.push(request.body);

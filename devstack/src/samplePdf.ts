@@ -1,23 +1,33 @@
-/** A one-page PDF showing `title`, for the e-sign download stand-in. */
-export function samplePdf(title: string): Buffer {
-  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+
+export const SAMPLE_PDF_PAGES = 3;
+
+/** A PDF of a few pages, each naming `title`, for the e-sign download stand-in. */
+export async function samplePdf(title: string, pages = SAMPLE_PDF_PAGES): Promise<Buffer> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(title);
+  const font = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  // The standard fonts cover Latin-1 only.
+  const printable = title.replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+  for (let number = 1; number <= pages; number += 1) {
+    const page = pdf.addPage([612, 792]);
+    page.drawText(printable, { x: 72, y: 700, size: 28, font: bold, color: rgb(0.1, 0.2, 0.4) });
+    page.drawText(`Page ${number} of ${pages}`, { x: 72, y: 660, size: 14, font });
+    page.drawText('A sample document of the devstack, for review before signing.', {
+      x: 72,
+      y: 620,
+      size: 12,
+      font,
+    });
+    page.drawRectangle({
+      x: 72,
+      y: 120,
+      width: 468,
+      height: 460,
+      borderColor: rgb(0.6, 0.6, 0.6),
+      borderWidth: 1,
+    });
+  }
+  return Buffer.from(await pdf.save());
 }

@@ -1,6 +1,6 @@
-import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
 import { sampleApplicationForm } from './samples/cobrowsing';
+import { sampleEsign } from './samples/esign';
 import { ISSUER_RETURN_PATH, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -77,64 +77,6 @@ function sampleForm(): Json {
         ],
       },
     ],
-  };
-}
-
-function sampleEsign(baseUrl: string): Json {
-  const origin = baseUrl;
-  return {
-    isOpen: true,
-    authorization: 'Bearer devstack-esign',
-    currentPDFSection: 'normal',
-    applicationInfo: [
-      { title: 'Proposal no.', description: 'P0000123' },
-      { title: 'Plan', description: 'Navri Life Protector' },
-      { title: 'Premium', description: 'HKD 1,000.00 / month' },
-    ],
-    downloadFiles: [
-      {
-        label: 'Proposal',
-        downloaded: false,
-        api: {
-          origin,
-          pathname: `${ESIGN_DOCUMENT_PATH}/proposal`,
-          headers: {},
-          params: { documentId: 'proposal', proposalNo: 'P0000123' },
-        },
-      },
-      {
-        label: 'Product brochure',
-        downloaded: false,
-        api: {
-          origin,
-          pathname: `${ESIGN_DOCUMENT_PATH}/brochure`,
-          headers: {},
-          params: { documentId: 'brochure' },
-        },
-      },
-    ],
-    sign: {
-      api: {
-        origin,
-        pathname: ESIGN_SUBMIT_PATH,
-        headers: { 'Content-Type': 'application/json' },
-        body: { proposalNo: 'P0000123' },
-        method: 'POST',
-      },
-      signatures: [
-        {
-          label: 'Policy owner',
-          description: 'Signature of the policy owner',
-          documentList: ['Proposal', 'Product brochure'],
-          data: { pageNo: 1, metadata: { role: 'owner' } },
-        },
-        {
-          label: 'Life assured',
-          documentList: ['Proposal'],
-          data: { pageNo: 2, metadata: { role: 'insured' } },
-        },
-      ],
-    },
   };
 }
 
@@ -246,11 +188,15 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
  * Sample document writes, one per kind of section: each value is an object whose top-level
  * keys the agent lays over the session document.
  */
-export function sampleWrites(baseUrl: string, termUrl = `${baseUrl}${ISSUER_RETURN_PATH}`) {
+export function sampleWrites(
+  baseUrl: string,
+  termUrl = `${baseUrl}${ISSUER_RETURN_PATH}`,
+  esignAuthorization = '',
+) {
   return {
     form: { form: sampleForm() },
     applicationForm: { form: sampleApplicationForm() },
-    esign: { esign: sampleEsign(baseUrl) },
+    esign: { esign: sampleEsign(baseUrl, esignAuthorization) },
     doc: { doc: sampleDoc() },
     video: { video: { isOpen: true } },
     cardScan: sampleCardScan(baseUrl),

@@ -1,6 +1,9 @@
 import { DOC_SERVICE_PATH } from './docService';
+import { PDFDocument } from 'pdf-lib';
+
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from './esign';
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
+import { SAMPLE_PDF_PAGES } from './samplePdf';
 import { startTestDevstack, type TestClient } from './testSupport';
 import { ISSUER_PATH, SAMPLE_PARES, sampleRedirectHtml } from './threeDSecure';
 
@@ -48,41 +51,76 @@ describe('customer-document service', () => {
 });
 
 describe('e-sign endpoints', () => {
-  it('answers a PDF as base64 data', async () => {
-    const answer = await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal?documentId=p`, {
-      headers: { Authorization: 'Bearer agent' },
-    });
-    expect(answer.status).toBe(200);
-    const pdf = Buffer.from((answer.body as { data: string }).data, 'base64').toString('latin1');
-    expect(pdf.startsWith('%PDF-')).toBe(true);
-    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+  let authorization: string;
+  beforeAll(async () => {
+    const samples = (await client.request('GET', '/dev/samples')).body as {
+      esign: { esign: { authorization: string } };
+    };
+    authorization = samples.esign.esign.authorization;
   });
 
-  it('keeps a submission with its signatures', async () => {
+  it('answers a PDF of several pages naming the document as base64 data', async () => {
+    const answer = await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal?documentId=p`, {
+      headers: { Authorization: authorization },
+    });
+    expect(answer.status).toBe(200);
+    const bytes = Buffer.from((answer.body as { data: string }).data, 'base64');
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const pdf = await PDFDocument.load(bytes);
+    expect(pdf.getPageCount()).toBe(SAMPLE_PDF_PAGES);
+    expect(pdf.getTitle()).toBe('Proposal');
+  });
+
+  it('keeps each submission with its signatures', async () => {
     const body = {
       proposalNo: 'P1',
       signatures: [
         { pageNo: 1, base64Image: 'iVBOR', paths: [], signedDate: '2024-03-05T01:02:03.000Z' },
       ],
     };
-    const answer = await client.request('POST', ESIGN_SUBMIT_PATH, {
-      headers: { Authorization: 'Bearer agent' },
-      json: body,
-    });
-    expect(answer.status).toBe(200);
+    const send = () =>
+      client.request('POST', ESIGN_SUBMIT_PATH, {
+        headers: { Authorization: authorization },
+        json: body,
+      });
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(200);
     expect((await client.request('GET', '/dev/esign-submissions')).body).toEqual({
-      submissions: [body],
+      submissions: [body, body],
     });
   });
 
-  it('refuses a request without Authorization and answers a steered failure', async () => {
-    expect((await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal`)).status).toBe(401);
-    await client.request('POST', '/dev/behaviour', { json: { failures: { esignSubmit: 503 } } });
-    const failed = await client.request('POST', ESIGN_SUBMIT_PATH, {
-      headers: { Authorization: 'Bearer agent' },
+  it.each([
+    ['no Authorization', {}],
+    ['another Authorization', { Authorization: 'Bearer agent' }],
+  ])('refuses %s with a 401', async (_, headers) => {
+    expect(
+      (await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal`, { headers })).status,
+    ).toBe(401);
+    const submit = await client.request('POST', ESIGN_SUBMIT_PATH, {
+      headers,
       json: { signatures: [] },
     });
-    expect(failed.status).toBe(503);
+    expect(submit.status).toBe(401);
+  });
+
+  it('answers a steered failure, and a steered delay holds the answer back', async () => {
+    await client.request('POST', '/dev/behaviour', { json: { failures: { esignSubmit: 500 } } });
+    const failed = await client.request('POST', ESIGN_SUBMIT_PATH, {
+      headers: { Authorization: authorization },
+      json: { signatures: [] },
+    });
+    expect(failed.status).toBe(500);
+    await client.request('POST', '/dev/behaviour', {
+      json: { failures: { esignSubmit: null }, delays: { esignSubmit: 300 } },
+    });
+    const started = Date.now();
+    const late = await client.request('POST', ESIGN_SUBMIT_PATH, {
+      headers: { Authorization: authorization },
+      json: { signatures: [] },
+    });
+    expect(late.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
+import { esignCatalog } from '@navri/esign/catalog';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -17,6 +18,7 @@ const contributions: CatalogContribution[] = [
   complianceTexts,
   joinTexts,
   videoCatalog,
+  esignCatalog,
   meetingCatalog,
 ];
 

@@ -12,6 +12,7 @@ jest.mock('./registerPaymentScreens', () => ({
 jest.mock('./registerCoBrowsing', () => ({
   registerCoBrowsing: () => mockCalls.push('form panel'),
 }));
+jest.mock('./registerEsign', () => ({ registerEsign: () => mockCalls.push('esign panel') }));
 jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
 jest.mock('../RootView', () => ({ RootView: () => null }));
 
@@ -23,6 +24,7 @@ it('starts telemetry, payment screens, the form panel, crash reporter (three val
     'telemetry',
     'payment screens',
     'form panel',
+    'esign panel',
     'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
     'root view',
   ]);

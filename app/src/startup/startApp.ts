@@ -3,6 +3,7 @@ import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
 import { registerCoBrowsing } from './registerCoBrowsing';
+import { registerEsign } from './registerEsign';
 import { registerPaymentScreens } from './registerPaymentScreens';
 
 /** Process start, in order: telemetry, payment screens, form panel, crash reporter, root view. */
@@ -11,6 +12,7 @@ export function startApp() {
   startTelemetry(settings);
   registerPaymentScreens();
   registerCoBrowsing();
+  registerEsign();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,

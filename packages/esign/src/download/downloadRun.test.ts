@@ -1,0 +1,111 @@
+import type { FileItemData } from '../model/types';
+import {
+  DOWNLOAD_TIMEOUT_MS,
+  runDownload,
+  type DownloadOutcome,
+  type DownloadRunDeps,
+} from './downloadRun';
+import type { DownloadFailure, DownloadSuccess } from './startDownloading';
+import { DownloadError } from './startDownloading';
+
+const item: FileItemData = {
+  title: 'Proposal',
+  api: { origin: 'https://h', pathname: '/d', headers: { Authorization: 'x' }, params: { id: 1 } },
+};
+
+type Ends = { succeed: (path: string) => void; fail: (error: Error) => void };
+
+function setup(openFileAtPath: DownloadRunDeps['openFileAtPath'] = () => Promise.resolve()) {
+  const outcomes: DownloadOutcome[] = [];
+  const ends: Ends = { succeed: () => {}, fail: () => {} };
+  const startDownloading = jest.fn<Promise<void>, Parameters<DownloadRunDeps['startDownloading']>>(
+    (
+      request,
+      _progress,
+      onSuccess: (r: DownloadSuccess) => void,
+      onFailure: (r: DownloadFailure) => void,
+    ) => {
+      ends.succeed = (filePath) => onSuccess({ fileID: request.fileID, filePath });
+      ends.fail = (error) => onFailure({ fileID: request.fileID, error });
+      return Promise.resolve();
+    },
+  );
+  runDownload(
+    item,
+    2,
+    (outcome) => outcomes.push(outcome),
+    { startDownloading, openFileAtPath, now: () => new Date(2024, 2, 5) },
+    () => 'could not open',
+  );
+  return { outcomes, ends, startDownloading };
+}
+
+const flush = () =>
+  new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+
+describe('runDownload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for the item’s document under its dated name', () => {
+    const { startDownloading } = setup();
+    expect(startDownloading.mock.calls[0][0]).toEqual({
+      fileID: 2,
+      fileName: 'Proposal (Tue Mar 05 2024)',
+      url: 'https://h/d',
+      headers: { Authorization: 'x' },
+      params: { id: 1 },
+    });
+  });
+
+  it('opens the saved file, then marks the item downloaded', async () => {
+    const opened: string[] = [];
+    const { outcomes, ends } = setup((path) => {
+      opened.push(path);
+      return Promise.resolve();
+    });
+    ends.succeed('/D/p.pdf');
+    await flush();
+    expect(opened).toEqual(['/D/p.pdf']);
+    expect(outcomes).toEqual([{ file: '/D/p.pdf', downloaded: true, error: undefined }]);
+  });
+
+  it('keeps a saved file whose viewer cannot start, with the reason, so the panel is not blocked', async () => {
+    const { outcomes, ends } = setup(() => Promise.reject(new Error('no viewer')));
+    ends.succeed('/D/p.pdf');
+    await flush();
+    expect(outcomes).toEqual([{ file: '/D/p.pdf', downloaded: true, error: 'could not open' }]);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new DownloadError('Storage permission denied'),
+      'Error: Storage permission denied',
+    ],
+    ['a status', new DownloadError('404'), 'Error: 404'],
+    ['a transport failure', new TypeError('Network request failed'), 'Network request failed'],
+  ])('shows %s under the title', (_, error, text) => {
+    const { outcomes, ends } = setup();
+    ends.fail(error);
+    expect(outcomes).toEqual([{ file: undefined, downloaded: false, error: text }]);
+  });
+
+  it('says Timeout after 90 s, and a late result still reaches the item', async () => {
+    const { outcomes, ends } = setup();
+    jest.advanceTimersByTime(DOWNLOAD_TIMEOUT_MS - 1);
+    expect(outcomes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([{ error: 'Timeout' }]);
+    ends.succeed('/D/p.pdf');
+    await flush();
+    expect(outcomes[1]).toEqual({ file: '/D/p.pdf', downloaded: true, error: undefined });
+  });
+
+  it('sends no Timeout once the download has ended', () => {
+    const { outcomes, ends } = setup();
+    ends.fail(new DownloadError('500'));
+    jest.advanceTimersByTime(DOWNLOAD_TIMEOUT_MS * 2);
+    expect(outcomes).toHaveLength(1);
+  });
+});

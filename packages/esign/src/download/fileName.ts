@@ -1,0 +1,36 @@
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The local date as "Www Mmm DD YYYY". */
+export function dateText(date: Date): string {
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${day} ${date.getFullYear()}`;
+}
+
+/** Longest title kept in a file name, in characters. */
+export const TITLE_LIMIT = 100;
+
+/**
+ * The agent's title made safe as one file name: no path separators, no control characters, no
+ * run of dots that could climb a folder, and a bounded length.
+ */
+export function safeTitle(title: string): string {
+  const cleaned = Array.from(
+    title
+      // eslint-disable-next-line no-control-regex
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .replace(/[/\\]/g, '_')
+      .replace(/\.{2,}/g, '.')
+      .trim(),
+  )
+    .slice(0, TITLE_LIMIT)
+    .join('')
+    .replace(/^\.+/, '')
+    .trim();
+  return cleaned === '' ? 'Document' : cleaned;
+}
+
+/** The saved file's name without its ".pdf": the title and the local date. */
+export function downloadFileName(title: string, now: Date): string {
+  return `${safeTitle(title)} (${dateText(now)})`;
+}

@@ -1,0 +1,373 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CompletionPayload } from '../model/types';
+import { EsignServicesProvider } from '../services';
+import { drawStroke } from '../testing/drawStroke';
+import { createFakeEsignServices } from '../testing/fakeEsignServices';
+import { renderWithTexts } from '../testing/renderWithTexts';
+import { PreSign } from './PreSign';
+
+jest.mock('../signature/exportSignature', () => ({
+  exportSignature: () => Promise.resolve('UE5H'),
+}));
+
+const api = (name: string) => ({
+  origin: 'https://esign.example',
+  pathname: `/documents/${name}`,
+  headers: {},
+  params: { documentId: name },
+});
+
+const section = (patch: Record<string, unknown> = {}) => ({
+  isOpen: true,
+  authorization: 'Bearer sample',
+  currentPDFSection: 'normal',
+  applicationInfo: [{ title: 'Plan', description: 'Life Protector' }],
+  downloadFiles: [
+    { label: 'Proposal', downloaded: false, api: api('proposal') },
+    { label: 'Brochure', downloaded: false, api: api('brochure') },
+  ],
+  sign: {
+    api: {
+      origin: 'https://esign.example',
+      pathname: '/submit',
+      headers: { 'Content-Type': 'application/json' },
+      body: { proposalNo: 'P1' },
+    },
+    signatures: [
+      { label: 'Policy owner', data: { pageNo: 1, metadata: 'owner' } },
+      { label: 'Life assured', data: { pageNo: 2, metadata: 'insured' } },
+    ],
+  },
+  ...patch,
+});
+
+function setup(config: object = section()) {
+  const fake = createFakeEsignServices();
+  const onComplete = jest.fn<void, [CompletionPayload]>();
+  const ui = (value: object) => (
+    <EsignServicesProvider services={fake.services}>
+      <PreSign config={value} onComplete={onComplete} />
+    </EsignServicesProvider>
+  );
+  const view = renderWithTexts(ui(config));
+  /** A new delivery of the section, as the channel sends after any document update. */
+  const deliver = (value: object) => view.rerender(ui(JSON.parse(JSON.stringify(value)) as object));
+  return { ...fake, onComplete, deliver };
+}
+
+const press = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+
+async function reviewBoth() {
+  await press('Download Proposal');
+  await press('Download Brochure');
+}
+
+async function tickContact() {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+  });
+}
+
+async function sign(box: string) {
+  await press(`Sign: ${box}`);
+  await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+  drawStroke([
+    [10, 10],
+    [40, 30],
+  ]);
+  await press('Confirm');
+  await waitFor(() => expect(screen.queryByText('Sign Here')).toBeNull());
+}
+
+describe('PreSign', () => {
+  it('reviews, confirms, signs both boxes and submits once by itself', async () => {
+    const { opened, submitted, onComplete, downloads } = setup();
+    expect(screen.getByText('Life Protector')).toBeTruthy();
+
+    // Signing before reviewing the documents is refused.
+    await press('Sign: Policy owner');
+    expect(screen.getByText('Please review all documents.')).toBeTruthy();
+    await press('Confirm');
+
+    await reviewBoth();
+    expect(downloads[0].request).toMatchObject({
+      fileName: 'Proposal (Tue Mar 05 2024)',
+      url: 'https://esign.example/documents/proposal',
+      headers: { Authorization: 'Bearer sample' },
+    });
+    expect(opened).toEqual([
+      '/Download/Proposal (Tue Mar 05 2024).pdf',
+      '/Download/Brochure (Tue Mar 05 2024).pdf',
+    ]);
+    // A downloaded document's button views it again without a download.
+    await press('View Proposal');
+    expect(downloads).toHaveLength(2);
+    expect(opened).toHaveLength(3);
+
+    await press('Sign: Policy owner');
+    expect(
+      screen.getByText(
+        'Please confirm your mobile number, email address, and correspondence address are correct.',
+      ),
+    ).toBeTruthy();
+    await press('Confirm');
+
+    await tickContact();
+    // One checkbox per box, all showing the same value.
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState)).toEqual([
+      expect.objectContaining({ checked: true }),
+      expect.objectContaining({ checked: true }),
+    ]);
+
+    await sign('Policy owner');
+    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
+    expect(submitted).toHaveLength(0);
+    await sign('Life assured');
+
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(submitted).toHaveLength(1);
+    const body = submitted[0].body as { proposalNo: string; signatures: object[] };
+    expect(submitted[0]).toMatchObject({
+      url: 'https://esign.example/submit',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer sample' },
+    });
+    expect(body.proposalNo).toBe('P1');
+    expect(body.signatures).toEqual([
+      expect.objectContaining({ pageNo: 1, metadata: 'owner', base64Image: 'UE5H' }),
+      expect.objectContaining({ pageNo: 2, metadata: 'insured', base64Image: 'UE5H' }),
+    ]);
+    expect(onComplete.mock.calls[0][0]).toEqual({
+      downloadFiles: [
+        { documentId: 'proposal', downloaded: true },
+        { documentId: 'brochure', downloaded: true },
+      ],
+      signatures: [
+        { pageNo: 1, metadata: 'owner', signedDate: '2024-03-05T10:30:00.000Z' },
+        { pageNo: 2, metadata: 'insured', signedDate: '2024-03-05T10:30:00.000Z' },
+      ].map((entry) => ({ ...entry, signedDate: new Date(2024, 2, 5, 10, 30).toISOString() })),
+    });
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
+  });
+
+  it('keeps downloads and signatures when a delivery brings the same content', async () => {
+    const { deliver } = setup();
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    deliver({ ...section(), note: 'the agent typed a note' });
+    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View Proposal' })).toBeTruthy();
+  });
+
+  it('rebuilds the list when the content changes, and drops a download of the old list', async () => {
+    const { deliver, control, downloads } = setup();
+    control.holdDownloads = true;
+    await press('Download Proposal');
+    deliver(section({ downloadFiles: [{ label: 'New terms', api: api('terms') }] }));
+    expect(screen.queryByRole('button', { name: /Proposal/ })).toBeNull();
+    // The old list's first document ends late: the new list's first item stays as it is.
+    await act(async () => downloads[0].succeed());
+    expect(screen.getByRole('button', { name: 'Download New terms' })).toBeTruthy();
+    // The new list's download is not blocked by the old one.
+    control.holdDownloads = false;
+    await press('Download New terms');
+    expect(screen.getByRole('button', { name: 'View New terms' })).toBeTruthy();
+  });
+
+  it('ignores a second download while one runs, and taps on boxes meanwhile', async () => {
+    const { control, downloads } = setup();
+    control.holdDownloads = true;
+    await press('Download Proposal');
+    await press('Download Brochure');
+    await press('Sign: Policy owner');
+    expect(downloads).toHaveLength(1);
+    expect(screen.queryByText('Please review all documents.')).toBeNull();
+    await act(async () => downloads[0].fail(new Error('Network request failed')));
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+  });
+
+  it('resolves a saved document whose viewer cannot start, showing why, and lets the customer sign', async () => {
+    const { control } = setup(section({ currentPDFSection: undefined }));
+    control.viewerFails = true;
+    await reviewBoth();
+    expect(screen.getAllByText('The document was saved but could not be opened.')).toHaveLength(2);
+    await press('Sign: Policy owner');
+    await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+  });
+
+  it('shows Error: 500 with Cancel and Retry; Retry sends the same request and completes', async () => {
+    const { control, submitted, onComplete } = setup();
+    control.submitStatuses = [500];
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    await sign('Life assured');
+    await waitFor(() => expect(screen.getByText('Error: 500 ')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+    await press('Retry');
+    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+    expect(submitted).toHaveLength(2);
+    expect(submitted[1]).toEqual(submitted[0]);
+  });
+
+  it('gives up on a submission that never answers after a minute, with Retry', async () => {
+    const { control, submitted, onComplete } = setup();
+    control.submitStatuses = ['hang'];
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    jest.useFakeTimers();
+    try {
+      await sign('Life assured');
+      expect(screen.getByTestId('esign-progress')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(59_000));
+      expect(screen.queryByText('Timeout ')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByText('Timeout ')).toBeTruthy();
+      expect(screen.queryByTestId('esign-progress')).toBeNull();
+      await press('Retry');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(submitted).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sends nothing more after Cancel', async () => {
+    const { control, submitted, onComplete } = setup();
+    control.submitStatuses = [503];
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    await sign('Life assured');
+    await waitFor(() => expect(screen.getByText('Error: 503 ')).toBeTruthy());
+    await press('Cancel');
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
+    expect(submitted).toHaveLength(1);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Yes', 'Sales process cannot proceed since you are currently in the “Mainland Port Area”.'],
+    ['No', 'Sign Here'],
+  ])('at West Kowloon, answering %s runs the check again at once', async (answer, next) => {
+    const { control } = setup(section({ currentPDFSection: undefined }));
+    control.region = 'westKowloon';
+    await reviewBoth();
+    await press('Sign: Policy owner');
+    expect(screen.getByText('Are you in the Mainland Port Area?')).toBeTruthy();
+    await press(answer);
+    await waitFor(() => expect(screen.getByText(next)).toBeTruthy());
+    if (answer === 'Yes') {
+      await press('Confirm');
+      await press('Sign: Life assured');
+      expect(screen.getByText(next)).toBeTruthy();
+      expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
+    }
+  });
+
+  it.each([['a VPN', { vpn: true }, 'general']])(
+    'with %s opens the settings 500 ms after the alert closes',
+    async (_, patch, page) => {
+      const { control, settingsOpened } = setup(section({ currentPDFSection: undefined }));
+      Object.assign(control, patch);
+      await reviewBoth();
+      await press('Sign: Policy owner');
+      expect(
+        screen.getByText(
+          'We need to check your location before the sales process. Please turn off your VPN function.',
+        ),
+      ).toBeTruthy();
+      jest.useFakeTimers();
+      await press('Go Settings');
+      expect(settingsOpened).toEqual([]);
+      act(() => jest.advanceTimersByTime(500));
+      expect(settingsOpened).toEqual([page]);
+      jest.useRealTimers();
+    },
+  );
+
+  it('drops the answer of a check whose list was replaced meanwhile', async () => {
+    const { control, deliver, releaseRegionTests } = setup(
+      section({ currentPDFSection: undefined }),
+    );
+    await reviewBoth();
+    control.region = 'westKowloon';
+    control.holdRegionTests = true;
+    await press('Sign: Policy owner');
+    deliver(section({ currentPDFSection: undefined, applicationInfo: [] }));
+    await act(async () => releaseRegionTests());
+    expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
+    expect(screen.queryByText('Sign Here')).toBeNull();
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
+  });
+
+  it('ends a check that fails unexpectedly with an alert, not a lasting overlay', async () => {
+    const { control } = setup(section({ currentPDFSection: undefined }));
+    control.checkThrows = true;
+    await reviewBoth();
+    await press('Sign: Policy owner');
+    expect(
+      screen.getByText('We could not complete the checks before signing. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
+  });
+
+  it('shows boxes that arrive signed and submits nothing for them', async () => {
+    const signed = {
+      base64Image: 'UE5H',
+      paths: [{ color: 'black', points: [] }],
+      signedDate: 'D',
+    };
+    const value = section();
+    value.sign.signatures = value.sign.signatures.map((entry) => ({
+      ...entry,
+      data: { ...entry.data, ...signed },
+    }));
+    const { submitted } = setup(value);
+    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
+    expect(screen.getByLabelText('Signature: Life assured')).toBeTruthy();
+    await act(async () => {});
+    expect(submitted).toHaveLength(0);
+  });
+
+  const incomplete =
+    'This signing request is incomplete. Please ask your financial consultant to send it again.';
+
+  it.each([
+    ['without the document list', section({ downloadFiles: undefined })],
+    [
+      'with a document request without headers',
+      section({
+        downloadFiles: [{ label: 'Proposal', api: { origin: 'https://e', pathname: '/d' } }],
+      }),
+    ],
+  ])('a section %s is refused: no list, no submission', (_, value) => {
+    const { downloads, submitted } = setup(value);
+    expect(screen.getByText(incomplete)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Sign:|Download/ })).toBeNull();
+    expect(downloads).toHaveLength(0);
+    expect(submitted).toHaveLength(0);
+  });
+
+  it('a malformed update after signing neither submits nor completes', async () => {
+    const { deliver, submitted, onComplete } = setup();
+    await reviewBoth();
+    await tickContact();
+    await sign('Policy owner');
+    const broken = section();
+    delete (broken.sign.api as { headers?: unknown }).headers;
+    deliver(broken);
+    expect(screen.getByText(incomplete)).toBeTruthy();
+    await act(async () => {});
+    expect(submitted).toHaveLength(0);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});

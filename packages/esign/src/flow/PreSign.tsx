@@ -1,0 +1,348 @@
+import {
+  ActionsOverlay,
+  Card,
+  Checkbox,
+  colors,
+  TextBlock,
+  useTexts,
+  WestKowloonStationBoundaryDetectedAlert,
+  type GlobalTexts,
+  type LocationTexts,
+} from '@navri/core';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { runDownload, type DownloadOutcome } from '../download/downloadRun';
+import { FileItem } from '../download/FileItem';
+import { logCaught } from '../logCaught';
+import { fileGroup, getCobrowseResponse, isSigned, signGroup } from '../model/completion';
+import { recordOf, textOf } from '../model/read';
+import { sectionProblem } from '../model/sectionProblem';
+import { listSourceKey, transformSyncEsignConfig } from '../model/transformSyncEsignConfig';
+import type { CompletionPayload, ItemGroup } from '../model/types';
+import { useEsignServices } from '../services';
+import { SignaturePad } from '../signature/SignaturePad';
+import { SignItem } from '../signature/SignItem';
+import type { EsignTexts } from '../texts';
+import { SimpleAlert, SubmitFailureAlert } from './alerts';
+import { runPreSignCheck, type PreSignCheckResult } from './preSignCheck';
+import { initialPreSignState, preSignReducer, type PreSignState } from './preSignState';
+import { buildSubmitRequest, submitSignatures } from './submission';
+
+export type PreSignProps = {
+  config: unknown;
+  onComplete?: (payload: CompletionPayload) => void;
+};
+
+/** The settings shortcuts open a moment after their alert has gone. */
+export const SETTINGS_DELAY_MS = 500;
+
+type Failure = Exclude<PreSignCheckResult, { outcome: 'sign' | 'askWestKowloon' }>['outcome'];
+
+/** The signing flow: documents to review, boxes to sign, the checks and the submission. */
+export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
+  const services = useEsignServices();
+  const texts = useTexts<EsignTexts>('esign');
+  const global = useTexts<GlobalTexts>('global');
+  const location = useTexts<LocationTexts>('location');
+  const [state, dispatch] = useReducer(preSignReducer, initialPreSignState);
+
+  // Work started by the triggers reads the state and inputs as they are when it starts.
+  const latest = useRef({ state, config, services, texts, global, location, onComplete });
+  useEffect(() => {
+    latest.current = { state, config, services, texts, global, location, onComplete };
+  });
+
+  // A malformed section is shown as such and never builds a list or a submission.
+  const problem = sectionProblem(config);
+  useEffect(() => {
+    if (problem) logCaught('PreSign.section', new Error(`Section refused: ${problem}`));
+  }, [problem]);
+
+  // Trigger 1: a delivery whose list content differs from what the list was built from.
+  const builtFrom = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (sectionProblem(config)) return;
+    const key = listSourceKey(config);
+    if (key !== undefined && key !== builtFrom.current) {
+      builtFrom.current = key;
+      dispatch({ type: 'INIT', dataList: transformSyncEsignConfig(config) });
+    }
+    const signingType = textOf(recordOf(config).currentPDFSection);
+    if (signingType !== '') dispatch({ type: 'SET_SIGNING_TYPE', signingType });
+  }, [config]);
+
+  const closeAlert = () => dispatch({ type: 'ALERT', AlertComponent: undefined });
+
+  // Trigger 2: a download starts.
+  const { downloading, downloadRun } = state;
+  useEffect(() => {
+    if (downloading === undefined) return;
+    const { state: now, services: deps, texts: current } = latest.current;
+    const item = fileGroup(now.dataList)?.[downloading];
+    const listVersion = now.listVersion;
+    const resolve = (result: DownloadOutcome) =>
+      dispatch({
+        type: 'DOWNLOAD_RESOLVE',
+        fileID: downloading,
+        run: downloadRun,
+        listVersion,
+        result,
+      });
+    if (!item) {
+      resolve({});
+      return;
+    }
+    return runDownload(
+      item,
+      downloading,
+      resolve,
+      { ...deps, viewerFailed: (error) => logCaught('PreSign.openFileAtPath', error) },
+      () => current.warning.viewerFailed,
+    );
+  }, [downloading, downloadRun]);
+
+  // Trigger 3: every box signed, submission allowed and none running.
+  const { isAllSigned, shouldSubmit, submitting } = state;
+  useEffect(() => {
+    if (!isAllSigned || !shouldSubmit || submitting) return;
+    const { state: now, config: section, services: deps } = latest.current;
+    if (sectionProblem(section)) return;
+    const request = buildSubmitRequest(section, now.dataList);
+    const payload = getCobrowseResponse(now.dataList);
+    // Without an endpoint or a document list there is nothing that could be completed.
+    if (!request || !payload) return;
+    dispatch({ type: 'SUBMITTING' });
+    void submitSignatures(request, deps.submitFetch).then((result) => {
+      dispatch({ type: 'LOADING', toggle: false });
+      const { texts: current, onComplete: complete } = latest.current;
+      if (result.ok) {
+        complete(payload);
+        return;
+      }
+      dispatch({
+        type: 'ALERT',
+        AlertComponent: (
+          <SubmitFailureAlert
+            message={result.message}
+            cancelTitle={current.action.cancel}
+            retryTitle={current.action.retry}
+            onCancel={() => dispatch({ type: 'STOP_SUBMIT' })}
+            onRetry={() => dispatch({ type: 'RETRY_SUBMIT' })}
+          />
+        ),
+      });
+    });
+  }, [isAllSigned, shouldSubmit, submitting]);
+
+  // Trigger 4: a check starts, or the West Kowloon answer arrives for the running one.
+  const { checkSigning, isUserConfirmedInsideMainlandPortArea } = state;
+  useEffect(() => {
+    if (checkSigning === undefined) return;
+    const { state: now, services: deps } = latest.current;
+    const listVersion = now.listVersion;
+    void runPreSignCheck(now, deps).then((result) => {
+      const { texts: t, global: g, location: l, services: later, state: after } = latest.current;
+      // A check of a list that has since been replaced has nothing to say about the new one.
+      if (after.listVersion !== listVersion) return;
+      if (result.outcome === 'sign') {
+        dispatch({ type: 'SIGNING', signID: checkSigning, listVersion });
+        return;
+      }
+      if (result.outcome === 'askWestKowloon') {
+        dispatch({
+          type: 'ALERT',
+          AlertComponent: (
+            <WestKowloonStationBoundaryDetectedAlert
+              onNo={() => dispatch({ type: 'CONFIRM_INSIDE_WPA', confirm: false })}
+              onYes={() => dispatch({ type: 'CONFIRM_INSIDE_WPA', confirm: true })}
+            />
+          ),
+        });
+        return;
+      }
+      if (result.outcome === 'unexpected') logCaught('PreSign.check', result.error);
+      const thenOpen = (open: () => void) => () => {
+        closeAlert();
+        setTimeout(open, SETTINGS_DELAY_MS);
+      };
+      const failures: Record<Failure, { message: string; button: string; onClose: () => void }> = {
+        reviewAllDocs: { message: t.warning.reviewAllDocs, button: g.confirm, onClose: closeAlert },
+        confirmContactInfo: {
+          message: t.warning.confirmContactInfo,
+          button: g.confirm,
+          onClose: closeAlert,
+        },
+        insideMainlandPortArea: {
+          message: l.confirmInsideMPA,
+          button: g.confirm,
+          onClose: closeAlert,
+        },
+        activeVPN: {
+          message: t.warning.activeVPN,
+          button: g.setting,
+          onClose: thenOpen(later.goToGeneralSettings),
+        },
+        locationAccess: {
+          message: t.warning.locationAccess,
+          button: g.setting,
+          onClose: thenOpen(later.goToAppSettings),
+        },
+        serviceGPS: {
+          message: t.warning.serviceGPS,
+          button: g.setting,
+          onClose: thenOpen(later.goToAppSettings),
+        },
+        outsideHK: { message: l.detectOutsideHK, button: g.confirm, onClose: closeAlert },
+        unexpected: { message: t.warning.checkFailed, button: g.confirm, onClose: closeAlert },
+      };
+      const failure = failures[result.outcome];
+      dispatch({
+        type: 'PRE_SIGN_CHECK_FAIL',
+        listVersion,
+        AlertComponent: (
+          <SimpleAlert
+            message={failure.message}
+            buttonTitle={failure.button}
+            onClose={failure.onClose}
+          />
+        ),
+      });
+    });
+  }, [checkSigning, isUserConfirmedInsideMainlandPortArea]);
+
+  const signingBox =
+    state.signing === undefined ? undefined : signGroup(state.dataList)?.[state.signing];
+  const signID = state.signing;
+
+  if (problem) {
+    return (
+      <View style={styles.page}>
+        <Card style={[styles.card, styles.problem]}>
+          <TextBlock accessibilityRole="alert" style={styles.problemText}>
+            {texts.warning.incompleteSection}
+          </TextBlock>
+        </Card>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={styles.content}
+      >
+        {state.dataList.map((group) => (
+          <View key={group.kind}>{renderGroup(group, state, dispatch, texts, services)}</View>
+        ))}
+      </ScrollView>
+      {signingBox && signID !== undefined ? (
+        <SignaturePad
+          entry={signingBox}
+          onComplete={(signature) =>
+            dispatch({
+              type: 'ADD_SIGNATURE',
+              signID,
+              signature,
+              signedDate: services.now().toISOString(),
+              listVersion: state.listVersion,
+            })
+          }
+        />
+      ) : null}
+      {state.AlertComponent ?? null}
+      {state.isLoading ? (
+        <View style={styles.overlay} testID="esign-progress">
+          <View style={styles.shade} />
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator color={colors.grey} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function renderGroup(
+  group: ItemGroup,
+  state: PreSignState,
+  dispatch: (action: Parameters<typeof preSignReducer>[1]) => void,
+  texts: EsignTexts,
+  services: ReturnType<typeof useEsignServices>,
+): ReactNode {
+  switch (group.kind) {
+    case 'info':
+      return (
+        <Card style={styles.card}>
+          {group.data.map((row, index) => (
+            <View key={index} style={styles.infoRow}>
+              <TextBlock style={styles.half}>{row.title}</TextBlock>
+              <TextBlock style={[styles.half, styles.bold]}>{row.value}</TextBlock>
+            </View>
+          ))}
+        </Card>
+      );
+    case 'file':
+      return group.data.map((item, index) => (
+        <FileItem
+          key={index}
+          index={index}
+          item={item}
+          isLoading={state.downloading === index}
+          onDownload={(fileID) => dispatch({ type: 'DOWNLOADING', fileID })}
+          onView={(path) => {
+            services
+              .openFileAtPath(path)
+              .catch((error: unknown) => logCaught('FileItem.view', error));
+          }}
+        />
+      ));
+    case 'sign':
+      return group.data.map((item, index) => (
+        <View key={index}>
+          {state.signingType === 'normal' ? (
+            <Card style={styles.card}>
+              <View style={styles.checkbox}>
+                <Checkbox
+                  label={texts.confirmContactInfo}
+                  value={state.isConfirmedContactInfo}
+                  onChange={(value) =>
+                    dispatch({ type: 'CONFIRM_CONTACT_INFO', isConfirmedContactInfo: value })
+                  }
+                />
+              </View>
+            </Card>
+          ) : null}
+          <SignItem
+            index={index}
+            item={item}
+            onSign={(signIndex) => {
+              if (!isSigned(item)) dispatch({ type: 'PRE_SIGN_CHECK', checkSigning: signIndex });
+            }}
+          />
+        </View>
+      ));
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  problem: { margin: 16, width: 'auto', paddingTop: 16 },
+  problemText: { paddingHorizontal: 20 },
+  content: { padding: 16, paddingBottom: ActionsOverlay.HEIGHT },
+  card: { marginBottom: 12 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+  },
+  half: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  checkbox: { paddingHorizontal: 20, paddingTop: 16 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.3 },
+  spinnerBox: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
+});

@@ -1,0 +1,193 @@
+import type { ReactNode } from 'react';
+
+import { isSigned, signGroup } from '../model/completion';
+import type { DataList, FileItemData, Signature } from '../model/types';
+
+export type PreSignState = {
+  isLoading: boolean;
+  AlertComponent: ReactNode | undefined;
+  dataList: DataList;
+  /** Bumped by every new list, so that work started on an older list cannot land on it. */
+  listVersion: number;
+  downloading: number | undefined;
+  /** Bumped by every download start; a result clears the mark only when it is the latest run. */
+  downloadRun: number;
+  checkSigning: number | undefined;
+  signing: number | undefined;
+  isUserConfirmedInsideMainlandPortArea: boolean | undefined;
+  shouldSubmit: boolean;
+  submitting: boolean;
+  isAllSigned: boolean;
+  isConfirmedContactInfo: boolean;
+  signingType: string | undefined;
+};
+
+export const initialPreSignState: PreSignState = {
+  isLoading: false,
+  AlertComponent: undefined,
+  dataList: [],
+  listVersion: 0,
+  downloading: undefined,
+  downloadRun: 0,
+  checkSigning: undefined,
+  signing: undefined,
+  isUserConfirmedInsideMainlandPortArea: undefined,
+  shouldSubmit: true,
+  submitting: false,
+  isAllSigned: false,
+  isConfirmedContactInfo: false,
+  signingType: undefined,
+};
+
+/** Results of work carry the list they were started on. */
+type OfList = { listVersion: number };
+
+export type DownloadResult = Partial<Pick<FileItemData, 'file' | 'downloaded' | 'error'>>;
+
+export type PreSignAction =
+  | { type: 'INIT'; dataList: DataList }
+  | { type: 'LOADING'; toggle: boolean }
+  | { type: 'ALERT'; AlertComponent: ReactNode | undefined }
+  | { type: 'DOWNLOADING'; fileID: number }
+  | ({ type: 'DOWNLOAD_RESOLVE'; fileID: number; run: number; result: DownloadResult } & OfList)
+  | { type: 'CONFIRM_CONTACT_INFO'; isConfirmedContactInfo: boolean }
+  | { type: 'SET_SIGNING_TYPE'; signingType: string }
+  | { type: 'PRE_SIGN_CHECK'; checkSigning: number }
+  | ({ type: 'PRE_SIGN_CHECK_FAIL'; AlertComponent: ReactNode } & OfList)
+  | ({ type: 'SIGNING'; signID: number } & OfList)
+  | ({ type: 'ADD_SIGNATURE'; signID: number; signature: Signature; signedDate: string } & OfList)
+  | { type: 'SUBMITTING' }
+  | { type: 'STOP_SUBMIT' }
+  | { type: 'RETRY_SUBMIT' }
+  | { type: 'CONFIRM_INSIDE_WPA'; confirm: boolean };
+
+function updateGroup(
+  list: DataList,
+  kind: 'file' | 'sign',
+  update: (group: DataList[number]) => DataList[number],
+): DataList {
+  return list.map((group) => (group.kind === kind ? update(group) : group));
+}
+
+export function preSignReducer(state: PreSignState, action: PreSignAction): PreSignState {
+  switch (action.type) {
+    case 'INIT':
+      // Marks that pointed into the old list mean nothing in the new one.
+      return {
+        ...state,
+        dataList: action.dataList,
+        listVersion: state.listVersion + 1,
+        downloading: undefined,
+        checkSigning: undefined,
+        signing: undefined,
+        isLoading: state.submitting ? state.isLoading : false,
+      };
+    case 'LOADING':
+      return { ...state, isLoading: action.toggle };
+    case 'ALERT':
+      return action.AlertComponent
+        ? { ...state, AlertComponent: action.AlertComponent, isLoading: false }
+        : { ...state, AlertComponent: undefined };
+    case 'DOWNLOADING':
+      if (state.downloading !== undefined) return state;
+      return {
+        ...state,
+        downloading: action.fileID,
+        downloadRun: state.downloadRun + 1,
+        dataList: updateGroup(state.dataList, 'file', (group) =>
+          group.kind !== 'file'
+            ? group
+            : {
+                ...group,
+                data: group.data.map((item, index) =>
+                  index === action.fileID ? { ...item, error: undefined } : item,
+                ),
+              },
+        ),
+      };
+    case 'DOWNLOAD_RESOLVE': {
+      if (action.listVersion !== state.listVersion) return state;
+      const ownMark = state.downloading === action.fileID && state.downloadRun === action.run;
+      return {
+        ...state,
+        downloading: ownMark ? undefined : state.downloading,
+        dataList: updateGroup(state.dataList, 'file', (group) =>
+          group.kind !== 'file'
+            ? group
+            : {
+                ...group,
+                data: group.data.map((item, index) =>
+                  index === action.fileID ? { ...item, ...action.result } : item,
+                ),
+              },
+        ),
+      };
+    }
+    case 'CONFIRM_CONTACT_INFO':
+      return { ...state, isConfirmedContactInfo: action.isConfirmedContactInfo };
+    case 'SET_SIGNING_TYPE':
+      return { ...state, signingType: action.signingType };
+    case 'PRE_SIGN_CHECK':
+      if (state.downloading !== undefined) return state;
+      return { ...state, isLoading: true, checkSigning: action.checkSigning };
+    case 'PRE_SIGN_CHECK_FAIL':
+      if (action.listVersion !== state.listVersion) return state;
+      return {
+        ...state,
+        isLoading: false,
+        AlertComponent: action.AlertComponent,
+        checkSigning: undefined,
+      };
+    case 'SIGNING':
+      if (action.listVersion !== state.listVersion) return state;
+      return { ...state, isLoading: false, checkSigning: undefined, signing: action.signID };
+    case 'ADD_SIGNATURE': {
+      if (action.listVersion !== state.listVersion) return state;
+      const dataList = updateGroup(state.dataList, 'sign', (group) =>
+        group.kind !== 'sign'
+          ? group
+          : {
+              ...group,
+              data: group.data.map((item, index) =>
+                index === action.signID
+                  ? {
+                      ...item,
+                      data: {
+                        ...item.data,
+                        base64Image: action.signature.base64Image,
+                        paths: action.signature.paths,
+                        signedDate: action.signedDate,
+                      },
+                    }
+                  : item,
+              ),
+            },
+      );
+      const boxes = signGroup(dataList) ?? [];
+      return {
+        ...state,
+        dataList,
+        signing: undefined,
+        isAllSigned: boxes.length > 0 && boxes.every(isSigned),
+      };
+    }
+    case 'SUBMITTING':
+      return { ...state, isLoading: true, submitting: true };
+    case 'STOP_SUBMIT':
+      return {
+        ...state,
+        AlertComponent: undefined,
+        isLoading: false,
+        shouldSubmit: false,
+        submitting: false,
+      };
+    case 'RETRY_SUBMIT':
+      return { ...state, AlertComponent: undefined, shouldSubmit: true, submitting: false };
+    case 'CONFIRM_INSIDE_WPA':
+      return {
+        ...state,
+        AlertComponent: undefined,
+        isUserConfirmedInsideMainlandPortArea: action.confirm,
+      };
+  }
+}

@@ -1,0 +1,77 @@
+import { signGroup } from '../model/completion';
+import { recordOf } from '../model/read';
+import { requestApiOf } from '../model/transformSyncEsignConfig';
+import type { DataList } from '../model/types';
+
+export type SubmitRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+};
+
+/** A request that never answers ends in the failure alert after this long. */
+export const SUBMIT_TIMEOUT_MS = 60_000;
+
+/** The submit request for the list, or none when the section names no endpoint or no boxes. */
+export function buildSubmitRequest(config: unknown, list: DataList): SubmitRequest | undefined {
+  const section = recordOf(config);
+  const sign = recordOf(section.sign);
+  const boxes = signGroup(list);
+  const api = requestApiOf(sign.api, section.authorization);
+  if (!boxes || api.origin === '') return undefined;
+  return {
+    method: api.method ?? 'POST',
+    url: `${api.origin}${api.pathname}`,
+    headers: api.headers,
+    body: JSON.stringify({ ...api.body, signatures: boxes.map((box) => box.data) }),
+  };
+}
+
+export type SubmitResult = { ok: true } | { ok: false; message: string };
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
+) => Promise<{ ok: boolean; status: number }>;
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : 'Unknown error';
+}
+
+/** Sends the request once, bounded in time; any failure comes back as its message text. */
+export async function submitSignatures(
+  request: SubmitRequest,
+  fetchImpl: FetchLike,
+  timeoutMs = SUBMIT_TIMEOUT_MS,
+): Promise<SubmitResult> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<SubmitResult>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ ok: false, message: 'Timeout' });
+    }, timeoutMs);
+  });
+  const send = (async (): Promise<SubmitResult> => {
+    try {
+      const response = await fetchImpl(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      return response.status >= 200 && response.status <= 299
+        ? { ok: true }
+        : { ok: false, message: `Error: ${response.status}` };
+    } catch (error) {
+      return { ok: false, message: errorText(error) };
+    }
+  })();
+  try {
+    return await Promise.race([send, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+
+import { renderWithTexts } from '../testing/renderWithTexts';
+import type { Signature } from '../model/types';
+import { SignaturePad } from './SignaturePad';
+
+const mockExport = jest.fn((_: unknown) => Promise.resolve<string | undefined>('UE5HREFUQQ=='));
+jest.mock('./exportSignature', () => ({ exportSignature: (input: unknown) => mockExport(input) }));
+
+/** One stroke through the given points, as the gesture handler reports it. */
+function draw(points: [number, number][]) {
+  const [first, ...rest] = points;
+  act(() =>
+    fireGestureHandler(getByGestureTestId('signature-canvas'), [
+      { state: State.BEGAN, x: first[0], y: first[1] },
+      { state: State.ACTIVE, x: first[0], y: first[1] },
+      ...rest.map(([x, y]) => ({ state: State.ACTIVE, x, y })),
+      { state: State.END, x: rest.at(-1)?.[0] ?? first[0], y: rest.at(-1)?.[1] ?? first[1] },
+    ]),
+  );
+}
+
+async function confirm() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  });
+}
+
+beforeEach(() => mockExport.mockClear());
+
+describe('SignaturePad', () => {
+  it('asks for a signature when confirmed empty, and stays open and empty after the alert', async () => {
+    const onComplete = jest.fn();
+    renderWithTexts(<SignaturePad entry={{ title: 'Policy owner' }} onComplete={onComplete} />);
+    await confirm();
+    expect(screen.getByText('Please sign')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Confirm' }).at(-1)!);
+    expect(screen.queryByText('Please sign')).toBeNull();
+    expect(screen.getByText('Sign Here')).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(mockExport).not.toHaveBeenCalled();
+  });
+
+  it('reports only the strokes drawn after Clear, with the exported image', async () => {
+    const onComplete = jest.fn<void, [Signature]>();
+    renderWithTexts(<SignaturePad onComplete={onComplete} />);
+    draw([
+      [10, 10],
+      [20, 20],
+    ]);
+    draw([
+      [30, 30],
+      [40, 40],
+    ]);
+    expect(screen.queryByText('Sign Here')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByText('Sign Here')).toBeTruthy();
+    draw([
+      [50, 60],
+      [70, 80],
+    ]);
+    await confirm();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    const [{ paths, base64Image }] = onComplete.mock.calls[0];
+    expect(base64Image).toBe('UE5HREFUQQ==');
+    expect(paths).toHaveLength(1);
+    expect(paths[0].points.map(({ x, y }) => [x, y])).toEqual([
+      [50, 60],
+      [70, 80],
+    ]);
+  });
+
+  it('records a stroke of five points, in black, with non-decreasing times', async () => {
+    const onComplete = jest.fn<void, [Signature]>();
+    renderWithTexts(<SignaturePad onComplete={onComplete} />);
+    draw([
+      [1, 1],
+      [2, 3],
+      [4, 6],
+      [8, 9],
+      [12, 15],
+    ]);
+    await confirm();
+    const [stroke] = onComplete.mock.calls[0][0].paths;
+    expect(stroke.color).toBe('black');
+    expect(stroke.points).toHaveLength(5);
+    const times = stroke.points.map((point) => point.time);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(times[0]).toBeGreaterThan(1_600_000_000_000);
+  });
+
+  it('keeps its spinner and reports nothing when the export yields no image', async () => {
+    mockExport.mockResolvedValueOnce(undefined);
+    const onComplete = jest.fn();
+    renderWithTexts(<SignaturePad onComplete={onComplete} />);
+    draw([
+      [1, 1],
+      [5, 5],
+    ]);
+    await confirm();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeBusy();
+    await confirm();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks the panel’s language', async () => {
+    renderWithTexts(<SignaturePad />, 'zhHK');
+    expect(screen.getByText('在此簽署')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '確定' }));
+    });
+    expect(screen.getByText('請簽署')).toBeTruthy();
+  });
+});

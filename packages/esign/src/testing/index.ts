@@ -1,0 +1,1 @@
+export { createFakeEsignServices, type FakeRegion } from './fakeEsignServices';

@@ -1,0 +1,86 @@
+import type { CatalogContribution } from '@navri/core';
+
+const esignEnUS = {
+  signatureReference: 'Please refer to proposer’s signature',
+  tapToSign: 'Tap to sign',
+  signHere: 'Sign Here',
+  confirmContactInfo:
+    'I confirm my mobile number, email address, and correspondence address are correct.',
+  warning: {
+    noSign: 'Please sign',
+    reviewAllDocs: 'Please review all documents.',
+    confirmContactInfo:
+      'Please confirm your mobile number, email address, and correspondence address are correct.',
+    activeVPN:
+      'We need to check your location before the sales process. Please turn off your VPN function.',
+    locationAccess:
+      'We need to check your location before the sales process. Please turn on Location Services.',
+    serviceGPS:
+      'We need to check your location before the sales process. Please turn on Location Services.',
+    checkFailed: 'We could not complete the checks before signing. Please try again.',
+    viewerFailed: 'The document was saved but could not be opened.',
+    incompleteSection:
+      'This signing request is incomplete. Please ask your financial consultant to send it again.',
+  },
+  action: { confirm: 'Confirm', cancel: 'Cancel', retry: 'Retry' },
+  viewer: {
+    close: 'Close document',
+    download: 'Download document',
+    loading: 'Opening the document…',
+    page: 'Page {page} of {pages}',
+  },
+  label: {
+    download: 'Download {title}',
+    view: 'View {title}',
+    signBox: 'Sign: {title}',
+    signature: 'Signature: {title}',
+    reference: 'Reference signature',
+  },
+};
+
+type EsignTexts = typeof esignEnUS;
+
+const esignZhHK: EsignTexts = {
+  signatureReference: '請參考投保人簽名',
+  tapToSign: '點擊簽署',
+  signHere: '在此簽署',
+  confirmContactInfo: '我確認我的手機號碼，電郵地址，通訊地址為正確',
+  warning: {
+    noSign: '請簽署',
+    reviewAllDocs: '請檢閱所有文件。',
+    confirmContactInfo: '請確認你的手機號碼，電郵地址，通訊地址為正確',
+    activeVPN: '我們需要在銷售程序前檢測您的位置。請關閉VPN功能。',
+    locationAccess: '我們需要在銷售程序前檢測您的位置。請開啟定位服務。',
+    serviceGPS: '我們需要在銷售程序前檢測您的位置。請開啟定位服務。',
+    checkFailed: '未能完成簽署前的檢查，請再試一次。',
+    viewerFailed: '文件已儲存，但未能開啟。',
+    incompleteSection: '此簽署要求資料不全，請聯絡您的財務顧問重新發送。',
+  },
+  action: { confirm: '確定', cancel: '取消', retry: '重試' },
+  viewer: {
+    close: '關閉文件',
+    download: '下載文件',
+    loading: '正在開啟文件…',
+    page: '第 {page} 頁，共 {pages} 頁',
+  },
+  label: {
+    download: '下載{title}',
+    view: '檢視{title}',
+    signBox: '簽署：{title}',
+    signature: '簽名：{title}',
+    reference: '參考簽名',
+  },
+};
+
+export type { EsignTexts };
+
+export const esignCatalog = {
+  enUS: { esign: esignEnUS },
+  zhHK: { esign: esignZhHK },
+} satisfies CatalogContribution;
+
+export function fill(template: string, values: Record<string, string | number>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
+    key in values ? String(values[key]) : whole,
+  );
+}
