@@ -2,6 +2,7 @@ import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { mountEsignView } from './esign';
+import { mountDocumentUploads } from './documentUpload';
 import { customerPublishTarget } from './roomSummary';
 import { isRecord } from '@navri/core/basics';
 
@@ -35,6 +36,13 @@ const esignView = mountEsignView(document.querySelector('main') ?? document.body
 let samples: Samples | undefined;
 let room: AgentRoomHandle | undefined;
 let pollTimer: ReturnType<typeof setInterval> | undefined;
+const uploads = mountDocumentUploads(
+  document.querySelector('main') ?? document.body,
+  (kind, type) =>
+    void action(`Document ${kind}`, () =>
+      api.docAnswer(requireMeeting().meeting.meetingId, kind, type),
+    )(),
+);
 
 function say(message: string, isError = false) {
   el.status.textContent = message;
@@ -66,6 +74,7 @@ function render() {
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
   esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
+  uploads.update(doc?.value.doc);
 }
 
 async function refresh() {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { steer } from './behaviour';
 import type { DevstackContext } from './context';
+import { seedCustomerDocuments } from './samples/documentUpload';
 
 export const DOC_SERVICE_PATH =
   '/docservice/api/v1/tavo20/navri/non-face-to-face/customer-document';
@@ -36,11 +37,22 @@ const fetchQuery = {
   },
 } as const;
 
-/** The customer-document service: keeps uploaded photos per customer in memory. */
+/** Where the agent console and the tests read the photos the service holds. */
+export const DEV_CUSTOMER_DOCUMENTS_PATH = '/dev/customer-documents';
+
+/**
+ * The customer-document service: keeps uploaded photos per customer and file name in memory,
+ * for callers with the service's bearer token and back-end environment.
+ */
 export function registerDocService(app: FastifyInstance, ctx: DevstackContext) {
+  seedCustomerDocuments(ctx.customerDocuments);
+
   const authorise = async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.headers.authorization !== `Bearer ${ctx.settings.docServiceToken}`) {
       return reply.code(401).send({ result: 'UNAUTHORIZED', error: 'Unauthorized' });
+    }
+    if (request.headers.env !== ctx.settings.docServiceEnv) {
+      return reply.code(400).send({ result: 'INVALID_ENV', error: 'Unknown env' });
     }
   };
 
@@ -77,6 +89,25 @@ export function registerDocService(app: FastifyInstance, ctx: DevstackContext) {
       if (data === undefined)
         return reply.code(404).send({ result: 'NOT_FOUND', error: 'No such file' });
       return { result: 'SUCCESS', data };
+    },
+  );
+}
+
+/** Read-only views of the stored photos for the agent console and the tests (no token). */
+export function registerDocServiceDevRoutes(app: FastifyInstance, ctx: DevstackContext) {
+  app.get(DEV_CUSTOMER_DOCUMENTS_PATH, async () =>
+    [...ctx.customerDocuments].flatMap(([customerId, files]) =>
+      [...files].map(([fileName, data]) => ({ customerId, fileName, data })),
+    ),
+  );
+
+  app.get<{ Params: { customerId: string; fileName: string } }>(
+    `${DEV_CUSTOMER_DOCUMENTS_PATH}/:customerId/:fileName`,
+    async (request, reply) => {
+      const { customerId, fileName } = request.params;
+      const data = ctx.customerDocuments.get(customerId)?.get(fileName);
+      if (data === undefined) return reply.code(404).send({ error: 'No such file' });
+      return reply.type('image/jpeg').send(Buffer.from(data, 'base64'));
     },
   );
 }

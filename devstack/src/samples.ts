@@ -1,6 +1,7 @@
 import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './payment';
 import { sampleApplicationForm } from './samples/cobrowsing';
 import { sampleEsign } from './samples/esign';
+import { sampleDocumentUpload } from './samples/documentUpload';
 import { ISSUER_RETURN_PATH, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -74,48 +75,6 @@ function sampleForm(): Json {
             },
           },
           { Template: 'Checkbox', path: 'declaration', props: { label: 'I agree' } },
-        ],
-      },
-    ],
-  };
-}
-
-function sampleDoc(): Json {
-  const request = (props: Json) => ({ path: 'document', Template: 'DocUpload', props });
-  return {
-    isOpen: true,
-    api: {},
-    payload: [
-      {
-        type: DOC_TRANSACTION.init,
-        content: [
-          request({
-            label: 'HKID card',
-            isRequired: true,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 1,
-            documentType: 'HKID',
-            documentOcrDefinitions: [
-              {
-                documentOcrTypes: [
-                  { type: 'FRONT', imageWidth: 323, imageHeight: 204, description: 'Front side' },
-                  { type: 'BACK', imageWidth: 323, imageHeight: 204, description: 'Back side' },
-                ],
-              },
-            ],
-            fileNames: [],
-            verifiedResult: '',
-          }),
-          request({
-            label: 'Address proof',
-            isRequired: false,
-            customerId: SAMPLE_CUSTOMER_ID,
-            internalDocId: 2,
-            documentType: 'ADDRESS_PROOF',
-            documentOcrDefinitions: [],
-            fileNames: [],
-            verifiedResult: '',
-          }),
         ],
       },
     ],
@@ -197,7 +156,7 @@ export function sampleWrites(
     form: { form: sampleForm() },
     applicationForm: { form: sampleApplicationForm() },
     esign: { esign: sampleEsign(baseUrl, esignAuthorization) },
-    doc: { doc: sampleDoc() },
+    doc: { doc: sampleDocumentUpload() },
     video: { video: { isOpen: true } },
     cardScan: sampleCardScan(baseUrl),
     paymentConfirmation: sampleConfirmation(baseUrl, termUrl, false),

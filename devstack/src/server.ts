@@ -7,7 +7,7 @@ import { registerAgentConsole } from './agentConsole';
 import { loadDevstackSettings, type DevstackSettings } from './config';
 import { createContext, type DevstackContext } from './context';
 import { registerControlApi } from './controlApi';
-import { registerDocService } from './docService';
+import { registerDocService, registerDocServiceDevRoutes } from './docService';
 import { registerErrorHandling } from './errors';
 import { isLoopbackHost, requireLoopbackHost } from './hostCheck';
 import { registerEsign } from './esign';
@@ -110,6 +110,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   registerMeetingService(app, ctx);
   registerIpCheck(app, ctx);
   registerDocService(app, ctx);
+  registerDocServiceDevRoutes(app, ctx);
   registerEsign(app, ctx);
   registerPayment(app, ctx);
   registerThreeDSecure(app, ctx);

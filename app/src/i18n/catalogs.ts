@@ -7,6 +7,7 @@ import {
   type CatalogContribution,
 } from '@navri/core';
 import { esignCatalog } from '@navri/esign/catalog';
+import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -20,6 +21,7 @@ const contributions: CatalogContribution[] = [
   videoCatalog,
   esignCatalog,
   meetingCatalog,
+  documentUploadCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -4,6 +4,7 @@ import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';
 import { registerCoBrowsing } from './registerCoBrowsing';
 import { registerEsign } from './registerEsign';
+import { registerDocumentUpload } from './registerDocumentUpload';
 import { registerPaymentScreens } from './registerPaymentScreens';
 
 /** Process start, in order: telemetry, payment screens, form panel, crash reporter, root view. */
@@ -13,6 +14,7 @@ export function startApp() {
   registerPaymentScreens();
   registerCoBrowsing();
   registerEsign();
+  registerDocumentUpload();
   startCrashReporter({
     apiKey: settings.CRASH_REPORTER_API_KEY,
     appVersion: getDeviceInfo().versionName,

@@ -212,8 +212,13 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
       clients().forEach((c) => c.replaceMedia('camera', null));
     },
     createVideoTrack() {
+      // Once the call is over there is no track to give the camera back to: it stays off.
+      if (!main || ended) return;
       void local.createCamera().then(
-        (camera) => clients().forEach((c) => c.replaceMedia('camera', camera)),
+        (camera) => {
+          if (ended) local.releaseCamera();
+          else clients().forEach((c) => c.replaceMedia('camera', camera));
+        },
         (error: unknown) => logCaught('devstackDriver.camera', error),
       );
     },

@@ -239,9 +239,14 @@ export function createTwilioDriver(
     },
     createVideoTrack() {
       void ready.then(async () => {
-        if (cameraTrack || !sdk) return;
+        // Once the call is over there is no track to give the camera back to: it stays off.
+        if (ended || cameraTrack || !sdk) return;
         const camera = await local.createCamera();
         if (!camera) return;
+        if (ended) {
+          local.releaseCamera();
+          return;
+        }
         cameraTrack = new sdk.LocalVideoTrack(camera, { name: 'camera' });
         cameraTrack.enable(local.videoEnabled);
         for (const target of publishedTo) await publishCamera(target);

@@ -1,6 +1,7 @@
 import { EventEmitter } from 'events';
 
 import { VideoCommand } from '../room/contract';
+import { createDevstackDriver } from './devstackDriver';
 import { isLoopbackCandidate, roomSocketUrl } from './devstackRoomClient';
 import { dispatchCommand } from './dispatchCommand';
 import type { EmitVideoEvent, RoomDriver } from './roomDriver';
@@ -229,5 +230,125 @@ describe('twilio-video driver', () => {
     expect(rooms.RM.disconnect).toHaveBeenCalled();
     expect(rooms.RS.disconnect).toHaveBeenCalled();
     expect(events.filter(([name]) => name === 'onRoomDidDisconnect')).toHaveLength(1);
+  });
+});
+
+describe('handing the camera to the document camera (twilio-video driver)', () => {
+  beforeEach(() => {
+    rooms.RM = new FakeRoom('RM', 'RM-sid');
+    rooms.RS = new FakeRoom('RS', 'RS-sid');
+  });
+
+  function cameraDevice() {
+    const cameras: ReturnType<typeof fakeMediaTrack>[] = [];
+    const getUserMedia = jest.fn(async () => {
+      const camera = fakeMediaTrack('video');
+      cameras.push(camera);
+      return { getAudioTracks: () => [fakeMediaTrack('audio')], getVideoTracks: () => [camera] };
+    });
+    Object.defineProperty(globalThis.navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia },
+    });
+    return { cameras, getUserMedia };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function publishedToMain() {
+    const device = cameraDevice();
+    const driver = createTwilioDriver(
+      () => undefined,
+      async () => fakeSdk,
+    );
+    driver.connect({
+      roomName: 'RM',
+      accessToken: 'tok',
+      shadowRoomName: '',
+      shadowRoomAccessToken: '',
+      enableAudio: true,
+      enableVideo: true,
+      enableRemoteAudio: true,
+      enableRecording: false,
+    });
+    await settle();
+    driver.publish('main');
+    await settle();
+    return { driver, ...device };
+  }
+
+  it('stops the camera while released and publishes a new one after, as it was set', async () => {
+    const { driver, cameras } = await publishedToMain();
+    driver.setLocalVideoEnabled(false);
+
+    driver.releaseVideoTrack();
+    await settle();
+    expect(cameras[0]?.stop).toHaveBeenCalled();
+    expect(rooms.RM.localParticipant.unpublishTrack).toHaveBeenCalledTimes(1);
+
+    driver.createVideoTrack();
+    await settle();
+    expect(cameras).toHaveLength(2);
+    const republished = rooms.RM.published.at(-1) as unknown as LocalTrack;
+    expect(republished.name).toBe('camera');
+    expect(republished.mediaStreamTrack).toBe(cameras[1]);
+    expect(republished.isEnabled).toBe(false);
+  });
+
+  it('leaves the camera off when it is asked back after the call has ended', async () => {
+    const { driver, getUserMedia } = await publishedToMain();
+    driver.releaseVideoTrack();
+    driver.disconnect();
+    await settle();
+    const opened = getUserMedia.mock.calls.length;
+
+    driver.createVideoTrack();
+    await settle();
+
+    expect(getUserMedia).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('handing the camera back (devstack driver)', () => {
+  // The room socket never opens: membership plays no part in the camera hand-over.
+  class SilentSocket {
+    static readonly CONNECTING = 0;
+    static readonly OPEN = 1;
+    readyState = SilentSocket.CONNECTING;
+    send() {}
+    close() {
+      this.readyState = 3;
+    }
+  }
+
+  it('leaves the camera off when it is asked back after the call has ended', async () => {
+    Object.defineProperty(globalThis, 'WebSocket', { configurable: true, value: SilentSocket });
+    const getUserMedia = jest.fn(async () => ({
+      getAudioTracks: () => [fakeMediaTrack('audio')],
+      getVideoTracks: () => [fakeMediaTrack('video')],
+    }));
+    Object.defineProperty(globalThis.navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia },
+    });
+    const driver = createDevstackDriver('http://127.0.0.1:8090', () => undefined);
+    driver.connect({
+      roomName: 'RM',
+      accessToken: 'tok',
+      shadowRoomName: '',
+      shadowRoomAccessToken: '',
+      enableAudio: true,
+      enableVideo: true,
+      enableRemoteAudio: true,
+      enableRecording: false,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    driver.releaseVideoTrack();
+    driver.disconnect();
+
+    driver.createVideoTrack();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 });

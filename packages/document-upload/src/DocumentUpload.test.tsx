@@ -1,0 +1,119 @@
+import {
+  composeCatalogs,
+  coreCatalog,
+  createMemorySessionDocuments,
+  LocaleProvider,
+  LoginProvider,
+  SyncProvider,
+  useLogin,
+  type LoginService,
+  type MeetingService,
+  type SessionValue,
+} from '@navri/core';
+import { VideoContext, type VideoService } from '@navri/video';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import { DocumentUpload } from './DocumentUpload';
+import { documentUploadCatalog } from './documentUploadTexts';
+import { DOC_TRANSACTION } from './session/docSection';
+
+const mockPermission = { granted: true };
+jest.mock('@navri/core', () => ({
+  ...jest.requireActual<object>('@navri/core'),
+  checkCameraPermission: () => Promise.resolve(mockPermission.granted),
+}));
+
+const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog]);
+
+const idCard = {
+  label: 'HKID card',
+  isRequired: true,
+  customerId: 'C001',
+  internalDocId: 1,
+  documentType: 'HKID',
+  documentOcrDefinitions: [],
+  fileNames: [],
+};
+const docSection = (extra: Record<string, unknown> = {}) => ({
+  isOpen: true,
+  api: {},
+  payload: [{ type: DOC_TRANSACTION.init, content: [{ path: 'document', props: idCard }] }],
+  ...extra,
+});
+
+let login: LoginService;
+function LoginProbe() {
+  const service = useLogin();
+  useEffect(() => {
+    login = service;
+  });
+  return null;
+}
+
+const video = {
+  releaseVideoTrack: jest.fn(() => Promise.resolve(true)),
+  createVideoTrack: jest.fn(() => Promise.resolve(true)),
+} as unknown as VideoService;
+
+async function openPanel(document: SessionValue) {
+  const memory = createMemorySessionDocuments();
+  memory.createDocument('SD1', 'token-1', document);
+  const mutate = jest.fn();
+  render(
+    <LocaleProvider locale={catalogs.enUS} catalogs={catalogs}>
+      <LoginProvider
+        url="http://127.0.0.1:1"
+        subscriptionKey="key"
+        meetingService={{} as MeetingService}
+      >
+        <SyncProvider documents={memory.port}>
+          <VideoContext.Provider value={video}>
+            <LoginProbe />
+            <DocumentUpload mutate={mutate} />
+          </VideoContext.Provider>
+        </SyncProvider>
+      </LoginProvider>
+    </LocaleProvider>,
+  );
+  await act(async () =>
+    login.setSession({ ...login.login, accessToken: 'token-1', syncDocument: { sid: 'SD1' } }),
+  );
+  // The session document opens asynchronously.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return { memory, mutate };
+}
+
+describe('DocumentUpload panel', () => {
+  it('shows the screen only while the section is open', async () => {
+    const { memory } = await openPanel({});
+    expect(screen.queryByTestId('document-upload-screen')).toBeNull();
+
+    act(() => memory.writeAsAgent('SD1', (value) => ({ ...value, doc: docSection() })));
+    expect(await screen.findByText('HKID card - Mandatory')).toBeTruthy();
+
+    act(() =>
+      memory.writeAsAgent('SD1', (value) => ({ ...value, doc: docSection({ isOpen: false }) })),
+    );
+    expect(screen.queryByTestId('document-upload-screen')).toBeNull();
+  });
+
+  it('draws the cards in the language that the session document names', async () => {
+    await openPanel({ lang: 'zh_tc', doc: docSection() });
+    expect(await screen.findByText('HKID card - 必須上載')).toBeTruthy();
+    expect(screen.getByText('拍照')).toBeTruthy();
+  });
+
+  it('opens the app settings page from the camera message', async () => {
+    mockPermission.granted = false;
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openPanel({ doc: docSection() });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Take photo: HKID card' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
+
+    expect(openURL).toHaveBeenCalledWith('app-settings:');
+    expect(video.releaseVideoTrack).not.toHaveBeenCalled();
+  });
+});

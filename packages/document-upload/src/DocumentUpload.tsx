@@ -1,0 +1,71 @@
+import {
+  checkCameraPermission,
+  getSettings,
+  LangLocale,
+  useSync,
+  type SessionTransform,
+} from '@navri/core';
+import { useVideo } from '@navri/video';
+import { useMemo, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { logCaught } from './logCaught';
+import { DocumentUploadScreen } from './screen/DocumentUploadScreen';
+import type { DocumentUploadDeps } from './screen/screenController';
+import { createDocService } from './service/docService';
+import type { DocApi } from './service/docTypes';
+import { newFileUuid } from './service/fileUuid';
+import { readDocSection } from './session/docSection';
+import { createDocWriters } from './session/docWriters';
+
+export type DocumentUploadProps = { mutate: (transform: SessionTransform) => void };
+
+/** The `doc` section's panel: shown while the section is open, in the language it names. */
+export function DocumentUpload({ mutate }: DocumentUploadProps) {
+  const { localValue } = useSync();
+  const doc = readDocSection(localValue.doc);
+  if (!doc?.isOpen) return null;
+  return (
+    <LangLocale lang={localValue.lang}>
+      <OpenDocumentUpload api={doc.api} payload={doc.payload} mutate={mutate} />
+    </LangLocale>
+  );
+}
+
+type OpenDocumentUploadProps = {
+  api: DocApi | undefined;
+  payload: readonly unknown[];
+  mutate: (transform: SessionTransform) => void;
+};
+
+function openAppSettings() {
+  Linking.openURL('app-settings:').catch((error: unknown) =>
+    logCaught('DocumentUpload.openAppSettings', error),
+  );
+}
+
+function OpenDocumentUpload({ api, payload, mutate }: OpenDocumentUploadProps) {
+  const { releaseVideoTrack, createVideoTrack } = useVideo();
+  // The service description is the one of the screen's first appearance.
+  const [service] = useState(() => createDocService({ api, settings: getSettings() }));
+  const writers = useMemo(() => createDocWriters(mutate), [mutate]);
+  const deps = useMemo<DocumentUploadDeps>(
+    () => ({
+      service,
+      newFileUuid: () => newFileUuid(),
+      checkCameraPermission,
+      releaseVideoTrack,
+      createVideoTrack,
+      openAppSettings,
+    }),
+    [service, releaseVideoTrack, createVideoTrack],
+  );
+  return (
+    <DocumentUploadScreen
+      payload={payload}
+      onUploaded={writers.onUploaded}
+      onRequestDelete={writers.onRequestDelete}
+      deps={deps}
+    />
+  );
+}

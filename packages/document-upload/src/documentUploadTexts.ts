@@ -1,0 +1,90 @@
+import type { CatalogContribution } from '@navri/core';
+
+/** The `documentUpload` section of the catalogs. */
+export type DocumentUploadTexts = {
+  mandatory: string;
+  optional: string;
+  takePhoto: string;
+  verificationPassed: string;
+  verificationUnverified: string;
+  delete: string;
+  confirmDelete: string;
+  yes: string;
+  no: string;
+  deleting: string;
+  deleteFail: string;
+  retake: string;
+  ok: string;
+  uploading: string;
+  verifying: string;
+  uploadFail: string;
+  verificationFail: string;
+  enableCameraAccess: string;
+  settings: string;
+  cancel: string;
+  confirm: string;
+  language: string;
+  /** Screen-reader labels of the camera's controls. */
+  capture: string;
+  close: string;
+};
+
+const enUS: DocumentUploadTexts = {
+  mandatory: 'Mandatory',
+  optional: 'Optional',
+  takePhoto: 'Take photo',
+  verificationPassed: 'Verified',
+  verificationUnverified: 'Unverified',
+  delete: 'Delete',
+  confirmDelete: 'Are you sure to delete?',
+  yes: 'Yes',
+  no: 'No',
+  deleting: 'Deleting',
+  deleteFail: 'Delete fail.',
+  retake: 'Retake',
+  ok: 'OK',
+  uploading: 'Uploading',
+  verifying: 'Verifying',
+  uploadFail: 'Upload failed.',
+  verificationFail:
+    'Verification failed. Please retake with sufficient lighting and avoid flash reflection.',
+  enableCameraAccess: 'Please enable camera access of oneNavri.',
+  settings: 'Settings',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  language: 'enUs',
+  capture: 'Capture',
+  close: 'Close',
+};
+
+const zhHK: DocumentUploadTexts = {
+  mandatory: '必須上載',
+  optional: '選填',
+  takePhoto: '拍照',
+  verificationPassed: '通過核對',
+  verificationUnverified: '略過核對',
+  delete: '刪除',
+  confirmDelete: '是否確定要刪除？',
+  yes: '是',
+  no: '否',
+  deleting: '刪除中',
+  deleteFail: '刪除失敗。',
+  retake: '重拍',
+  ok: '確定',
+  uploading: '上傳中',
+  verifying: '驗證中',
+  uploadFail: '上傳失敗。',
+  verificationFail: '驗證失敗，請確保充足光綫及避免反光並重拍。',
+  enableCameraAccess: '請在流動裝置設定中允許oneNavri使用相機。',
+  settings: '前往設定',
+  cancel: '取消',
+  confirm: '確認',
+  language: 'zhHk',
+  capture: '拍攝',
+  close: '關閉',
+};
+
+export const documentUploadCatalog = {
+  enUS: { documentUpload: enUS },
+  zhHK: { documentUpload: zhHK },
+} satisfies CatalogContribution;

@@ -1,0 +1,152 @@
+import type {
+  DocApi,
+  DocService,
+  DocServiceSettings,
+  DocServiceTarget,
+  FetchFailure,
+  Result,
+  UploadFailure,
+} from './docTypes';
+import { envHeader, resolveDocTarget } from './resolveTarget';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** A photo upload that gets no answer in this time fails, so the customer is not left waiting. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+/** The same for the fetch of a photo uploaded before. */
+export const FETCH_TIME_LIMIT_MS = 30_000;
+
+export type DocServiceOptions = {
+  api: DocApi | undefined | null;
+  settings: DocServiceSettings;
+  fetch?: FetchLike;
+  now?: () => Date;
+  uploadTimeLimitMs?: number;
+  fetchTimeLimitMs?: number;
+};
+
+class TimeLimitExceeded extends Error {
+  constructor(limitMs: number) {
+    super(`The customer-document service did not answer within ${limitMs / 1000} s`);
+    this.name = 'TimeLimitExceeded';
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A request that is aborted and fails once its time limit passes, whatever the transport does. */
+async function withinTimeLimit<T>(
+  limitMs: number,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitExceeded(limitMs));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([run(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const isGoodStatus = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * The customer-document service for one screen: the target is resolved once, from the agent's
+ * description as it was when the screen first appeared. Outcomes are results, never throws.
+ */
+export function createDocService({
+  api,
+  settings,
+  fetch: send = (input, init) => globalThis.fetch(input, init),
+  now = () => new Date(),
+  uploadTimeLimitMs = UPLOAD_TIME_LIMIT_MS,
+  fetchTimeLimitMs = FETCH_TIME_LIMIT_MS,
+}: DocServiceOptions): DocService & { target: DocServiceTarget } {
+  const target = resolveDocTarget(api, settings);
+  const address = target.origin + target.pathname;
+
+  const fetchPhoto = async (
+    customerId: string,
+    fileName: string,
+  ): Promise<Result<string, FetchFailure>> => {
+    const query = `?customerId=${encodeURIComponent(customerId)}&fileName=${encodeURIComponent(fileName)}`;
+    try {
+      const data = await withinTimeLimit(fetchTimeLimitMs, async (signal) => {
+        const response = await send(address + query, {
+          method: 'GET',
+          headers: target.headers,
+          signal,
+        });
+        if (!isGoodStatus(response.status)) throw new Error(`HTTP status ${response.status}`);
+        const body = (await response.json()) as { data?: unknown } | null;
+        return body?.data;
+      });
+      if (typeof data !== 'string' || data === '') {
+        return { ok: false, failure: { message: 'The answer holds no photo' } };
+      }
+      return { ok: true, value: data };
+    } catch (error) {
+      return { ok: false, failure: { message: errorText(error) } };
+    }
+  };
+
+  const uploadPhoto = async (
+    customerId: string,
+    fileUUID: string,
+    imageBase64: string,
+  ): Promise<Result<string, UploadFailure>> => {
+    const serviceFailure = (
+      found: { status: number } | { result: unknown },
+    ): Result<string, UploadFailure> => ({
+      ok: false,
+      failure: {
+        kind: 'service',
+        record: {
+          ...found,
+          date: now().toISOString(),
+          config: {
+            origin: target.origin,
+            pathname: target.pathname,
+            env: envHeader(target.headers),
+          },
+          fileUUID,
+        },
+      },
+    });
+    try {
+      return await withinTimeLimit(uploadTimeLimitMs, async (signal) => {
+        const response = await send(address, {
+          method: 'POST',
+          headers: target.headers,
+          body: JSON.stringify({
+            customerId,
+            file: {
+              fileName: fileUUID,
+              internalId: fileUUID,
+              dataType: 'image/jpg',
+              data: imageBase64,
+            },
+          }),
+          signal,
+        });
+        if (!isGoodStatus(response.status)) return serviceFailure({ status: response.status });
+        const body = (await response.json()) as { result?: unknown } | null;
+        const result = body?.result;
+        if (result === 'SUCCESS') return { ok: true, value: fileUUID };
+        return serviceFailure({ result: result ?? null });
+      });
+    } catch (error) {
+      return { ok: false, failure: { kind: 'transport', message: errorText(error) } };
+    }
+  };
+
+  return { target, fetchPhoto, uploadPhoto };
+}

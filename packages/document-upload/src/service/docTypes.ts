@@ -1,0 +1,44 @@
+/** Where the customer-document service is, as the agent describes it in `doc.api`. */
+export type DocApi = {
+  origin?: string;
+  pathname?: string;
+  headers?: Record<string, string>;
+};
+
+/** The settings that stand in for what `doc.api` leaves out. */
+export type DocServiceSettings = {
+  DOC_SERVICE_URL: string;
+  DOC_SERVICE_TOKEN: string;
+  DOC_SERVICE_ENV: string;
+};
+
+export type DocServiceTarget = {
+  origin: string;
+  pathname: string;
+  headers: Record<string, string>;
+};
+
+/** Why an upload failed, as the customer is shown it. */
+export type UploadFailureRecord = {
+  status?: number;
+  result?: unknown;
+  date: string;
+  config: { origin: string; pathname: string; env?: string };
+  fileUUID: string;
+};
+
+export type UploadFailure =
+  { kind: 'service'; record: UploadFailureRecord } | { kind: 'transport'; message: string };
+
+export type Result<T, F> = { ok: true; value: T } | { ok: false; failure: F };
+
+export type FetchFailure = { message: string };
+
+export type DocService = {
+  fetchPhoto(customerId: string, fileName: string): Promise<Result<string, FetchFailure>>;
+  uploadPhoto(
+    customerId: string,
+    fileUUID: string,
+    imageBase64: string,
+  ): Promise<Result<string, UploadFailure>>;
+};

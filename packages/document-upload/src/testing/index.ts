@@ -1,0 +1,2 @@
+export { createFakeDocService, type FakeDocService } from './fakeDocService';
+export { fakeCamera, fakeExpoCamera } from './fakeExpoCamera';
