@@ -3,6 +3,8 @@
 // hub and is told of every change, so nothing is polled), writes a message under any field,
 // shows or hides the optional group, and closes the form.
 
+import { maskCardData } from './payment';
+
 type Json = Record<string, unknown>;
 
 export type CoBrowsingMeeting = { meetingId: string; syncDocumentSid: string; accessToken: string };
@@ -151,7 +153,11 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
         const row = element('tr');
         row.append(
           element('th', { scope: 'row' }, field.label),
-          element('td', { 'aria-label': `Value of ${field.path}` }, shown(values[field.path])),
+          element(
+            'td',
+            { 'aria-label': `Value of ${field.path}` },
+            shown(maskCardData(values[field.path])),
+          ),
           element('td', { 'aria-label': `Message of ${field.path}` }, shown(errors[field.path])),
         );
         return row;

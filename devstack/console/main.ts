@@ -3,6 +3,7 @@ import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { mountEsignView } from './esign';
 import { mountDocumentUploads } from './documentUpload';
+import { maskCardData, mountPaymentPanel } from './payment';
 import { customerPublishTarget } from './roomSummary';
 import { isRecord } from '@navri/core/basics';
 
@@ -68,7 +69,8 @@ function render() {
     `Object ${meeting.objectId} · room ${meeting.roomName}${meeting.endedAt ? ' · call ended' : ''}`,
   );
   setText(el.revision, doc ? `(revision ${doc.revision})` : '');
-  setText(el.document, doc ? pretty(doc.value) : 'No document.');
+  setText(el.document, doc ? pretty(maskCardData(doc.value)) : 'No document.');
+  payment.render(doc?.value);
   setText(el.roomState, pretty(roomState));
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
@@ -291,6 +293,13 @@ bind(
 );
 
 buildSectionButtons();
+const payment = mountPaymentPanel(byId('payment-panel'), {
+  getDocument: () => view?.document?.value,
+  sendErrors: async (errors) => {
+    await api.mergeSection(requireMeeting().meeting.meetingId, 'form', { errors });
+    await refresh();
+  },
+});
 const coBrowsing = mountCoBrowsingConsole(byId('cobrowsing'), {
   write,
   mergeSection: (section, fields) =>

@@ -26,6 +26,10 @@ export type Behaviour = {
   docUploadResult: string;
   /** `status` of an accepted payment confirmation. */
   paymentStatus: string;
+  /** `apiErrors` of a steered confirmation failure; empty leaves it out of the body. */
+  paymentApiErrors: string;
+  /** "notJson": the confirmation answers (with its steered status, or 200) a body that is not JSON. */
+  paymentAnswerBody: string;
   /** Per service: answer with this HTTP status (400-599), or 0 to drop the connection unanswered. */
   failures: Partial<Record<ServiceName, number>>;
   /** Per service: wait this many milliseconds before answering. */
@@ -42,6 +46,8 @@ export function defaultBehaviour(): Behaviour {
     ipCheckCountryCode: 'HK',
     docUploadResult: 'SUCCESS',
     paymentStatus: 'Submitted',
+    paymentApiErrors: '',
+    paymentAnswerBody: 'json',
     failures: {},
     delays: {},
   };
@@ -54,6 +60,8 @@ const TEXT_FIELDS = [
   'ipCheckCountryCode',
   'docUploadResult',
   'paymentStatus',
+  'paymentApiErrors',
+  'paymentAnswerBody',
 ] as const;
 
 export type BehaviourPatchResult =

@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { steer } from './behaviour';
+import { MAX_DELAY_MS, steer } from './behaviour';
 import type { DevstackContext } from './context';
 import { UPLOAD_BODY_LIMIT } from './docService';
 
@@ -66,9 +66,30 @@ export function registerPayment(app: FastifyInstance, ctx: DevstackContext) {
         }
       },
     },
-    async (_request, reply) => {
-      if (await steer(ctx.behaviour, 'paymentConfirm', reply)) return reply;
-      return { status: ctx.behaviour.paymentStatus };
-    },
+    async (_request, reply) => confirmationAnswer(ctx, reply),
   );
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The confirmation's answer as steered: the status of the payment; a failure status with or
+ * without `apiErrors`; a body that is not JSON; or no answer at all (failure 0).
+ */
+async function confirmationAnswer(ctx: DevstackContext, reply: FastifyReply) {
+  const { behaviour } = ctx;
+  const failure = behaviour.failures.paymentConfirm;
+  if (failure === 0 || (behaviour.paymentAnswerBody !== 'notJson' && !behaviour.paymentApiErrors)) {
+    if (await steer(behaviour, 'paymentConfirm', reply)) return reply;
+    return { status: behaviour.paymentStatus };
+  }
+  await sleep(Math.min(behaviour.delays.paymentConfirm ?? 0, MAX_DELAY_MS));
+  if (behaviour.paymentAnswerBody === 'notJson') {
+    return reply
+      .code(failure ?? 200)
+      .type('text/html; charset=utf-8')
+      .send('<html><body>Service temporarily unavailable</body></html>');
+  }
+  if (failure === undefined) return { status: behaviour.paymentStatus };
+  return reply.code(failure).send({ apiErrors: behaviour.paymentApiErrors });
 }

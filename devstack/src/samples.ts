@@ -2,7 +2,7 @@ import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './paym
 import { sampleApplicationForm } from './samples/cobrowsing';
 import { sampleEsign } from './samples/esign';
 import { sampleDocumentUpload } from './samples/documentUpload';
-import { ISSUER_RETURN_PATH, sampleRedirectHtml } from './threeDSecure';
+import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
 
@@ -149,7 +149,7 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
  */
 export function sampleWrites(
   baseUrl: string,
-  termUrl = `${baseUrl}${ISSUER_RETURN_PATH}`,
+  termUrl = defaultTermUrl(),
   esignAuthorization = '',
 ) {
   return {

@@ -156,6 +156,47 @@ describe('payment endpoints', () => {
   });
 });
 
+describe('payment confirmation, as steered', () => {
+  const confirm = () =>
+    fetch(`${client.url}${PAYMENT_CONFIRM_PATH}?subscription-key=test-subscription-key`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ securityCode: '123', sessionId: 's-1' }),
+    });
+
+  it.each([
+    ['"Failed"', { paymentStatus: 'Failed' }, 200, '{"status":"Failed"}'],
+    ['a 500 without apiErrors', { failures: { paymentConfirm: 500 } }, 500, /^\{(?!.*apiErrors)/],
+    [
+      'a 500 with apiErrors',
+      { failures: { paymentConfirm: 500 }, paymentApiErrors: 'Card declined' },
+      500,
+      '{"apiErrors":"Card declined"}',
+    ],
+    ['a 200 that is not JSON', { paymentAnswerBody: 'notJson' }, 200, /^<html>/],
+    [
+      'a 502 that is not JSON',
+      { failures: { paymentConfirm: 502 }, paymentAnswerBody: 'notJson' },
+      502,
+      /^<html>/,
+    ],
+  ])('%s', async (_case, behaviour, status, body) => {
+    await client.request('POST', '/dev/behaviour', { json: behaviour });
+    const answer = await confirm();
+    expect(answer.status).toBe(status);
+    const text = await answer.text();
+    if (typeof body === 'string') expect(text).toBe(body);
+    else expect(text).toMatch(body);
+  });
+
+  it('no answer at all', async () => {
+    await client.request('POST', '/dev/behaviour', {
+      json: { failures: { paymentConfirm: 0 }, paymentApiErrors: 'ignored' },
+    });
+    await expect(confirm()).rejects.toThrow();
+  });
+});
+
 describe('3-D Secure issuer', () => {
   it('turns the form post of the start page into a return carrying an encoded PaRes', async () => {
     const termUrl = 'http://127.0.0.1:8081/3ds-return.html?order=7';

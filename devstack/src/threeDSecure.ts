@@ -70,14 +70,30 @@ export function registerThreeDSecure(app: FastifyInstance, _ctx: DevstackContext
   );
 }
 
-/** The agent's 3-D Secure start page, form-encoded as the payment screen expects it. */
+/**
+ * Where the issuer returns to by default: the small page at the root of the web app's origin
+ * that hands its address to the payment screen (a browser cannot read a foreign frame's address).
+ */
+export function defaultTermUrl(env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${env.APP_PORT ?? 8081}${APP_RETURN_PAGE}`;
+}
+
+/** The return page of the web app (served from its public folder). */
+export const APP_RETURN_PAGE = '/payment-return.html';
+
+/**
+ * The agent's 3-D Secure start page, form-encoded as the payment screen expects it. It posts
+ * itself on load; where a content security policy stops inline scripts (the web app's frame
+ * inherits the app's policy), its Continue button posts it.
+ */
 export function sampleRedirectHtml(baseUrl: string, termUrl: string): string {
   const page = `<html><body onload="document.forms[0].submit()">
 <form method="POST" action="${escapeHtml(baseUrl + ISSUER_PATH)}">
 <input type="hidden" name="PaReq" value="devstack-pareq">
 <input type="hidden" name="TermUrl" value="${escapeHtml(termUrl)}">
 <input type="hidden" name="MD" value="devstack-md">
-<noscript><button type="submit">Continue</button></noscript>
+<p>Taking you to your card issuer…</p>
+<button type="submit" aria-label="Continue to the card issuer">Continue</button>
 </form></body></html>`;
   return encodeURIComponent(page).replace(/%20/g, '+');
 }

@@ -8,6 +8,7 @@ import {
 } from '@navri/core';
 import { esignCatalog } from '@navri/esign/catalog';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
+import { paymentCatalog } from '@navri/payment';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -22,6 +23,7 @@ const contributions: CatalogContribution[] = [
   esignCatalog,
   meetingCatalog,
   documentUploadCatalog,
+  paymentCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

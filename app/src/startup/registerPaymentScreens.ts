@@ -1,3 +1,8 @@
+import { registerScreen } from '@navri/cobrowsing';
+import { paymentScreens } from '@navri/payment';
+
 // Enters the payment screens into the co-browse screen table, so the agent can open them
-// like any other screen. Filled in when the payment screens land.
-export function registerPaymentScreens(): void {}
+// like any other screen. Each screen's code loads when it is first drawn.
+export function registerPaymentScreens(): void {
+  for (const [name, screen] of Object.entries(paymentScreens)) registerScreen(name, screen);
+}

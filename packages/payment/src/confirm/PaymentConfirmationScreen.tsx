@@ -1,0 +1,265 @@
+import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import {
+  Button,
+  Card,
+  colors,
+  Input,
+  Modal,
+  Pager,
+  SmallLabel,
+  useLogin,
+  useStore,
+  useSync,
+} from '@navri/core';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { readEndpoint } from '../http/endpoints';
+import { usePaymentClient } from '../http/PaymentClientContext';
+import { logCaught } from '../logCaught';
+import { usePaymentTexts } from '../texts';
+import { readConfirmationAnswer, statusAfterError } from './confirmationAnswer';
+import { readConfirmationInputs } from './confirmationInputs';
+import { ThreeDSAlert } from './ThreeDSAlert';
+import { decodeRedirectHtml } from './threeDSecurePage';
+
+// The web view (or frame) loads when a 3-D Secure page first opens, not at start.
+const ThreeDSWebView = lazy(() =>
+  import('./ThreeDSWebView').then((module) => ({ default: module.ThreeDSWebView })),
+);
+
+/** The pause between accepting the notice and opening the issuer's page. */
+export const NOTICE_TO_PAGE_MS = 1000;
+/** The pause between the answer and the result screen. */
+export const RESULT_DELAY_MS = 500;
+
+type HeldError =
+  /** The service answered with a failure: its body as JSON text; OK leads to the result. */
+  | { kind: 'failed'; text: string }
+  /** No usable answer: the payment may not have been made; OK lets the customer try again. */
+  | { kind: 'unanswered' };
+
+/** The amounts to verify, the 3-D Secure step when the card needs it, and the confirmation. */
+export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
+  const { onChange, showScreen } = props;
+  const texts = usePaymentTexts();
+  const client = usePaymentClient();
+  const { localValue } = useSync();
+  const { login } = useLogin();
+  const { state: store } = useStore();
+  // The figures stay as they were when the screen was first shown.
+  const [inputs] = useState(() => readConfirmationInputs(props));
+  const liveInputs = readConfirmationInputs(props);
+
+  const [error, setError] = useState<HeldError | undefined>(undefined);
+  const [acknowledged, setAcknowledged] = useState(false);
+  const [noticeShown, setNoticeShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [webViewOpen, setWebViewOpen] = useState(false);
+  const [pageRun, setPageRun] = useState(0);
+
+  // A confirmation is sent at most once at a time, and never again once the service answered
+  // with an outcome: a second request could charge the card twice.
+  const inFlight = useRef(false);
+  const settled = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+  // What the handlers and timers read when they run, not when they were made.
+  const latest = useRef({ localValue, login, store, liveInputs, onChange, showScreen });
+  useEffect(() => {
+    latest.current = { localValue, login, store, liveInputs, onChange, showScreen };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(() => mounted.current && run(), ms));
+  };
+
+  const finish = (status: string) => {
+    later(RESULT_DELAY_MS, () => {
+      const now = latest.current;
+      const cardNumber = now.store.creditCardInfo.cardNumber;
+      now.showScreen({
+        screen: 'PaymentResultScreen',
+        props: {
+          status,
+          currency: now.liveInputs.currency,
+          transactionAmount: now.liveInputs.transactionAmount,
+          // Only the number is shown there; the CVV stays out of the session document.
+          creditCardInfo: typeof cardNumber === 'string' ? { cardNumber } : {},
+          date: Date.now(),
+          proposalNo: now.liveInputs.proposalNo,
+          paymentRefNo: now.liveInputs.paymentRefNo,
+        },
+      });
+      now.onChange({ paymentResult: status });
+    });
+  };
+
+  const post = async (paRes: string | undefined) => {
+    if (inFlight.current || settled.current) return;
+    inFlight.current = true;
+    setWebViewOpen(false);
+    setBusy(true);
+    const now = latest.current;
+    const endpoint = readEndpoint(now.localValue.archApi);
+    const cvv = now.store.creditCardInfo.cvv;
+    const answer = endpoint
+      ? await client.confirmPayment(endpoint, now.login.subscriptionKey, {
+          ...(paRes !== undefined ? { paRes } : {}),
+          securityCode: typeof cvv === 'string' ? cvv : '',
+          sessionId: now.liveInputs.sessionId,
+        })
+      : ({ kind: 'unanswered', error: 'no payment endpoint' } as const);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (answer.kind === 'unanswered') {
+      logCaught('PaymentConfirmationScreen.confirm', answer.error);
+      setError({ kind: 'unanswered' });
+      return;
+    }
+    const outcome = readConfirmationAnswer(answer.status, answer.body);
+    switch (outcome.kind) {
+      case 'status':
+        settled.current = true;
+        finish(outcome.status);
+        break;
+      case 'failed':
+        settled.current = true;
+        setError({ kind: 'failed', text: outcome.errorText });
+        break;
+      case 'unanswered':
+        logCaught('PaymentConfirmationScreen.confirm', `unreadable answer ${answer.status}`);
+        setError({ kind: 'unanswered' });
+        break;
+    }
+  };
+
+  const send = (paRes: string | undefined) => {
+    post(paRes).catch((caught: unknown) => logCaught('PaymentConfirmationScreen.post', caught));
+  };
+
+  const confirmStep = (isAcknowledged: boolean) => {
+    if (inFlight.current || settled.current) return;
+    if (latest.current.liveInputs.redirectHtml === '') {
+      send(undefined);
+    } else if (isAcknowledged) {
+      // Closed and opened again on the next turn, so that the page starts afresh.
+      setWebViewOpen(false);
+      later(0, () => {
+        setPageRun((run) => run + 1);
+        setWebViewOpen(true);
+      });
+    } else {
+      setNoticeShown(true);
+    }
+  };
+
+  const onErrorOk = () => {
+    const held = error;
+    setError(undefined);
+    if (held?.kind !== 'failed') return;
+    const status = statusAfterError(held.text);
+    if (status !== undefined) finish(status);
+  };
+
+  return (
+    <>
+      <Pager
+        actions={[
+          <Button
+            key="confirm-payment"
+            caption={texts.confirmPayment}
+            isLoading={busy}
+            onPress={() => confirmStep(acknowledged)}
+          />,
+        ]}
+      >
+        <View style={styles.content}>
+          <Card title={texts.verifyTransaction}>
+            <View style={styles.body}>
+              <Input
+                label={texts.inputtedTransactionAmount}
+                value={inputs.inputtedTransactionAmount}
+                editable={false}
+                helpText={null}
+              />
+              <Input
+                label={texts.administrationFee}
+                value={inputs.adminstrationFee}
+                editable={false}
+                helpText={null}
+              />
+              <SmallLabel color={colors.grey}>{texts.administrationFeeDesc}</SmallLabel>
+              <View style={styles.line} />
+              <Input
+                label={texts.transactionAmount}
+                value={inputs.transactionAmount}
+                editable={false}
+                helpText={null}
+              />
+            </View>
+          </Card>
+        </View>
+      </Pager>
+      {error !== undefined ? (
+        <Modal
+          onRequestClose={onErrorOk}
+          actions={[<Button key="ok" caption={texts.ok} onPress={onErrorOk} />]}
+        >
+          <SmallLabel style={styles.errorText}>
+            {error.kind === 'failed' ? error.text : texts.paymentNoAnswer}
+          </SmallLabel>
+        </Modal>
+      ) : null}
+      {noticeShown ? (
+        <ThreeDSAlert
+          onNo={() => {
+            setNoticeShown(false);
+            setAcknowledged(false);
+          }}
+          onYes={() => {
+            setNoticeShown(false);
+            setAcknowledged(true);
+            later(NOTICE_TO_PAGE_MS, () => confirmStep(true));
+          }}
+        />
+      ) : null}
+      {webViewOpen ? (
+        <Modal
+          renderPureView
+          animationType="slide"
+          presentationStyle="pageSheet"
+          transparent={false}
+          // The page has no way out but its own end: the result, or a later press.
+          onRequestClose={() => undefined}
+        >
+          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+            <ThreeDSWebView
+              key={pageRun}
+              html={decodeRedirectHtml(liveInputs.redirectHtml)}
+              title={texts.threeDSPage}
+              onPaRes={send}
+            />
+          </Suspense>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  body: { paddingHorizontal: 20 },
+  line: { height: 20 },
+  errorText: { textAlign: 'center', marginBottom: 8 },
+  loading: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import { Button, Modal, Paragraph } from '@navri/core';
+import { StyleSheet } from 'react-native';
+
+import { useGlobalCaptions, usePaymentTexts } from '../texts';
+
+export type ThreeDSAlertProps = { onYes: () => void; onNo: () => void };
+
+/** The notice before leaving for the card issuer's 3-D Secure website. */
+export function ThreeDSAlert({ onYes, onNo }: ThreeDSAlertProps) {
+  const texts = usePaymentTexts();
+  const captions = useGlobalCaptions();
+  return (
+    <Modal
+      onRequestClose={onNo}
+      actions={[
+        <Button key="cancel" kind="secondary" caption={captions.cancel} onPress={onNo} />,
+        <Button key="confirm" kind="primary" caption={captions.confirm} onPress={onYes} />,
+      ]}
+    >
+      {texts['3dsThirdPartyWebsite'].map((paragraph) => (
+        <Paragraph key={paragraph} style={styles.paragraph}>
+          {paragraph}
+        </Paragraph>
+      ))}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ paragraph: { marginTop: 12 } });

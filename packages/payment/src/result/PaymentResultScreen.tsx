@@ -1,0 +1,99 @@
+import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import {
+  ActionsOverlay,
+  Button,
+  colors,
+  Error as ErrorIcon,
+  Label,
+  List,
+  ListItem,
+  Modal,
+  Paragraph,
+  Pending,
+  Success,
+  type IconComponent,
+} from '@navri/core';
+import { StyleSheet, View } from 'react-native';
+
+import { usePaymentTexts, type PaymentTexts } from '../texts';
+import { readResultInputs, resultRows, type ResultRow } from './resultRows';
+
+type Outcome = {
+  Icon: IconComponent;
+  title: keyof Pick<PaymentTexts, 'paymentSuccess' | 'paymentFailure' | 'paymentPending'>;
+};
+
+const OUTCOMES: Record<string, Outcome | undefined> = {
+  Submitted: { Icon: Success, title: 'paymentSuccess' },
+  Failed: { Icon: ErrorIcon, title: 'paymentFailure' },
+  Pending: { Icon: Pending, title: 'paymentPending' },
+};
+
+type RowItemProps = { row: ResultRow };
+
+function RowItem({ row }: RowItemProps) {
+  return (
+    <ListItem contentStyle={styles.item}>
+      <View>
+        <Label>{row.title}</Label>
+        {row.value !== undefined ? (
+          <>
+            <Paragraph>{''}</Paragraph>
+            <Paragraph color={colors.darkGrey}>{row.value}</Paragraph>
+          </>
+        ) : null}
+      </View>
+    </ListItem>
+  );
+}
+
+/** The outcome of the payment over the whole display; its one button closes the form. */
+export function PaymentResultScreen(props: CoBrowseScreenProps) {
+  const texts = usePaymentTexts();
+  const inputs = readResultInputs(props);
+  const outcome = Object.prototype.hasOwnProperty.call(OUTCOMES, inputs.status)
+    ? OUTCOMES[inputs.status]
+    : undefined;
+  const rows = resultRows(inputs, texts);
+  const caption = inputs.status === 'Pending' ? texts.back : texts.end;
+  return (
+    <Modal
+      renderPureView
+      animationType="slide"
+      transparent={false}
+      // The system back key does not close it: only the button does.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.page}>
+        <View style={styles.header}>
+          {outcome ? <outcome.Icon size={64} accessibilityLabel={inputs.status} /> : null}
+          <Paragraph>{''}</Paragraph>
+          {outcome ? (
+            <Label accessibilityRole="header" style={styles.title}>
+              {texts[outcome.title]}
+            </Label>
+          ) : null}
+        </View>
+        <List
+          items={[{ data: rows }]}
+          style={styles.list}
+          stickySectionHeadersEnabled={false}
+          keyExtractor={(row) => row.title}
+          renderItem={({ item }) => <RowItem row={item} />}
+        />
+        <ActionsOverlay style={styles.actions}>
+          <Button key="close" caption={caption} onPress={() => props.dismissCoBrowsing()} />
+        </ActionsOverlay>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+  title: { textAlign: 'center' },
+  list: { flex: 1 },
+  item: { marginVertical: 12 },
+  actions: { position: 'relative', backgroundColor: colors.white },
+});

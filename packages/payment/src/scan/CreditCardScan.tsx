@@ -1,0 +1,255 @@
+import {
+  Button,
+  Card,
+  CheckboxCircle,
+  colors,
+  CreditCard,
+  IconButton,
+  Modal,
+  ModalPortal,
+  Paragraph,
+  SmallLabel,
+  useSync,
+} from '@navri/core';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import type { CardInfo } from '../card/cardRecord';
+import { readEndpoint, type Endpoint } from '../http/endpoints';
+import { usePaymentClient } from '../http/PaymentClientContext';
+import { logCaught } from '../logCaught';
+import { usePaymentTexts } from '../texts';
+import { EMPTY_CARD, hasAnyDetail, holdsCard, mergePrefilled, type CardState } from './cardState';
+import { LazyCapturedImagePreview, LazyDocumentCamera } from './lazyDocumentCamera';
+import type { ScannedCard } from './screenValue';
+
+/** The card frame of the camera and the preview. */
+export const CARD_FRAME = { imageWidth: 323, imageHeight: 204 };
+
+export type CreditCardScanProps = {
+  onScanned?: (card: ScannedCard) => void;
+  onRemoved?: () => void;
+  prefilledCardInfo?: CardInfo;
+};
+
+const noop = () => undefined;
+
+type PreviewRequest = { preview: Endpoint; headers: Record<string, string> };
+
+/** Capture, upload, thumbnail and deletion of the card's front. */
+export function CreditCardScan({
+  onScanned = noop,
+  onRemoved = noop,
+  prefilledCardInfo,
+}: CreditCardScanProps) {
+  const texts = usePaymentTexts();
+  const client = usePaymentClient();
+  const { localValue } = useSync();
+  const [card, setCard] = useState<CardState>(() => mergePrefilled(EMPTY_CARD, prefilledCardInfo));
+  const [captured, setCaptured] = useState<string | undefined>(undefined);
+  const [cameraOpen, setCameraOpen] = useState(false);
+
+  // A known card is taken in whenever the screen's details turn from empty to holding a field.
+  const prefilledHasDetail = hasAnyDetail(prefilledCardInfo);
+  const [seenPrefilled, setSeenPrefilled] = useState(prefilledHasDetail);
+  if (prefilledHasDetail !== seenPrefilled) {
+    setSeenPrefilled(prefilledHasDetail);
+    if (prefilledHasDetail) setCard((current) => mergePrefilled(current, prefilledCardInfo));
+  }
+
+  // Answers that arrive after the panel closed, or after the card they belong to was deleted,
+  // change nothing.
+  const mounted = useRef(true);
+  const cardGeneration = useRef(0);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const imageId = card.creditCardImageId;
+  const preview = readEndpoint(localValue.archApi2);
+  // The request in a text, so the effect runs once per id and endpoint, not once per drawing.
+  const previewRequest = preview
+    ? JSON.stringify({ preview, headers: readEndpoint(localValue.archApi)?.headers ?? {} })
+    : '';
+  useEffect(() => {
+    if (imageId === '' || previewRequest === '') return;
+    const request = JSON.parse(previewRequest) as PreviewRequest;
+    let current = true;
+    void client.fetchPreviewImage(request.preview, request.headers, imageId).then((result) => {
+      if (!current) return;
+      if (!result.ok) {
+        logCaught('CreditCardScan.fetchPreviewImage', result.error);
+        return;
+      }
+      setCard((state) =>
+        state.creditCardImageId === imageId ? { ...state, cardImageBase64: result.data } : state,
+      );
+    });
+    return () => {
+      current = false;
+    };
+  }, [imageId, client, previewRequest]);
+
+  const upload = async (image: string) => {
+    const generation = cardGeneration.current;
+    setCard({ ...EMPTY_CARD, cardImageBase64: image });
+    const endpoint = readEndpoint(localValue.archApi);
+    const result = endpoint
+      ? await client.setCardInfoAndUploadCardImage(endpoint, image)
+      : ({ ok: false, error: 'no card-image endpoint' } as const);
+    if (!mounted.current || generation !== cardGeneration.current) return;
+    if (!result.ok) logCaught('CreditCardScan.upload', result.error);
+    onScanned({
+      cardType: '',
+      cardHolderName: '',
+      cardNumber: '',
+      expiryDate: '',
+      ...(result.ok ? { creditCardImageId: result.creditCardImageId } : {}),
+    });
+    setCameraOpen(false);
+  };
+
+  const askToDelete = () => {
+    let key = '';
+    const dismiss = () => ModalPortal.dismiss(key);
+    key = ModalPortal.show(
+      <Paragraph style={styles.question}>{texts.deleteScannedCardImage}</Paragraph>,
+      {
+        onRequestClose: dismiss,
+        actions: [
+          <Button key="cancel" kind="secondary" caption={texts.cancel} onPress={dismiss} />,
+          <Button
+            key="confirm"
+            caption={texts.confirm}
+            onPress={() => {
+              cardGeneration.current += 1;
+              setCard(EMPTY_CARD);
+              onRemoved();
+              dismiss();
+            }}
+          />,
+        ],
+      },
+    );
+  };
+
+  const hasCard = holdsCard(card);
+  return (
+    <>
+      <Card
+        title={texts.scanCcTitle}
+        extra={
+          hasCard ? (
+            <View style={styles.scanned}>
+              <CheckboxCircle size={16} />
+              <SmallLabel color={colors.green}>{`  ${texts.scanCcScanned}`}</SmallLabel>
+            </View>
+          ) : undefined
+        }
+      >
+        {hasCard ? (
+          <View style={styles.row}>
+            {card.cardImageBase64 !== '' ? (
+              <Image
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={texts.scannedCardImage}
+                source={{ uri: `data:image/jpeg;base64,${card.cardImageBase64}` }}
+                style={styles.thumbnail}
+              />
+            ) : (
+              <View style={[styles.thumbnail, styles.waiting]}>
+                <ActivityIndicator size="small" color={colors.grey} testID="card-image-spinner" />
+              </View>
+            )}
+            <Button
+              kind="secondary"
+              size="small"
+              caption={texts.scanCcDelete}
+              onPress={askToDelete}
+            />
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <IconButton
+              icon={<CreditCard size={48} />}
+              caption={texts.scanCcScan}
+              onPress={() => setCameraOpen(true)}
+            />
+          </View>
+        )}
+      </Card>
+      {cameraOpen ? (
+        <Modal
+          renderPureView
+          animationType="slide"
+          transparent={false}
+          onRequestClose={() => setCameraOpen(false)}
+        >
+          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+            <LazyDocumentCamera
+              documentTypeList={[{ ...CARD_FRAME, description: texts.takeCcPhotoHint }]}
+              onClickDismiss={() => setCameraOpen(false)}
+              onCaptureImage={(event) => {
+                setCameraOpen(false);
+                setCaptured(event.nativeEvent.imageBase64);
+              }}
+            />
+          </Suspense>
+        </Modal>
+      ) : null}
+      {captured !== undefined ? (
+        <Modal
+          renderPureView
+          animationType="slide"
+          transparent={false}
+          onRequestClose={() => setCaptured(undefined)}
+        >
+          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+            <LazyCapturedImagePreview
+              {...CARD_FRAME}
+              imageBase64={captured}
+              retakeButtonTitle={texts.retake}
+              okButtonTitle={texts.ok}
+              onClickDismiss={() => setCaptured(undefined)}
+              onClickRetake={() => {
+                setCaptured(undefined);
+                setCameraOpen(true);
+              }}
+              onClickOk={() => {
+                setCaptured(undefined);
+                upload(captured).catch((error: unknown) =>
+                  logCaught('CreditCardScan.upload', error),
+                );
+              }}
+            />
+          </Suspense>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanned: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  thumbnail: {
+    width: 102,
+    height: 64,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.fieldLine,
+    borderRadius: 6,
+  },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', paddingVertical: 8 },
+  question: { textAlign: 'center' },
+  loading: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing';
+import {
+  createMemorySessionDocuments,
+  LocaleProvider,
+  LoginProvider,
+  ModalPortal,
+  StoreProvider,
+  SyncProvider,
+  useLogin,
+  useStore,
+  useSync,
+  type Catalog,
+  type MeetingService,
+  type SessionValue,
+  type StoreState,
+} from '@navri/core';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { PaymentClientProvider } from '../http/PaymentClientContext';
+import { createPaymentClient, type HttpFetch } from '../http/paymentClient';
+import { paymentCatalog } from '../texts';
+
+export const TEST_SUBSCRIPTION_KEY = 'sub-key';
+
+const meetingService: MeetingService = {
+  verifyMeeting: () => Promise.resolve({ kind: 'failed', reason: 'unreachable' }),
+  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+};
+
+/** What the host saw: the screen's values, the screens it opened, the store. */
+export type HostRecord = {
+  values: unknown[];
+  shown: ShowScreenRequest[];
+  dismissedCoBrowsing: number;
+  store: StoreState | undefined;
+  /** The value the screen shows now. */
+  current(): unknown;
+};
+
+type JoinProps = { children: ReactNode };
+
+// Opens the test's session document, then draws the screen once its endpoints are there.
+function JoinedSession({ children }: JoinProps) {
+  const { login, setSession } = useLogin();
+  const { localValue } = useSync();
+  const joined = login.accessToken !== '';
+  useEffect(() => {
+    if (!joined) setSession({ ...login, accessToken: 'token', syncDocument: { sid: 'doc' } });
+  }, [joined, login, setSession]);
+  return Object.keys(localValue).length > 0 ? <>{children}</> : null;
+}
+
+type Recorder = {
+  store(state: StoreState): void;
+  value(value: unknown): void;
+  change(value: unknown): void;
+  show(request: ShowScreenRequest): void;
+  dismissCoBrowsing(): void;
+};
+
+type StoreProbeProps = { recorder: Recorder };
+
+function StoreProbe({ recorder }: StoreProbeProps) {
+  const { state } = useStore();
+  useEffect(() => recorder.store(state), [recorder, state]);
+  return null;
+}
+
+type ScreenHostProps = {
+  Screen: CoBrowseScreen;
+  props: Record<string, unknown>;
+  initialValue: unknown;
+  error: unknown;
+  recorder: Recorder;
+};
+
+// Holds the screen's value the way the form panel does: each change replaces it whole.
+function ScreenHost({ Screen, props, initialValue, error, recorder }: ScreenHostProps) {
+  const [value, setValue] = useState<unknown>(initialValue);
+  useEffect(() => recorder.value(value), [recorder, value]);
+  return (
+    <Screen
+      {...props}
+      value={value}
+      error={error}
+      onChange={(next) => {
+        recorder.change(next);
+        setValue(next);
+      }}
+      showScreen={recorder.show}
+      dismissScreen={() => undefined}
+      dismissCoBrowsing={recorder.dismissCoBrowsing}
+    />
+  );
+}
+
+export type PaymentHostOptions = {
+  session?: SessionValue;
+  fetchFn: HttpFetch;
+  props?: Record<string, unknown>;
+  value?: unknown;
+  error?: unknown;
+  catalog?: Catalog;
+  timeLimitMs?: number;
+};
+
+/** The services a payment screen reads, around one screen, with a recording host. */
+export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOptions) {
+  const documents = createMemorySessionDocuments();
+  documents.createDocument('doc', 'token', options.session ?? { lang: 'en' });
+  let shownValue: unknown = options.value ?? {};
+  const record: HostRecord = {
+    values: [],
+    shown: [],
+    dismissedCoBrowsing: 0,
+    store: undefined,
+    current: () => shownValue,
+  };
+  const recorder: Recorder = {
+    store: (state) => {
+      record.store = state;
+    },
+    value: (value) => {
+      shownValue = value;
+    },
+    change: (value) => record.values.push(value),
+    show: (request) => record.shown.push(request),
+    dismissCoBrowsing: () => {
+      record.dismissedCoBrowsing += 1;
+    },
+  };
+  const client = createPaymentClient(options.fetchFn, options.timeLimitMs);
+  const tree = (
+    <StoreProvider>
+      <LocaleProvider locale={options.catalog ?? paymentCatalog.enUS} catalogs={paymentCatalog}>
+        <LoginProvider
+          url="http://vo.test"
+          subscriptionKey={TEST_SUBSCRIPTION_KEY}
+          meetingService={meetingService}
+        >
+          <SyncProvider documents={documents.port}>
+            <PaymentClientProvider client={client}>
+              <StoreProbe recorder={recorder} />
+              <JoinedSession>
+                <ScreenHost
+                  Screen={Screen}
+                  props={options.props ?? {}}
+                  initialValue={options.value ?? {}}
+                  error={options.error}
+                  recorder={recorder}
+                />
+              </JoinedSession>
+              <ModalPortal />
+            </PaymentClientProvider>
+          </SyncProvider>
+        </LoginProvider>
+      </LocaleProvider>
+    </StoreProvider>
+  );
+  return { tree, record, documents };
+}
