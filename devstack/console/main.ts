@@ -6,6 +6,7 @@ import { mountDocumentUploads } from './documentUpload';
 import { maskCardData, mountPaymentPanel } from './payment';
 import { customerPublishTarget } from './roomSummary';
 import { isRecord } from '@navri/core/basics';
+import { videoCompletion } from './video';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +29,7 @@ const el = {
   document: byId('document'),
   publishTarget: byId('publish-target'),
   recordingState: byId('recording-state'),
+  videoState: byId('video-state'),
   video: byId('agent-video'),
   roomState: byId('room-state'),
 };
@@ -77,6 +79,7 @@ function render() {
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
   esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
   uploads.update(doc?.value.doc);
+  setText(el.videoState, videoCompletion(doc?.value.video));
 }
 
 async function refresh() {

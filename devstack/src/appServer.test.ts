@@ -1,10 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { request as httpRequest } from 'http';
 
 import { startAppServer } from './appServer';
+
+// Bytes that differ at every offset, so a wrong range shows.
+const VIDEO_BYTES = Buffer.from(Array.from({ length: 256 }, (_, i) => i));
 
 let root: string;
 let server: Awaited<ReturnType<typeof startAppServer>>;
@@ -13,6 +16,8 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'app-dist-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'return.html'), '<!doctype html><title>return</title>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'clip.mp4'), VIDEO_BYTES);
   server = await startAppServer({ root, port: 0, devstackUrl: 'http://127.0.0.1:9190' });
 });
 afterAll(async () => {
@@ -122,4 +127,16 @@ it('keeps the redirect on this server for a path that starts with two slashes', 
 it('still serves files and falls back to the app for its own addresses', async () => {
   expect(await (await fetch(`${server.url}/return.html`)).text()).toContain('return');
   expect(await (await fetch(`${server.url}/meeting/123`)).text()).toContain('<title>app</title>');
+});
+
+it('serves a video by byte ranges, as players seek and stream it', async () => {
+  const response = await fetch(`${server.url}/assets/clip.mp4`, {
+    headers: { Range: 'bytes=100-109' },
+  });
+  expect(response.status).toBe(206);
+  expect(response.headers.get('content-type')).toBe('video/mp4');
+  expect(response.headers.get('content-range')).toBe('bytes 100-109/256');
+  expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([
+    100, 101, 102, 103, 104, 105, 106, 107, 108, 109,
+  ]);
 });

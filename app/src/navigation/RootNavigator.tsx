@@ -5,9 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { KitGallery } from '../kit/KitGallery';
+import { lazyComponent } from '../lazy/lazyComponent';
 import { EndingScreen } from '../screens/EndingScreen';
-import { MeetingRoute } from '../screens/meeting/MeetingRoute';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import type { RootStackParamList } from './routes';
@@ -15,6 +14,14 @@ import type { RootStackParamList } from './routes';
 export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// Neither is needed for the landing screen: each is fetched when first opened.
+const MeetingRoute = lazyComponent('MeetingRoute', () =>
+  import('../screens/meeting/MeetingRoute').then((screen) => screen.MeetingRoute),
+);
+const KitGallery = lazyComponent('KitGallery', () =>
+  import('../kit/KitGallery').then((kit) => kit.KitGallery),
+);
 
 /** The root stack: no headers, every route a modal page over the onboarding stack. */
 export function RootNavigator({

@@ -1,5 +1,18 @@
 import type { JoinServices, NoticePlayerProps } from '@navri/core';
-import { AudioPlayer } from '@navri/media';
+import { ActivityIndicator } from 'react-native';
+
+import { lazyComponent } from '../lazy/lazyComponent';
+
+function Busy() {
+  return <ActivityIndicator size="small" accessibilityLabel="Loading" />;
+}
+
+// The sound player and its slider load with the consent screen's notice, not at start.
+const AudioPlayer = lazyComponent(
+  'AudioPlayer',
+  () => import('@navri/media').then((media) => media.AudioPlayer),
+  Busy,
+);
 
 // Core draws the consent screen but never imports the media package: the app hands the player in.
 function NoticePlayer({ name, onPlayed }: NoticePlayerProps) {

@@ -13,18 +13,20 @@ jest.mock('./registerCoBrowsing', () => ({
   registerCoBrowsing: () => mockCalls.push('form panel'),
 }));
 jest.mock('./registerEsign', () => ({ registerEsign: () => mockCalls.push('esign panel') }));
+jest.mock('./registerVideo', () => ({ registerVideo: () => mockCalls.push('video panel') }));
 jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
 jest.mock('../RootView', () => ({ RootView: () => null }));
 
 import { startApp } from './startApp';
 
-it('starts telemetry, payment screens, the form panel, crash reporter (three values) and the root view in order', () => {
+it('starts telemetry, payment screens, panels, crash reporter (three values) and the root view in order', () => {
   startApp();
   expect(mockCalls).toEqual([
     'telemetry',
     'payment screens',
     'form panel',
     'esign panel',
+    'video panel',
     'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
     'root view',
   ]);

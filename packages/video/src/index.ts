@@ -10,7 +10,9 @@ export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';
 export { DraggableTile } from './views/DraggableTile';
 export { TILE_SPRING } from './views/tileDrag';
-export { RNPinchZoomView, type RNPinchZoomViewProps } from './views/RNPinchZoomView';
+// The gesture library comes with the view, when it first appears.
+export { LazyPinchZoomView as RNPinchZoomView } from './views/LazyPinchZoomView';
+export type { RNPinchZoomViewProps } from './views/RNPinchZoomView';
 export {
   MediaControls,
   RemoteScreenLandscapeButton,

@@ -11,7 +11,9 @@ type FirebaseAnalyticsModule = {
 };
 
 /** Firebase Analytics through the native SDK, configured by the platform's own files. */
-export function createPlatformAnalytics(_settings: Settings): AnalyticsSink | undefined {
+export async function createPlatformAnalytics(
+  _settings: Settings,
+): Promise<AnalyticsSink | undefined> {
   // Loaded here so that a build without the native module still starts.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const firebase = require('@react-native-firebase/analytics') as FirebaseAnalyticsModule;

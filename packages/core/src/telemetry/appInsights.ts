@@ -5,9 +5,8 @@ import {
 } from '@microsoft/applicationinsights-web';
 
 import { stripAddressQueriesDeep } from './addressScrub';
+import { APP_NAME } from './appName';
 import type { TraceSink } from './sinks';
-
-export const APP_NAME = 'KesRemote';
 
 // Critical errors and warnings of the client itself.
 const DIAGNOSTIC_LEVEL = 2;

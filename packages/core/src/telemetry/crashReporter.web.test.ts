@@ -12,15 +12,14 @@ const answered = jest.fn(async (_input: unknown, _init?: unknown) => ({ ok: true
 
 const complaints = [jest.spyOn(console, 'error'), jest.spyOn(console, 'warn')];
 
-beforeAll(() => {
+beforeAll(async () => {
   Object.defineProperty(window, 'fetch', { value: answered, writable: true, configurable: true });
   // The reporter's own deliveries (sessions) stay in the test.
   jest.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined);
-  startCrashReporter({
-    apiKey: getSettings().CRASH_REPORTER_API_KEY,
-    appVersion: '1.0.0',
-    releaseStage: 'test',
-  });
+  await startCrashReporter(
+    { apiKey: getSettings().CRASH_REPORTER_API_KEY, appVersion: '1.0.0', releaseStage: 'test' },
+    (work) => work(),
+  );
 });
 
 describe('crash reports', () => {

@@ -14,4 +14,4 @@ export type { AnalyticsSink, TraceSink } from './sinks';
 export { scrubTelemetryData } from './scrub';
 export { baseFields, deviceTypeText, versionText } from './baseFields';
 export type { BaseFields } from './baseFields';
-export { APP_NAME } from './appInsights';
+export { APP_NAME } from './appName';

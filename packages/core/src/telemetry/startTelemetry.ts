@@ -1,7 +1,7 @@
 import { usesDevstack } from '../settings/settings';
 import type { Settings } from '../settings/schema';
+import { afterFirstPaint } from './afterFirstPaint';
 import { createPlatformAnalytics } from './analytics';
-import { createAppInsightsSink } from './appInsights';
 import { createCollectorSink } from './collector';
 import type { AnalyticsSink, TraceSink } from './sinks';
 import { logPageView, setTelemetrySinks } from './telemetry';
@@ -9,30 +9,48 @@ import { logPageView, setTelemetrySinks } from './telemetry';
 export { startCrashReporter } from './crashReporter';
 export type { CrashReporterConfig } from './crashReporterConfig';
 
-function attempt<T>(create: () => T | undefined): T | undefined {
+/** Runs start-up work that must not hold up the first screen. */
+export type Schedule = (work: () => void) => void;
+
+async function attempt<T>(create: () => Promise<T | undefined>): Promise<T | undefined> {
   try {
-    return create();
+    return await create();
   } catch {
     return undefined;
   }
 }
 
+// The trace client is large: it is fetched only when it starts.
+async function traceClient(settings: Settings): Promise<TraceSink | undefined> {
+  if (!settings.APP_INS_ENDPOINT) return undefined;
+  const { createAppInsightsSink } = await import('./appInsights');
+  return createAppInsightsSink(settings.APP_INS_ENDPOINT);
+}
+
+async function analyticsClient(settings: Settings): Promise<AnalyticsSink | undefined> {
+  if (!usesDevstack(settings)) return createPlatformAnalytics(settings);
+  return settings.ANALYTICS_ENDPOINT ? createCollectorSink(settings.ANALYTICS_ENDPOINT) : undefined;
+}
+
 /**
- * Starts the trace and analytics clients once per process and sends the start's page view.
- * Development builds send analytics to the devstack collector; a client that cannot start
- * leaves its kind of telemetry silent.
+ * Sends the start's page view and starts the trace and analytics clients once per process,
+ * after the first screen has been drawn: what is logged until then waits, in order, and goes
+ * out when they are up. Development builds send analytics to the devstack collector; a client
+ * that cannot start leaves its kind of telemetry silent. Settles once both have started.
  */
-export function startTelemetry(settings: Settings): void {
-  const traces: TraceSink | undefined = attempt(() =>
-    settings.APP_INS_ENDPOINT ? createAppInsightsSink(settings.APP_INS_ENDPOINT) : undefined,
-  );
-  const analytics: AnalyticsSink | undefined = attempt(() =>
-    usesDevstack(settings)
-      ? settings.ANALYTICS_ENDPOINT
-        ? createCollectorSink(settings.ANALYTICS_ENDPOINT)
-        : undefined
-      : createPlatformAnalytics(settings),
-  );
-  setTelemetrySinks({ traces, analytics });
+export function startTelemetry(
+  settings: Settings,
+  schedule: Schedule = afterFirstPaint,
+): Promise<void> {
   logPageView();
+  return new Promise((resolve) => {
+    schedule(() => {
+      void Promise.all([
+        attempt(() => traceClient(settings)),
+        attempt(() => analyticsClient(settings)),
+      ])
+        .then(([traces, analytics]) => setTelemetrySinks({ traces, analytics }))
+        .finally(resolve);
+    });
+  });
 }

@@ -7,14 +7,29 @@ import { isRecord } from '../basics/isRecord';
 /** Trace data is cut after this many characters of JSON text. */
 export const TRACE_DATA_LIMIT = 1000;
 
+type Sinks = { traces?: TraceSink; analytics?: AnalyticsSink };
+
+/** Items kept while the clients start; past this, a client that never comes drops the rest. */
+const PENDING_LIMIT = 500;
+
 let traces: TraceSink | undefined;
 let analytics: AnalyticsSink | undefined;
+let started = false;
+// Each item as it was when logged (its fields and time), waiting for the clients, in order.
+let pending: ((sinks: Sinks) => unknown)[] = [];
 
-/** Installs the clients that telemetry hands its items to (at start, or a recording fake). */
-export function setTelemetrySinks(sinks: { traces?: TraceSink; analytics?: AnalyticsSink }): void {
+/**
+ * Installs the clients that telemetry hands its items to (at start, or a recording fake), and
+ * hands them, in order, every item logged before.
+ */
+export function setTelemetrySinks(sinks: Sinks): void {
   traces = sinks.traces;
   analytics = sinks.analytics;
   setCaughtTraceSender(logToAppInsight);
+  started = true;
+  const waiting = pending;
+  pending = [];
+  for (const deliver of waiting) quietly(() => deliver(sinks));
 }
 
 // Telemetry never fails its caller, whether a client throws or its promise rejects.
@@ -27,6 +42,13 @@ function quietly(send: () => unknown): void {
   } catch {
     // Delivery failures stay invisible.
   }
+}
+
+// Hands the item over now (its result goes back to `quietly`), or keeps it until the start.
+function send(deliver: (sinks: Sinks) => unknown): unknown {
+  if (started) return deliver({ traces, analytics });
+  if (pending.length < PENDING_LIMIT) pending.push(deliver);
+  return undefined;
 }
 
 function cleanRecord(data: unknown): Record<string, unknown> {
@@ -51,16 +73,20 @@ function traceData(data: unknown): string | undefined {
 /** One Application Insights trace: message and `action` the action name, data cut to 1000. */
 export function logToAppInsight(action: string, data?: unknown): void {
   quietly(() => {
-    if (!traces) return;
+    if (started && !traces) return;
     const properties: Record<string, string> = { action, ...baseFields() };
     const text = traceData(data);
     if (text !== undefined) properties.data = text;
-    traces.trackTrace(action, properties);
+    return send((sinks) => sinks.traces?.trackTrace(action, properties));
   });
 }
 
 function logEvent(name: string, data: unknown): void {
-  quietly(() => analytics?.logEvent(name, { ...baseFields(), ...cleanRecord(data) }));
+  quietly(() => {
+    if (started && !analytics) return;
+    const params = { ...baseFields(), ...cleanRecord(data) };
+    return send((sinks) => sinks.analytics?.logEvent(name, params));
+  });
 }
 
 /** The Firebase event "cobrowse_" + action. */
@@ -78,10 +104,10 @@ export function logMeetingEnd(record: unknown): void {
 
 /** One Firebase screen view, named and classed by the screen's name. */
 export function logCurrentScreen(name?: string): void {
-  quietly(() => analytics?.logScreenView(name ?? '', name ?? ''));
+  quietly(() => send((sinks) => sinks.analytics?.logScreenView(name ?? '', name ?? '')));
 }
 
 /** The page view sent once at start. */
 export function logPageView(): void {
-  quietly(() => traces?.trackPageView());
+  quietly(() => send((sinks) => sinks.traces?.trackPageView()));
 }

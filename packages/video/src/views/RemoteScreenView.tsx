@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RemoteTrackView } from '../trackViews/RemoteTrackView';
 import { useVideo } from '../VideoProvider';
-import { RNPinchZoomView } from './RNPinchZoomView';
+import { LazyPinchZoomView as RNPinchZoomView } from './LazyPinchZoomView';
 
 /** The agent's shared screen, zoomable, turned while the customer asked for landscape. */
 export function RemoteScreenView() {

@@ -37,11 +37,12 @@ describe('the GPS module', () => {
     expect(found).toEqual(expected);
   });
 
-  it('answers through its callback with the text "true" or "false"', () => {
-    const answers: [Error | null, string][] = [];
-    KesoneGps.isInsideHK?.(114.1588, 22.282, (error, result) => answers.push([error, result]));
-    KesoneGps.isInsideHK?.(114.0579, 22.5431, (error, result) => answers.push([error, result]));
-    expect(answers).toEqual([
+  it('answers through its callback with the text "true" or "false"', async () => {
+    const ask = (longitude: number, latitude: number) =>
+      new Promise<[Error | null, string]>((resolve) =>
+        KesoneGps.isInsideHK?.(longitude, latitude, (error, result) => resolve([error, result])),
+      );
+    expect(await Promise.all([ask(114.1588, 22.282), ask(114.0579, 22.5431)])).toEqual([
       [null, 'true'],
       [null, 'false'],
     ]);

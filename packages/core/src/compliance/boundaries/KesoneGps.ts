@@ -1,6 +1,4 @@
-import countries from './countries.json';
-import { isInsideArea, makeArea, type Area, type MultiPolygon } from './pointInArea';
-import { WEST_KOWLOON_STATION } from './westKowloonStation';
+import { isInsideArea, type Area } from './pointInArea';
 
 /** Completion callback of a point test: an error or null, and "true" / "false". */
 export type IsInsideCallback = (error: Error | null, result: string) => void;
@@ -10,32 +8,30 @@ export type IsInsideMethod = (
   callback: IsInsideCallback,
 ) => void;
 
-const boundaries = countries as Record<'HK' | 'CA' | 'AUS' | 'UK', MultiPolygon>;
+let areas: Promise<Record<string, Area>> | undefined;
 
-let areas: Record<string, Area> | undefined;
-
-// Built on the first test, so the app does not pay for it at startup.
-function area(code: string): Area {
-  areas ??= {
-    HK: makeArea(boundaries.HK),
-    WKT: makeArea(WEST_KOWLOON_STATION),
-    CA: makeArea(boundaries.CA),
-    AUS: makeArea(boundaries.AUS),
-    UK: makeArea(boundaries.UK),
-  };
-  return areas[code];
+// The boundaries are large and serve only the location check: fetched and built on its first
+// test, not at startup. A failed fetch is tried again on the next test.
+function loadAreas(): Promise<Record<string, Area>> {
+  areas ??= import('./countryAreas').then(
+    (module) => module.buildCountryAreas(),
+    (error: unknown) => {
+      areas = undefined;
+      throw error;
+    },
+  );
+  return areas;
 }
 
 function isInside(code: string): IsInsideMethod {
   return (longitude, latitude, callback) => {
-    let result: boolean;
-    try {
-      result = isInsideArea(area(code), longitude, latitude);
-    } catch (error) {
-      callback(error instanceof Error ? error : new Error(String(error)), 'false');
-      return;
-    }
-    callback(null, result ? 'true' : 'false');
+    void loadAreas()
+      .then((all) => isInsideArea(all[code], longitude, latitude))
+      .then(
+        (result) => callback(null, result ? 'true' : 'false'),
+        (error: unknown) =>
+          callback(error instanceof Error ? error : new Error(String(error)), 'false'),
+      );
   };
 }
 

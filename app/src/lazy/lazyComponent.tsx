@@ -1,0 +1,52 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+import { logCaught } from '../logCaught';
+
+/** A function component, so that navigators take it wherever they take the real screen. */
+export type LazyComponent<Props> = ((props: Props) => ReactElement | null) & {
+  displayName: string;
+};
+
+/**
+ * A component whose code is fetched the first time it is drawn, so that it stays out of the
+ * start bundle: `lazyComponent('KitGallery', () => import('./KitGallery').then((m) => m.KitGallery))`.
+ * Give `import()` a literal module name, or the bundler cannot split it off. Until the code
+ * has arrived it draws `Fallback` (nothing by default); a failed fetch is reported and tried
+ * again the next time the component appears.
+ */
+export function lazyComponent<Props extends object>(
+  name: string,
+  load: () => Promise<ComponentType<Props>>,
+  Fallback?: ComponentType,
+): LazyComponent<Props> {
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props> | undefined> | undefined;
+
+  const fetchComponent = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        logCaught(`lazyComponent ${name}`, error);
+        return undefined;
+      },
+    ));
+
+  function Lazy(props: Props): ReactElement | null {
+    const [Loaded, setLoaded] = useState<ComponentType<Props> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let shown = true;
+      void fetchComponent().then((found) => {
+        if (shown && found) setLoaded(() => found);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [Loaded]);
+    if (Loaded) return <Loaded {...props} />;
+    return Fallback ? <Fallback /> : null;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}

@@ -1,0 +1,14 @@
+import { lazyComponent } from '../../lazy/lazyComponent';
+import type { PanelComponent } from './panels';
+
+/**
+ * A panel fetched the first time the agent opens its section, so that it stays out of the
+ * start bundle: `registerPanel('esign', lazyPanel(() => import('@navri/esign'), 'Signature'))`.
+ * Give `import()` a literal module name, or the bundler cannot split it off.
+ */
+export function lazyPanel<Name extends string, Module extends Record<Name, PanelComponent>>(
+  load: () => Promise<Module>,
+  name: Name,
+): PanelComponent {
+  return lazyComponent(name, () => load().then((module) => module[name]));
+}

@@ -1,0 +1,2 @@
+/** The `appName` custom property of every Application Insights item. */
+export const APP_NAME = 'KesRemote';
