@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { writeFileSync } from 'fs';
 
+import { printableUrl } from '@navri/devstack/requestLog';
 import { CENTRAL, devstack } from '../support/devstack';
+import { APP_URL } from '../support/urls';
+import { EXPECTED_ITEMS, type ExpectedItem, type RunFacts, type Sink } from './telemetryTable';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -17,7 +19,14 @@ type Meeting = {
   accessToken: string;
   shadowRoomToken: string;
 };
-type LoggedRequest = { method: string; path: string; url: string; status?: number; body: unknown };
+type LoggedRequest = {
+  method: string;
+  path: string;
+  url: string;
+  status?: number;
+  headers?: Record<string, unknown>;
+  body: unknown;
+};
 
 const CARD_NUMBER = '4111111111111111';
 const CVV = '739';
@@ -33,11 +42,7 @@ async function agentOpens(meetingId: string, kind: string) {
 }
 
 /** The agent's answer to an upload or a deletion, appended to the document-upload log. */
-async function agentAnswers(
-  meetingId: string,
-  kind: 'verified' | 'deleted',
-  documentType: string,
-) {
+async function agentAnswers(meetingId: string, kind: 'verified' | 'deleted', documentType: string) {
   // The agent answers what it has seen arrive: the customer's transaction comes first.
   const awaited = kind === 'verified' ? 'DOC_ON_UPLOADED' : 'DOC_REQUEST_DELETE';
   await expect
@@ -100,24 +105,19 @@ async function capture(page: Page) {
   await shutter.click();
 }
 
-test('one whole meeting: every telemetry item arrives, and nothing secret does', async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
-  await devstack('POST', '/dev/reset-behaviour');
-  await devstack('DELETE', '/dev/requests');
-  await devstack('DELETE', '/dev/telemetry');
-  const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  const { meetingId } = meeting;
+/** The completion records of the e-signature and the video, as written. */
+type Completed = { esign: unknown; video: unknown };
 
+/** Runs one whole meeting through every panel; the customer sees each step through. */
+async function runMeeting(page: Page, meeting: Meeting): Promise<Completed> {
+  const { meetingId } = meeting;
   await joinRecorded(page, meetingId);
   await devstack('POST', `/dev/meetings/${meetingId}/agent`, { action: 'join' });
   await expect(page.getByText('Please wait for your financial consultant to join.')).toBeHidden();
 
   // The co-browsed form: a value typed.
   await agentOpens(meetingId, 'applicationForm');
-  const panel = page.getByTestId('cobrowsing-panel');
-  await panel.getByLabel('Full name').fill('Chan Tai Man');
+  await page.getByTestId('cobrowsing-panel').getByLabel('Full name').fill('Chan Tai Man');
   await expect
     .poll(async () => ((await sessionValue(meetingId)).form as Json | undefined)?.formValue)
     .toMatchObject({ fullName: 'Chan Tai Man' });
@@ -132,6 +132,7 @@ test('one whole meeting: every telemetry item arrives, and nothing secret does',
   await page.getByLabel('Credit Card Number').pressSequentially(CARD_NUMBER);
   await page.getByLabel('Expiry Date').pressSequentially('1229');
   await page.getByLabel('CVV Code').pressSequentially(CVV);
+  await expect(page.getByLabel('CVV Code')).toHaveValue(CVV);
 
   // The payment confirmation opens the result screen; its End closes the co-browsing.
   await agentOpens(meetingId, 'paymentConfirmation');
@@ -155,12 +156,12 @@ test('one whole meeting: every telemetry item arrives, and nothing secret does',
     .click({ position: { x: 12, y: 12 } });
   await signBox(page, 'Policy owner');
   await signBox(page, 'Life assured');
-  await expect
-    .poll(async () => (await sessionValue(meetingId)).esign)
-    .toHaveProperty('done');
+  await expect.poll(async () => (await sessionValue(meetingId)).esign).toHaveProperty('done');
+  // The completion record as the customer wrote it, before the agent closes the section.
+  const { esign } = await sessionValue(meetingId);
   await devstack('POST', `/dev/meetings/${meetingId}/sections/esign`, { isOpen: false });
 
-  // The document upload: one capture uploaded, and a deletion asked for.
+  // The document upload: one capture uploaded and verified, and a deletion asked for.
   await agentOpens(meetingId, 'doc');
   await page.getByRole('button', { name: 'Take photo: Address proof' }).click();
   await capture(page);
@@ -185,12 +186,254 @@ test('one whole meeting: every telemetry item arrives, and nothing secret does',
   // The end of the call.
   await devstack('POST', `/dev/meetings/${meetingId}/end`);
   await expect(page.getByText('Meeting has ended')).toBeVisible();
-  await page.waitForTimeout(3000);
+  return { esign, video: (await sessionValue(meetingId)).video };
+}
 
-  const telemetry = await devstack<unknown>('GET', '/dev/telemetry');
-  const { requests } = await devstack<{ requests: LoggedRequest[] }>('GET', '/dev/requests');
-  writeFileSync(
-    '/tmp/sweep-dump.json',
-    JSON.stringify({ meeting, telemetry, requests, doc: await sessionValue(meetingId) }, null, 1),
+type Telemetry = { appInsights: Json[]; analytics: Json[]; crash: { body: unknown }[] };
+/** One item as it arrived, in the terms of the expected table. */
+type Arrived = { sink: Sink; name: string; item: Json };
+
+const BASE_FIELDS = ['version', 'created_at', 'device_type', 'app_id'] as const;
+// Weekday, month, day, year, time, GMT with the offset, then the zone's name where there is one.
+const CREATED_AT =
+  /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}( \(.+\))?$/;
+
+const asJson = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+
+function arrivedItems(telemetry: Telemetry): Arrived[] {
+  const traces = telemetry.appInsights.map((item): Arrived | undefined => {
+    const data = asJson(item.data);
+    const baseData = asJson(data.baseData);
+    if (data.baseType === 'MessageData') {
+      return { sink: 'trace', name: String(baseData.message), item: baseData };
+    }
+    if (data.baseType === 'PageviewData') return { sink: 'pageView', name: '', item: baseData };
+    return undefined;
+  });
+  const analytics = telemetry.analytics.map((item): Arrived => ({
+    sink: item.kind === 'screen_view' ? 'screenView' : 'event',
+    name: String(item.name),
+    item: asJson(item.params),
+  }));
+  return [...traces.filter((a): a is Arrived => a !== undefined), ...analytics];
+}
+
+/** An event's parameters without the base fields: its data. */
+function eventData(params: Json): Json {
+  const data = { ...params };
+  for (const field of BASE_FIELDS) delete data[field];
+  return data;
+}
+
+/** A trace's `data` as JSON, or as the text it is when cut at 1000 characters. */
+function traceData(properties: Json): unknown {
+  if (typeof properties.data !== 'string') return undefined;
+  try {
+    return JSON.parse(properties.data);
+  } catch {
+    return properties.data;
+  }
+}
+
+/** What a row's item must look like, in the normalised form `normalise` gives. */
+function expectedShape(row: ExpectedItem, run: RunFacts, base: Json): unknown {
+  const data = row.data?.(run);
+  switch (row.sink) {
+    case 'event':
+      return { base, data };
+    case 'screenView':
+      return { screen_name: row.name, screen_class: row.name };
+    case 'pageView':
+      return { appName: 'KesRemote', url: `${APP_URL}/` };
+    case 'trace': {
+      const text = JSON.stringify(data) ?? '';
+      // Data longer than the limit arrives cut, so no longer JSON: its first 1000 characters.
+      const sent = text.length > 1000 ? text.slice(0, 1000) : data;
+      return {
+        message: row.name,
+        severityLevel: 1,
+        properties: { action: row.name, ...base, appName: 'KesRemote' },
+        data: sent,
+      };
+    }
+  }
+}
+
+function normalise(arrived: Arrived): unknown {
+  const { item } = arrived;
+  switch (arrived.sink) {
+    case 'event': {
+      const base = Object.fromEntries(BASE_FIELDS.map((field) => [field, item[field]]));
+      return { base, data: eventData(item) };
+    }
+    case 'screenView':
+      return item;
+    case 'pageView':
+      return { appName: asJson(item.properties).appName, url: item.url };
+    case 'trace': {
+      const properties = { ...asJson(item.properties) };
+      const data = traceData(properties);
+      delete properties.data;
+      return { message: item.message, severityLevel: item.severityLevel, properties, data };
+    }
+  }
+}
+
+const matches = (actual: unknown, expected: unknown) => {
+  try {
+    expect(actual).toEqual(expected);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const SINK_NAMES: Record<Sink, string> = {
+  event: 'analytics event',
+  screenView: 'screen view',
+  trace: 'trace',
+  pageView: 'page view',
+};
+
+const titleOf = (row: ExpectedItem) => `${SINK_NAMES[row.sink]} "${row.name}" (${row.when})`;
+
+type Run = { meeting: Meeting; telemetry: Telemetry; requests: LoggedRequest[]; facts: RunFacts };
+type Base = Json;
+
+/** Gathers what the sinks received and what the run decided, once the last items are in. */
+async function collect(meeting: Meeting, completed: Completed): Promise<{ run: Run; base: Base }> {
+  const requestLog = async () =>
+    (await devstack<{ requests: LoggedRequest[] }>('GET', '/dev/requests')).requests;
+  const telemetry = async () => devstack<Telemetry>('GET', '/dev/telemetry');
+  // The clients send on their own time: wait for the last items of the meeting.
+  await expect
+    .poll(async () => {
+      const names = arrivedItems(await telemetry()).map((a) => `${a.sink} ${a.name}`);
+      return ['event meeting_end', 'trace meeting_disconnect'].every((n) => names.includes(n));
+    })
+    .toBe(true);
+
+  const sent = await telemetry();
+  const arrivedEvents = arrivedItems(sent).filter((a) => a.sink === 'event');
+  const run: Run = {
+    meeting,
+    telemetry: sent,
+    requests: await requestLog(),
+    facts: {
+      meetingRecord: {
+        objectId: meeting.objectId,
+        meetingId: meeting.meetingId,
+        roomName: meeting.roomName,
+        shadowRoomName: meeting.shadowRoomName,
+        clientFirstName: 'Tai Man',
+        clientLastName: 'Chan',
+        hasEnabledRoomRecording: true,
+      },
+      ...completed,
+      eventData: (name) =>
+        arrivedEvents.filter((a) => a.name === name).map((a) => eventData(a.item)),
+    },
+  };
+  // The meeting meta request carries the same version and device type as the base fields.
+  const meta = run.requests.find((r) => r.path === `/api/v1/meeting/${meeting.objectId}/meta`);
+  const body = asJson(meta?.body);
+  const base: Base = {
+    version: body.version,
+    created_at: expect.stringMatching(CREATED_AT),
+    device_type: body.device_type,
+    app_id: expect.stringMatching(/^\S+$/),
+  };
+  return { run, base };
+}
+
+for (const row of EXPECTED_ITEMS.filter((item) => item.knownGap)) {
+  test.fixme(
+    `${titleOf(row)}: a known gap`,
+    { annotation: { type: 'known gap', description: row.knownGap } },
+    () => {},
   );
+}
+
+test('one whole meeting: every telemetry item arrives as the table says, and nothing secret does', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await devstack('POST', '/dev/reset-behaviour');
+  await devstack('DELETE', '/dev/requests');
+  await devstack('DELETE', '/dev/telemetry');
+  const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
+  const completed = await runMeeting(page, meeting);
+  const { run, base } = await collect(meeting, completed);
+
+  // Each row on its own, so that one missing item does not hide another.
+  for (const row of EXPECTED_ITEMS.filter((item) => !item.knownGap)) {
+    const title = titleOf(row);
+    const candidates = arrivedItems(run.telemetry)
+      .filter((a) => a.sink === row.sink && a.name === row.name)
+      .map(normalise);
+    const expected = expectedShape(row, run.facts, base);
+    if (candidates.some((candidate) => matches(candidate, expected))) continue;
+    if (candidates.length === 0) expect.soft(candidates, `${title}: never arrived`).not.toEqual([]);
+    // None matches: show the difference with the last one that arrived.
+    else expect.soft(candidates.at(-1), title).toEqual(expected);
+  }
+
+  const { requests } = run;
+  const header = (path: string, name: string) =>
+    String(requests.find((r) => r.path.startsWith(path))?.headers?.[name] ?? '');
+  const afterScheme = (value: string) => value.replace(/^(Basic|Bearer) /, '');
+  const submissions = (
+    await devstack<{ submissions: { signatures: { base64Image: string }[] }[] }>(
+      'GET',
+      '/dev/esign-submissions',
+    )
+  ).submissions.flatMap((s) => s.signatures.map((signature) => signature.base64Image));
+  const photos = (await devstack<{ data: string }[]>('GET', '/dev/customer-documents')).map(
+    (photo) => photo.data,
+  );
+  // A stretch from the middle of an image: its opening is common to many images.
+  const middle = (image: string) => image.slice(image.length / 2, image.length / 2 + 48);
+  const secrets: [string, string][] = [
+    ['card number', CARD_NUMBER],
+    ['card number as typed', CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1-')],
+    ['meeting token', meeting.accessToken],
+    ['shadow-room token', meeting.shadowRoomToken],
+    ['subscription key', header('/api/v1/meeting/verify', 'ocp-apim-subscription-key')],
+    ['IP check subscription key', header('/ipcheck', 'ocp-apim-subscription-key')],
+    ['Basic credentials', afterScheme(header('/api/v1/meeting/verify', 'authorization'))],
+    ['document-service token', afterScheme(header('/docservice/', 'authorization'))],
+    ['e-sign authorization', afterScheme(header('/esign/submit', 'authorization'))],
+    ...submissions.map((image): [string, string] => ['signature image', middle(image)]),
+    ...photos.map((image): [string, string] => ['document photo', middle(image)]),
+  ];
+  for (const [what, secret] of secrets) {
+    expect(secret.length, `${what} was used in the run`).toBeGreaterThanOrEqual(8);
+  }
+  expect(submissions.length).toBeGreaterThan(0);
+  expect(photos.length).toBeGreaterThan(0);
+
+  const texts: [string, string][] = [
+    ['traces', JSON.stringify(run.telemetry.appInsights)],
+    ['analytics', JSON.stringify(run.telemetry.analytics)],
+    ['crash reports', JSON.stringify(run.telemetry.crash.map((report) => report.body))],
+    ...requests.map((r): [string, string] => [
+      'request line',
+      `[devstack] ${r.method} ${printableUrl(r.url)} ${r.status}`,
+    ]),
+  ];
+  // The CVV as a value: a JSON text, or a query parameter.
+  const cvvValue = new RegExp(`\\\\?"${CVV}\\\\?"|=${CVV}(&|\\s|$)`);
+  // Base64 PNG and JPEG openings, and image data addresses.
+  const image = /iVBORw0KGgo|\/9j\/[24]|data:image\//;
+  // A member, also inside a trace's JSON text, whose name says it holds credentials or cards.
+  const member = /\\?"(headers|authorization|creditCardInfo|creditCardOcrInfo)\\?"\s*:/i;
+  for (const [where, text] of texts) {
+    for (const [what, secret] of secrets) {
+      expect.soft(text.includes(secret), `${what} in the ${where}`).toBe(false);
+    }
+    expect.soft(text, `a CVV in the ${where}`).not.toMatch(cvvValue);
+    expect.soft(text, `an image in the ${where}`).not.toMatch(image);
+    expect.soft(text, `a credential or card member in the ${where}`).not.toMatch(member);
+  }
 });
