@@ -289,6 +289,15 @@ const matches = (actual: unknown, expected: unknown) => {
   }
 };
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The text around the first match, to show where a secret stands; undefined when none. */
+function surroundings(text: string, pattern: RegExp): string | undefined {
+  const found = pattern.exec(text);
+  if (!found) return undefined;
+  return text.slice(Math.max(0, found.index - 160), found.index + found[0].length + 80);
+}
+
 const SINK_NAMES: Record<Sink, string> = {
   event: 'analytics event',
   screenView: 'screen view',
@@ -428,12 +437,15 @@ test('one whole meeting: every telemetry item arrives as the table says, and not
   const image = /iVBORw0KGgo|\/9j\/[24]|data:image\//;
   // A member, also inside a trace's JSON text, whose name says it holds credentials or cards.
   const member = /\\?"(headers|authorization|creditCardInfo|creditCardOcrInfo)\\?"\s*:/i;
+  const patterns: [string, RegExp][] = [
+    ...secrets.map(([what, secret]): [string, RegExp] => [what, new RegExp(escaped(secret))]),
+    ['a CVV', cvvValue],
+    ['an image', image],
+    ['a credential or card member', member],
+  ];
   for (const [where, text] of texts) {
-    for (const [what, secret] of secrets) {
-      expect.soft(text.includes(secret), `${what} in the ${where}`).toBe(false);
+    for (const [what, pattern] of patterns) {
+      expect.soft(surroundings(text, pattern), `${what} in the ${where}`).toBeUndefined();
     }
-    expect.soft(text, `a CVV in the ${where}`).not.toMatch(cvvValue);
-    expect.soft(text, `an image in the ${where}`).not.toMatch(image);
-    expect.soft(text, `a credential or card member in the ${where}`).not.toMatch(member);
   }
 });
