@@ -1,34 +1,6 @@
 import { expect } from '@playwright/test';
 
-type Json = Record<string, unknown>;
-
-/** What the run itself decided, which the expected data is made of. */
-export type RunFacts = {
-  /** The meeting record of "meeting_connected" and "meeting_end". */
-  meetingRecord: Json;
-  /** The `esign` and `video` sections as the session document holds them at the end. */
-  esign: unknown;
-  video: unknown;
-  /** The data of the analytics events of one name, as they arrived (base fields taken off). */
-  eventData: (name: string) => Json[];
-};
-
-/** The collector's events and screen views, the trace endpoint's traces and page views. */
-export type Sink = 'event' | 'screenView' | 'trace' | 'pageView';
-
-export type ExpectedItem = {
-  /** Who sends it and when, to name a failing row. */
-  when: string;
-  sink: Sink;
-  name: string;
-  /**
-   * The item's data: for an event the parameters beside the base fields, for a trace what its
-   * `data` property holds (as JSON, or the first 1000 characters of its JSON text).
-   */
-  data?: (run: RunFacts) => unknown;
-  /** Why the item cannot arrive yet: the row is reported as a known gap instead of checked. */
-  knownGap?: string;
-};
+import type { ExpectedItem, RunFacts } from '../support/telemetryItems';
 
 const EMPTY = () => ({});
 const meetingRecord = (run: RunFacts) => run.meetingRecord;
