@@ -21,5 +21,10 @@ config.resolver.nodeModulesPaths = [
   path.resolve(projectRoot, 'node_modules'),
   path.resolve(workspaceRoot, 'node_modules'),
 ];
+// A module runs when its exports are first used, not when a module that imports it loads:
+// the start path then pays only for what the landing screen really uses.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
 module.exports = config;

@@ -7,6 +7,10 @@
 #   BENCH_ROUNDS=5 npm run bench:start       # quicker, noisier
 #   BENCH_ANCHOR=/path/to/minimal-expo npm run bench:start
 #
+# The app's start talks to the meeting service (the version check) and to telemetry, so the
+# devstack runs during the measurement (on DEVSTACK_PORT, 8090 by default; one already
+# running there is used as it is): without it the version check would fail and draw its alert.
+#
 # The minimal app is copied out of the shared folder (which may be read-only) into a temporary
 # folder, installed there once per lock file, and exported afresh on every run.
 set -euo pipefail
@@ -43,10 +47,21 @@ else
   tar -C "$ANCHOR" --exclude=node_modules --exclude=dist -cf - . | tar -C "$COPY" -xf -
 fi
 
+PORT="${DEVSTACK_PORT:-8090}"
+healthy() { curl -sf -m 2 "http://127.0.0.1:$PORT/dev/health" >/dev/null; }
+if ! healthy; then
+  echo "bench:start: starting the devstack on port $PORT"
+  (cd "$ROOT" && DEVSTACK_PORT="$PORT" setsid npx tsx devstack/src/main.ts --quiet --no-app >/dev/null) &
+  DEVSTACK_PID=$!
+  trap 'kill -- -"$DEVSTACK_PID" 2>/dev/null || true' EXIT
+  for _ in $(seq 60); do healthy && break; sleep 0.5; done
+  healthy || { echo "bench:start: the devstack did not start" >&2; exit 1; }
+fi
+
 echo "bench:start: exporting the minimal app"
 (cd "$COPY/app" && rm -rf dist && npx expo export --platform web --output-dir dist >/dev/null)
 echo "bench:start: exporting this app"
-(cd "$ROOT" && npm run -s export:web >/dev/null)
+(cd "$ROOT" && DEVSTACK_PORT="$PORT" npm run -s export:web >/dev/null)
 
 for cpu in 1 4; do
   echo

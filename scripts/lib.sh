@@ -4,7 +4,7 @@ ROOT_DIR="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 export EXPO_NO_TELEMETRY=1
 export EXPO_OFFLINE=1
 
-# npm ci when node_modules is missing or older than the lock file.
+# npm ci when node_modules is missing; npm install when it was installed from another lock file.
 ensure_node_modules() {
   local stamp="$ROOT_DIR/node_modules/.install-stamp"
   local want
@@ -12,8 +12,15 @@ ensure_node_modules() {
   if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$want" ]; then
     return 0
   fi
-  echo "Installing npm packages (npm ci)..."
-  (cd "$ROOT_DIR" && npm ci --no-audit --no-fund)
+  if [ -d "$ROOT_DIR/node_modules" ]; then
+    # An existing tree is brought up to the lock file in place: nothing is deleted first, so a
+    # machine without the registry keeps a working tree when every package is already cached.
+    echo "Updating npm packages to the lock file (npm install)..."
+    (cd "$ROOT_DIR" && npm install --no-audit --no-fund --prefer-offline) || return 1
+  else
+    echo "Installing npm packages (npm ci)..."
+    (cd "$ROOT_DIR" && npm ci --no-audit --no-fund) || return 1
+  fi
   echo "$want" > "$stamp"
 }
 

@@ -16,7 +16,7 @@ export type CoBrowsingConsoleDeps = {
   mergeSection: (section: string, fields: Json) => Promise<unknown>;
   sample: (name: string) => Promise<Json>;
   /** Runs a console action with its outcome in the status line. */
-  action: (label: string, run: () => Promise<unknown>) => () => Promise<void>;
+  action: (label: string, run: () => Promise<unknown>) => () => void;
 };
 
 const asRecord = (value: unknown): Json =>
@@ -85,7 +85,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   ) => {
     const node = element('button', { type: 'button', 'aria-label': label }, text);
     if (secondary) node.className = 'secondary';
-    node.addEventListener('click', () => void deps.action(label, run)());
+    node.addEventListener('click', deps.action(label, run));
     controls.appendChild(node);
   };
   addButton(
@@ -115,14 +115,13 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   );
   messageButton.addEventListener(
     'click',
-    () =>
-      void deps.action('Write message', () => {
-        const errors = { ...asRecord(form.errors) };
-        const text = messageInput.value.trim();
-        if (text) errors[pathPicker.value] = text;
-        else delete errors[pathPicker.value];
-        return deps.mergeSection('form', { errors });
-      })(),
+    deps.action('Write message', () => {
+      const errors = { ...asRecord(form.errors) };
+      const text = messageInput.value.trim();
+      if (text) errors[pathPicker.value] = text;
+      else delete errors[pathPicker.value];
+      return deps.mergeSection('form', { errors });
+    }),
   );
   messageRow.append(pathPicker, messageInput, messageButton);
 

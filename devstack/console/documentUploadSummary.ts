@@ -1,3 +1,5 @@
+import { isRecord } from '@navri/core/basics';
+
 /** What the agent knows of each requested document, read from the `doc` section's log. */
 export type UploadedDocument = {
   label: string;
@@ -9,15 +11,12 @@ export type UploadedDocument = {
 
 type Json = Record<string, unknown>;
 
-const isJson = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function propsOf(transaction: Json, which: 'first' | 'last'): Json {
   const content = Array.isArray(transaction.content) ? transaction.content : [];
   const entry: unknown = which === 'first' ? content[0] : content[content.length - 1];
-  return isJson(entry) && isJson(entry.props) ? entry.props : {};
+  return isRecord(entry) && isRecord(entry.props) ? entry.props : {};
 }
 
 /**
@@ -25,14 +24,14 @@ function propsOf(transaction: Json, which: 'first' | 'last'): Json {
  * answers set its state, and a successful deletion empties it.
  */
 export function documentUploadSummary(doc: unknown): UploadedDocument[] {
-  if (!isJson(doc) || !Array.isArray(doc.payload)) return [];
-  const log = doc.payload.filter(isJson);
+  if (!isRecord(doc) || !Array.isArray(doc.payload)) return [];
+  const log = doc.payload.filter(isRecord);
   const init = log[0];
   if (!init || init.type !== 'COBROWSE_TRANSACTION_TYPE_DOC_INIT') return [];
   const documents: UploadedDocument[] = (Array.isArray(init.content) ? init.content : [])
-    .filter(isJson)
+    .filter(isRecord)
     .map((entry) => {
-      const props = isJson(entry.props) ? entry.props : {};
+      const props = isRecord(entry.props) ? entry.props : {};
       const fileNames = Array.isArray(props.fileNames) ? props.fileNames.map(text) : [];
       return {
         label: text(props.label),
@@ -56,7 +55,7 @@ export function documentUploadSummary(doc: unknown): UploadedDocument[] {
         const target = find(props.documentType);
         if (!target) break;
         const uploaded = Array.isArray(props.uploadedDocuments) ? props.uploadedDocuments : [];
-        target.fileNames = uploaded.filter(isJson).map((file) => text(file.fileName));
+        target.fileNames = uploaded.filter(isRecord).map((file) => text(file.fileName));
         target.state = 'uploaded';
         lastUploaded = target;
         break;

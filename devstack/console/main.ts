@@ -2,11 +2,11 @@ import { mountAgentRoom, type AgentRoomHandle } from './agentRoom';
 import { mountCoBrowsingConsole } from './cobrowsing';
 import { api, type MeetingView, type Samples } from './api';
 import { mountEsignView } from './esign';
-import { mountDocumentUploads } from './documentUpload';
 import { maskCardData, mountPaymentPanel } from './payment';
+import { mountDocumentUploads } from './documentUpload';
 import { customerPublishTarget } from './roomSummary';
-import { isRecord } from '@navri/core/basics';
 import { videoCompletion } from './video';
+import { isRecord } from '@navri/core/basics';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,8 @@
 /** The console's payment panel: the card as the customer types it, messages, the result. */
 
-type Json = Record<string, unknown>;
+import { isRecord } from '@navri/core/basics';
 
-const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Json = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

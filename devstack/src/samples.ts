@@ -147,11 +147,7 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
  * Sample document writes, one per kind of section: each value is an object whose top-level
  * keys the agent lays over the session document.
  */
-export function sampleWrites(
-  baseUrl: string,
-  termUrl = defaultTermUrl(),
-  esignAuthorization = '',
-) {
+export function sampleWrites(baseUrl: string, termUrl = defaultTermUrl(), esignAuthorization = '') {
   return {
     form: { form: sampleForm() },
     applicationForm: { form: sampleApplicationForm() },

@@ -79,6 +79,9 @@ test('the agent opens the declaration video; played to its end, it is recorded a
     expect(media).toMatchObject({ controls: false, loop: false });
     expect(media.duration).toBeGreaterThanOrEqual(30);
     expect(media.duration).toBeLessThanOrEqual(60);
+    // Turned across the sideways phone, the player lies on the screen: its box is as long as
+    // the window is high, so only its ends, beyond the picture, go under the meeting buttons.
+    await expect(video).toBeInViewport({ ratio: 0.8 });
     // Nothing is written while it plays.
     expect(await videoSection(meeting.meetingId)).toEqual({ isOpen: true });
 

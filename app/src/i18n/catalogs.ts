@@ -22,8 +22,8 @@ const contributions: CatalogContribution[] = [
   videoCatalog,
   esignCatalog,
   meetingCatalog,
-  documentUploadCatalog,
   paymentCatalog,
+  documentUploadCatalog,
 ];
 
 export const { enUS, zhHK } = composeCatalogs(contributions);

@@ -1,6 +1,5 @@
+import { logCaught } from '@navri/core';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-
-import { logCaught } from '../logCaught';
 
 /** A function component, so that navigators take it wherever they take the real screen. */
 export type LazyComponent<Props> = ((props: Props) => ReactElement | null) & {

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import { clearPanels, panelFor } from '../screens/meeting/panels';
+import { clearPanels, renderPanel } from '../screens/meeting/panels';
 import { registerDocumentUpload } from './registerDocumentUpload';
 
 const mockPanel = { fail: false };
@@ -28,14 +28,8 @@ afterEach(() => setTelemetrySinks({}));
 
 async function renderDocPanel() {
   registerDocumentUpload();
-  const Panel = panelFor('doc');
-  if (!Panel) throw new Error('no doc panel');
   // The panel's code arrives asynchronously.
-  render(
-    <View>
-      <Panel mutate={jest.fn()} />
-    </View>,
-  );
+  render(<View>{renderPanel('doc', { mutate: jest.fn() })}</View>);
   // React shows a suspended panel no sooner than its reveal throttle allows.
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 }

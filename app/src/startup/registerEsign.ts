@@ -1,4 +1,4 @@
-import { logToAppInsight } from '@navri/core';
+import { logCaught } from '@navri/core';
 import { Component, createElement, lazy, Suspense, type ReactNode } from 'react';
 
 import { registerPanel, type PanelProps } from '../screens/meeting/panels';
@@ -19,10 +19,7 @@ class PanelBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown) {
-    logToAppInsight('panel_error', {
-      panel: 'esign',
-      message: error instanceof Error ? error.message : String(error),
-    });
+    logCaught('esign.panel', error);
   }
 
   override render() {

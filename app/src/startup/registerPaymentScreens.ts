@@ -1,4 +1,4 @@
-import { registerScreen } from '@navri/cobrowsing';
+import { registerScreen } from '@navri/cobrowsing/screens';
 import { paymentScreens } from '@navri/payment';
 
 // Enters the payment screens into the co-browse screen table, so the agent can open them

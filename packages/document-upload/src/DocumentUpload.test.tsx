@@ -16,14 +16,12 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { DocumentUpload } from './DocumentUpload';
+import { DocumentUploadServicesProvider } from './documentUploadServices';
 import { documentUploadCatalog } from './documentUploadTexts';
 import { DOC_TRANSACTION } from './session/docSection';
 
-const mockPermission = { granted: true };
-jest.mock('@navri/core', () => ({
-  ...jest.requireActual<object>('@navri/core'),
-  checkCameraPermission: () => Promise.resolve(mockPermission.granted),
-}));
+const permission = { granted: true };
+const services = { checkCameraPermission: () => Promise.resolve(permission.granted) };
 
 const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog]);
 
@@ -71,7 +69,9 @@ async function openPanel(document: SessionValue) {
         <SyncProvider documents={memory.port}>
           <VideoContext.Provider value={video}>
             <LoginProbe />
-            <DocumentUpload mutate={mutate} />
+            <DocumentUploadServicesProvider services={services}>
+              <DocumentUpload mutate={mutate} />
+            </DocumentUploadServicesProvider>
           </VideoContext.Provider>
         </SyncProvider>
       </LoginProvider>
@@ -106,7 +106,7 @@ describe('DocumentUpload panel', () => {
   });
 
   it('opens the app settings page from the camera message', async () => {
-    mockPermission.granted = false;
+    permission.granted = false;
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openPanel({ doc: docSection() });
 

@@ -1,20 +1,11 @@
-import {
-  checkCameraPermission,
-  getSettings,
-  LangLocale,
-  useSync,
-  type SessionTransform,
-} from '@navri/core';
+import { LangLocale, useSync, type SessionTransform } from '@navri/core';
 import { useVideo } from '@navri/video';
 import { useMemo, useState } from 'react';
-import { Linking } from 'react-native';
 
-import { logCaught } from './logCaught';
+import { useDocumentUploadServices } from './documentUploadServices';
 import { DocumentUploadScreen } from './screen/DocumentUploadScreen';
 import type { DocumentUploadDeps } from './screen/screenController';
-import { createDocService } from './service/docService';
 import type { DocApi } from './service/docTypes';
-import { newFileUuid } from './service/fileUuid';
 import { readDocSection } from './session/docSection';
 import { createDocWriters } from './session/docWriters';
 
@@ -38,27 +29,22 @@ type OpenDocumentUploadProps = {
   mutate: (transform: SessionTransform) => void;
 };
 
-function openAppSettings() {
-  Linking.openURL('app-settings:').catch((error: unknown) =>
-    logCaught('DocumentUpload.openAppSettings', error),
-  );
-}
-
 function OpenDocumentUpload({ api, payload, mutate }: OpenDocumentUploadProps) {
   const { releaseVideoTrack, createVideoTrack } = useVideo();
+  const services = useDocumentUploadServices();
   // The service description is the one of the screen's first appearance.
-  const [service] = useState(() => createDocService({ api, settings: getSettings() }));
+  const [service] = useState(() => services.createDocService(api));
   const writers = useMemo(() => createDocWriters(mutate), [mutate]);
   const deps = useMemo<DocumentUploadDeps>(
     () => ({
       service,
-      newFileUuid: () => newFileUuid(),
-      checkCameraPermission,
+      newFileUuid: services.newFileUuid,
+      checkCameraPermission: services.checkCameraPermission,
+      openAppSettings: services.openAppSettings,
       releaseVideoTrack,
       createVideoTrack,
-      openAppSettings,
     }),
-    [service, releaseVideoTrack, createVideoTrack],
+    [service, services, releaseVideoTrack, createVideoTrack],
   );
   return (
     <DocumentUploadScreen

@@ -1,4 +1,4 @@
-import type { CatalogContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core';
 
 /** The `documentUpload` section of the catalogs. */
 export type DocumentUploadTexts = {
@@ -28,6 +28,12 @@ export type DocumentUploadTexts = {
   capture: string;
   close: string;
 };
+
+declare module '@navri/core' {
+  interface TextContributions {
+    documentUpload: { documentUpload: DocumentUploadTexts };
+  }
+}
 
 const enUS: DocumentUploadTexts = {
   mandatory: 'Mandatory',
@@ -84,7 +90,7 @@ const zhHK: DocumentUploadTexts = {
   close: '關閉',
 };
 
-export const documentUploadCatalog = {
+export const documentUploadCatalog: TextContribution<'documentUpload'> = {
   enUS: { documentUpload: enUS },
   zhHK: { documentUpload: zhHK },
-} satisfies CatalogContribution;
+};

@@ -5,6 +5,6 @@ import { documentUploadCatalog, type DocumentUploadTexts } from './documentUploa
 
 /** The document-upload texts of the current language (English where the app has none). */
 export function useDocumentUploadTexts(): DocumentUploadTexts {
-  const texts = useTexts<Partial<DocumentUploadTexts>>('documentUpload');
+  const texts: Partial<DocumentUploadTexts> = useTexts('documentUpload');
   return useMemo(() => ({ ...documentUploadCatalog.enUS.documentUpload, ...texts }), [texts]);
 }

@@ -47,13 +47,12 @@ const defaults: EsignServices = {
 const EsignServicesContext = createContext<Partial<EsignServices>>({});
 
 /** Replaces some services for the panel inside (tests). */
-export function EsignServicesProvider({
-  services,
-  children,
-}: {
+export type EsignServicesProviderProps = {
   services: Partial<EsignServices>;
   children: ReactNode;
-}) {
+};
+
+export function EsignServicesProvider({ services, children }: EsignServicesProviderProps) {
   return <EsignServicesContext.Provider value={services}>{children}</EsignServicesContext.Provider>;
 }
 

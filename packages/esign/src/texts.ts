@@ -1,4 +1,4 @@
-import type { CatalogContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core';
 
 const esignEnUS = {
   signatureReference: 'Please refer to proposer’s signature',
@@ -38,7 +38,14 @@ const esignEnUS = {
   },
 };
 
-type EsignTexts = typeof esignEnUS;
+/** The `esign` section of the catalogs. */
+export type EsignTexts = typeof esignEnUS;
+
+declare module '@navri/core' {
+  interface TextContributions {
+    esign: { esign: EsignTexts };
+  }
+}
 
 const esignZhHK: EsignTexts = {
   signatureReference: '請參考投保人簽名',
@@ -72,12 +79,10 @@ const esignZhHK: EsignTexts = {
   },
 };
 
-export type { EsignTexts };
-
-export const esignCatalog = {
+export const esignCatalog: TextContribution<'esign'> = {
   enUS: { esign: esignEnUS },
   zhHK: { esign: esignZhHK },
-} satisfies CatalogContribution;
+};
 
 export function fill(template: string, values: Record<string, string | number>): string {
   return template.replace(/\{(\w+)\}/g, (whole, key: string) =>

@@ -1,4 +1,4 @@
-import type { CoBrowseScreen, CoBrowseScreenProps } from '@navri/cobrowsing';
+import type { CoBrowseScreen, CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useTexts } from '@navri/core';
+import { useTexts, type TextContribution } from '@navri/core';
 
 /** The `payment` section of the catalogs. */
 export type PaymentTexts = {
@@ -149,19 +149,18 @@ const zhHK: PaymentTexts = {
   threeDSPage: '發卡機構驗證頁面',
 };
 
-export const paymentCatalog: { enUS: { payment: PaymentTexts }; zhHK: { payment: PaymentTexts } } =
-  { enUS: { payment: enUS }, zhHK: { payment: zhHK } };
+declare module '@navri/core' {
+  interface TextContributions {
+    payment: { payment: PaymentTexts };
+  }
+}
+
+export const paymentCatalog: TextContribution<'payment'> = {
+  enUS: { payment: enUS },
+  zhHK: { payment: zhHK },
+};
 
 /** The active `payment` texts, English for any key the catalog lacks. */
 export function usePaymentTexts(): PaymentTexts {
-  return { ...enUS, ...useTexts<Partial<PaymentTexts>>('payment') };
-}
-
-/** The shared `global` captions the confirmation's notice uses. */
-export function useGlobalCaptions(): { cancel: string; confirm: string } {
-  return {
-    cancel: 'Cancel',
-    confirm: 'Confirm',
-    ...useTexts<Partial<{ cancel: string; confirm: string }>>('global'),
-  };
+  return { ...enUS, ...useTexts('payment') };
 }

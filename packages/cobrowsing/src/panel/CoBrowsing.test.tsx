@@ -6,7 +6,6 @@ import {
   SyncProvider,
   useLogin,
   useTexts,
-  type InputTexts,
   type LoginService,
   type MeetingService,
   type MemorySessionDocuments,
@@ -36,7 +35,7 @@ function LoginHandle() {
 }
 
 function OutsideCaption() {
-  const { optional } = useTexts<InputTexts>('input');
+  const { optional } = useTexts('input');
   return <Text testID="outside">{optional}</Text>;
 }
 

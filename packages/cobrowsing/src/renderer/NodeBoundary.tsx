@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { logCaught } from '../logCaught';
+import { logCaught } from '@navri/core';
 
 type NodeBoundaryProps = { where: string; children: ReactNode };
 type NodeBoundaryState = { failed: boolean };

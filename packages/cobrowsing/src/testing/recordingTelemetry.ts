@@ -2,9 +2,11 @@ import { setTelemetrySinks } from '@navri/core';
 
 export type RecordedItem = { kind: 'event' | 'trace'; name: string; data: Record<string, unknown> };
 
-/** Installs telemetry sinks that keep what they are given, for assertions. */
+/** Installs telemetry sinks that keep what they are given from now on, for assertions. */
 export function recordTelemetry(): RecordedItem[] {
   const items: RecordedItem[] = [];
+  // Items logged before any sink was installed wait for the first one: let them go elsewhere.
+  setTelemetrySinks({});
   setTelemetrySinks({
     analytics: {
       logEvent: (name: string, data: Record<string, unknown>) => {

@@ -1,6 +1,7 @@
 import { afterFirstPaint } from './afterFirstPaint';
 import { crashReporterOptions, type CrashReporterConfig } from './crashReporterConfig';
 import { catchEarlyErrors } from './earlyErrors';
+import { logCaught } from './logCaught';
 
 export type { CrashReporterConfig } from './crashReporterConfig';
 
@@ -21,9 +22,10 @@ export function startCrashReporter(
           Bugsnag.start(crashReporterOptions(config));
           for (const error of early.stop()) Bugsnag.notify(error);
         })
-        .catch(() => {
+        .catch((error: unknown) => {
           // Crash reporting is best effort.
           early.stop();
+          logCaught('startCrashReporter', error);
         })
         .finally(resolve);
     });

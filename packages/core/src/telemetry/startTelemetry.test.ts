@@ -2,6 +2,7 @@ import { getSettings } from '../settings/settings';
 import type { Settings } from '../settings/schema';
 import type * as StartModule from './startTelemetry';
 import type { Schedule } from './startTelemetry';
+import type * as CaughtModule from './logCaught';
 import type * as TelemetryModule from './telemetry';
 
 type Sent = [string, ...unknown[]];
@@ -39,9 +40,12 @@ beforeEach(() => {
 
 // Each test gets a telemetry that has never started.
 async function freshTelemetry() {
-  let modules: [typeof StartModule, typeof TelemetryModule] | undefined;
+  let modules: [typeof StartModule, typeof TelemetryModule & typeof CaughtModule] | undefined;
   await jest.isolateModulesAsync(async () => {
-    modules = [await import('./startTelemetry'), await import('./telemetry')];
+    modules = [
+      await import('./startTelemetry'),
+      { ...(await import('./telemetry')), ...(await import('./logCaught')) },
+    ];
   });
   if (!modules) throw new Error('modules not loaded');
   const [{ startTelemetry }, telemetry] = modules;
@@ -50,7 +54,7 @@ async function freshTelemetry() {
 
 describe('startTelemetry', () => {
   it('starts no client before the first screen, and then delivers everything in order', async () => {
-    const { startTelemetry, logCobrowse, logToAppInsight, logCurrentScreen } =
+    const { startTelemetry, logCobrowse, logToAppInsight, logCurrentScreen, logCaught } =
       await freshTelemetry();
     const start = deferred();
     const started = startTelemetry(getSettings(), start.schedule);
@@ -58,6 +62,7 @@ describe('startTelemetry', () => {
     logCurrentScreen('CoBrowsing');
     logCobrowse('change', { path: 'first' });
     logToAppInsight('cobrowse_change', { path: 'first' });
+    logCaught('versionCheck', new Error('offline'));
     logCobrowse('change', { path: 'second' });
     expect(mockCreateAppInsights).not.toHaveBeenCalled();
     expect(mockCreateCollector).not.toHaveBeenCalled();
@@ -71,6 +76,7 @@ describe('startTelemetry', () => {
       ['screen', 'CoBrowsing'],
       ['event', 'cobrowse_change', 'first'],
       ['trace', 'cobrowse_change', '{"path":"first"}'],
+      ['trace', 'caught', '{"where":"versionCheck","name":"Error","message":"offline"}'],
       ['event', 'cobrowse_change', 'second'],
       ['trace', 'cobrowse_change', '{"path":"after"}'],
     ]);
@@ -110,6 +116,19 @@ describe('startTelemetry', () => {
     expect(mockSent).toEqual([
       ['event', 'cobrowse_show_screen', 'queued'],
       ['event', 'cobrowse_show_screen', 'p'],
+    ]);
+  });
+
+  it('an analytics client that cannot start is reported as a caught failure', async () => {
+    const { startTelemetry } = await freshTelemetry();
+    mockCreateCollector.mockImplementationOnce(() => {
+      throw new Error('collector down');
+    });
+    await startTelemetry(getSettings(), (work) => work());
+    expect(mockSent).toContainEqual([
+      'trace',
+      'caught',
+      '{"where":"analyticsClient","name":"Error","message":"collector down"}',
     ]);
   });
 

@@ -4,7 +4,8 @@ import { afterFirstPaint } from './afterFirstPaint';
 import { createPlatformAnalytics } from './analytics';
 import { createCollectorSink } from './collector';
 import type { AnalyticsSink, TraceSink } from './sinks';
-import { logPageView, setTelemetrySinks } from './telemetry';
+import { logCaught, setCaughtTraceSender } from './logCaught';
+import { logPageView, logToAppInsight, setTelemetrySinks } from './telemetry';
 
 export { startCrashReporter } from './crashReporter';
 export type { CrashReporterConfig } from './crashReporterConfig';
@@ -12,10 +13,15 @@ export type { CrashReporterConfig } from './crashReporterConfig';
 /** Runs start-up work that must not hold up the first screen. */
 export type Schedule = (work: () => void) => void;
 
-async function attempt<T>(create: () => Promise<T | undefined>): Promise<T | undefined> {
+async function attempt<T>(
+  where: string,
+  create: () => Promise<T | undefined>,
+): Promise<T | undefined> {
   try {
     return await create();
-  } catch {
+  } catch (error) {
+    // Reaches the traces unless it is the trace client that failed.
+    logCaught(where, error);
     return undefined;
   }
 }
@@ -42,12 +48,14 @@ export function startTelemetry(
   settings: Settings,
   schedule: Schedule = afterFirstPaint,
 ): Promise<void> {
+  // Failures caught before the clients are up wait in the queue like every other item.
+  setCaughtTraceSender(logToAppInsight);
   logPageView();
   return new Promise((resolve) => {
     schedule(() => {
       void Promise.all([
-        attempt(() => traceClient(settings)),
-        attempt(() => analyticsClient(settings)),
+        attempt('traceClient', () => traceClient(settings)),
+        attempt('analyticsClient', () => analyticsClient(settings)),
       ])
         .then(([traces, analytics]) => setTelemetrySinks({ traces, analytics }))
         .finally(resolve);

@@ -1,4 +1,4 @@
-import { colors, SmallHeading } from '@navri/core';
+import { colors, logCaught, SmallHeading, spacing } from '@navri/core';
 import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import {
@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { logCaught } from '../logCaught';
 import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
 import { fitFrame, frameShape, type Size } from './frameShape';
 import { takeDocumentPhoto } from './takeDocumentPhoto';
@@ -38,7 +37,7 @@ export type DocumentUploadCameraViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const FRAME_MARGIN = 24;
+const FRAME_MARGIN = spacing.xl;
 const ZERO: Size = { width: 0, height: 0 };
 
 /** A full-window camera with a frame of the photo's shape, a hint, a capture and a close control. */
@@ -140,12 +139,12 @@ const styles = StyleSheet.create({
     left: 0,
     justifyContent: 'space-between',
   },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.l },
   close: { width: 28, height: 28 },
   middle: { alignItems: 'center' },
   frame: { borderWidth: 3, borderColor: colors.white, borderRadius: 12 },
-  hint: { marginTop: 16, textAlign: 'center', paddingHorizontal: 24 },
-  bottomBar: { alignItems: 'center', paddingBottom: 32 },
+  hint: { marginTop: spacing.l, textAlign: 'center', paddingHorizontal: spacing.xl },
+  bottomBar: { alignItems: 'center', paddingBottom: spacing.xxl },
   shutter: {
     width: 72,
     height: 72,

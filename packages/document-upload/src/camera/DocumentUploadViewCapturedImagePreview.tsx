@@ -1,4 +1,4 @@
-import { Button, colors } from '@navri/core';
+import { Button, colors, spacing } from '@navri/core';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -20,7 +20,7 @@ export type DocumentUploadViewCapturedImagePreviewProps = {
   onClickOk: () => void;
 };
 
-const AREA_PADDING = 16;
+const AREA_PADDING = spacing.l;
 const ZERO: Size = { width: 0, height: 0 };
 
 /** One photo for confirmation: close bar, the photo in a frame of its shape, Retake and OK. */
@@ -87,7 +87,7 @@ export function DocumentUploadViewCapturedImagePreview({
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.white },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.l },
   close: { width: 24, height: 24 },
   area: {
     flex: 1,
@@ -95,8 +95,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frame: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden', padding: 4 },
+  frame: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    padding: spacing.xs,
+  },
   photo: { flex: 1 },
-  bottomBar: { flexDirection: 'row', gap: 12, padding: 16 },
+  bottomBar: { flexDirection: 'row', gap: spacing.m, padding: spacing.l },
   button: { flex: 1 },
 });

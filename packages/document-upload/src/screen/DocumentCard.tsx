@@ -1,4 +1,4 @@
-import { Button, Card, colors, SmallHeading, SmallLabel } from '@navri/core';
+import { Button, Card, colors, SmallHeading, SmallLabel, spacing } from '@navri/core';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { frameShape } from '../camera/frameShape';
@@ -94,14 +94,19 @@ export function DocumentCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 16 },
-  complete: { flexDirection: 'row', paddingHorizontal: 20 },
-  photos: { gap: 8 },
+  card: { marginBottom: spacing.l },
+  complete: { flexDirection: 'row', paddingHorizontal: spacing.xl },
+  photos: { gap: spacing.s },
   photo: { borderRadius: 6, backgroundColor: colors.tableShade },
-  status: { flex: 1, alignItems: 'flex-end', justifyContent: 'space-between', paddingLeft: 12 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  status: {
+    flex: 1,
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingLeft: spacing.m,
+  },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   statusIcon: { width: 20, height: 20 },
-  delete: { marginTop: 12 },
-  takePhoto: { alignItems: 'center', paddingVertical: 20, gap: 8 },
+  delete: { marginTop: spacing.m },
+  takePhoto: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.s },
   camera: { width: 40, height: 40 },
 });

@@ -1,4 +1,4 @@
-import { LeftRightButtonsAlert } from '@navri/core';
+import { LeftRightButtonsAlert, spacing } from '@navri/core';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -157,5 +157,5 @@ export function DocumentUploadScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  list: { padding: 16 },
+  list: { padding: spacing.l },
 });

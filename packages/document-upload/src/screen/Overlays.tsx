@@ -1,4 +1,4 @@
-import { Button, colors, SmallHeading } from '@navri/core';
+import { Button, colors, SmallHeading, spacing } from '@navri/core';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export type ProgressOverlayProps = { text: string };
@@ -46,12 +46,17 @@ const styles = StyleSheet.create({
   progressBox: {
     backgroundColor: colors.white,
     borderRadius: 10,
-    paddingVertical: 24,
-    paddingHorizontal: 32,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.xxl,
     alignItems: 'center',
   },
-  progressText: { marginTop: 12 },
-  messageBox: { width: '85%', backgroundColor: colors.white, borderRadius: 10, padding: 20 },
-  message: { textAlign: 'center', marginBottom: 20 },
+  progressText: { marginTop: spacing.m },
+  messageBox: {
+    width: '85%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: spacing.xl,
+  },
+  message: { textAlign: 'center', marginBottom: spacing.xl },
   button: { alignSelf: 'stretch' },
 });

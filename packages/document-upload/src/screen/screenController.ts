@@ -1,4 +1,4 @@
-import { logCaught } from '../logCaught';
+import { logCaught } from '@navri/core';
 import type { DocService } from '../service/docTypes';
 import { uploadFailureText } from '../service/failureText';
 import { lastTransaction, type DocumentRequest } from '../session/docSection';
@@ -30,7 +30,7 @@ export type ControllerIo = {
 };
 
 type FetchedRecord =
-  { ok: true; record: UploadRecord | undefined } | { ok: false; message: string };
+  { kind: 'ok'; record: UploadRecord | undefined } | { kind: 'failed'; message: string };
 
 /**
  * The screen's state and the work around it (requests, the camera hand-over, the writers).
@@ -126,7 +126,7 @@ export class DocumentUploadController {
     );
     const uuids: string[] = [];
     for (const outcome of outcomes) {
-      if (!outcome.ok) {
+      if (outcome.kind !== 'ok') {
         const detail = uploadFailureText(outcome.failure);
         this.apply((s) => transitions.uploadFailed(s, detail));
         return;
@@ -143,17 +143,17 @@ export class DocumentUploadController {
     const started = this.state;
     const fetched = await Promise.all(
       started.documents.map(async (document): Promise<FetchedRecord> => {
-        if (document.fileNames.length === 0) return { ok: true, record: undefined };
+        if (document.fileNames.length === 0) return { kind: 'ok', record: undefined };
         const photos = await Promise.all(
           document.fileNames.map((name) => deps.service.fetchPhoto(document.customerId, name)),
         );
         const values: string[] = [];
         for (const photo of photos) {
-          if (!photo.ok) return { ok: false, message: photo.failure.message };
+          if (photo.kind !== 'ok') return { kind: 'failed', message: photo.failure.message };
           values.push(photo.value);
         }
         return {
-          ok: true,
+          kind: 'ok',
           record: {
             uploadedPhotoUuids: document.fileNames,
             uploadedPhotos: values,
@@ -164,14 +164,16 @@ export class DocumentUploadController {
     );
     // A later delivery started its own restore: that one decides.
     if (run !== this.restoreRun) return;
-    const failed = fetched.find((outcome) => !outcome.ok);
-    if (failed && !failed.ok) {
+    const failed = fetched.find(
+      (outcome): outcome is Extract<FetchedRecord, { kind: 'failed' }> => outcome.kind === 'failed',
+    );
+    if (failed) {
       logCaught('DocumentUpload.restore', failed.message);
       return;
     }
     const records = started.records.map((record, index) => {
       const outcome = fetched[index];
-      return outcome?.ok && outcome.record ? outcome.record : record;
+      return outcome?.kind === 'ok' && outcome.record ? outcome.record : record;
     });
     this.apply((s) => transitions.restored(s, records));
   }

@@ -100,7 +100,7 @@ describe('upload photo', () => {
   it('posts the photo under its file UUID and answers the UUID', async () => {
     const outcome = await service({}).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
 
-    expect(outcome).toEqual({ ok: true, value: FILE_UUID });
+    expect(outcome).toEqual({ kind: 'ok', value: FILE_UUID });
     expect(seen[0]?.method).toBe('POST');
     expect(JSON.parse(seen[0].body)).toEqual({
       customerId: 'C001',
@@ -112,7 +112,7 @@ describe('upload photo', () => {
     answer = { status: 401, body: JSON.stringify({ result: 'UNAUTHORIZED' }) };
     const outcome = await service({}).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
 
-    expect(outcome.ok).toBe(false);
+    expect(outcome.kind).toBe('failed');
     const failure = (outcome as { failure: UploadFailure }).failure;
     expect(uploadFailureText(failure)).toBe(
       [
@@ -157,7 +157,7 @@ describe('upload photo', () => {
     const outcome = await service({}, { upload: 300 }).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
 
     expect(outcome).toEqual({
-      ok: false,
+      kind: 'failed',
       failure: { kind: 'transport', message: expect.any(String) },
     });
   });
@@ -168,7 +168,7 @@ describe('upload photo', () => {
       settings: settings(),
     });
     const outcome = await closed.uploadPhoto('C001', FILE_UUID, '/9j/AAA');
-    expect(outcome).toMatchObject({ ok: false, failure: { kind: 'transport' } });
+    expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'transport' } });
   });
 });
 
@@ -177,7 +177,7 @@ describe('fetch photo', () => {
     answer = { status: 200, body: JSON.stringify({ result: 'SUCCESS', data: '/9j/CCC' }) };
     const outcome = await service({}).fetchPhoto('C 001&x', FILE_UUID);
 
-    expect(outcome).toEqual({ ok: true, value: '/9j/CCC' });
+    expect(outcome).toEqual({ kind: 'ok', value: '/9j/CCC' });
     expect(seen[0]?.method).toBe('GET');
     expect(seen[0]?.url).toBe(
       `${DEFAULT_DOC_SERVICE_PATH}?customerId=C%20001%26x&fileName=${FILE_UUID}`,
@@ -192,6 +192,6 @@ describe('fetch photo', () => {
   ])('fails on %s', async (_n, given) => {
     answer = given;
     const outcome = await service({}, { fetch: 300 }).fetchPhoto('C001', FILE_UUID);
-    expect(outcome.ok).toBe(false);
+    expect(outcome.kind).toBe('failed');
   });
 });

@@ -90,11 +90,11 @@ export function createDocService({
         return body?.data;
       });
       if (typeof data !== 'string' || data === '') {
-        return { ok: false, failure: { message: 'The answer holds no photo' } };
+        return { kind: 'failed', failure: { message: 'The answer holds no photo' } };
       }
-      return { ok: true, value: data };
+      return { kind: 'ok', value: data };
     } catch (error) {
-      return { ok: false, failure: { message: errorText(error) } };
+      return { kind: 'failed', failure: { message: errorText(error) } };
     }
   };
 
@@ -106,7 +106,7 @@ export function createDocService({
     const serviceFailure = (
       found: { status: number } | { result: unknown },
     ): Result<string, UploadFailure> => ({
-      ok: false,
+      kind: 'failed',
       failure: {
         kind: 'service',
         record: {
@@ -140,11 +140,11 @@ export function createDocService({
         if (!isGoodStatus(response.status)) return serviceFailure({ status: response.status });
         const body = (await response.json()) as { result?: unknown } | null;
         const result = body?.result;
-        if (result === 'SUCCESS') return { ok: true, value: fileUUID };
+        if (result === 'SUCCESS') return { kind: 'ok', value: fileUUID };
         return serviceFailure({ result: result ?? null });
       });
     } catch (error) {
-      return { ok: false, failure: { kind: 'transport', message: errorText(error) } };
+      return { kind: 'failed', failure: { kind: 'transport', message: errorText(error) } };
     }
   };
 

@@ -30,7 +30,7 @@ export type UploadFailureRecord = {
 export type UploadFailure =
   { kind: 'service'; record: UploadFailureRecord } | { kind: 'transport'; message: string };
 
-export type Result<T, F> = { ok: true; value: T } | { ok: false; failure: F };
+export type Result<T, F> = { kind: 'ok'; value: T } | { kind: 'failed'; failure: F };
 
 export type FetchFailure = { message: string };
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@navri/core/basics';
+
 import type { DocApi, DocServiceSettings, DocServiceTarget } from './docTypes';
 
 export const DEFAULT_DOC_SERVICE_PATH = '/api/v1/tavo20/navri/non-face-to-face/customer-document';
@@ -7,7 +9,7 @@ function text(value: unknown): string | undefined {
 }
 
 function headerTable(value: unknown): Record<string, string> | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const table: Record<string, string> = {};
   for (const [name, header] of Object.entries(value)) {
     if (typeof header === 'string') table[name] = header;
@@ -35,8 +37,7 @@ export function resolveDocTarget(
   api: DocApi | undefined | null,
   settings: DocServiceSettings,
 ): DocServiceTarget {
-  const given: Record<string, unknown> =
-    typeof api === 'object' && api !== null && !Array.isArray(api) ? api : {};
+  const given: Record<string, unknown> = isRecord(api) ? api : {};
   return {
     origin: text(given.origin) ?? settings.DOC_SERVICE_URL,
     pathname: text(given.pathname) ?? DEFAULT_DOC_SERVICE_PATH,

@@ -1,3 +1,5 @@
+import { isRecord } from '@navri/core';
+
 import type { DocApi } from '../service/docTypes';
 
 /** Transaction types of the `doc` section's log. */
@@ -35,10 +37,6 @@ export type DocumentRequest = {
 };
 
 export type DocSection = { isOpen: boolean; api: DocApi | undefined; payload: unknown[] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The `doc` section as the panel reads it; anything malformed counts as absent. */
 export function readDocSection(value: unknown): DocSection | undefined {

@@ -1,4 +1,4 @@
-import { logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
+import { isRecord, logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
 
 import { DOC_TRANSACTION, type DocContentEntry } from './docSection';
 
@@ -6,10 +6,7 @@ export type DocWriter = (content: DocContentEntry[]) => void;
 
 function appendTo(type: string, action: string, content: DocContentEntry[]): SessionTransform {
   return (value) => {
-    const doc =
-      typeof value.doc === 'object' && value.doc !== null && !Array.isArray(value.doc)
-        ? (value.doc as Record<string, unknown>)
-        : {};
+    const doc = isRecord(value.doc) ? value.doc : {};
     const payload = Array.isArray(doc.payload) ? (doc.payload as unknown[]) : [];
     const next = { ...value, doc: { ...doc, payload: [...payload, { type, content }] } };
     // Telemetry cleans the document of card details, headers and authorization fields.

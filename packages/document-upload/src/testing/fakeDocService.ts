@@ -22,18 +22,18 @@ export function createFakeDocService(): FakeDocService {
     uploadPhoto(customerId, fileUUID, imageBase64) {
       fake.uploads.push({ customerId, fileUUID, imageBase64 });
       if (fake.uploadFailure) {
-        return Promise.resolve({ ok: false, failure: fake.uploadFailure });
+        return Promise.resolve({ kind: 'failed', failure: fake.uploadFailure });
       }
       fake.stored.set(fileUUID, imageBase64);
-      return Promise.resolve({ ok: true, value: fileUUID });
+      return Promise.resolve({ kind: 'ok', value: fileUUID });
     },
     fetchPhoto(customerId, fileName) {
       fake.fetches.push({ customerId, fileName });
       const photo = fake.stored.get(fileName);
       if (fake.failingFetches.has(fileName) || photo === undefined) {
-        return Promise.resolve({ ok: false, failure: { message: 'HTTP status 404' } });
+        return Promise.resolve({ kind: 'failed', failure: { message: 'HTTP status 404' } });
       }
-      return Promise.resolve({ ok: true, value: photo });
+      return Promise.resolve({ kind: 'ok', value: photo });
     },
   };
   return fake;

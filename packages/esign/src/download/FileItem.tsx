@@ -12,7 +12,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isDownloaded } from '../flow/preSignCheck';
 import type { FileItemData } from '../model/types';
-import { fill, type EsignTexts } from '../texts';
+import { fill } from '../texts';
 
 export type FileItemProps = {
   index: number;
@@ -26,7 +26,7 @@ export type FileItemProps = {
 
 /** One document to review: its state, its title and its save or view button. */
 export function FileItem({ index, item, isLoading, onDownload, onView }: FileItemProps) {
-  const texts = useTexts<EsignTexts>('esign');
+  const texts = useTexts('esign');
   const status = isLoading ? (
     <ActivityIndicator size="small" color={colors.grey} />
   ) : isDownloaded(item) ? (

@@ -1,9 +1,8 @@
-import { Button, colors, SmallHeading, TextBlock, useTexts } from '@navri/core';
+import { Button, colors, logCaught, SmallHeading, TextBlock, useTexts } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logCaught } from '../logCaught';
-import { fill, type EsignTexts } from '../texts';
+import { fill } from '../texts';
 import { documentBytes, fileNameOf } from './documentStore';
 import { loadPdfjs } from './loadPdfjs';
 import { listenForViewerRequests, type ViewerRequest } from './viewerRequests';
@@ -58,7 +57,7 @@ function offerDownload(path: string, bytes: Uint8Array) {
 
 /** The in-app PDF viewer of the browser: a modal that can be closed, with a download button. */
 export function PdfViewerHost() {
-  const texts = useTexts<EsignTexts>('esign');
+  const texts = useTexts('esign');
   const [request, setRequest] = useState<ViewerRequest | undefined>(undefined);
   const [pages, setPages] = useState<PageView[] | undefined>(undefined);
   const shown = useRef<ViewerRequest | undefined>(undefined);

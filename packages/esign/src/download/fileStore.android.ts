@@ -1,4 +1,5 @@
 import { StorageAccessFramework, writeAsStringAsync } from 'expo-file-system/legacy';
+import type { SaveDocument } from './fileStore.types';
 
 const DOWNLOAD_FOLDER = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 
@@ -14,7 +15,7 @@ async function downloadFolder(): Promise<string> {
 }
 
 /** Android: the public Download folder; a file of the same name is replaced. */
-export async function saveDocument(fileName: string, base64: string): Promise<string> {
+export const saveDocument: SaveDocument = async (fileName, base64) => {
   const folder = await downloadFolder();
   const existing = (await StorageAccessFramework.readDirectoryAsync(folder)).find((uri) =>
     decodeURIComponent(uri).endsWith(`/${fileName}`),
@@ -27,4 +28,4 @@ export async function saveDocument(fileName: string, base64: string): Promise<st
   );
   await writeAsStringAsync(uri, base64, { encoding: 'base64' });
   return uri;
-}
+};

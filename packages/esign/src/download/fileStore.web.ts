@@ -1,6 +1,7 @@
 import { keepDocument } from './documentStore';
+import type { SaveDocument } from './fileStore.types';
 
 /** Browser: the document is kept in memory; the viewer offers it as a download. */
-export function saveDocument(fileName: string, base64: string): Promise<string> {
+export const saveDocument: SaveDocument = (fileName, base64) => {
   return Promise.resolve(keepDocument(fileName, base64));
-}
+};

@@ -3,18 +3,17 @@ import {
   Card,
   Checkbox,
   colors,
+  logCaught,
+  noop,
   TextBlock,
   useTexts,
   WestKowloonStationBoundaryDetectedAlert,
-  type GlobalTexts,
-  type LocationTexts,
 } from '@navri/core';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { runDownload, type DownloadOutcome } from '../download/downloadRun';
 import { FileItem } from '../download/FileItem';
-import { logCaught } from '../logCaught';
 import { fileGroup, getCobrowseResponse, isSigned, signGroup } from '../model/completion';
 import { recordOf, textOf } from '../model/read';
 import { sectionProblem } from '../model/sectionProblem';
@@ -40,11 +39,11 @@ export const SETTINGS_DELAY_MS = 500;
 type Failure = Exclude<PreSignCheckResult, { outcome: 'sign' | 'askWestKowloon' }>['outcome'];
 
 /** The signing flow: documents to review, boxes to sign, the checks and the submission. */
-export function PreSign({ config, onComplete = () => {} }: PreSignProps) {
+export function PreSign({ config, onComplete = noop }: PreSignProps) {
   const services = useEsignServices();
-  const texts = useTexts<EsignTexts>('esign');
-  const global = useTexts<GlobalTexts>('global');
-  const location = useTexts<LocationTexts>('location');
+  const texts = useTexts('esign');
+  const global = useTexts('global');
+  const location = useTexts('location');
   const [state, dispatch] = useReducer(preSignReducer, initialPreSignState);
 
   // Work started by the triggers reads the state and inputs as they are when it starts.

@@ -1,10 +1,10 @@
+import { isRecord } from '@navri/core';
+
 // The section is written by the agent side: every reader here checks the shape it gets.
 
 export type Json = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

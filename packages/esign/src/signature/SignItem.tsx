@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSigned } from '../model/completion';
 import type { SignItemData } from '../model/types';
-import { fill, type EsignTexts } from '../texts';
+import { fill } from '../texts';
 import { readStrokes } from './strokes';
 import { StrokeView } from './StrokeView';
 
@@ -17,7 +17,7 @@ const REFERENCE_WIDTH = 48;
 
 /** One signature box: its text, the reference to compare with, and the signature or a prompt. */
 export function SignItem({ index, item, onSign }: SignItemProps) {
-  const texts = useTexts<EsignTexts>('esign');
+  const texts = useTexts('esign');
   const signed = isSigned(item);
   const image = typeof item.data.base64Image === 'string' ? item.data.base64Image : '';
   return (

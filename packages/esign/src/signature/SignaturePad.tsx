@@ -1,12 +1,10 @@
-import { colors, Paragraph, SmallHeading, useTexts, type GlobalTexts } from '@navri/core';
+import { colors, logCaught, noop, Paragraph, SmallHeading, useTexts } from '@navri/core';
 import { useReducer, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
-import { logCaught } from '../logCaught';
 import type { Signature } from '../model/types';
-import type { EsignTexts } from '../texts';
 import { CoreButton } from './CoreButton';
 import { exportSignature } from './exportSignature';
 import { emptyPad, padStrokesReducer } from './padStrokes';
@@ -26,9 +24,9 @@ const clock = () => Date.now();
 const BUTTON_SHORTEN = 72;
 
 /** The full-screen pad, laid out for signing with the phone turned sideways. */
-export function SignaturePad({ entry = {}, onComplete = () => {} }: SignaturePadProps) {
-  const texts = useTexts<EsignTexts>('esign');
-  const global = useTexts<GlobalTexts>('global');
+export function SignaturePad({ entry = {}, onComplete = noop }: SignaturePadProps) {
+  const texts = useTexts('esign');
+  const global = useTexts('global');
   const { width, height } = useWindowDimensions();
   const [pad, dispatch] = useReducer(padStrokesReducer, emptyPad);
   const [isLoading, setLoading] = useState(false);

@@ -1,9 +1,14 @@
-import { colors, logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
+import {
+  colors,
+  logCaught,
+  logCobrowse,
+  logToAppInsight,
+  type SessionTransform,
+} from '@navri/core';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logCaught } from '../logCaught';
 import { declarationVideo } from './declarationVideo';
 import { videoLayout, type WindowMetrics } from './videoLayout';
 import { markVideoViewed, type VideoViewedSection } from './videoViewed';

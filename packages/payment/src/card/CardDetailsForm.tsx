@@ -1,4 +1,4 @@
-import { Card, colors, Input, SmallLabel } from '@navri/core';
+import { Card, colors, Input, SmallLabel, spacing } from '@navri/core';
 import { StyleSheet, View } from 'react-native';
 
 import { usePaymentTexts } from '../texts';
@@ -109,9 +109,9 @@ export function CardDetailsForm({
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 8 },
-  body: { paddingHorizontal: 20 },
+  card: { marginTop: spacing.s },
+  body: { paddingHorizontal: spacing.xl },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
-  message: { marginBottom: 8 },
+  message: { marginBottom: spacing.s },
 });

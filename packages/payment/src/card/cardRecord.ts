@@ -1,5 +1,7 @@
 /** The card records the payment screens keep in their form values. */
 
+import { isRecord } from '@navri/core';
+
 export const CARD_DETAIL_FIELDS = ['cardHolderName', 'cardNumber', 'expiryDate', 'cvv'] as const;
 export type CardDetailField = (typeof CARD_DETAIL_FIELDS)[number];
 
@@ -15,9 +17,6 @@ export type CardInfo = {
 
 /** Messages from the agent side, one per detail field. */
 export type CardErrors = Partial<Record<CardDetailField, string>>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const CARD_INFO_FIELDS = [
   'cardType',

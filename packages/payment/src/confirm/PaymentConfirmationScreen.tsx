@@ -1,22 +1,23 @@
-import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import {
   Button,
   Card,
   colors,
   Input,
+  logCaught,
   Modal,
   Pager,
   SmallLabel,
   useLogin,
   useStore,
   useSync,
+  spacing,
 } from '@navri/core';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readEndpoint } from '../http/endpoints';
 import { usePaymentClient } from '../http/PaymentClientContext';
-import { logCaught } from '../logCaught';
 import { usePaymentTexts } from '../texts';
 import { readConfirmationAnswer, statusAfterError } from './confirmationAnswer';
 import { readConfirmationInputs } from './confirmationInputs';
@@ -257,9 +258,9 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  body: { paddingHorizontal: 20 },
-  line: { height: 20 },
-  errorText: { textAlign: 'center', marginBottom: 8 },
+  content: { padding: spacing.l },
+  body: { paddingHorizontal: spacing.xl },
+  line: { height: spacing.xl },
+  errorText: { textAlign: 'center', marginBottom: spacing.s },
   loading: { flex: 1 },
 });

@@ -1,14 +1,14 @@
-import { Button, Modal, Paragraph } from '@navri/core';
+import { Button, Modal, Paragraph, useTexts } from '@navri/core';
 import { StyleSheet } from 'react-native';
 
-import { useGlobalCaptions, usePaymentTexts } from '../texts';
+import { usePaymentTexts } from '../texts';
 
 export type ThreeDSAlertProps = { onYes: () => void; onNo: () => void };
 
 /** The notice before leaving for the card issuer's 3-D Secure website. */
 export function ThreeDSAlert({ onYes, onNo }: ThreeDSAlertProps) {
   const texts = usePaymentTexts();
-  const captions = useGlobalCaptions();
+  const captions = useTexts('global');
   return (
     <Modal
       onRequestClose={onNo}

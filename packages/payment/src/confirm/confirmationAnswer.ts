@@ -1,5 +1,7 @@
 /** How the payment service's answer to a confirmation turns into what the screen does. */
 
+import { isRecord } from '@navri/core';
+
 export const DEFAULT_API_ERROR = 'Please try again later.';
 
 export type ConfirmationOutcome =
@@ -17,9 +19,6 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
     return { ok: false };
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The body of a failed answer as the error modal shows it: `apiErrors` defaulted, `status`

@@ -1,9 +1,8 @@
 /** The payment endpoints the agent names in the session document (outside input: checked). */
 
-export type Endpoint = { url: string; path: string; headers: Record<string, string> };
+import { isRecord } from '@navri/core';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type Endpoint = { url: string; path: string; headers: Record<string, string> };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeFetch } from '../testing/fakeHttp';
 import { paymentTestTree } from '../testing/PaymentTestHost';
+import { composeCatalogs, coreCatalog } from '@navri/core';
+
 import { paymentCatalog } from '../texts';
 import { PaymentResultScreen } from './PaymentResultScreen';
 
@@ -16,7 +18,9 @@ const all = {
   currency: 'HKD',
 };
 
-async function show(props: Record<string, unknown>, catalog = paymentCatalog.enUS) {
+const { enUS, zhHK } = composeCatalogs([coreCatalog, paymentCatalog]);
+
+async function show(props: Record<string, unknown>, catalog = enUS) {
   const host = paymentTestTree(PaymentResultScreen, {
     fetchFn: createFakeFetch(() => 'never').fetchFn,
     props,
@@ -56,7 +60,7 @@ describe('PaymentResultScreen', () => {
   });
 
   it('an absent status counts as "Submitted", and the date takes the suffix of the language', async () => {
-    await show({ date: DATE }, paymentCatalog.zhHK);
+    await show({ date: DATE }, zhHK);
     expect(screen.getByText('您已成功繳費。')).toBeTruthy();
     expect(screen.getByText('05/03/2026 09:07 (香港時間)')).toBeTruthy();
     expect(screen.getByRole('button', { name: '結束' })).toBeTruthy();

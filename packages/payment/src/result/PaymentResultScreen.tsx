@@ -1,4 +1,4 @@
-import type { CoBrowseScreenProps } from '@navri/cobrowsing';
+import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import {
   ActionsOverlay,
   Button,
@@ -12,6 +12,7 @@ import {
   Pending,
   Success,
   type IconComponent,
+  spacing,
 } from '@navri/core';
 import { StyleSheet, View } from 'react-native';
 
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
   title: { textAlign: 'center' },
   list: { flex: 1 },
-  item: { marginVertical: 12 },
+  item: { marginVertical: spacing.m },
   actions: { position: 'relative', backgroundColor: colors.white },
 });

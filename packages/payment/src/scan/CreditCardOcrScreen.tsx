@@ -1,5 +1,5 @@
-import type { CoBrowseScreenProps } from '@navri/cobrowsing';
-import { Checkbox, Pager, Paragraph, useStore } from '@navri/core';
+import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
+import { Checkbox, isRecord, Pager, Paragraph, spacing, useStore } from '@navri/core';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,9 +15,6 @@ import {
   valueWithDetail,
   valueWithEditModeToggled,
 } from './screenValue';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The card scan step: photograph the card, then type or check its details. */
 export function CreditCardOcrScreen({ value, error, onChange }: CoBrowseScreenProps) {
@@ -68,7 +65,7 @@ export function CreditCardOcrScreen({ value, error, onChange }: CoBrowseScreenPr
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingVertical: 16 },
-  line: { height: 20 },
-  note: { marginTop: 20 },
+  content: { paddingHorizontal: spacing.l, paddingVertical: spacing.l },
+  line: { height: spacing.xl },
+  note: { marginTop: spacing.xl },
 });

@@ -5,10 +5,13 @@ import {
   colors,
   CreditCard,
   IconButton,
+  logCaught,
   Modal,
   ModalPortal,
+  noop,
   Paragraph,
   SmallLabel,
+  spacing,
   useSync,
 } from '@navri/core';
 import { Suspense, useEffect, useRef, useState } from 'react';
@@ -17,7 +20,6 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { CardInfo } from '../card/cardRecord';
 import { readEndpoint, type Endpoint } from '../http/endpoints';
 import { usePaymentClient } from '../http/PaymentClientContext';
-import { logCaught } from '../logCaught';
 import { usePaymentTexts } from '../texts';
 import { EMPTY_CARD, hasAnyDetail, holdsCard, mergePrefilled, type CardState } from './cardState';
 import { LazyCapturedImagePreview, LazyDocumentCamera } from './lazyDocumentCamera';
@@ -31,8 +33,6 @@ export type CreditCardScanProps = {
   onRemoved?: () => void;
   prefilledCardInfo?: CardInfo;
 };
-
-const noop = () => undefined;
 
 type PreviewRequest = { preview: Endpoint; headers: Record<string, string> };
 
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   thumbnail: {
     width: 102,
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   waiting: { alignItems: 'center', justifyContent: 'center' },
-  centre: { alignItems: 'center', paddingVertical: 8 },
+  centre: { alignItems: 'center', paddingVertical: spacing.s },
   question: { textAlign: 'center' },
   loading: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import { isRecord } from '@navri/core';
 import { readCardInfo, type CardDetailField, type CardInfo } from '../card/cardRecord';
 import { withoutWhitespace } from '../card/cardMasks';
 
@@ -17,9 +18,6 @@ export type CardScanValue = {
   isEditMode?: boolean;
   [member: string]: unknown;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readScreenValue(value: unknown): CardScanValue {
   if (!isRecord(value)) return {};

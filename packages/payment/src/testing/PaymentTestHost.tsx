@@ -1,5 +1,7 @@
-import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing';
+import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing/screens';
 import {
+  composeCatalogs,
+  coreCatalog,
   createMemorySessionDocuments,
   LocaleProvider,
   LoginProvider,
@@ -21,6 +23,9 @@ import { createPaymentClient, type HttpFetch } from '../http/paymentClient';
 import { paymentCatalog } from '../texts';
 
 export const TEST_SUBSCRIPTION_KEY = 'sub-key';
+
+// The kit's shared captions and the payment texts, as the app composes them.
+const catalogs = composeCatalogs([coreCatalog, paymentCatalog]);
 
 const meetingService: MeetingService = {
   verifyMeeting: () => Promise.resolve({ kind: 'failed', reason: 'unreachable' }),
@@ -132,7 +137,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
   const client = createPaymentClient(options.fetchFn, options.timeLimitMs);
   const tree = (
     <StoreProvider>
-      <LocaleProvider locale={options.catalog ?? paymentCatalog.enUS} catalogs={paymentCatalog}>
+      <LocaleProvider locale={options.catalog ?? catalogs.enUS} catalogs={catalogs}>
         <LoginProvider
           url="http://vo.test"
           subscriptionKey={TEST_SUBSCRIPTION_KEY}

@@ -1,7 +1,7 @@
+import { logCaught } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logCaught } from '../logCaught';
 import type { RNPinchZoomView as PinchZoomGestures, RNPinchZoomViewProps } from './RNPinchZoomView';
 
 export type { RNPinchZoomViewProps } from './RNPinchZoomView';

@@ -1,3 +1,4 @@
+import { logCaught } from '../../telemetry/logCaught';
 import { isInsideArea, type Area } from './pointInArea';
 
 /** Completion callback of a point test: an error or null, and "true" / "false". */
@@ -17,6 +18,7 @@ function loadAreas(): Promise<Record<string, Area>> {
     (module) => module.buildCountryAreas(),
     (error: unknown) => {
       areas = undefined;
+      logCaught('KesoneGps.loadAreas', error);
       throw error;
     },
   );

@@ -1,0 +1,1 @@
+export { recordTelemetry, type RecordedItem } from './recordingTelemetry';
