@@ -36,6 +36,25 @@ const settings = resolved.settings;
 const version = '1.0.0';
 const buildNumber = settings.BUILD_NUMBER || '1';
 
+// The native analytics read the Firebase project's files at build time. Development builds take
+// placeholders that name no real project; a production build needs the real ones.
+function firebaseFile(variable: string, placeholder: string): string {
+  const given = env[variable]?.trim();
+  if (given) return given;
+  if (settings.ENV === 'prd') {
+    throw new Error(`${variable} must name the Firebase project file of a production build.`);
+  }
+  return join(root, 'config/firebase', placeholder);
+}
+
+// Why the app asks, in the words iOS shows with the question.
+const CAMERA_USE =
+  '$(PRODUCT_NAME) uses the camera for the video call with your consultant and to photograph your documents and card.';
+const MICROPHONE_USE =
+  '$(PRODUCT_NAME) uses the microphone for the video call with your consultant.';
+const LOCATION_USE =
+  '$(PRODUCT_NAME) checks your location: the sale may only go ahead in a permitted place.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavo Connect',
@@ -47,18 +66,67 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.kestrovale.navriremote',
     versionCode: Number.parseInt(buildNumber, 10) || 1,
+    // What the app uses: the call and the captures (camera, microphone), the location rule (fine
+    // location, with the coarse one Android asks along), the download check (storage), the services
+    // and the VPN and network-type checks (internet, network state), the sound's audio mode (audio
+    // settings).
     permissions: [
       'CAMERA',
       'RECORD_AUDIO',
       'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
       'WRITE_EXTERNAL_STORAGE',
-      'READ_EXTERNAL_STORAGE',
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'MODIFY_AUDIO_SETTINGS',
     ],
+    // The project template asks for these; the app never draws over others, vibrates or reads
+    // shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    googleServicesFile: firebaseFile('FIREBASE_ANDROID_CONFIG_FILE', 'google-services.json'),
   },
   ios: {
     bundleIdentifier: 'com.kestrovale.navriremote',
     buildNumber,
+    googleServicesFile: firebaseFile('FIREBASE_IOS_CONFIG_FILE', 'GoogleService-Info.plist'),
   },
+  // Every native module with a config plugin; a module left out would miss its native set-up.
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: CAMERA_USE,
+        microphonePermission: MICROPHONE_USE,
+        recordAudioAndroid: true,
+      },
+    ],
+    // Sounds and videos play only while the app is open: no background service.
+    ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_USE,
+        // Only a fix while the app is open: no background location, no motion.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    'expo-asset',
+    'expo-font',
+    'expo-file-system',
+    'expo-sharing',
+    'expo-status-bar',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
+    '@react-native-firebase/app',
+    '@react-native-firebase/analytics',
+  ],
   web: {
     name: 'Navri Remote',
     shortName: 'Tavo Connect',

@@ -54,6 +54,9 @@ if ! healthy; then
   (cd "$ROOT" && DEVSTACK_PORT="$PORT" setsid npx tsx devstack/src/main.ts --quiet --no-app >/dev/null) &
   DEVSTACK_PID=$!
   trap 'kill -- -"$DEVSTACK_PID" 2>/dev/null || true' EXIT
+  # Interrupted, the script still exits through the trap that stops the devstack.
+  trap 'exit 130' INT
+  trap 'exit 143' TERM
   for _ in $(seq 60); do healthy && break; sleep 0.5; done
   healthy || { echo "bench:start: the devstack did not start" >&2; exit 1; }
 fi

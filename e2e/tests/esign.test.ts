@@ -224,6 +224,7 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
   await expect(last.getByRole('img', { name: /Signature strokes of .* box 2/ })).toBeVisible();
   await agent.getByRole('button', { name: 'Close e-sign' }).click();
   await expect(page.getByText('Navri Life Protector')).toBeHidden();
+  await agent.context().close();
 });
 
 test('at the West Kowloon Station, "Yes" stops every later tap at the Mainland Port Area', async ({

@@ -111,8 +111,9 @@ test.describe('kit gallery', () => {
     const field = page.getByRole('button', { name: /^Country of residence/ });
     await field.scrollIntoViewIfNeeded();
     await field.click();
+    // The dialog bears the field's name too: the wheel is the list box inside it.
     await page
-      .getByLabel('Country of residence', { exact: true })
+      .getByRole('listbox', { name: 'Country of residence', exact: true })
       .selectOption({ label: 'Singapore' });
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(

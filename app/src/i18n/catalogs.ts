@@ -9,6 +9,8 @@ import {
 import { esignCatalog } from '@navri/esign/catalog';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { paymentCatalog } from '@navri/payment';
+// The texts alone: the catalogs must not load the players' native modules.
+import { mediaCatalog } from '@navri/media/texts';
 import { videoCatalog } from '@navri/video';
 
 import { meetingCatalog } from '../screens/meeting/meetingTexts';
@@ -21,6 +23,7 @@ const contributions: CatalogContribution[] = [
   joinTexts,
   videoCatalog,
   esignCatalog,
+  mediaCatalog,
   meetingCatalog,
   paymentCatalog,
   documentUploadCatalog,

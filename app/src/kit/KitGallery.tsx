@@ -69,7 +69,7 @@ function TextSection() {
       <Heading3>Heading3</Heading3>
       <SmallHeading>SmallHeading</SmallHeading>
       <Label>Label</Label>
-      <Label color={colors.brandRed}>Label in red</Label>
+      <Label color={colors.brandRedText}>Label in red</Label>
       <Paragraph>Paragraph: the body text of forms and messages.</Paragraph>
       <SmallLabel>SmallLabel</SmallLabel>
       <TextBlock>TextBlock</TextBlock>

@@ -1,16 +1,15 @@
 import { logCaught } from '@navri/core';
-import { Component, createElement, lazy, Suspense, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode } from 'react';
 
+import { lazyPanel } from '../screens/meeting/lazyPanel';
 import { registerPanel, type PanelProps } from '../screens/meeting/panels';
 
-// The panel and its pad load when the agent first opens the section, not at start.
-const LazySignature = lazy(() =>
-  import('@navri/esign').then((esign) => ({ default: esign.Signature })),
-);
+// The panel, its pad and the document viewer load when the agent first opens the section.
+const LazySignature = lazyPanel(() => import('@navri/esign'), 'Signature');
 
 type BoundaryProps = { children: ReactNode };
 
-/** A panel that fails to load or draw is reported and leaves the call running. */
+/** A panel that fails to draw is reported and shows nothing, so the call goes on. */
 class PanelBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -28,13 +27,10 @@ class PanelBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 function EsignPanel(props: PanelProps) {
-  return createElement(
-    PanelBoundary,
-    null,
-    createElement(Suspense, { fallback: null }, createElement(LazySignature, props)),
-  );
+  return createElement(PanelBoundary, null, createElement(LazySignature, props));
 }
 
+/** The e-sign panel for the `esign` section. */
 export function registerEsign(): void {
   registerPanel('esign', EsignPanel);
 }

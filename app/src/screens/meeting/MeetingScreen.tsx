@@ -155,10 +155,10 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
         leftItem={recording ? <RecordingIndicator /> : undefined}
         rightItem={
           <View style={styles.buttons}>
-            <RemoteScreenLandscapeButton style={spaced} />
-            <LocalAudioButton style={spaced} />
-            <LocalVideoButton style={spaced} />
-            <EndConnectionButton onPress={onEnd} />
+            <RemoteScreenLandscapeButton style={spaced} captionStyle={styles.caption} />
+            <LocalAudioButton style={spaced} captionStyle={styles.caption} />
+            <LocalVideoButton style={spaced} captionStyle={styles.caption} />
+            <EndConnectionButton onPress={onEnd} captionStyle={styles.caption} />
           </View>
         }
       />
@@ -182,4 +182,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   spaced: { marginRight: 30 },
   spacedNarrow: { marginRight: 14 },
+  caption: { color: colors.greyOnDark },
 });

@@ -12,7 +12,7 @@ type NoticeProps = { text: string; testID: string };
 function Notice({ text, testID }: NoticeProps) {
   return (
     <View style={styles.notice} testID={testID}>
-      <ActivityIndicator size="large" color={colors.grey} />
+      <ActivityIndicator size="large" color={colors.grey} accessibilityLabel={text} />
       <Text style={styles.text}>{'\n'}</Text>
       <Text style={styles.text} accessibilityRole="text">
         {text}

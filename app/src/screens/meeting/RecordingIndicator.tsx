@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 19, height: 19, borderRadius: 9.5, backgroundColor: colors.brandRed },
   captions: { marginLeft: 7 },
-  caption: { fontFamily: FONT_FAMILY, fontSize: 11, color: colors.grey },
+  caption: { fontFamily: FONT_FAMILY, fontSize: 11, color: colors.greyOnDark },
 });

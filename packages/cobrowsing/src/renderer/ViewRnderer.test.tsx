@@ -190,7 +190,7 @@ describe('ViewRnderer: drawing nodes', () => {
     const shown = new Date('1990-05-17T00:00:00.000Z');
     const text = `${String(shown.getDate()).padStart(2, '0')}/05/1990`;
     expect(screen.getByText(text)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Date of birth'));
+    fireEvent.press(screen.getByLabelText(/^Date of birth/));
     fireEvent.press(screen.getByText('Confirm'));
     expect(onChange).toHaveBeenCalledWith('dob', shown.toISOString());
   });

@@ -1,8 +1,13 @@
 /** Colours with a fixed meaning across the kit and the app. */
 export const colors = {
   brandRed: '#ED1B2E',
+  // The brand red reaches 4.4:1 on white, short of the 4.5:1 that text of normal size needs: red
+  // behind white text, or red text, takes this nearest deeper shade (4.6:1).
+  brandRedText: '#E61A2C',
   grey: '#68737A',
   darkGrey: '#343A40',
+  // Grey captions on the dark grey of the meeting screen (the grey itself reaches only 2.4:1 there).
+  greyOnDark: '#ADB5BD',
   amber: '#dcad4d',
   green: '#28B01F',
   linkBlue: '#0045B6',

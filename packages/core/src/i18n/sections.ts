@@ -16,6 +16,11 @@ const globalEnUS = {
   /** Spoken after a switch's name: "Mic on". */
   on: 'on',
   off: 'off',
+  /** Screen-reader names of the kit's own unlabelled controls. */
+  close: 'Close',
+  closeDialog: 'Close dialog',
+  closePage: 'Close page',
+  help: 'Help',
 };
 const globalZhHK: typeof globalEnUS = {
   confirm: '確定',
@@ -27,6 +32,10 @@ const globalZhHK: typeof globalEnUS = {
   back: '返回',
   on: '開',
   off: '關',
+  close: '關閉',
+  closeDialog: '關閉對話框',
+  closePage: '關閉頁面',
+  help: '說明',
 };
 
 export type InputTexts = typeof inputEnUS;

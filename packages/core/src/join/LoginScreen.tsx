@@ -17,11 +17,13 @@ import { WestKowloonStationBoundaryDetectedAlert, type GPSLocation } from '../co
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import type { LoginRecord } from '../login/loginRecord';
+import { getSettings } from '../settings/settings';
 import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
 import { useJoinServices } from './joinServices';
 import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
+import { richTextPlain } from './richTextPlain';
 import { RichTextView } from './RichTextView';
 import { useRecordingConsensusWrite } from './sessionWrite';
 import { logCaught } from '../telemetry/logCaught';
@@ -250,6 +252,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
         <Checkbox
           value={statementAccepted}
           onChange={setStatementAccepted}
+          accessibilityLabel={richTextPlain(texts.collectionStatementConfirm, getSettings())}
           label={
             <View style={styles.statement}>
               <RichTextView content={texts.collectionStatementConfirm} />
@@ -310,6 +313,11 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
         <LeftRightButtonsAlert
           show
           body={<RichTextView content={texts.privacyAlert} padded />}
+          // Named after its heading, the first block of its text.
+          accessibilityLabel={richTextPlain(
+            { richText: texts.privacyAlert.richText.slice(0, 1) },
+            getSettings(),
+          )}
           leftButtonTitle={texts.no}
           onClickLeftButton={close}
           rightButtonKind="primary"
@@ -327,7 +335,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  error: { color: colors.brandRed, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
+  error: { color: colors.brandRedText, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
   card: { marginTop: 4 },
   cardBody: { paddingHorizontal: 20 },
   mediaRow: {

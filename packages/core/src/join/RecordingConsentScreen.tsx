@@ -183,10 +183,10 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
             {texts.enableRecordingOption}
           </Paragraph>
           {listeningError ? (
-            <Paragraph color={colors.brandRed}>{texts.incompleteRecordingError}</Paragraph>
+            <Paragraph color={colors.brandRedText}>{texts.incompleteRecordingError}</Paragraph>
           ) : null}
           {notSent ? (
-            <Paragraph color={colors.brandRed}>{texts.meetingInfoNotSent}</Paragraph>
+            <Paragraph color={colors.brandRedText}>{texts.meetingInfoNotSent}</Paragraph>
           ) : null}
         </Modal>
       ) : null}
@@ -210,6 +210,6 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  red: { color: colors.brandRed, fontFamily: FONT_FAMILY, fontSize: 14 },
+  red: { color: colors.brandRedText, fontFamily: FONT_FAMILY, fontSize: 14 },
   wide: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import type { FileItemData } from '../model/types';
 import {
   DOWNLOAD_TIMEOUT_MS,
   runDownload,
+  VIEWER_START_LIMIT_MS,
   type DownloadOutcome,
   type DownloadRunDeps,
 } from './downloadRun';
@@ -74,6 +75,15 @@ describe('runDownload', () => {
     const { outcomes, ends } = setup(() => Promise.reject(new Error('no viewer')));
     ends.succeed('/D/p.pdf');
     await flush();
+    expect(outcomes).toEqual([{ file: '/D/p.pdf', downloaded: true, error: 'could not open' }]);
+  });
+
+  it('resolves the item when the viewer does not start in time', async () => {
+    const { outcomes, ends } = setup(() => new Promise(() => {}));
+    ends.succeed('/D/p.pdf');
+    await flush();
+    expect(outcomes).toEqual([]);
+    jest.advanceTimersByTime(VIEWER_START_LIMIT_MS);
     expect(outcomes).toEqual([{ file: '/D/p.pdf', downloaded: true, error: 'could not open' }]);
   });
 

@@ -10,6 +10,9 @@ import {
 /** A download gives up waiting after this long (the request itself goes on). */
 export const DOWNLOAD_TIMEOUT_MS = 90_000;
 
+/** A viewer that has not started after this long counts as one that cannot start. */
+export const VIEWER_START_LIMIT_MS = 20_000;
+
 export type DownloadOutcome = { file?: string; downloaded?: boolean; error?: string };
 
 export type DownloadRunDeps = {
@@ -50,11 +53,27 @@ export function runDownload(
   const timer = setTimeout(() => resolve({ error: 'Timeout' }), DOWNLOAD_TIMEOUT_MS);
   const onSuccess = ({ filePath }: DownloadSuccess) => {
     clearTimeout(timer);
+    let ended = false;
+    const viewerFailed = (error: unknown) => {
+      if (ended) return;
+      ended = true;
+      deps.viewerFailed?.(error);
+      resolve({ file: filePath, downloaded: true, error: viewerFailureText(error) });
+    };
+    const limit = setTimeout(
+      () => viewerFailed(new Error('The viewer did not start in time')),
+      VIEWER_START_LIMIT_MS,
+    );
     deps.openFileAtPath(filePath).then(
-      () => resolve({ file: filePath, downloaded: true, error: undefined }),
+      () => {
+        clearTimeout(limit);
+        if (ended) return;
+        ended = true;
+        resolve({ file: filePath, downloaded: true, error: undefined });
+      },
       (error: unknown) => {
-        deps.viewerFailed?.(error);
-        resolve({ file: filePath, downloaded: true, error: viewerFailureText(error) });
+        clearTimeout(limit);
+        viewerFailed(error);
       },
     );
   };

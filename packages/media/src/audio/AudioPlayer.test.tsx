@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LocaleProvider } from '@navri/core';
+
+import { mediaCatalog } from '../mediaTexts';
 import { AudioPlayer } from './AudioPlayer';
 
 type Status = {
@@ -199,5 +202,25 @@ describe('AudioPlayer', () => {
     screen.unmount();
     expect(sound().listenerCount).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AudioPlayer in Chinese', () => {
+  it('names its controls in Chinese and gives the slider its position', () => {
+    render(
+      <LocaleProvider locale={mediaCatalog.zhHK}>
+        <AudioPlayer source="chi_dec_2020_0001.mp3" />
+      </LocaleProvider>,
+    );
+    expect(screen.getByLabelText('載入中')).toBeTruthy();
+    sound().duration = 75;
+    sound().emit({ isLoaded: true });
+    fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    sound().currentTime = 30;
+    tick(100);
+    expect(screen.getByRole('button', { name: '暫停' })).toBeTruthy();
+    expect(screen.getByLabelText('播放位置')).toHaveTextContent('00:00:30 / 00:01:15');
+    expect(screen.getByLabelText('播放進度')).toHaveProp('aria-valuenow', 30);
+    expect(screen.getByLabelText('播放進度')).toHaveProp('aria-valuemax', 75);
   });
 });

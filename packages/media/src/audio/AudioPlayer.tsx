@@ -9,6 +9,7 @@ import {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useMediaTexts } from '../mediaTexts';
 import { backOnlySeekTarget, createEndDetector } from './playbackRules';
 import { soundFiles } from './soundFiles';
 
@@ -29,6 +30,7 @@ function playOnce(player: SoundPlayer): void {
 /** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
 export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const asset = soundFiles[source] ?? null;
+  const texts = useMediaTexts();
   // On the web, going back needs the file served with byte ranges (the app server does).
   const player = useAudioPlayer(asset, { updateInterval: POLL_MS });
   const [loading, setLoading] = useState(asset !== null);
@@ -120,13 +122,17 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
 
   return (
     <View style={styles.column}>
-      <SmallLabel style={styles.clock} accessibilityLabel="Playback position">
+      <SmallLabel style={styles.clock} accessibilityLabel={texts.mediaPosition}>
         {`${formatClock(position)} / ${formatClock(duration)}`}
       </SmallLabel>
       <Slider
         key={sliderKey}
-        accessibilityLabel="Playback slider"
+        accessibilityLabel={texts.mediaSlider}
         accessibilityRole="adjustable"
+        // A slider's role needs its value, for screen readers and as the web's aria-valuenow.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(position)}
         testID="audio-slider"
         style={styles.slider}
         minimumValue={0}
@@ -136,13 +142,17 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
         onSlidingComplete={onSlidingComplete}
       />
       {loading ? (
-        <ActivityIndicator size="small" accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" accessibilityLabel={texts.mediaLoading} />
       ) : playing ? (
-        <IconButton icon={<Pause size={32} />} accessibilityLabel="Pause" onPress={pause} />
+        <IconButton
+          icon={<Pause size={32} />}
+          accessibilityLabel={texts.mediaPause}
+          onPress={pause}
+        />
       ) : (
         <IconButton
           icon={<Play size={32} />}
-          accessibilityLabel="Play"
+          accessibilityLabel={texts.mediaPlay}
           onPress={() => void play()}
         />
       )}

@@ -54,6 +54,7 @@ export function WestKowloonStationBoundaryDetectedAlert({
     <LeftRightButtonsAlert
       show={show}
       body={<WestKowloonQuestion texts={location.isInWKT} />}
+      accessibilityLabel={location.isInWKT.finalConfirm}
       // The question itself stays in view however small the screen: only the facts scroll.
       footer={<Paragraph style={styles.question}>{location.isInWKT.finalConfirm}</Paragraph>}
       leftButtonKind="secondary"
@@ -68,7 +69,7 @@ export function WestKowloonStationBoundaryDetectedAlert({
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  highlight: { color: colors.brandRed },
+  highlight: { color: colors.brandRedText },
   row: { flexDirection: 'row', marginBottom: 6 },
   number: { flex: 1 },
   item: { flex: 11 },

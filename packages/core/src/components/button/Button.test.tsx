@@ -45,11 +45,11 @@ describe('Button', () => {
       { height: 30, minWidth: 120, backgroundColor: '#FFFFFF', borderColor: '#68737A' },
       '#68737A',
     ],
-    ['primary normal', {}, { height: 46, backgroundColor: '#ED1B2E' }, '#FFFFFF'],
+    ['primary normal', {}, { height: 46, backgroundColor: '#E61A2C' }, '#FFFFFF'],
     [
       'unknown kind and size',
       { kind: 'ghost', size: 'huge' },
-      { height: 46, backgroundColor: '#ED1B2E' },
+      { height: 46, backgroundColor: '#E61A2C' },
       '#FFFFFF',
     ],
   ])('a %s button has its shape and colours', (_case, props, frame, captionColor) => {

@@ -57,7 +57,12 @@ export function Button({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={colors.white} testID="button-spinner" />
+        <ActivityIndicator
+          size="small"
+          color={colors.white}
+          testID="button-spinner"
+          accessibilityLabel={caption}
+        />
       ) : (
         <>
           {icon ? <View style={styles.icon}>{icon}</View> : null}
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  primary: { backgroundColor: colors.brandRed },
+  primary: { backgroundColor: colors.brandRedText },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey },
   normal: { height: 46 },
   small: { height: 30, minWidth: 120 },

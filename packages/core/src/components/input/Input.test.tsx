@@ -152,7 +152,7 @@ describe('Input display and limits', () => {
 
   it('shows the label red on error, the reminder and the help text', () => {
     render(<Input label="Name" error reminderText="As on your ID" helpText="In English" />);
-    expect(screen.getByText('Name')).toHaveStyle({ color: '#ED1B2E' });
+    expect(screen.getByText('Name')).toHaveStyle({ color: '#E61A2C' });
     expect(screen.getByLabelText('Name')).toHaveStyle({ borderBottomColor: '#ED1B2E' });
     expect(screen.getByText('As on your ID')).toBeTruthy();
     expect(screen.getByText('In English')).toBeTruthy();

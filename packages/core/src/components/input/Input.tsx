@@ -84,7 +84,7 @@ export function Input({
         <Tooltip
           caption={labelText}
           tip={modalText}
-          captionColor={error ? colors.brandRed : colors.grey}
+          captionColor={error ? colors.brandRedText : colors.grey}
         />
       ) : null}
       {reminderText !== undefined ? <Reminder text={reminderText} /> : null}

@@ -7,6 +7,7 @@ import { Help } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { useToggle } from '../modal/Toggle';
 import { Label, Paragraph } from '../text/TextBlocks';
+import { useKitTexts } from '../useKitTexts';
 import { TipTable } from './TipTable';
 import { isTableTip, type TooltipTip } from './tooltipTip';
 
@@ -20,6 +21,7 @@ export type TooltipProps = {
 /** A caption with a help button that opens the tip, a text or a small table. */
 export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipProps) {
   const { isOpen, toggle } = useToggle();
+  const words = useKitTexts();
   const hasTip = tip !== undefined && tip !== null && tip !== '';
   return (
     <View style={styles.row}>
@@ -33,12 +35,13 @@ export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipPro
       {hasTip ? (
         <>
           <IconButton
-            accessibilityLabel="Help"
+            accessibilityLabel={words.help}
             onPress={() => toggle(true)}
             style={styles.help}
             icon={<Help size={20} />}
           />
           <Modal
+            aria-label={typeof caption === 'string' ? caption : words.help}
             visible={isOpen}
             closeable
             onClose={() => toggle(false)}

@@ -50,7 +50,7 @@ describe('LeftRightButtonsAlert', () => {
     expect(accept()).toBeDisabled();
     scrollTo(580);
     expect(accept()).toBeEnabled();
-    expect(accept()).toHaveStyle({ backgroundColor: '#ED1B2E' });
+    expect(accept()).toHaveStyle({ backgroundColor: '#E61A2C' });
     // Once read, scrolling back up does not lock it again.
     scrollTo(0);
     expect(accept()).toBeEnabled();

@@ -5,6 +5,7 @@ import { IconButton } from '../button/IconButton';
 import { colors } from '../colors';
 import { iconPictures } from '../icon/iconPictures';
 import { LinkText } from '../text/TextBlocks';
+import { useKitTexts } from '../useKitTexts';
 import { ModalPortal } from './ModalPortal';
 import { uuidV4 } from './uuid';
 import { WebPage } from './WebPage';
@@ -25,10 +26,11 @@ type LinkPageProps = {
 };
 
 function LinkPage({ pageKey, uri, title, children }: LinkPageProps) {
+  const words = useKitTexts();
   return (
     <View style={styles.page}>
       <IconButton
-        accessibilityLabel="Close page"
+        accessibilityLabel={words.closePage}
         onPress={() => ModalPortal.dismiss(pageKey)}
         style={styles.close}
         icon={<Image source={iconPictures.CloseGrey} style={styles.closePicture} />}
@@ -63,6 +65,7 @@ export function HyperText({ title, uri, children, onPress, ...text }: HyperTextP
             transparent: false,
             animationType: 'slide',
             presentationStyle: 'pageSheet',
+            'aria-label': title ?? uri,
           },
         );
       }}

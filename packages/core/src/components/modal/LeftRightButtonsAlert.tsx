@@ -26,6 +26,8 @@ export type LeftRightButtonsAlertProps = {
   rightButtonTitle: string;
   onClickRightButton?: () => void;
   messageAlignCenter?: boolean;
+  /** The dialog's name for screen readers; the message where not given. */
+  accessibilityLabel?: string;
   disableBeforeScrollToEnd?: 'left' | 'right';
 };
 
@@ -41,6 +43,7 @@ export function LeftRightButtonsAlert({
   rightButtonTitle,
   onClickRightButton,
   messageAlignCenter = false,
+  accessibilityLabel,
   disableBeforeScrollToEnd,
 }: LeftRightButtonsAlertProps) {
   const { width, height } = useWindowDimensions();
@@ -70,7 +73,12 @@ export function LeftRightButtonsAlert({
   };
   const gated = (side: 'left' | 'right') => disableBeforeScrollToEnd === side && !scrolledToEnd;
   return (
-    <PlatformModal visible={show} transparent animationType="fade">
+    <PlatformModal
+      visible={show}
+      transparent
+      animationType="fade"
+      aria-label={accessibilityLabel ?? message}
+    >
       <View style={alertStyles.layer}>
         <View style={alertStyles.shade} />
         <View
@@ -79,6 +87,8 @@ export function LeftRightButtonsAlert({
         >
           <ScrollView
             testID="alert-scroll"
+            // Focusable, so that a keyboard can scroll the text to its end.
+            focusable
             persistentScrollbar
             scrollEventThrottle={400}
             onScroll={onScroll}

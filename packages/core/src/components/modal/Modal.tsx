@@ -15,6 +15,7 @@ import { colors } from '../colors';
 import { ActionsOverlay } from '../layout/ActionsOverlay';
 import { PagerContext } from '../layout/PagerContext';
 import { SmallHeading } from '../text/TextBlocks';
+import { useKitTexts } from '../useKitTexts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler carries statically required pictures
 const closePicture = require('./img/close.png');
@@ -51,6 +52,7 @@ export function Modal({
   transparent = true,
   ...platform
 }: ModalProps) {
+  const words = useKitTexts();
   if (renderPureView) {
     return (
       <PlatformModal
@@ -66,6 +68,7 @@ export function Modal({
   const hasHeader = title !== undefined || closeable;
   return (
     <PlatformModal
+      aria-label={title}
       {...platform}
       visible={visible}
       animationType={animationType}
@@ -78,7 +81,7 @@ export function Modal({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={words.closeDialog}
           testID="modal-backdrop"
           onPress={onBackdropPress}
           style={styles.cover}
@@ -96,7 +99,7 @@ export function Modal({
               )}
               {closeable ? (
                 <IconButton
-                  accessibilityLabel="Close"
+                  accessibilityLabel={words.close}
                   onPress={onClose}
                   icon={<Image source={closePicture} style={styles.close} />}
                 />

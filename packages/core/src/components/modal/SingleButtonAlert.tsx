@@ -12,6 +12,8 @@ export type SingleButtonAlertProps = {
   buttonTitle: string;
   onClickButton?: () => void;
   messageAlignCenter?: boolean;
+  /** The dialog's name for screen readers; the message where not given. */
+  accessibilityLabel?: string;
 };
 
 export function SingleButtonAlert({
@@ -21,17 +23,24 @@ export function SingleButtonAlert({
   buttonTitle,
   onClickButton,
   messageAlignCenter = false,
+  accessibilityLabel,
 }: SingleButtonAlertProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <PlatformModal visible={show} transparent animationType="fade">
+    <PlatformModal
+      visible={show}
+      transparent
+      animationType="fade"
+      aria-label={accessibilityLabel ?? message}
+    >
       <View style={alertStyles.layer}>
         <View style={alertStyles.shade} />
         <View
           accessibilityRole="alert"
           style={[alertStyles.box, { width: width * 0.85, height: height * 0.85 }]}
         >
-          <ScrollView>
+          {/* Focusable, so that a keyboard can scroll a long message. */}
+          <ScrollView focusable>
             <AlertMessage message={message} center={messageAlignCenter} />
             {body}
           </ScrollView>

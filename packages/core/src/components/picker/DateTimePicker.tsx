@@ -38,6 +38,7 @@ export function DateTimePicker({
   const { width } = useWindowDimensions();
   const working = pending ?? readDate(value) ?? defaultDate;
   const hasValue = readDate(value) !== undefined;
+  const shown = hasValue ? formatDayMonthYear(working) : 'dd/mm/yyyy';
   const close = () => {
     setPending(undefined);
     toggle(false);
@@ -50,10 +51,15 @@ export function DateTimePicker({
   };
   return (
     <OptionFieldFrame {...{ label, isOptional, modalText, reminderText, helpText }}>
-      <SelectItem accessibilityLabel={label} onPress={() => toggle(true)}>
-        <SelectItemLabel>{hasValue ? formatDayMonthYear(working) : 'dd/mm/yyyy'}</SelectItemLabel>
+      {/* Its name holds the shown date, as the words seen on a control must be in its name. */}
+      <SelectItem
+        accessibilityLabel={label ? `${label}: ${shown}` : undefined}
+        onPress={() => toggle(true)}
+      >
+        <SelectItemLabel>{shown}</SelectItemLabel>
       </SelectItem>
       <Modal
+        aria-label={label}
         visible={isOpen}
         onRequestClose={close}
         actions={[

@@ -12,7 +12,7 @@ const options = [
   { label: 'Singapore', value: 'SG' },
 ];
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** The native wheel reports the turned date as a timestamp. */
 const turnDateWheel = (date: Date) =>
@@ -79,7 +79,7 @@ describe('DateTimePicker', () => {
     const before = Date.now();
     render(<DateTimePicker label="Birthday" onChange={onChange} />);
     expect(screen.getByText('dd/mm/yyyy')).toBeTruthy();
-    press('Birthday');
+    press(/^Birthday: /);
     press('Confirm');
     const reported = onChange.mock.calls[0][0] as Date;
     expect(reported).toBeInstanceOf(Date);
@@ -93,7 +93,9 @@ describe('DateTimePicker', () => {
       <DateTimePicker label="Birthday" value="1990-03-07T08:00:00.000Z" onChange={onChange} />,
     );
     expect(screen.getByText('07/03/1990')).toBeTruthy();
-    press('Birthday');
+    // The words shown on the field are part of its name.
+    expect(screen.getByRole('button', { name: 'Birthday: 07/03/1990' })).toBeTruthy();
+    press(/^Birthday: /);
     turnDateWheel(new Date(2001, 10, 21));
     expect(screen.getByText('21/11/2001')).toBeTruthy();
     press('Close');
@@ -104,10 +106,10 @@ describe('DateTimePicker', () => {
   it('reports the turned date on Confirm, or the value when not turned', () => {
     const onChange = jest.fn();
     render(<DateTimePicker label="Start" value="2024-01-02T00:00:00.000Z" onChange={onChange} />);
-    press('Start');
+    press(/^Start: /);
     press('Confirm');
     expect((onChange.mock.calls[0][0] as Date).toISOString()).toBe('2024-01-02T00:00:00.000Z');
-    press('Start');
+    press(/^Start: /);
     turnDateWheel(new Date(2025, 5, 1));
     press('Confirm');
     expect(onChange.mock.calls[1][0]).toEqual(new Date(2025, 5, 1));
@@ -118,7 +120,7 @@ describe('DateTimePicker', () => {
     render(
       <DateTimePicker label="Start" defaultDate={new Date(2020, 0, 15)} onChange={onChange} />,
     );
-    press('Start');
+    press(/^Start: /);
     expect(screen.getByTestId('date-wheel').props.date).toBe(new Date(2020, 0, 15).getTime());
     press('Confirm');
     expect(onChange).toHaveBeenCalledWith(new Date(2020, 0, 15));

@@ -51,6 +51,7 @@ export function Picker<Value>({
         )}
       </SelectItem>
       <Modal
+        aria-label={frame.label}
         visible={isOpen}
         onRequestClose={() => toggle(false)}
         actions={[

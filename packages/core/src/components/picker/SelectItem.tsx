@@ -52,7 +52,7 @@ export type SelectItemLabelProps = {
 /** The label companion of `SelectItem`. */
 export function SelectItemLabel({ isSelected = false, children }: SelectItemLabelProps) {
   return (
-    <Text style={[styles.label, { color: isSelected ? colors.brandRed : colors.grey }]}>
+    <Text style={[styles.label, { color: isSelected ? colors.brandRedText : colors.grey }]}>
       {children}
     </Text>
   );

@@ -6,6 +6,8 @@ import { ChoiceRow } from './ChoiceRow';
 export type CheckboxProps = {
   value?: boolean;
   label?: ReactNode;
+  /** The screen-reader name where `label` is not plain text. */
+  accessibilityLabel?: string;
   onChange?: (value: boolean) => void;
   /** While true, presses are ignored (a form-wide lock until its text is read). */
   disableCheckbox?: boolean;
@@ -15,6 +17,7 @@ export type CheckboxProps = {
 export function Checkbox({
   value = false,
   label,
+  accessibilityLabel,
   onChange,
   disableCheckbox = false,
   as,
@@ -26,6 +29,7 @@ export function Checkbox({
       checked={value}
       disabled={disableCheckbox}
       label={label}
+      accessibilityLabel={accessibilityLabel}
       icon={value ? <CheckboxMarked size={24} /> : <CheckboxBlank size={24} />}
       onPress={() => {
         if (!disableCheckbox) onChange?.(!value);

@@ -30,6 +30,7 @@ export function CheckboxGroup({
             accessibilityRole="checkbox"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             isSelected={selected}
             pressedOpacity={1}
             onPress={() => onChange(toggleEntry(value, option.value))}

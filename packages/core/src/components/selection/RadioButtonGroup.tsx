@@ -22,6 +22,7 @@ export function RadioButtonGroup<Value>({
             accessibilityRole="radio"
             accessibilityLabel={option.label}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             isSelected={selected}
             onPress={() => onChange(option.value)}
           >

@@ -34,7 +34,7 @@ export function SegmentedControl<Value>({
             onPress={() => onChange(entry, index)}
             style={({ pressed }) => [
               styles.segment,
-              { backgroundColor: selected ? colors.brandRed : colors.white },
+              { backgroundColor: selected ? colors.brandRedText : colors.white },
               pressed ? styles.pressed : null,
             ]}
           >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Checkbox } from './Checkbox';
@@ -41,7 +41,7 @@ describe('CheckboxGroup', () => {
     render(<CheckboxGroup options={options} value={{ email: true }} />);
     expect(screen.getByRole('checkbox', { name: 'Email' })).toHaveStyle({ borderColor: '#ED1B2E' });
     expect(screen.getByRole('checkbox', { name: 'Email' })).toBeChecked();
-    expect(screen.getByText('Email')).toHaveStyle({ color: '#ED1B2E' });
+    expect(screen.getByText('Email')).toHaveStyle({ color: '#E61A2C' });
     expect(screen.getByRole('checkbox', { name: 'SMS' })).toHaveStyle({ borderColor: '#CCCCCC' });
     expect(screen.getByText('SMS')).toHaveStyle({ color: '#68737A' });
   });
@@ -114,11 +114,40 @@ describe('SegmentedControl', () => {
   it('shows the selected entry red with a white caption', () => {
     render(<SegmentedControl values={values} value="tc" />);
     expect(screen.getByRole('tab', { name: '中文' })).toHaveStyle({
-      backgroundColor: '#ED1B2E',
+      backgroundColor: '#E61A2C',
       height: 32,
     });
     expect(screen.getByText('中文')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('tab', { name: 'ENG' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByText('ENG')).toHaveStyle({ color: '#000000' });
+  });
+
+  it('with a label holding a link, only the mark is the checkbox: named, checked, no link inside', () => {
+    const onChange = jest.fn();
+    const onLink = jest.fn();
+    render(
+      <Checkbox
+        value
+        accessibilityLabel="I accept the statement"
+        onChange={onChange}
+        label={
+          <Text>
+            I accept the{' '}
+            <Text accessibilityRole="link" onPress={onLink}>
+              statement
+            </Text>
+          </Text>
+        }
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'I accept the statement' });
+    expect(box).toBeChecked();
+    expect(within(box).queryByRole('link')).toBeNull();
+    // The link opens its page without ticking; the rest of the label still ticks.
+    fireEvent.press(screen.getByRole('link', { name: 'statement' }));
+    expect(onLink).toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText(/I accept the/));
+    expect(onChange).toHaveBeenCalledWith(false);
   });
 });

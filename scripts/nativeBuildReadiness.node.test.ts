@@ -1,0 +1,157 @@
+import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
+import { dirname, join } from 'path';
+
+import { generateNativeProjects, ROOT, type NativeProjects } from './nativeProjects';
+
+// The Android permissions the app uses, and why; the manifest asks for these and no others.
+const USED_PERMISSIONS: Record<string, string> = {
+  CAMERA: 'the video call, the document capture and the card scan',
+  RECORD_AUDIO: 'the video call',
+  ACCESS_FINE_LOCATION: 'the GPS test of the location rule',
+  ACCESS_COARSE_LOCATION: 'asked along with the fine location from Android 12 on',
+  WRITE_EXTERNAL_STORAGE: 'the file storage check and the e-sign download',
+  INTERNET: 'every service, the session document and the video room',
+  ACCESS_NETWORK_STATE: 'the network type and the VPN check',
+  MODIFY_AUDIO_SETTINGS: 'the audio mode of the recording notice and of the call',
+};
+
+// What the project template or a module would add that the app never uses.
+const REMOVED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'];
+
+const USAGE_DESCRIPTIONS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+];
+
+/** The top-level entries of an Info.plist: strings as text, arrays as their string items. */
+function plistEntries(xml: string): Record<string, string | string[]> {
+  const entries: Record<string, string | string[]> = {};
+  const top =
+    /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<array>([\s\S]*?)<\/array>|<[^>]+\/>|<dict>)/g;
+  for (const [, key, value, text, items] of xml.matchAll(top)) {
+    if (value.startsWith('<array')) {
+      entries[key] = [...(items ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+        ([, item]) => item,
+      );
+    } else {
+      entries[key] = text ?? '';
+    }
+  }
+  return entries;
+}
+
+type Permission = { name: string; removed: boolean };
+
+function manifestPermissions(xml: string): Permission[] {
+  return [...xml.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
+    name: /android:name="android\.permission\.([^"]+)"/.exec(attributes)?.[1] ?? attributes,
+    removed: /tools:node="remove"/.test(attributes),
+  }));
+}
+
+/** Names of the permissions that the app's code checks or requests through PermissionsAndroid. */
+function permissionsInCode(): string[] {
+  const file = join(ROOT, 'packages/core/src/compliance/device/androidPermissions.ts');
+  const source = readFileSync(file, 'utf8');
+  return [...new Set([...source.matchAll(/PERMISSIONS\.([A-Z_]+)/g)].map(([, name]) => name))];
+}
+
+/** Every runtime dependency of the app and the workspace packages that carries a config plugin. */
+function modulesWithPlugins(): string[] {
+  const manifests = [
+    join(ROOT, 'app/package.json'),
+    ...readdirSync(join(ROOT, 'packages')).map((name) =>
+      join(ROOT, 'packages', name, 'package.json'),
+    ),
+  ].filter(existsSync);
+  const names = new Set(
+    manifests.flatMap((file) => {
+      const { dependencies = {} } = JSON.parse(readFileSync(file, 'utf8')) as {
+        dependencies?: Record<string, string>;
+      };
+      return Object.keys(dependencies).filter((name) => !name.startsWith('@navri/'));
+    }),
+  );
+  return [...names]
+    .filter((name) => {
+      const manifest = require.resolve(`${name}/package.json`, { paths: [join(ROOT, 'app')] });
+      return existsSync(join(dirname(manifest), 'app.plugin.js'));
+    })
+    .sort();
+}
+
+const pluginName = (entry: unknown) => (Array.isArray(entry) ? entry[0] : entry) as string;
+
+describe('native build readiness: the generated Android and iOS projects', () => {
+  let projects: NativeProjects;
+
+  beforeAll(() => {
+    projects = generateNativeProjects();
+  }, 120_000);
+
+  afterAll(() => {
+    if (projects) rmSync(dirname(projects.appDir), { recursive: true, force: true });
+  });
+
+  describe('the Android manifest', () => {
+    const read = () =>
+      manifestPermissions(
+        readFileSync(join(projects.appDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      );
+
+    it('asks for exactly the permissions the app uses', () => {
+      const asked = read()
+        .filter((permission) => !permission.removed)
+        .map((permission) => permission.name)
+        .sort();
+      expect(asked).toEqual(Object.keys(USED_PERMISSIONS).sort());
+    });
+
+    it('removes what the template or a module would add unused, even after the merge', () => {
+      const removed = read()
+        .filter((permission) => permission.removed)
+        .map((permission) => permission.name);
+      expect(removed.sort()).toEqual([...REMOVED_PERMISSIONS].sort());
+    });
+
+    it('asks for every permission that the code checks or requests', () => {
+      expect(permissionsInCode().length).toBeGreaterThan(0);
+      expect(Object.keys(USED_PERMISSIONS)).toEqual(expect.arrayContaining(permissionsInCode()));
+    });
+  });
+
+  describe('the iOS Info.plist', () => {
+    const read = () => {
+      const iosDir = join(projects.appDir, 'ios');
+      const target = readdirSync(iosDir).find((name) =>
+        existsSync(join(iosDir, name, 'Info.plist')),
+      );
+      if (!target) throw new Error('no Info.plist in the generated iOS project');
+      return plistEntries(readFileSync(join(iosDir, target, 'Info.plist'), 'utf8'));
+    };
+
+    it.each(USAGE_DESCRIPTIONS)('says in the app’s own words why it needs %s', (key) => {
+      const text = read()[key];
+      expect(typeof text).toBe('string');
+      // The modules' generic "Allow … to access your …" says nothing about the sale.
+      expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\) to/);
+      expect(text.length).toBeGreaterThan(30);
+    });
+
+    it('asks for no background location, motion or background audio', () => {
+      const plist = read();
+      expect(plist).not.toHaveProperty('NSLocationAlwaysUsageDescription');
+      expect(plist).not.toHaveProperty('NSLocationAlwaysAndWhenInUseUsageDescription');
+      expect(plist).not.toHaveProperty('NSMotionUsageDescription');
+      expect(plist.UIBackgroundModes ?? []).toEqual([]);
+    });
+  });
+
+  it('lists the config plugin of every native module in the app config', () => {
+    const listed = ((projects.config.plugins ?? []) as unknown[]).map(pluginName);
+    const needed = modulesWithPlugins();
+    expect(needed.length).toBeGreaterThan(0);
+    expect(needed.filter((name) => !listed.includes(name))).toEqual([]);
+  });
+});
