@@ -57,19 +57,7 @@ export const EXPECTED_ITEMS: ExpectedItem[] = [
     knownGap:
       'no screen of the app dismisses itself: the payment result closes the whole co-browsing',
   })),
-  {
-    when: 'co-browsing is dismissed',
-    sink: 'event',
-    name: 'cobrowse_dismiss_cobrowsing',
-    data: EMPTY,
-  },
-  {
-    when: 'co-browsing is dismissed',
-    sink: 'trace',
-    name: 'cobrowse_dismiss_cobrowsing',
-    data: EMPTY,
-    knownGap: 'the form panel sends this trace without data rather than with the empty record',
-  },
+  ...both('co-browsing is dismissed', 'cobrowse_dismiss_cobrowsing', EMPTY),
   ...both('the e-signature is complete', 'cobrowse_esign_complete', (run) => ({
     esign: run.esign,
   })),
