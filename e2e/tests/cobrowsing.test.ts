@@ -28,8 +28,8 @@ async function joinInChinese(page: Page, meetingId: string) {
   await page.getByLabel('名字').fill('Tai Man');
   await page.getByLabel('姓氏').fill('Chan');
   await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 90_000 });
   await page.getByRole('button', { name: '是' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

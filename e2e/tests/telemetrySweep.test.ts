@@ -160,6 +160,8 @@ async function runMeeting(page: Page, meeting: Meeting): Promise<Completed> {
   await agentOpens(meetingId, 'esign');
   for (const title of ['Proposal', 'Product brochure']) {
     await page.getByRole('button', { name: `Download ${title}` }).click();
+    // Closed once the viewer shows it, that is once the download has finished.
+    await expect(page.getByRole('img', { name: 'Page 1 of 3' })).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Close document' }).click();
     await expect(page.getByRole('button', { name: `View ${title}` })).toBeVisible();
   }
