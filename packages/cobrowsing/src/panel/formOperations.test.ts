@@ -101,4 +101,17 @@ describe('form operations', () => {
     expect(JSON.stringify(telemetry)).not.toContain('creditCard');
     expect(telemetry[2].data).toMatchObject({ path: 'card' });
   });
+
+  it('dismissing the co-browsing reports the empty record in its event and its trace', () => {
+    const telemetry = recordTelemetry();
+    documentAfter(openForm({ isOpen: true }), (ops) => ops.dismissCoBrowsing());
+    const [event, trace] = telemetry;
+    expect(Object.keys(event.data).sort()).toEqual([
+      'app_id',
+      'created_at',
+      'device_type',
+      'version',
+    ]);
+    expect(trace.data.data).toBe('{}');
+  });
 });

@@ -11,7 +11,7 @@ import {
   telemetryValue,
 } from './formOperations';
 
-function report(action: string, data?: Record<string, unknown>): void {
+function report(action: string, data: Record<string, unknown>): void {
   logCobrowse(action, data);
   logToAppInsight(`cobrowse_${action}`, data);
 }
@@ -48,7 +48,8 @@ export function formOperations(mutate: (transform: SessionTransform) => void): C
     },
     dismissCoBrowsing() {
       mutate((doc) => {
-        report('dismiss_cobrowsing');
+        // Its data is the empty record, so the trace carries it as "{}" like the others.
+        report('dismiss_cobrowsing', {});
         return dismissCoBrowsingIn(doc);
       });
     },
