@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { joinMeeting } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test.use({
@@ -18,36 +19,13 @@ const videoSection = async (meetingId: string) =>
     )
   ).document?.value.video;
 
-/** Landing, login with the privacy alert, and the consent screen answered No to recording. */
-async function joinWithoutRecording(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'No' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
-
 test('the agent opens the declaration video; played to its end, it is recorded as viewed', async ({
   page,
   browser,
 }) => {
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  await joinWithoutRecording(page, meeting.meetingId);
+  await joinMeeting(page, meeting.meetingId, false);
 
   const agentContext = await browser.newContext();
   try {

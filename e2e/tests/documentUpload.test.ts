@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { joinMeeting } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test.use({
@@ -14,29 +15,6 @@ type Json = Record<string, unknown>;
 type StoredPhoto = { customerId: string; fileName: string; data: string };
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** Landing, login, privacy alert and consent without recording. */
-async function join(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'No' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
 
 /** Whether a <video> is receiving new frames: its decoded-frame count grows within a second. */
 async function framesAdvance(video: Locator): Promise<boolean> {
@@ -80,7 +58,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
   test.setTimeout(300_000);
   await devstack('POST', '/dev/reset-behaviour');
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  await join(page, meeting.meetingId);
+  await joinMeeting(page, meeting.meetingId, false);
 
   const agentContext = await browser.newContext({ permissions: ['camera', 'microphone'] });
   try {

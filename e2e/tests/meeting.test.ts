@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { joinMeeting } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test.use({
@@ -25,29 +26,6 @@ const playingWidth = (video: Locator) =>
     return media.readyState >= 2 && !media.paused ? media.videoWidth : 0;
   });
 
-/** Landing, login with the privacy alert, and the consent screen answered Yes to recording. */
-async function joinWithRecording(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
-
 test('a recorded call with the agent: both cameras, mute and camera, end of the call', async ({
   page,
   browser,
@@ -55,7 +33,7 @@ test('a recorded call with the agent: both cameras, mute and camera, end of the 
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
 
-  await joinWithRecording(page, meeting.meetingId);
+  await joinMeeting(page, meeting.meetingId, true);
   await expect(page.getByText('Please wait for your financial consultant to join.')).toBeVisible();
 
   // The customer's tracks go to the shadow room when recording is on.

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { joinMeeting } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test.use({
@@ -15,28 +16,6 @@ const CARD_NUMBER = '4111111111111111';
 const CVV = '739';
 /** The issuer stand-in's authentication result, percent-encoded as it stands in the address. */
 const ENCODED_PARES = encodeURIComponent('eJzLSM3JyVcozy/KSQEAGgQEXQ+devstack==');
-
-async function joinMeeting(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
 
 /** "dd/MM/yyyy HH:mm" in Hong Kong at the given moment. */
 function hongKongTime(at: number): string {
@@ -88,7 +67,7 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
 }) => {
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  await joinMeeting(page, meeting.meetingId);
+  await joinMeeting(page, meeting.meetingId, true);
 
   const agentContext = await browser.newContext();
   try {

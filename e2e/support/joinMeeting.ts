@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * The English join road from the landing screen to the meeting: login with the privacy alert
+ * read to its end, the names confirmed, the recording notice played to its end, and the
+ * recording question answered.
+ */
+export async function joinMeeting(page: Page, meetingId: string, recording: boolean) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Let’s Begin' }).click();
+  await page.getByLabel('Meeting ID').fill(meetingId);
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await page.getByRole('button', { name: 'Next' }).click();
+  const scroller = page.getByTestId('alert-scroll');
+  await expect(scroller).toBeVisible();
+  await scroller.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByLabel('First Name').fill('Tai Man');
+  await page.getByLabel('Last Name').fill('Chan');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await page.getByRole('button', { name: recording ? 'Yes' : 'No' }).click();
+  await expect(page).toHaveURL(/\/meeting$/);
+}
