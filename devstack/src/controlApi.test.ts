@@ -220,6 +220,50 @@ describe('behaviour', () => {
     expect((await client.request('GET', '/dev/health')).status).toBe(200);
   });
 
+  it('answers a 200 whose body is not JSON for a service steered to "notJson"', async () => {
+    await client.request('POST', '/dev/behaviour', { json: { failures: { verify: 'notJson' } } });
+    const answer = await fetch(`${client.url}/api/v1/meeting/verify`, {
+      method: 'POST',
+      headers: MEETING_HEADERS,
+      body: JSON.stringify(verifyBody),
+    });
+    expect(answer.status).toBe(200);
+    await expect(answer.clone().json()).rejects.toThrow();
+    expect(await answer.text()).toContain('<html>');
+  });
+
+  it.each([
+    ['the behaviour changes', () => client.request('POST', '/dev/behaviour', { json: {} })],
+    ['the behaviour is reset', () => client.request('POST', '/dev/reset-behaviour')],
+  ])('holds a request steered to "hang" until %s, then drops it', async (_name, change) => {
+    await client.request('POST', '/dev/behaviour', { json: { failures: { verify: 'hang' } } });
+    const started = fetch(`${client.url}/api/v1/meeting/verify`, {
+      method: 'POST',
+      headers: MEETING_HEADERS,
+      body: JSON.stringify(verifyBody),
+    });
+    const outcome = started.then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const early = await Promise.race([
+      outcome,
+      new Promise((resolve) => setTimeout(() => resolve('pending'), 300)),
+    ]);
+    expect(early).toBe('pending');
+    await change();
+    await expect(outcome).resolves.toBe('dropped');
+  });
+
+  it('closes promptly while a request hangs', async () => {
+    const other = await startTestDevstack();
+    await other.request('POST', '/dev/behaviour', { json: { failures: { appVersion: 'hang' } } });
+    const held = fetch(`${other.url}/api/v1/voappversion`, { headers: MEETING_HEADERS });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await other.devstack.close();
+    await expect(held).rejects.toThrow();
+  });
+
   it('delays a slow service', async () => {
     await client.request('POST', '/dev/behaviour', { json: { delays: { appVersion: 300 } } });
     const started = Date.now();
@@ -229,6 +273,8 @@ describe('behaviour', () => {
 
   it.each([
     [{ failures: { verify: 200 } }, 'failures.verify'],
+    [{ failures: { verify: 'slow' } }, 'failures.verify'],
+    [{ failures: { roomConnect: 2.5 } }, 'failures.roomConnect'],
     [{ failures: { nope: 500 } }, 'unknown service'],
     [{ delays: { verify: -1 } }, 'delays.verify'],
     [{ ipCheckCountryCode: 5 }, 'ipCheckCountryCode'],

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { applyBehaviourPatch, defaultBehaviour } from './behaviour';
+import { applyBehaviourPatch, defaultBehaviour, releaseHeldRequests } from './behaviour';
 import type { DevstackContext } from './context';
 import { type Meeting, type NewMeeting } from './meetings';
 import { filterRequests } from './requestLog';
@@ -272,10 +272,12 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         const result = applyBehaviourPatch(ctx.behaviour, request.body);
         if (!result.ok) return reply.code(400).send({ error: result.error });
         ctx.behaviour = result.behaviour;
+        releaseHeldRequests(dev.server);
         return ctx.behaviour;
       });
       dev.post('/reset-behaviour', async () => {
         ctx.behaviour = defaultBehaviour();
+        releaseHeldRequests(dev.server);
         return ctx.behaviour;
       });
 

@@ -79,7 +79,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function confirmationAnswer(ctx: DevstackContext, reply: FastifyReply) {
   const { behaviour } = ctx;
   const failure = behaviour.failures.paymentConfirm;
-  if (failure === 0 || (behaviour.paymentAnswerBody !== 'notJson' && !behaviour.paymentApiErrors)) {
+  if (
+    typeof failure === 'string' ||
+    failure === 0 ||
+    (behaviour.paymentAnswerBody !== 'notJson' && !behaviour.paymentApiErrors)
+  ) {
     if (await steer(behaviour, 'paymentConfirm', reply)) return reply;
     return { status: behaviour.paymentStatus };
   }

@@ -13,6 +13,7 @@ import { isLoopbackHost, requireLoopbackHost } from './hostCheck';
 import { registerEsign } from './esign';
 import { createSessionHub, SESSION_HUB_PATH } from './hub';
 import { registerIpCheck } from './ipCheck';
+import { releaseHeldRequests } from './behaviour';
 import { registerBodyParsers } from './jsonBody';
 import { keepLatest } from './keepLatest';
 import { registerMeetingService } from './meetingService';
@@ -20,6 +21,7 @@ import { registerPages } from './pages';
 import { registerPayment } from './payment';
 import { isLogged, logEntry, MAX_REQUEST_LOG, printableUrl } from './requestLog';
 import { createVideoRooms, VIDEO_ROOM_PATH } from './room';
+import type { SocketSteering } from './socketSteering';
 import { registerTelemetry } from './telemetry';
 import { registerThreeDSecure } from './threeDSecure';
 
@@ -81,9 +83,14 @@ function pathOf(url: string | undefined): string {
 }
 
 export async function startDevstack(options: DevstackOptions = {}): Promise<Devstack> {
+  // The hub and the rooms read the steered failures of the context they serve, frame by frame.
+  const steering: SocketSteering = (service) => ({
+    failure: ctx.behaviour.failures[service],
+    delayMs: ctx.behaviour.delays[service],
+  });
   const ctx = createContext(options.settings ?? loadDevstackSettings(), {
-    hub: createSessionHub(),
-    rooms: createVideoRooms(),
+    hub: createSessionHub(undefined, steering),
+    rooms: createVideoRooms(undefined, steering),
   });
   const app = Fastify({
     logger: false,
@@ -96,6 +103,8 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   requireLoopbackHost(app);
   registerBodyParsers(app);
   registerErrorHandling(app);
+  // Requests told to hang must not keep the server from closing.
+  app.addHook('preClose', async () => releaseHeldRequests(app.server));
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = logEntry(request, reply);

@@ -7,6 +7,7 @@ import { isRecord } from '@navri/core/basics';
 
 import { exceedsJsonDepth } from '../jsonBody';
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
+import { NO_STEERING, steerFrame, type RefusalKind, type SocketSteering } from '../socketSteering';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -42,7 +43,19 @@ type StoredDocument = {
 };
 
 type ErrorCode =
-  'bad_frame' | 'not_found' | 'unauthorized' | 'not_open' | 'already_open' | 'too_large';
+  | 'bad_frame'
+  | 'not_found'
+  | 'unauthorized'
+  | 'not_open'
+  | 'already_open'
+  | 'too_large'
+  | 'server_error';
+
+const REFUSALS: Record<RefusalKind, { code: ErrorCode; message: string }> = {
+  unauthorized: { code: 'unauthorized', message: 'The devstack was told to refuse the token' },
+  notFound: { code: 'not_found', message: 'The devstack was told to know no such document' },
+  serverError: { code: 'server_error', message: 'The devstack was told to fail' },
+};
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 const clone = (value: JsonObject): JsonObject => JSON.parse(JSON.stringify(value)) as JsonObject;
@@ -54,7 +67,10 @@ function oversize(value: JsonObject): string | undefined {
     : undefined;
 }
 
-export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): SessionHub {
+export function createSessionHub(
+  limits: SendLimits = DEFAULT_SEND_LIMITS,
+  steering: SocketSteering = NO_STEERING,
+): SessionHub {
   const docs = new Map<string, StoredDocument>();
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -142,16 +158,30 @@ export function createSessionHub(limits: SendLimits = DEFAULT_SEND_LIMITS): Sess
         frame = undefined;
       }
       if (!isRecord(frame)) return fail('bad_frame', 'Frames are JSON objects sent as text');
-      try {
-        if (frame.type === 'open') openDocument(frame);
-        else if (frame.type === 'write') write(frame);
-        else fail('bad_frame', `Unknown frame type ${JSON.stringify(frame.type)}`, frame.requestId);
-      } catch (error) {
-        fail(
-          'bad_frame',
-          error instanceof Error ? error.message : 'The frame could not be handled',
-        );
+      const handle = (work: (frame: JsonObject) => void) => () => {
+        try {
+          work(frame);
+        } catch (error) {
+          fail(
+            'bad_frame',
+            error instanceof Error ? error.message : 'The frame could not be handled',
+          );
+        }
+      };
+      const service =
+        frame.type === 'open'
+          ? 'documentOpen'
+          : frame.type === 'write'
+            ? 'documentWrite'
+            : undefined;
+      if (!service) {
+        fail('bad_frame', `Unknown frame type ${JSON.stringify(frame.type)}`, frame.requestId);
+        return;
       }
+      steerFrame(steering, service, socket, {
+        refuse: (kind) => fail(REFUSALS[kind].code, REFUSALS[kind].message, frame.requestId),
+        handle: handle(service === 'documentOpen' ? openDocument : write),
+      });
     });
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {

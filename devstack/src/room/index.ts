@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 
 import type { SendLimits } from '../slowSockets';
+import type { SocketSteering } from '../socketSteering';
 import { createRoomServer } from './roomServer';
 
 export type MeetingRooms = {
@@ -38,6 +39,6 @@ export const VIDEO_ROOM_PATH = '/room';
 
 export const AGENT_IDENTITY_MARKER = 'TAVO_AGENT_ROOM_IDENTITY';
 
-export function createVideoRooms(limits?: SendLimits): VideoRooms {
-  return createRoomServer(limits);
+export function createVideoRooms(limits?: SendLimits, steering?: SocketSteering): VideoRooms {
+  return createRoomServer(limits, steering);
 }

@@ -1,6 +1,7 @@
 import {
   AGENT_MARKER,
   parseClientMessage,
+  type ClientMessage,
   type RoomParticipant,
   type RoomTrack,
   type ServerMessage,
@@ -10,6 +11,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { exceedsJsonDepth } from '../jsonBody';
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
+import { NO_STEERING, steerFrame, type RefusalKind, type SocketSteering } from '../socketSteering';
 import type { VideoRooms } from './index';
 
 type Member = {
@@ -47,7 +49,16 @@ function info(member: Member): RoomParticipant {
   return { sid: member.sid, identity: member.identity };
 }
 
-export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): VideoRooms {
+const REFUSALS: Record<RefusalKind, { message: string; closeCode: number }> = {
+  unauthorized: { message: 'The devstack was told to refuse the token', closeCode: 4000 },
+  notFound: { message: 'The devstack was told to know no such room', closeCode: 4000 },
+  serverError: { message: 'The devstack was told to fail', closeCode: 1011 },
+};
+
+export function createRoomServer(
+  limits: SendLimits = DEFAULT_SEND_LIMITS,
+  steering: SocketSteering = NO_STEERING,
+): VideoRooms {
   const send = (socket: WebSocket | undefined, message: ServerMessage) => {
     if (socket) sendWithLimit(socket, JSON.stringify(message), limits);
   };
@@ -100,48 +111,44 @@ export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): Vide
       socket.close(4000, message.slice(0, 100));
     };
 
-    socket.on('message', (raw) => {
-      const text = raw.toString();
-      // Signals are passed on as they are: nothing deeper than a body may be passed on.
-      const message = exceedsJsonDepth(text) ? undefined : parseClientMessage(text);
-      if (!message) return fail('Unreadable message');
-      if (!room || !self) {
-        if (message.type !== 'join') return fail('Join first');
-        const target = roomsByName.get(message.roomName);
-        const agent = message.identity.includes(AGENT_MARKER);
-        const meeting = target ? meetingOf(target) : undefined;
-        // The agent console holds only the meeting's access token; it serves for both rooms.
-        const accepted =
-          target !== undefined &&
-          (target.token === message.token ||
-            (agent && target.kind === 'shadow' && meeting?.main.token === message.token));
-        if (!target || !accepted) return fail('Unknown room or token');
-        room = target;
-        self = {
-          sid: newSid('PA'),
-          identity: message.identity.slice(0, MAX_IDENTITY) || 'customer',
-          media: true,
-          socket,
-          tracks: [],
-        };
-        const existing = [...room.members.values()];
-        send(socket, {
-          type: 'joined',
-          roomName: room.name,
-          roomSid: room.sid,
-          participant: info(self),
-          participants: [info(self), ...existing.map(info)],
-          media: existing.filter((m) => m.media).map((m) => m.sid),
-          tracks: existing.flatMap((m) =>
-            m.tracks.map((track) => ({ participant: info(m), track })),
-          ),
-          ...(agent && target.kind === 'main' && meeting?.shadow.name
-            ? { shadowRoomName: meeting.shadow.name }
-            : {}),
-        });
-        addMember(room, self);
-        return;
-      }
+    const join = (message: Extract<ClientMessage, { type: 'join' }>) => {
+      // A join answered late may find the socket gone, or a room already joined.
+      if (room || socket.readyState !== socket.OPEN) return;
+      const target = roomsByName.get(message.roomName);
+      const agent = message.identity.includes(AGENT_MARKER);
+      const meeting = target ? meetingOf(target) : undefined;
+      // The agent console holds only the meeting's access token; it serves for both rooms.
+      const accepted =
+        target !== undefined &&
+        (target.token === message.token ||
+          (agent && target.kind === 'shadow' && meeting?.main.token === message.token));
+      if (!target || !accepted) return fail('Unknown room or token');
+      room = target;
+      self = {
+        sid: newSid('PA'),
+        identity: message.identity.slice(0, MAX_IDENTITY) || 'customer',
+        media: true,
+        socket,
+        tracks: [],
+      };
+      const existing = [...room.members.values()];
+      send(socket, {
+        type: 'joined',
+        roomName: room.name,
+        roomSid: room.sid,
+        participant: info(self),
+        participants: [info(self), ...existing.map(info)],
+        media: existing.filter((m) => m.media).map((m) => m.sid),
+        tracks: existing.flatMap((m) => m.tracks.map((track) => ({ participant: info(m), track }))),
+        ...(agent && target.kind === 'main' && meeting?.shadow.name
+          ? { shadowRoomName: meeting.shadow.name }
+          : {}),
+      });
+      addMember(room, self);
+    };
+
+    const handleMember = (message: ClientMessage) => {
+      if (!room || !self) return;
       const member = self;
       const current = room;
       switch (message.type) {
@@ -205,6 +212,24 @@ export function createRoomServer(limits: SendLimits = DEFAULT_SEND_LIMITS): Vide
           socket.close(1000, 'left');
           return;
       }
+    };
+
+    socket.on('message', (raw) => {
+      const text = raw.toString();
+      // Signals are passed on as they are: nothing deeper than a body may be passed on.
+      const message = exceedsJsonDepth(text) ? undefined : parseClientMessage(text);
+      if (!message) return fail('Unreadable message');
+      if (!room || !self) {
+        if (message.type !== 'join') return fail('Join first');
+        return steerFrame(steering, 'roomConnect', socket, {
+          refuse: (kind) => {
+            send(socket, { type: 'error', message: REFUSALS[kind].message });
+            socket.close(REFUSALS[kind].closeCode, REFUSALS[kind].message);
+          },
+          handle: () => join(message),
+        });
+      }
+      handleMember(message);
     });
 
     socket.on('close', () => {
