@@ -1,4 +1,4 @@
-import type { ShowSystemAlert } from '@navri/core';
+import { MEETING_SERVICE_TIME_LIMIT_MS, type ShowSystemAlert } from '@navri/core';
 
 import {
   NETWORK_MESSAGE,
@@ -106,6 +106,21 @@ describe('version check', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0].message).toBe(NETWORK_MESSAGE);
     expect(shown[0].buttons).toHaveLength(1);
+  });
+
+  it('a service that never answers shows the network alert once its time limit is up', async () => {
+    jest.useFakeTimers();
+    try {
+      const { deps, shown } = setup(() => new Promise<Response>(() => undefined));
+      const outcome = runVersionCheck(deps);
+      await jest.advanceTimersByTimeAsync(MEETING_SERVICE_TIME_LIMIT_MS - 1);
+      expect(shown).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('network-error');
+      expect(shown.map((alert) => alert.message)).toEqual([NETWORK_MESSAGE]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('pressing 更新 opens the link when it can and shows the alert again', async () => {

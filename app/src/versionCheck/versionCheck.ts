@@ -1,4 +1,10 @@
-import { logCaught, meetingServiceHeaders, type ShowSystemAlert } from '@navri/core';
+import {
+  logCaught,
+  MEETING_SERVICE_TIME_LIMIT_MS,
+  meetingServiceHeaders,
+  withinTime,
+  type ShowSystemAlert,
+} from '@navri/core';
 
 import { compareVersions } from './compareVersions';
 
@@ -36,13 +42,18 @@ export const NETWORK_MESSAGE = '請檢查網絡是否正常';
 
 async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord | null> {
   try {
-    const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
-      method: 'GET',
-      headers: meetingServiceHeaders(deps),
+    // A service that never answers ends the check like one that cannot be reached.
+    const { status, body } = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
+      const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
+        method: 'GET',
+        headers: meetingServiceHeaders(deps),
+        signal,
+      });
+      // The body is read before the status: a non-JSON body fails the check either way.
+      const parsed: unknown = await response.json();
+      return { status: response.status, body: parsed };
     });
-    // The body is read before the status: a non-JSON body fails the check either way.
-    const body: unknown = await response.json();
-    if (response.status !== 200 || typeof body !== 'object' || body === null) return null;
+    if (status !== 200 || typeof body !== 'object' || body === null) return null;
     return { ...(body as VersionRecord) };
   } catch (error) {
     logCaught('versionCheck', error);

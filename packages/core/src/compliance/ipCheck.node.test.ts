@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import { setCaughtTraceSender } from '../telemetry/logCaught';
 import type { CountryCode } from './countryCode';
-import { createIsLocationCountryMatchIp } from './ipCheck';
+import { createIsLocationCountryMatchIp, IP_CHECK_TIME_LIMIT_MS } from './ipCheck';
 
 type Reply = { status: number; body: string };
 type Seen = { method?: string; headers: IncomingHttpHeaders; body: string };
@@ -104,6 +104,41 @@ describe('the IP check', () => {
     expect(caught).toEqual([
       { action: 'caught', data: { where: 'ipCheck', name: 'Error', message: 'no network' } },
     ]);
+  });
+
+  it('fails open once a service that never answers is past its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const caught = recordCaught();
+      let aborted = false;
+      const silent = createIsLocationCountryMatchIp({
+        fetch: (_target, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new Error('aborted'));
+            }),
+          ),
+        getIpAddress: () => Promise.resolve('10.1.2.3'),
+        url,
+        subscriptionKey: 'test-key',
+      });
+      let answer: boolean | undefined;
+      void silent('HK').then((match) => (answer = match));
+      await jest.advanceTimersByTimeAsync(IP_CHECK_TIME_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(true);
+      expect(aborted).toBe(true);
+      expect(caught).toEqual([
+        {
+          action: 'caught',
+          data: expect.objectContaining({ where: 'ipCheck', name: 'TimeLimitExceeded' }),
+        },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('never sends WKT to the service', async () => {

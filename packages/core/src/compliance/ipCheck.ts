@@ -7,10 +7,17 @@ import {
   type IpCheckAnswer,
 } from './ipCheckOutcome';
 import { logCaught } from '../telemetry/logCaught';
+import { withinTime } from '../basics/withinTime';
+
+/**
+ * How long one IP check may take. A check without an answer counts as a match, as any failed
+ * check does; the rule asks four times in a row, so a silent service costs at most four limits.
+ */
+export const IP_CHECK_TIME_LIMIT_MS = 10000;
 
 export type FetchLike = (
   url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
+  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
 ) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
 export type IpCheckDeps = {
@@ -23,19 +30,22 @@ export type IpCheckDeps = {
 
 async function askIpCheck(deps: IpCheckDeps): Promise<IpCheckAnswer> {
   try {
-    const ipAddress = await deps.getIpAddress();
-    const response = await deps.fetch(deps.url, {
-      method: 'POST',
-      headers: {
-        // The service spells this header with a lower-case k.
-        'Ocp-Apim-Subscription-key': deps.subscriptionKey,
-        CallerIdentity: IP_CHECK_CALLER_IDENTITY,
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
+    return await withinTime(IP_CHECK_TIME_LIMIT_MS, async (signal) => {
+      const ipAddress = await deps.getIpAddress();
+      const response = await deps.fetch(deps.url, {
+        method: 'POST',
+        headers: {
+          // The service spells this header with a lower-case k.
+          'Ocp-Apim-Subscription-key': deps.subscriptionKey,
+          CallerIdentity: IP_CHECK_CALLER_IDENTITY,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
+        signal,
+      });
+      if (!response.ok) return { kind: 'httpError', status: response.status };
+      return readIpCheckBody(await response.json());
     });
-    if (!response.ok) return { kind: 'httpError', status: response.status };
-    return readIpCheckBody(await response.json());
   } catch (error) {
     logCaught('ipCheck', error);
     return { kind: 'failed' };

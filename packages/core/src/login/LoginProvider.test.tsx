@@ -94,6 +94,8 @@ describe('LoginProvider', () => {
     ['unreachable', catalogs.zhHK, '未能連接會議服務'],
     ['badAnswer', catalogs.enUS, 'did not answer as expected'],
     ['badAnswer', catalogs.zhHK, '會議服務未能正常回應'],
+    ['timedOut', catalogs.enUS, 'did not answer in time'],
+    ['timedOut', catalogs.zhHK, '未有及時回應'],
   ] as const)(
     'no usable answer (%s) never leaves the record joining',
     async (reason, locale, text) => {

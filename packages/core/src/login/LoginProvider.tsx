@@ -67,6 +67,20 @@ export type LoginProviderProps = {
   children: ReactNode;
 };
 
+function failureText(
+  reason: Extract<VerificationResult, { kind: 'failed' }>['reason'],
+  texts: LoginServiceTexts,
+): string {
+  switch (reason) {
+    case 'unreachable':
+      return texts.verifyUnreachable;
+    case 'timedOut':
+      return texts.verifyTimedOut;
+    case 'badAnswer':
+      return texts.verifyBadAnswer;
+  }
+}
+
 /** The record after a verification's answer, with our own message when no usable answer came. */
 function applyVerification(
   record: LoginRecord,
@@ -79,10 +93,7 @@ function applyVerification(
     case 'rejected':
       return applyRejected(record, result.message);
     case 'failed':
-      return applyRejected(
-        record,
-        result.reason === 'unreachable' ? texts.verifyUnreachable : texts.verifyBadAnswer,
-      );
+      return applyRejected(record, failureText(result.reason, texts));
   }
 }
 

@@ -7,7 +7,11 @@ export type {
 } from './LoginProvider';
 export { applyRejected, applyVerified, defaultLoginRecord } from './loginRecord';
 export type { LoginError, LoginRecord, SyncDocumentRef, VerifiedMeeting } from './loginRecord';
-export { createMeetingService, meetingServiceHeaders } from './meetingService';
+export {
+  createMeetingService,
+  MEETING_SERVICE_TIME_LIMIT_MS,
+  meetingServiceHeaders,
+} from './meetingService';
 export type {
   MeetingMetaRequest,
   MeetingMetaResult,

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import { createMeetingService } from './meetingService';
+import { createMeetingService, MEETING_SERVICE_TIME_LIMIT_MS } from './meetingService';
 
 // A real loopback server stands in for the meeting service, so requests go through real fetch.
 type Reply = (response: ServerResponse) => void;
@@ -151,4 +151,54 @@ it('every request carries the four common headers', async () => {
     });
   }
   expect(seen).toHaveLength(2);
+});
+
+describe('a meeting service that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // Holds every request until it is aborted, as a service that took the request and went quiet.
+  const signals: AbortSignal[] = [];
+  const silent = createMeetingService({
+    url: 'http://meeting.invalid',
+    subscriptionKey: 'k',
+    basicAuth: 'b',
+    fetch: (_url, init) =>
+      new Promise<Response>((_resolve, reject) => {
+        const signal = init?.signal as AbortSignal;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  });
+
+  it.each([
+    [
+      'the verification fails as timed out',
+      () => silent.verifyMeeting({ meetingId: '1', phoneNumber: '', preferredLanguage: 'en' }),
+      { kind: 'failed', reason: 'timedOut' },
+    ],
+    [
+      'the meta request counts as not sent',
+      () =>
+        silent.sendMeetingMeta({
+          objectId: 'o',
+          firstName: 'A',
+          lastName: 'B',
+          isAudioRecording: false,
+          location: 'Hong Kong',
+          version: '1.0.0.1',
+          deviceType: 'Handset',
+        }),
+      { kind: 'unreachable' },
+    ],
+  ])('past the time limit %s and the request is abandoned', async (_name, send, expected) => {
+    jest.useFakeTimers();
+    signals.length = 0;
+    let settled = false;
+    const result = send().finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(MEETING_SERVICE_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual(expected);
+    expect(signals[0].aborted).toBe(true);
+  });
 });

@@ -1,6 +1,10 @@
 import type { VerifiedMeeting } from './loginRecord';
 import { logCaught } from '../telemetry/logCaught';
 import { isRecord } from '../basics/isRecord';
+import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
+
+/** How long a meeting-service request may take, answer body included. */
+export const MEETING_SERVICE_TIME_LIMIT_MS = 30000;
 
 export type MeetingServiceConfig = {
   /** Base address of the meeting service. */
@@ -21,8 +25,11 @@ export type VerificationRequest = {
 export type VerificationResult =
   | { kind: 'verified'; data: VerifiedMeeting }
   | { kind: 'rejected'; message: string }
-  /** No usable answer: unreachable, a body that is not JSON, or neither `error` nor `data`. */
-  | { kind: 'failed'; reason: 'unreachable' | 'badAnswer' };
+  /**
+   * No usable answer: unreachable, no answer within the time limit, a body that is not JSON,
+   * or neither `error` nor `data`.
+   */
+  | { kind: 'failed'; reason: 'unreachable' | 'timedOut' | 'badAnswer' };
 
 export type MeetingMetaRequest = {
   objectId: string;
@@ -63,30 +70,41 @@ export function meetingServiceHeaders(credentials: {
 /** The meeting service client; every outcome comes back as a result, never a throw. */
 export function createMeetingService(config: MeetingServiceConfig): MeetingService {
   const doFetch = config.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const post = (path: string, body: unknown) =>
+  const post = (path: string, body: unknown, signal: AbortSignal) =>
     doFetch(`${trimBase(config.url)}${path}`, {
       method: 'POST',
       headers: meetingServiceHeaders(config),
       body: JSON.stringify(body),
+      signal,
     });
 
   return {
     async verifyMeeting(request) {
-      let response: Response;
+      let text: string;
       try {
-        response = await post('/api/v1/meeting/verify', {
-          meeting_id: request.meetingId,
-          phone_number: request.phoneNumber,
-          preferred_language: request.preferredLanguage,
+        text = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
+          const response = await post(
+            '/api/v1/meeting/verify',
+            {
+              meeting_id: request.meetingId,
+              phone_number: request.phoneNumber,
+              preferred_language: request.preferredLanguage,
+            },
+            signal,
+          );
+          return response.text();
         });
       } catch (error) {
         logCaught('meetingService.verify', error);
-        return { kind: 'failed', reason: 'unreachable' };
+        return {
+          kind: 'failed',
+          reason: error instanceof TimeLimitExceeded ? 'timedOut' : 'unreachable',
+        };
       }
       // The status is not looked at: the body alone tells success from failure.
       let body: unknown;
       try {
-        body = JSON.parse(await response.text());
+        body = JSON.parse(text);
       } catch (error) {
         logCaught('meetingService.verifyAnswer', error);
         return { kind: 'failed', reason: 'badAnswer' };
@@ -104,23 +122,31 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
     },
 
     async sendMeetingMeta(request) {
-      let response: Response;
+      let status: number;
       try {
-        response = await post(`/api/v1/meeting/${encodeURIComponent(request.objectId)}/meta`, {
-          first_name: request.firstName,
-          last_name: request.lastName,
-          is_audio_recording: request.isAudioRecording,
-          location: request.location,
-          version: request.version,
-          device_type: request.deviceType,
+        // Only the status counts; the body is not read.
+        status = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
+          const response = await post(
+            `/api/v1/meeting/${encodeURIComponent(request.objectId)}/meta`,
+            {
+              first_name: request.firstName,
+              last_name: request.lastName,
+              is_audio_recording: request.isAudioRecording,
+              location: request.location,
+              version: request.version,
+              device_type: request.deviceType,
+            },
+            signal,
+          );
+          return response.status;
         });
       } catch (error) {
+        // No answer in time counts as no answer at all: the customer may answer again.
         logCaught('meetingService.meta', error);
         return { kind: 'unreachable' };
       }
-      // Only the status counts; the body is not read.
-      if (response.status >= 200 && response.status <= 299) return { kind: 'ok' };
-      return { kind: 'status', status: response.status, message: `status ${response.status}` };
+      if (status >= 200 && status <= 299) return { kind: 'ok' };
+      return { kind: 'status', status, message: `status ${status}` };
     },
   };
 }

@@ -5,10 +5,12 @@ const enUS = {
   verifyUnreachable:
     'The meeting service cannot be reached. Please check your network connection and try again.',
   verifyBadAnswer: 'The meeting service did not answer as expected. Please try again.',
+  verifyTimedOut: 'The meeting service did not answer in time. Please try again.',
 };
 const zhHK: typeof enUS = {
   verifyUnreachable: '未能連接會議服務，請檢查網絡連線後再試。',
   verifyBadAnswer: '會議服務未能正常回應，請再試一次。',
+  verifyTimedOut: '會議服務未有及時回應，請再試一次。',
 };
 
 export type LoginServiceTexts = typeof enUS;

@@ -34,4 +34,17 @@ describe('getCurrentGPSLocation in the browser', () => {
     );
     await expect(getCurrentGPSLocation()).rejects.toMatchObject({ code });
   });
+
+  it('gives up after 15000 ms when the browser never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      getCurrentPosition.mockImplementationOnce(() => undefined);
+      const fix = getCurrentGPSLocation();
+      const outcome = expect(fix).rejects.toMatchObject({ code: 'TIMEOUT' });
+      await jest.advanceTimersByTimeAsync(15000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
