@@ -8,6 +8,7 @@ import {
 } from './memorySessionDocuments';
 import type { SessionValue } from './sessionDocument';
 import { SyncProvider, useSync, type SyncService } from './SyncProvider';
+import { OPEN_RETRY_FIRST_MS, OPEN_TIME_LIMIT_MS, WRITE_TIME_LIMIT_MS } from './sessionChannel';
 
 const meetingService: MeetingService = {
   verifyMeeting: async () => ({ kind: 'failed', reason: 'unreachable' }),
@@ -273,6 +274,48 @@ describe('SyncProvider', () => {
     expect(form(sync.localValue).formValue).toEqual({ name: 'Lost' });
     act(() => documents.writeAsAgent('ET1', (value) => ({ ...value, lang: 'zh_tc' })));
     expect(sync.localValue).toEqual({ lang: 'zh_tc', form: { isOpen: true } });
+  });
+
+  it("a write the service refused is sent again after a pause, keeping the customer's change through an update", async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.refuseNextWrite(true);
+    act(() => sync.mutate(typeInto('name', 'Kept')));
+    await advance(500);
+    expect(documents.writes).toHaveLength(0);
+    act(() => documents.writeAsAgent('ET1', (value) => ({ ...value, lang: 'zh_tc' })));
+    expect(form(sync.localValue).formValue).toEqual({ name: 'Kept' });
+    await advance(1000);
+    expect(documents.read('ET1')).toEqual({
+      lang: 'zh_tc',
+      form: { isOpen: true, formValue: { name: 'Kept' } },
+    });
+    expect(documents.writes).toHaveLength(1);
+  });
+
+  it('an open that never answers is given up after its limit and tried again; the queue lands', async () => {
+    documents.stopAnswering();
+    await joinMeeting('token-1', 'ET1');
+    act(() => sync.mutate(typeInto('name', 'Waiting')));
+    await advance(OPEN_TIME_LIMIT_MS - 1);
+    expect(documents.openAttempts()).toBe(1);
+    documents.answerAgain();
+    await advance(1 + OPEN_RETRY_FIRST_MS);
+    expect(documents.openAttempts()).toBe(2);
+    expect(documents.openCount()).toBe(1);
+    await advance(500);
+    expect(documents.read('ET1')).toMatchObject({ form: { formValue: { name: 'Waiting' } } });
+  });
+
+  it('leaving the meeting while a write goes unanswered still closes the document, after its limit', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.stopAnswering();
+    act(() => sync.mutate(typeInto('name', 'First')));
+    await advance(500);
+    act(() => sync.mutate(typeInto('name', 'Second')));
+    await act(async () => login.reset());
+    expect(documents.openCount()).toBe(1);
+    await advance(WRITE_TIME_LIMIT_MS);
+    expect(documents.openCount()).toBe(0);
   });
 
   it('a transformation that throws changes nothing and does not reach the caller', async () => {

@@ -9,7 +9,7 @@ import {
   type WebSocketConstructor,
 } from './devstackSessionDocuments';
 import { SessionChannel } from './sessionChannel';
-import type { SessionDocument, SessionValue } from './sessionDocument';
+import { WriteRefused, type SessionDocument, type SessionValue } from './sessionDocument';
 
 let hub: SessionHub;
 let server: Server;
@@ -95,6 +95,43 @@ describe('devstack session documents', () => {
       '16 KiB',
     );
     expect(hub.read('ET1')?.value).toEqual({ lang: 'en' });
+  });
+
+  it.each([500, 401])(
+    'a write the hub answers with a %s error rejects as refused, to be sent again; nothing is stored',
+    async (status) => {
+      const failures: { documentWrite?: number } = {};
+      hub.close();
+      hub = createSessionHub(undefined, (service) => ({
+        failure: service === 'documentWrite' ? failures.documentWrite : undefined,
+      }));
+      hub.createDocument('ET1', 'token-1', { lang: 'en' });
+      const doc = await open();
+      failures.documentWrite = status;
+      await expect(doc.mutate((value) => ({ ...value, x: 1 }))).rejects.toBeInstanceOf(
+        WriteRefused,
+      );
+      expect(hub.read('ET1')?.value).toEqual({ lang: 'en' });
+    },
+  );
+
+  it('a write too large is not a refusal worth sending again', async () => {
+    const doc = await open();
+    const failure: unknown = await doc
+      .mutate((value) => ({ ...value, blob: 'x'.repeat(17000) }))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(WriteRefused);
+  });
+
+  it('an open given up closes its connection and rejects', async () => {
+    hub.close();
+    hub = createSessionHub(undefined, () => ({ failure: 'hang' }));
+    const giveUp = new AbortController();
+    const opening = documents().open('token-1', 'ET1', giveUp.signal);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    giveUp.abort();
+    await expect(opening).rejects.toThrow('given up');
   });
 
   it('after close no further updates arrive and writes reject', async () => {

@@ -1,14 +1,18 @@
 import { isRecord } from '../basics/isRecord';
 import { cloneJson } from './jsonPatch';
-import type {
-  SessionDocument,
-  SessionDocumentPort,
-  SessionValue,
-  WriteReceipt,
+import {
+  WriteRefused,
+  type SessionDocument,
+  type SessionDocumentPort,
+  type SessionValue,
+  type WriteReceipt,
 } from './sessionDocument';
 
 /** The hub's WebSocket path on the devstack. */
 export const SESSION_HUB_PATH = '/sync';
+
+// Refusals that may pass on a later try; a value too large or a malformed frame never will.
+const RETRYABLE_REFUSALS = ['server_error', 'unauthorized', 'not_found', 'not_open'];
 
 // Enough for any burst of agent writes racing one app write.
 const MAX_WRITE_ATTEMPTS = 20;
@@ -54,8 +58,12 @@ export function createDevstackSessionDocuments(
   WebSocketImpl: WebSocketConstructor = globalThis.WebSocket as unknown as WebSocketConstructor,
 ): SessionDocumentPort {
   return {
-    open(token, sid) {
+    open(token, sid, signal) {
       return new Promise<SessionDocument>((resolve, reject) => {
+        if (signal?.aborted) {
+          reject(new Error('The open was given up'));
+          return;
+        }
         let socket: Socket;
         try {
           socket = new WebSocketImpl(url);
@@ -110,6 +118,12 @@ export function createDevstackSessionDocuments(
                 }
                 return { revision: answer.revision, value: cloneJson(next) };
               }
+              if (answer.type === 'error' && RETRYABLE_REFUSALS.includes(answer.code ?? '')) {
+                // The hub answered: nothing of the write was stored, and it may take it later.
+                throw new WriteRefused(
+                  answer.message ?? `The hub refused the write (${answer.code})`,
+                );
+              }
               if (answer.type !== 'conflict') {
                 throw new Error(answer.message ?? 'The hub refused the write');
               }
@@ -129,6 +143,12 @@ export function createDevstackSessionDocuments(
           },
         };
 
+        signal?.addEventListener('abort', () => {
+          if (opened || closed) return;
+          closed = true;
+          socket.close();
+          reject(new Error('The open was given up'));
+        });
         socket.onopen = () => socket.send(JSON.stringify({ type: 'open', token, sid }));
         socket.onmessage = (event) => {
           const frame = parse(event.data);

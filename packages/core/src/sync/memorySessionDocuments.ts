@@ -1,10 +1,11 @@
 import { cloneJson } from './jsonPatch';
-import type {
-  SessionDocument,
-  SessionDocumentPort,
-  SessionTransform,
-  SessionValue,
-  WriteReceipt,
+import {
+  WriteRefused,
+  type SessionDocument,
+  type SessionDocumentPort,
+  type SessionTransform,
+  type SessionValue,
+  type WriteReceipt,
 } from './sessionDocument';
 
 type Stored = { token: string; value: SessionValue; revision: number };
@@ -26,8 +27,14 @@ export type MemorySessionDocuments = {
   openCount(): number;
   /** How many times an open was asked for. */
   openAttempts(): number;
-  /** Makes the next app write fail. */
-  refuseNextWrite(): void;
+  /**
+   * Makes the next app write fail: with an outcome the app cannot know, or, when `answered`,
+   * with the service's refusal (nothing stored).
+   */
+  refuseNextWrite(answered?: boolean): void;
+  /** From now on opens and app writes get no answer, until `answerAgain`. */
+  stopAnswering(): void;
+  answerAgain(): void;
   /**
    * From now on the "updated" event of each app write and the write's answer travel
    * separately, as they do with the real service: each waits for `deliver`.
@@ -47,7 +54,9 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
   let holding = false;
   let open = 0;
   let attempts = 0;
-  let refuse = false;
+  let refuse: false | 'unknown' | 'answered' = false;
+  let silent = false;
+  const never = () => new Promise<never>(() => undefined);
 
   const send = (sid: string, value: SessionValue, revision: number) => {
     for (const listener of [...(subscribers.get(sid) ?? [])]) listener(cloneJson(value), revision);
@@ -60,6 +69,7 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
   const port: SessionDocumentPort = {
     async open(token, sid) {
       attempts += 1;
+      if (silent) return never();
       const stored = docs.get(sid);
       if (!stored || stored.token !== token) throw new Error(`Cannot open document ${sid}`);
       open += 1;
@@ -85,9 +95,11 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
         async mutate(fn) {
           await Promise.resolve();
           if (closed) throw new Error('Document closed');
+          if (silent) return never();
           if (refuse) {
+            const answered = refuse === 'answered';
             refuse = false;
-            throw new Error('Write refused');
+            throw answered ? new WriteRefused('Write refused') : new Error('Write failed');
           }
           stored.value = cloneJson(fn(cloneJson(stored.value)));
           stored.revision += 1;
@@ -133,8 +145,14 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
     writes,
     openCount: () => open,
     openAttempts: () => attempts,
-    refuseNextWrite() {
-      refuse = true;
+    refuseNextWrite(answered = false) {
+      refuse = answered ? 'answered' : 'unknown';
+    },
+    stopAnswering() {
+      silent = true;
+    },
+    answerAgain() {
+      silent = false;
     },
     holdDeliveries() {
       holding = true;

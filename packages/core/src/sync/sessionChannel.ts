@@ -1,19 +1,29 @@
 import { isRecord } from '../basics/isRecord';
 import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
-import type {
-  SessionDocument,
-  SessionDocumentPort,
-  SessionTransform,
-  SessionValue,
-  WriteReceipt,
+import {
+  WriteRefused,
+  type SessionDocument,
+  type SessionDocumentPort,
+  type SessionTransform,
+  type SessionValue,
+  type WriteReceipt,
 } from './sessionDocument';
 import { logCaught } from '../telemetry/logCaught';
+import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
 
 export const WRITE_DELAY_MS = 500;
 
 /** The first wait before opening again after a failed open; it doubles up to the cap. */
 export const OPEN_RETRY_FIRST_MS = 1000;
 export const OPEN_RETRY_MAX_MS = 30000;
+
+/** An open or a write without an answer for this long counts as failed. */
+export const OPEN_TIME_LIMIT_MS = 15000;
+export const WRITE_TIME_LIMIT_MS = 15000;
+
+/** The first wait before sending a refused write again; it doubles up to the cap. */
+export const WRITE_RETRY_FIRST_MS = 1000;
+export const WRITE_RETRY_MAX_MS = 30000;
 
 export type ChannelState = 'closed' | 'opening' | 'open';
 
@@ -41,6 +51,9 @@ export class SessionChannel {
   private pending: PatchOp[][] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private openLimitTimer: ReturnType<typeof setTimeout> | undefined;
+  private writeRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  private refusedWrites = 0;
   private channelState: ChannelState = 'closed';
 
   constructor(
@@ -105,6 +118,11 @@ export class SessionChannel {
     this.timer = undefined;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    if (this.openLimitTimer !== undefined) clearTimeout(this.openLimitTimer);
+    this.openLimitTimer = undefined;
+    if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
+    this.writeRetryTimer = undefined;
+    this.refusedWrites = 0;
     if (!doc) return;
     const written = this.write(doc);
     this.pending = [];
@@ -114,18 +132,44 @@ export class SessionChannel {
   private open(accessToken: string, sid: string, failures: number): void {
     const generation = this.generation;
     this.channelState = 'opening';
+    const giveUp = new AbortController();
     let opening: Promise<SessionDocument>;
     try {
-      opening = this.port.open(accessToken, sid);
+      opening = this.port.open(accessToken, sid, giveUp.signal);
     } catch (error) {
       opening = Promise.reject(error);
     }
+    // An open that never answers is given up and tried again like one that failed.
+    let timedOut = false;
+    const failed = (error: unknown) => {
+      if (generation !== this.generation) return;
+      // The meeting goes on without the document for now: try again, waiting longer each time.
+      logCaught('sessionChannel.open', error);
+      const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        if (generation === this.generation) this.open(accessToken, sid, failures + 1);
+      }, wait);
+    };
+    this.openLimitTimer = setTimeout(() => {
+      this.openLimitTimer = undefined;
+      timedOut = true;
+      giveUp.abort();
+      failed(new TimeLimitExceeded(OPEN_TIME_LIMIT_MS));
+    }, OPEN_TIME_LIMIT_MS);
+    const settled = () => {
+      if (this.openLimitTimer !== undefined && generation === this.generation) {
+        clearTimeout(this.openLimitTimer);
+        this.openLimitTimer = undefined;
+      }
+    };
     opening.then(
       (doc) => {
-        if (generation !== this.generation) {
+        if (timedOut || generation !== this.generation) {
           doc.close();
           return;
         }
+        settled();
         this.doc = doc;
         this.channelState = 'open';
         this.pending = [];
@@ -141,14 +185,9 @@ export class SessionChannel {
         for (const transform of queued) this.applyLocally(transform);
       },
       (error: unknown) => {
-        if (generation !== this.generation) return;
-        // The meeting goes on without the document for now: try again, waiting longer each time.
-        logCaught('sessionChannel.open', error);
-        const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
-        this.retryTimer = setTimeout(() => {
-          this.retryTimer = undefined;
-          if (generation === this.generation) this.open(accessToken, sid, failures + 1);
-        }, wait);
+        if (timedOut) return;
+        settled();
+        failed(error);
       },
     );
   }
@@ -198,7 +237,12 @@ export class SessionChannel {
     if (this.receive(value, revision)) this.relayOver();
   }
 
-  // Refused, the batch leaves the pending list and the local copy keeps it until the next update.
+  /**
+   * A write the service refused (nothing stored) stays pending and is sent again after a pause,
+   * so the customer's input still reaches the agent. A write whose fate is unknown (no answer in
+   * time, a lost connection) may have been stored: it leaves the pending list, so that it can
+   * never be applied twice, and the local copy keeps it until the next update.
+   */
   private write(doc: SessionDocument): Promise<void> {
     const batch = this.pending.slice();
     if (batch.length === 0) return Promise.resolve();
@@ -206,24 +250,36 @@ export class SessionChannel {
     const settle = () => {
       this.pending = this.pending.filter((patch) => !batch.includes(patch));
     };
-    let writing: Promise<WriteReceipt>;
-    try {
-      writing = doc.mutate((current) => applyPatch(current, ops));
-    } catch (error) {
-      writing = Promise.reject(error);
-    }
+    const writing: Promise<WriteReceipt> = withinTime(WRITE_TIME_LIMIT_MS, () =>
+      doc.mutate((current) => applyPatch(current, ops)),
+    );
     return writing.then(
       (receipt) => {
         settle();
         if (doc !== this.doc) return;
+        this.refusedWrites = 0;
         this.receive(receipt.value, receipt.revision);
         this.relayOver();
       },
       (error: unknown) => {
         logCaught('sessionChannel.write', error);
+        if (error instanceof WriteRefused && doc === this.doc) {
+          this.writeAgainLater(doc);
+          return;
+        }
         settle();
       },
     );
+  }
+
+  private writeAgainLater(doc: SessionDocument): void {
+    if (this.writeRetryTimer !== undefined) return;
+    const wait = Math.min(WRITE_RETRY_FIRST_MS * 2 ** this.refusedWrites, WRITE_RETRY_MAX_MS);
+    this.refusedWrites += 1;
+    this.writeRetryTimer = setTimeout(() => {
+      this.writeRetryTimer = undefined;
+      if (doc === this.doc) void this.write(doc);
+    }, wait);
   }
 
   private emit(): void {

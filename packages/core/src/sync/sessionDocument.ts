@@ -29,8 +29,20 @@ export type SessionDocument = {
 
 /**
  * Opens the existing document `sid` with the meeting's access token; rejects if there is none.
- * An existing document keeps the time-to-live its creator gave it.
+ * An existing document keeps the time-to-live its creator gave it. An aborted `signal` gives
+ * the open up and releases what it held.
  */
 export type SessionDocumentPort = {
-  open(token: string, sid: string): Promise<SessionDocument>;
+  open(token: string, sid: string, signal?: AbortSignal): Promise<SessionDocument>;
 };
+
+/**
+ * A write that the service answered with a refusal: nothing of it was stored, so it may be
+ * sent again. A write that failed in any other way may have been stored.
+ */
+export class WriteRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WriteRefused';
+  }
+}
