@@ -238,6 +238,9 @@ export async function steer(
   }
   await reply
     .code(failure)
-    .send({ error: `The devstack was told to fail ${service} with ${failure}`, message: 'Service unavailable' });
+    .send({
+      error: `The devstack was told to fail ${service} with ${failure}`,
+      message: 'Service unavailable',
+    });
   return true;
 }
