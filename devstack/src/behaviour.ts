@@ -236,11 +236,9 @@ export async function steer(
     reply.raw.socket?.destroy();
     return true;
   }
-  await reply
-    .code(failure)
-    .send({
-      error: `The devstack was told to fail ${service} with ${failure}`,
-      message: 'Service unavailable',
-    });
+  await reply.code(failure).send({
+    error: `The devstack was told to fail ${service} with ${failure}`,
+    message: 'Service unavailable',
+  });
   return true;
 }
