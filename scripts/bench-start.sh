@@ -51,7 +51,9 @@ PORT="${DEVSTACK_PORT:-8090}"
 healthy() { curl -sf -m 2 "http://127.0.0.1:$PORT/dev/health" >/dev/null; }
 if ! healthy; then
   echo "bench:start: starting the devstack on port $PORT"
-  (cd "$ROOT" && DEVSTACK_PORT="$PORT" setsid npx tsx devstack/src/main.ts --quiet --no-app >/dev/null) &
+  # `exec setsid` makes this background process itself the leader of a new process group, so
+  # that the group can be stopped whole by its id (npx and tsx run the server as grandchildren).
+  (cd "$ROOT" && DEVSTACK_PORT="$PORT" exec setsid npx tsx devstack/src/main.ts --quiet --no-app >/dev/null) &
   DEVSTACK_PID=$!
   trap 'kill -- -"$DEVSTACK_PID" 2>/dev/null || true' EXIT
   # Interrupted, the script still exits through the trap that stops the devstack.

@@ -6,17 +6,11 @@ import { join } from 'path';
 const SCRIPTS = join(__dirname, '../../app/dist/_expo/static/js/web');
 
 // A text that each part loaded when first used carries, whatever the minifier does.
-const LATE_PARTS: { part: string; marker: string; fixme?: string }[] = [
+const LATE_PARTS: { part: string; marker: string }[] = [
   { part: 'the trace client', marker: 'Microsoft.ApplicationInsights' },
   { part: 'the crash reporter', marker: '[bugsnag]' },
   { part: 'the Firebase web SDK', marker: 'firebase.googleapis.com' },
-  {
-    part: 'the gesture library',
-    marker: 'GestureHandlerRootView',
-    // The web export puts every module that two split-off parts share into one chunk that the
-    // page loads at start; the pinch-zoom view and the signature pad both import it.
-    fixme: 'shared by the pinch-zoom view and the signature pad',
-  },
+  { part: 'the gesture library', marker: '[Gesture Handler]' },
   { part: 'the country boundaries', marker: '113.8691,22.3333' },
   { part: 'the video player', marker: '_mountedVideos' },
   { part: 'the sound player and its slider', marker: 'RNCSlider' },
@@ -38,9 +32,8 @@ const builtCode = () =>
     .join('\n');
 
 test.describe('the start bundle', () => {
-  for (const { part, marker, fixme } of LATE_PARTS) {
+  for (const { part, marker } of LATE_PARTS) {
     test(`leaves out ${part}, which loads when used`, async ({ request }) => {
-      test.fixme(fixme !== undefined, fixme);
       // Built, so that the check below is not an empty one...
       expect(builtCode().includes(marker), `${part} is in the build`).toBe(true);
       // ...but not fetched at start.

@@ -11,3 +11,4 @@ export * from './telemetry';
 export * from './compliance';
 export * from './join';
 export * from './basics';
+export * from './gestures';

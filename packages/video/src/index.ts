@@ -12,7 +12,7 @@ export { DraggableTile } from './views/DraggableTile';
 export { TILE_SPRING } from './views/tileDrag';
 // The gesture library comes with the view, when it first appears.
 export { LazyPinchZoomView as RNPinchZoomView } from './views/LazyPinchZoomView';
-export type { RNPinchZoomViewProps } from './views/RNPinchZoomView';
+export type { RNPinchZoomViewProps } from './views/PinchZoomGestures';
 export {
   MediaControls,
   RemoteScreenLandscapeButton,

@@ -6,6 +6,7 @@ import {
 
 import { stripAddressQueriesDeep } from './addressScrub';
 import { APP_NAME } from './appName';
+import { nextTask } from './nextTask';
 import type { TraceSink } from './sinks';
 
 // Critical errors and warnings of the client itself.
@@ -27,9 +28,8 @@ export function stripItemAddresses(item: ITelemetryItem): void {
   stripAddressQueriesDeep(item.tags);
 }
 
-/** The started Application Insights client over the connection string, items cleaned. */
-export function createAppInsightsClient(connectionString: string): ApplicationInsights {
-  const client = new ApplicationInsights({
+function clientOptions(connectionString: string) {
+  return {
     config: {
       connectionString,
       enableCorsCorrelation: true,
@@ -39,7 +39,10 @@ export function createAppInsightsClient(connectionString: string): ApplicationIn
       // No configuration download from the CDN at start.
       extensionConfig: { AppInsightsCfgSyncPlugin: { blkCdnCfg: true } },
     },
-  });
+  };
+}
+
+function load(client: ApplicationInsights): ApplicationInsights {
   client.loadAppInsights();
   client.addTelemetryInitializer((item) => {
     stripItemAddresses(item);
@@ -48,9 +51,19 @@ export function createAppInsightsClient(connectionString: string): ApplicationIn
   return client;
 }
 
-/** The Application Insights client as a trace sink. */
-export function createAppInsightsSink(connectionString: string): TraceSink {
-  const client = createAppInsightsClient(connectionString);
+/** The started Application Insights client over the connection string, items cleaned. */
+export function createAppInsightsClient(connectionString: string): ApplicationInsights {
+  return load(new ApplicationInsights(clientOptions(connectionString)));
+}
+
+/**
+ * The Application Insights client as a trace sink. Making the client and starting it are each
+ * a long piece of work; each gets a task of its own, so the page is never held for both.
+ */
+export async function createAppInsightsSink(connectionString: string): Promise<TraceSink> {
+  const made = new ApplicationInsights(clientOptions(connectionString));
+  await nextTask();
+  const client = load(made);
   return {
     trackTrace(message, properties) {
       client.trackTrace({ message, severityLevel: SeverityLevel.Information }, properties);

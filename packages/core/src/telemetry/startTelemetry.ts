@@ -5,6 +5,7 @@ import { createPlatformAnalytics } from './analytics';
 import { createCollectorSink } from './collector';
 import type { AnalyticsSink, TraceSink } from './sinks';
 import { logCaught, setCaughtTraceSender } from './logCaught';
+import { nextTask } from './nextTask';
 import { logPageView, logToAppInsight, setTelemetrySinks } from './telemetry';
 
 export { startCrashReporter } from './crashReporter';
@@ -30,6 +31,9 @@ async function attempt<T>(
 async function traceClient(settings: Settings): Promise<TraceSink | undefined> {
   if (!settings.APP_INS_ENDPOINT) return undefined;
   const { createAppInsightsSink } = await import('./appInsights');
+  // Its modules start as they arrive; starting the client is a second long piece of work, put
+  // in a task of its own so that the page is never held for the two together.
+  await nextTask();
   return createAppInsightsSink(settings.APP_INS_ENDPOINT);
 }
 

@@ -1,7 +1,15 @@
-import { colors, logCaught, noop, Paragraph, SmallHeading, useTexts } from '@navri/core';
+import {
+  colors,
+  logCaught,
+  noop,
+  Paragraph,
+  SmallHeading,
+  useGestureLibrary,
+  useTexts,
+  type GestureLibrary,
+} from '@navri/core';
 import { useReducer, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Signature } from '../model/types';
@@ -23,8 +31,30 @@ const BUTTON_GAP = 8;
 const clock = () => Date.now();
 const BUTTON_SHORTEN = 72;
 
-/** The full-screen pad, laid out for signing with the phone turned sideways. */
-export function SignaturePad({ entry = {}, onComplete = noop }: SignaturePadProps) {
+/**
+ * The full-screen pad, laid out for signing with the phone turned sideways. The gesture
+ * library loads late; until it has arrived the pad shows a spinner, so that no stroke is lost.
+ */
+export function SignaturePad(props: SignaturePadProps) {
+  const library = useGestureLibrary('SignaturePad');
+  const texts = useTexts('esign');
+  return (
+    <Modal visible transparent={false} animationType="fade">
+      {library ? (
+        <DrawingPad library={library} {...props} />
+      ) : (
+        <View style={[styles.window, styles.waiting]}>
+          <ActivityIndicator color={colors.grey} accessibilityLabel={texts.signHere} />
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+type DrawingPadProps = SignaturePadProps & { library: GestureLibrary };
+
+function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps) {
+  const { Gesture, GestureDetector, GestureHandlerRootView } = library;
   const texts = useTexts('esign');
   const global = useTexts('global');
   const { width, height } = useWindowDimensions();
@@ -62,84 +92,80 @@ export function SignaturePad({ entry = {}, onComplete = noop }: SignaturePadProp
   const buttonLength = height / 2 - BUTTON_SHORTEN;
   const shown = pad.current ? [...pad.strokes, pad.current] : pad.strokes;
   return (
-    <Modal visible transparent={false} animationType="fade">
-      <GestureHandlerRootView style={styles.window}>
-        <GestureDetector gesture={pan}>
-          <View
-            ref={canvas}
-            collapsable={false}
-            style={styles.canvas}
-            accessibilityLabel={texts.signHere}
-            testID="signature-canvas"
-          >
-            <Svg width={width} height={height}>
-              {shown.map((stroke, index) => (
-                <Path
-                  key={index}
-                  d={strokePath(stroke.points)}
-                  stroke={STROKE_COLOR}
-                  strokeWidth={STROKE_WIDTH}
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                  fill="none"
-                />
-              ))}
-            </Svg>
-          </View>
-        </GestureDetector>
+    <GestureHandlerRootView style={styles.window}>
+      <GestureDetector gesture={pan}>
         <View
-          pointerEvents="none"
-          style={[
-            styles.turnedLayer,
-            {
-              width: height,
-              height: width,
-              left: (width - height) / 2,
-              top: (height - width) / 2,
-            },
-          ]}
+          ref={canvas}
+          collapsable={false}
+          style={styles.canvas}
+          accessibilityLabel={texts.signHere}
+          testID="signature-canvas"
         >
-          {entry.title ? <SmallHeading style={styles.title}>{entry.title}</SmallHeading> : null}
-          <View style={styles.prompt}>
-            {!pad.isSigning ? (
-              <Paragraph style={styles.promptText}>{texts.signHere}</Paragraph>
-            ) : null}
+          <Svg width={width} height={height}>
+            {shown.map((stroke, index) => (
+              <Path
+                key={index}
+                d={strokePath(stroke.points)}
+                stroke={STROKE_COLOR}
+                strokeWidth={STROKE_WIDTH}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
+            ))}
+          </Svg>
+        </View>
+      </GestureDetector>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.turnedLayer,
+          {
+            width: height,
+            height: width,
+            left: (width - height) / 2,
+            top: (height - width) / 2,
+          },
+        ]}
+      >
+        {entry.title ? <SmallHeading style={styles.title}>{entry.title}</SmallHeading> : null}
+        <View style={styles.prompt}>
+          {!pad.isSigning ? (
+            <Paragraph style={styles.promptText}>{texts.signHere}</Paragraph>
+          ) : null}
+        </View>
+      </View>
+      <CoreButton
+        caption={global.clear}
+        kind="secondary"
+        onPress={() => dispatch({ type: 'clear' })}
+        style={[styles.side, { height: buttonLength, top: height / 2 - BUTTON_GAP - buttonLength }]}
+      />
+      <CoreButton
+        caption={global.confirm}
+        isLoading={isLoading}
+        onPress={confirm}
+        style={[styles.side, { height: buttonLength, top: height / 2 + BUTTON_GAP }]}
+      />
+      {alert ? (
+        <View style={styles.alertLayer}>
+          <View accessibilityRole="alert" style={styles.alertBox}>
+            <Paragraph style={styles.alertText}>{texts.warning.noSign}</Paragraph>
+            <CoreButton
+              caption={texts.action.confirm}
+              onPress={() => setAlert(false)}
+              style={styles.alertButton}
+            />
           </View>
         </View>
-        <CoreButton
-          caption={global.clear}
-          kind="secondary"
-          onPress={() => dispatch({ type: 'clear' })}
-          style={[
-            styles.side,
-            { height: buttonLength, top: height / 2 - BUTTON_GAP - buttonLength },
-          ]}
-        />
-        <CoreButton
-          caption={global.confirm}
-          isLoading={isLoading}
-          onPress={confirm}
-          style={[styles.side, { height: buttonLength, top: height / 2 + BUTTON_GAP }]}
-        />
-        {alert ? (
-          <View style={styles.alertLayer}>
-            <View accessibilityRole="alert" style={styles.alertBox}>
-              <Paragraph style={styles.alertText}>{texts.warning.noSign}</Paragraph>
-              <CoreButton
-                caption={texts.action.confirm}
-                onPress={() => setAlert(false)}
-                style={styles.alertButton}
-              />
-            </View>
-          </View>
-        ) : null}
-      </GestureHandlerRootView>
-    </Modal>
+      ) : null}
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.white },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   canvas: { ...StyleSheet.absoluteFill },
   turnedLayer: {
     position: 'absolute',

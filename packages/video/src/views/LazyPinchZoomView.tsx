@@ -1,27 +1,28 @@
-import { logCaught } from '@navri/core';
+import { logCaught, useGestureLibrary } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RNPinchZoomView as PinchZoomGestures, RNPinchZoomViewProps } from './RNPinchZoomView';
+import type { PinchZoomGestures, RNPinchZoomViewProps } from './PinchZoomGestures';
 
-export type { RNPinchZoomViewProps } from './RNPinchZoomView';
+export type { RNPinchZoomViewProps } from './PinchZoomGestures';
 
 type Gestures = typeof PinchZoomGestures;
 let loaded: Gestures | undefined;
 
 /**
- * Zooms its content with two fingers and pans it while zoomed. The gesture library is large
- * and serves only this view, so it is fetched when the view first appears; until then the
- * content shows unzoomed.
+ * Zooms its content with two fingers and pans it while zoomed. The view's code and the large
+ * gesture library load late, side by side, when the view first appears; until both have
+ * arrived the content shows unzoomed.
  */
 export function LazyPinchZoomView(props: RNPinchZoomViewProps) {
+  const library = useGestureLibrary('LazyPinchZoomView');
   const [Zoomable, setZoomable] = useState<Gestures | undefined>(() => loaded);
   useEffect(() => {
     if (Zoomable) return;
     let shown = true;
-    import('./RNPinchZoomView').then(
+    import('./PinchZoomGestures').then(
       (module) => {
-        loaded = module.RNPinchZoomView;
+        loaded = module.PinchZoomGestures;
         if (shown) setZoomable(() => loaded);
       },
       (error: unknown) => logCaught('LazyPinchZoomView', error),
@@ -30,7 +31,7 @@ export function LazyPinchZoomView(props: RNPinchZoomViewProps) {
       shown = false;
     };
   }, [Zoomable]);
-  if (Zoomable) return <Zoomable {...props} />;
+  if (Zoomable && library) return <Zoomable library={library} {...props} />;
   return <View style={[styles.fill, props.style]}>{props.children}</View>;
 }
 

@@ -1,5 +1,6 @@
+import type { GestureLibrary } from '@navri/core';
 import { Animated } from 'react-native';
-import { Gesture, type GestureType } from 'react-native-gesture-handler';
+import type { GestureType } from 'react-native-gesture-handler';
 
 import { clampPan, clampScale } from './zoomLimits';
 
@@ -14,7 +15,7 @@ export type PinchZoom = {
   scale: Animated.Value;
   translate: Animated.ValueXY;
   /** The pinch-and-pan gesture for these limits; every gesture shares one zoom state. */
-  gesture(limits: PinchZoomLimits): ReturnType<typeof Gesture.Simultaneous>;
+  gesture(limits: PinchZoomLimits): ReturnType<GestureLibrary['Gesture']['Simultaneous']>;
   setSize(size: { width: number; height: number }): void;
   setHandlers(handlers: PinchZoomHandlers): void;
 };
@@ -23,7 +24,10 @@ export type PinchZoom = {
  * The zoom and pan of one view, kept outside React: it changes on every gesture frame and
  * reaches the screen only through the animated values.
  */
-export function createPinchZoom(initial: PinchZoomHandlers): PinchZoom {
+export function createPinchZoom(
+  { Gesture }: GestureLibrary,
+  initial: PinchZoomHandlers,
+): PinchZoom {
   const scale = new Animated.Value(1);
   const translate = new Animated.ValueXY({ x: 0, y: 0 });
   const s = { scale: 1, baseScale: 1, x: 0, y: 0, baseX: 0, baseY: 0 };

@@ -1,7 +1,6 @@
-import { noop } from '@navri/core';
+import { noop, type GestureLibrary } from '@navri/core';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createPinchZoom } from './pinchZoomGesture';
 
@@ -15,8 +14,11 @@ export type RNPinchZoomViewProps = {
   children?: ReactNode;
 };
 
+type PinchZoomGesturesProps = RNPinchZoomViewProps & { library: GestureLibrary };
+
 /** Zooms its content with two fingers and pans it while zoomed, within its limits. */
-export function RNPinchZoomView({
+export function PinchZoomGestures({
+  library,
   minScale = 1,
   maxScale = 3,
   scalable = true,
@@ -24,8 +26,9 @@ export function RNPinchZoomView({
   onTouch = noop,
   style,
   children,
-}: RNPinchZoomViewProps) {
-  const [zoom] = useState(() => createPinchZoom({ onZoom, onTouch }));
+}: PinchZoomGesturesProps) {
+  const { GestureDetector, GestureHandlerRootView } = library;
+  const [zoom] = useState(() => createPinchZoom(library, { onZoom, onTouch }));
   // The gesture is rebuilt only when a limit changes; it calls the latest handlers.
   useEffect(() => zoom.setHandlers({ onZoom, onTouch }), [zoom, onZoom, onTouch]);
   const gesture = useMemo(
