@@ -34,8 +34,8 @@ export type FailingServer = {
   requests: SeenRequest[];
   /** Decides the answer to each later request. */
   answerWith(decide: (request: SeenRequest) => ServerAnswer): void;
-  /** Requests being held right now. */
-  heldCount(): number;
+  /** Requests being held right now, or those of one path only. */
+  heldCount(path?: string): number;
   close(): Promise<void>;
 };
 
@@ -87,7 +87,7 @@ function reply(answer: ServerAnswer, request: IncomingMessage, response: ServerR
  */
 export async function startFailingServer(): Promise<FailingServer> {
   const requests: SeenRequest[] = [];
-  const held = new Set<ServerResponse>();
+  const held = new Map<ServerResponse, string>();
   let decide: (request: SeenRequest) => ServerAnswer = () => ({
     kind: 'json',
     status: 200,
@@ -110,7 +110,7 @@ export async function startFailingServer(): Promise<FailingServer> {
       };
       requests.push(seen);
       if (reply(decide(seen), request, response)) {
-        held.add(response);
+        held.set(response, seen.path);
         response.on('close', () => held.delete(response));
       }
     });
@@ -123,7 +123,8 @@ export async function startFailingServer(): Promise<FailingServer> {
     answerWith: (next) => {
       decide = next;
     },
-    heldCount: () => held.size,
+    heldCount: (path) =>
+      path === undefined ? held.size : [...held.values()].filter((p) => p === path).length,
     close: async () => {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
@@ -133,11 +134,38 @@ export async function startFailingServer(): Promise<FailingServer> {
 
 type ExpoGlobals = { originalfetch?: typeof fetch };
 
+/** The same failure as an error of this realm: Node's fetch throws errors of its own realm. */
+function localError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const foreign = (typeof error === 'object' && error !== null ? error : {}) as Partial<Error>;
+  const local = new Error(foreign.message ?? String(error));
+  local.name = foreign.name ?? 'Error';
+  return local;
+}
+
 /**
- * The platform's own `fetch` under Jest. jest-expo replaces the global one with a stand-in that
- * never reaches the network, keeping Node's under this name; plain Node keeps its own.
+ * The platform's own `fetch` under Jest, reaching the network. jest-expo replaces the global
+ * one with a stand-in that never does, keeping Node's under this name; plain Node keeps its own.
+ * Its failures, and those of reading a body, come as errors the code under test can recognise,
+ * as they do on a phone.
  */
 export function networkFetch(): typeof fetch {
-  const kept = (globalThis as ExpoGlobals).originalfetch;
-  return kept ?? globalThis.fetch;
+  const kept = (globalThis as ExpoGlobals).originalfetch ?? globalThis.fetch;
+  return async (input, init) => {
+    const response = await kept(input, init).catch((error: unknown) => {
+      throw localError(error);
+    });
+    const json = response.json.bind(response);
+    const text = response.text.bind(response);
+    return Object.assign(response, {
+      json: () =>
+        json().catch((error: unknown) => {
+          throw localError(error);
+        }),
+      text: () =>
+        text().catch((error: unknown) => {
+          throw localError(error);
+        }),
+    });
+  };
 }
