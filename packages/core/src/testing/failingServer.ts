@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 /** The ways an outside service can fail, in the order the failure tables list them. */
 export const FAILURE_COLUMNS = [
@@ -115,6 +115,11 @@ export async function startFailingServer(): Promise<FailingServer> {
       }
     });
   });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -126,8 +131,10 @@ export async function startFailingServer(): Promise<FailingServer> {
     heldCount: (path) =>
       path === undefined ? held.size : [...held.values()].filter((p) => p === path).length,
     close: async () => {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      const closed = new Promise((resolve) => server.close(resolve));
+      // Clients that keep connections open or retry must not keep the server up.
+      for (const socket of sockets) socket.destroy();
+      await closed;
     },
   };
 }
