@@ -1,6 +1,7 @@
 import Bugsnag from '@bugsnag/js';
 
 import { failureAnswer, FAILURE_COLUMNS, startFailingServer, type FailingServer } from '../testing';
+import type * as settingsModule from '../settings/settings';
 import { createAppInsightsClient } from './appInsights';
 import { startCrashReporter } from './crashReporter';
 import { logToAppInsight, setTelemetrySinks } from './telemetry';
@@ -11,7 +12,7 @@ jest.mock('@bugsnag/js', () => jest.requireActual('@bugsnag/browser'));
 // The crash reporter's endpoint is a setting: here, the failing server.
 let mockCrashEndpoint = '';
 jest.mock('../settings/settings', () => {
-  const actual = jest.requireActual<typeof import('../settings/settings')>('../settings/settings');
+  const actual = jest.requireActual<typeof settingsModule>('../settings/settings');
   return {
     ...actual,
     getSettings: () => ({ ...actual.getSettings(), CRASH_REPORTER_ENDPOINT: mockCrashEndpoint }),
@@ -60,7 +61,7 @@ describe('the trace client behind a failing ingestion endpoint', () => {
       traces: {
         trackTrace: (message, properties) => {
           client.trackTrace({ message }, properties);
-          client.flush();
+          void client.flush();
         },
         trackPageView: () => undefined,
       },

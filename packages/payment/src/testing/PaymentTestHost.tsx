@@ -139,11 +139,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
       record.dismissedCoBrowsing += 1;
     },
   };
-  const client = createPaymentClient(
-    options.fetchFn,
-    options.timeLimitMs,
-    options.cardImageLimits,
-  );
+  const client = createPaymentClient(options.fetchFn, options.timeLimitMs, options.cardImageLimits);
   const tree = (
     <StoreProvider>
       <LocaleProvider locale={options.catalog ?? catalogs.enUS} catalogs={catalogs}>
