@@ -1,7 +1,7 @@
 import Bugsnag from '@bugsnag/js';
 
 import { failureAnswer, FAILURE_COLUMNS, startFailingServer, type FailingServer } from '../testing';
-import type * as settingsModule from '../settings/settings';
+import * as settingsModule from '../settings/settings';
 import { createAppInsightsClient } from './appInsights';
 import { startCrashReporter } from './crashReporter';
 import { logToAppInsight, setTelemetrySinks } from './telemetry';
@@ -54,7 +54,10 @@ const sent = (path: string) => server.requests.filter((request) => request.path 
 describe('the trace client behind a failing ingestion endpoint', () => {
   beforeAll(() => {
     const client = createAppInsightsClient(
-      `InstrumentationKey=d5e7a9b1-0c2f-4e6a-8b3d-1f9e7c5a2b40;IngestionEndpoint=${server.origin}/`,
+      // The development connection string, pointed at the failing server.
+      settingsModule
+        .getSettings()
+        .APP_INS_ENDPOINT.replace(/IngestionEndpoint=[^;]*/, `IngestionEndpoint=${server.origin}/`),
     );
     // Sent at once rather than after the client's batching pause.
     setTelemetrySinks({
@@ -90,7 +93,11 @@ describe('the trace client behind a failing ingestion endpoint', () => {
 describe('the crash reporter behind a failing endpoint', () => {
   beforeAll(() =>
     startCrashReporter(
-      { apiKey: 'de5c0ffee0de5c0ffee0de5c0ffee000', appVersion: '1.0.0', releaseStage: 'test' },
+      {
+        apiKey: settingsModule.getSettings().CRASH_REPORTER_API_KEY,
+        appVersion: '1.0.0',
+        releaseStage: 'test',
+      },
       (work) => work(),
     ),
   );
