@@ -5,6 +5,11 @@ export const COLLECTOR_FLUSH_MS = 1000;
 /** The most events one request carries, and the most that wait (the oldest give way). */
 export const COLLECTOR_BATCH_LIMIT = 200;
 export const COLLECTOR_QUEUE_LIMIT = 2000;
+/**
+ * A request the collector does not answer in this time is given up: a browser opens only a
+ * few connections to one host, and the app's own services share the devstack's.
+ */
+export const COLLECTOR_SEND_LIMIT_MS = 10_000;
 
 type CollectedItem = {
   kind: 'event' | 'screen_view';
@@ -25,6 +30,7 @@ export type CollectorDeps = {
   /** Calls the listener when the page is hidden or left; returns the unsubscribe. */
   pageHide?: (listener: () => void) => () => void;
   flushMs?: number;
+  sendLimitMs?: number;
 };
 
 function browserBeacon(): CollectorDeps['beacon'] {
@@ -42,17 +48,27 @@ export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}):
   const send = deps.send ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
   const beacon = deps.beacon ?? browserBeacon();
   const flushMs = deps.flushMs ?? COLLECTOR_FLUSH_MS;
+  const sendLimitMs = deps.sendLimitMs ?? COLLECTOR_SEND_LIMIT_MS;
   const queue: CollectedItem[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   // keepalive lets a request outlive the page, but only for bodies under 64 KiB in all.
+  // Analytics is best effort: a failed batch is dropped without a word to anyone.
   const post = (batch: CollectedItem[], keepalive = false) => {
-    send(endpoint, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(batch),
-      ...(keepalive ? { keepalive } : {}),
-    }).catch(() => undefined);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), sendLimitMs);
+    const settled = () => clearTimeout(timer);
+    try {
+      send(endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(batch),
+        signal: controller.signal,
+        ...(keepalive ? { keepalive } : {}),
+      }).then(settled, settled);
+    } catch {
+      settled();
+    }
   };
 
   const flush = () => {

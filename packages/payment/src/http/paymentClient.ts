@@ -14,6 +14,13 @@ export type HttpFetch = (
 
 /** A confirmation that takes longer than this is given up and may be tried again. */
 export const CONFIRMATION_TIME_LIMIT_MS = 30_000;
+/** A card-image upload that gets no answer in this time fails like any other failed upload. */
+export const CARD_IMAGE_UPLOAD_TIME_LIMIT_MS = 60_000;
+/** A thumbnail that does not arrive in this time is given up; its request stops holding a line. */
+export const CARD_IMAGE_PREVIEW_TIME_LIMIT_MS = 30_000;
+
+/** Time limits other than the defaults (tests). */
+export type CardImageTimeLimits = { uploadMs?: number; previewMs?: number };
 
 /** A failed upload: `error` names the kind of failure only; `message` is the service's text. */
 export type UploadResult =
@@ -76,23 +83,31 @@ function withTimeLimit<T>(ms: number, work: (signal?: AbortSignal) => Promise<T>
 export function createPaymentClient(
   fetchFn: HttpFetch,
   timeLimitMs = CONFIRMATION_TIME_LIMIT_MS,
+  {
+    uploadMs = CARD_IMAGE_UPLOAD_TIME_LIMIT_MS,
+    previewMs = CARD_IMAGE_PREVIEW_TIME_LIMIT_MS,
+  }: CardImageTimeLimits = {},
 ): PaymentClient {
   return {
     async setCardInfoAndUploadCardImage(endpoint, image) {
       try {
-        const answer = await fetchFn(endpoint.url + endpoint.path, {
-          method: 'POST',
-          headers: requestHeaders(endpoint.headers),
-          body: JSON.stringify({ image }),
+        const { status, text } = await withTimeLimit(uploadMs, async (signal) => {
+          const answer = await fetchFn(endpoint.url + endpoint.path, {
+            method: 'POST',
+            headers: requestHeaders(endpoint.headers),
+            body: JSON.stringify({ image }),
+            signal,
+          });
+          return { status: answer.status, text: await answer.text() };
         });
-        const body = readJson(await answer.text());
-        if (answer.status === 200 && typeof body?.creditCardImageId === 'string') {
+        const body = readJson(text);
+        if (status === 200 && typeof body?.creditCardImageId === 'string') {
           return { ok: true, creditCardImageId: body.creditCardImageId };
         }
         const message = body?.message;
         return {
           ok: false,
-          error: `HTTP ${answer.status}`,
+          error: `HTTP ${status}`,
           ...(typeof message === 'string' ? { message } : {}),
         };
       } catch (error) {
@@ -103,15 +118,19 @@ export function createPaymentClient(
     async fetchPreviewImage(preview, headers, creditCardImageId) {
       try {
         const query = `?creditCardImageId=${encodeURIComponent(creditCardImageId)}`;
-        const answer = await fetchFn(preview.url + preview.path + query, {
-          method: 'GET',
-          headers: requestHeaders(headers),
+        const { status, text } = await withTimeLimit(previewMs, async (signal) => {
+          const answer = await fetchFn(preview.url + preview.path + query, {
+            method: 'GET',
+            headers: requestHeaders(headers),
+            signal,
+          });
+          return { status: answer.status, text: await answer.text() };
         });
-        const body = readJson(await answer.text());
-        if (answer.status === 200 && typeof body?.data === 'string') {
+        const body = readJson(text);
+        if (status === 200 && typeof body?.data === 'string') {
           return { ok: true, data: body.data };
         }
-        return { ok: false, error: `HTTP ${answer.status}` };
+        return { ok: false, error: `HTTP ${status}` };
       } catch (error) {
         return { ok: false, error: describe(error) };
       }

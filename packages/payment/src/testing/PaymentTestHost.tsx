@@ -19,7 +19,11 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { PaymentClientProvider } from '../http/PaymentClientContext';
-import { createPaymentClient, type HttpFetch } from '../http/paymentClient';
+import {
+  createPaymentClient,
+  type CardImageTimeLimits,
+  type HttpFetch,
+} from '../http/paymentClient';
 import { paymentCatalog } from '../texts';
 
 export const TEST_SUBSCRIPTION_KEY = 'sub-key';
@@ -107,6 +111,7 @@ export type PaymentHostOptions = {
   error?: unknown;
   catalog?: Catalog;
   timeLimitMs?: number;
+  cardImageLimits?: CardImageTimeLimits;
 };
 
 /** The services a payment screen reads, around one screen, with a recording host. */
@@ -134,7 +139,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
       record.dismissedCoBrowsing += 1;
     },
   };
-  const client = createPaymentClient(options.fetchFn, options.timeLimitMs);
+  const client = createPaymentClient(options.fetchFn, options.timeLimitMs, options.cardImageLimits);
   const tree = (
     <StoreProvider>
       <LocaleProvider locale={options.catalog ?? catalogs.enUS} catalogs={catalogs}>

@@ -1,0 +1,66 @@
+import {
+  failureAnswer,
+  FAILURE_COLUMNS,
+  networkFetch,
+  startFailingServer,
+  type FailingServer,
+} from '../testing';
+import { createCollectorSink } from './collector';
+import { logCobrowse, logMeetingEnd, setTelemetrySinks } from './telemetry';
+
+const SEND_LIMIT_MS = 300;
+
+let server: FailingServer;
+const unhandled: unknown[] = [];
+const recordUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeAll(async () => {
+  server = await startFailingServer();
+  process.on('unhandledRejection', recordUnhandled);
+});
+afterAll(async () => {
+  process.off('unhandledRejection', recordUnhandled);
+  await server.close();
+});
+beforeEach(() => {
+  server.requests.length = 0;
+  unhandled.length = 0;
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 20) {
+    if (waited > 3000) throw new Error('waited in vain');
+    await sleep(20);
+  }
+}
+
+describe('the analytics collector behind a failing endpoint', () => {
+  it.each(FAILURE_COLUMNS)(
+    '(%s) costs the caller nothing, gives up a silent request, and later events still go out',
+    async (column) => {
+      server.answerWith(() => failureAnswer(column));
+      setTelemetrySinks({
+        analytics: createCollectorSink(`${server.origin}/analytics`, {
+          send: networkFetch(),
+          flushMs: 10,
+          sendLimitMs: SEND_LIMIT_MS,
+          pageHide: () => () => undefined,
+        }),
+      });
+
+      expect(() => logCobrowse('change', { path: 'name' })).not.toThrow();
+      await until(() => server.requests.length === 1);
+      await sleep(SEND_LIMIT_MS + 100);
+      expect(server.heldCount()).toBe(0);
+
+      server.answerWith(() => ({ kind: 'json', status: 200, body: {} }));
+      logMeetingEnd({ meetingId: 'M1' });
+      await until(() => server.requests.length === 2);
+      expect(JSON.parse(server.requests[1].body)).toMatchObject([
+        { kind: 'event', name: 'meeting_end' },
+      ]);
+      expect(unhandled).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,11 @@
+// Test helpers for every package: stand-ins for outside services.
+export {
+  failureAnswer,
+  FAILURE_COLUMNS,
+  networkFetch,
+  startFailingServer,
+  type FailingServer,
+  type FailureColumn,
+  type SeenRequest,
+  type ServerAnswer,
+} from './failingServer';

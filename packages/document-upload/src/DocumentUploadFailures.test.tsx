@@ -1,0 +1,216 @@
+import {
+  composeCatalogs,
+  coreCatalog,
+  createMemorySessionDocuments,
+  LocaleProvider,
+  LoginProvider,
+  SyncProvider,
+  useLogin,
+  type LoginService,
+  type MeetingService,
+  type SessionValue,
+} from '@navri/core';
+import {
+  failureAnswer,
+  FAILURE_COLUMNS,
+  networkFetch,
+  startFailingServer,
+  type FailingServer,
+  type FailureColumn,
+} from '@navri/core/testing';
+import { VideoContext, type VideoService } from '@navri/video';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { DocumentUpload } from './DocumentUpload';
+import { DocumentUploadServicesProvider } from './documentUploadServices';
+import { documentUploadCatalog } from './documentUploadTexts';
+import { createDocService } from './service/docService';
+import { DEFAULT_DOC_SERVICE_PATH } from './service/resolveTarget';
+import { DOC_TRANSACTION } from './session/docSection';
+import { fakeCamera } from './testing/fakeExpoCamera';
+
+jest.mock('expo-camera', () =>
+  jest.requireActual<{ fakeExpoCamera: () => object }>('./testing/fakeExpoCamera').fakeExpoCamera(),
+);
+
+// Short limits stand in for the real 60 s and 30 s, so that a silent service is quick to test.
+const TIME_LIMIT_MS = 300;
+const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog]);
+
+const idCard = (fileNames: string[] = []) => ({
+  label: 'HKID card',
+  isRequired: true,
+  customerId: 'C001',
+  internalDocId: 1,
+  documentType: 'HKID',
+  documentOcrDefinitions: [],
+  fileNames,
+  verifiedResult: 'verified',
+});
+const docSection = (fileNames?: string[]) => ({
+  isOpen: true,
+  api: {},
+  payload: [
+    { type: DOC_TRANSACTION.init, content: [{ path: 'document', props: idCard(fileNames) }] },
+  ],
+});
+
+let server: FailingServer;
+let login: LoginService;
+let mutate: jest.Mock;
+
+beforeAll(async () => {
+  server = await startFailingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fakeCamera.reset();
+  server.requests.length = 0;
+});
+
+function LoginProbe() {
+  const service = useLogin();
+  useEffect(() => {
+    login = service;
+  });
+  return null;
+}
+
+const video = {
+  releaseVideoTrack: jest.fn(() => Promise.resolve(true)),
+  createVideoTrack: jest.fn(() => Promise.resolve(true)),
+} as unknown as VideoService;
+
+async function openPanel(document: SessionValue) {
+  const memory = createMemorySessionDocuments();
+  memory.createDocument('SD1', 'token-1', document);
+  mutate = jest.fn();
+  const services = {
+    checkCameraPermission: () => Promise.resolve(true),
+    newFileUuid: () => '1f0e2d3c-4b5a-4968-a7b6-c5d4e3f2a1b0',
+    createDocService: (api: Parameters<typeof createDocService>[0]['api']) =>
+      createDocService({
+        api,
+        settings: {
+          DOC_SERVICE_URL: server.origin,
+          DOC_SERVICE_TOKEN: 'test-token',
+          DOC_SERVICE_ENV: 'uat',
+        },
+        fetch: networkFetch(),
+        now: () => new Date('2026-12-23T08:00:00.000Z'),
+        uploadTimeLimitMs: TIME_LIMIT_MS,
+        fetchTimeLimitMs: TIME_LIMIT_MS,
+      }),
+  };
+  render(
+    <LocaleProvider locale={catalogs.enUS} catalogs={catalogs}>
+      <LoginProvider
+        url="http://127.0.0.1:1"
+        subscriptionKey="key"
+        meetingService={{} as MeetingService}
+      >
+        <SyncProvider documents={memory.port}>
+          <VideoContext.Provider value={video}>
+            <LoginProbe />
+            <DocumentUploadServicesProvider services={services}>
+              <DocumentUpload mutate={mutate} />
+            </DocumentUploadServicesProvider>
+          </VideoContext.Provider>
+        </SyncProvider>
+      </LoginProvider>
+    </LocaleProvider>,
+  );
+  await act(async () =>
+    login.setSession({ ...login.login, accessToken: 'token-1', syncDocument: { sid: 'SD1' } }),
+  );
+  await screen.findByText('HKID card - Mandatory');
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function photographAndConfirm() {
+  fireEvent.press(screen.getByRole('button', { name: 'Take photo: HKID card' }));
+  fakeCamera.picture = { ...fakeCamera.picture, base64: 'data:image/jpeg;base64,PHOTO1' };
+  fireEvent.press(await screen.findByRole('button', { name: 'Capture' }));
+  await screen.findByTestId('document-photo-preview');
+  press('OK');
+}
+
+type UploadCell = { detail: RegExp | Record<string, unknown> };
+
+// What the customer reads under "Upload failed." for each way the service fails.
+const uploadTable: Record<FailureColumn, UploadCell> = {
+  'never answers': { detail: /^The customer-document service did not answer within 0\.3 s$/ },
+  '401': { detail: { status: 401 } },
+  '404': { detail: { status: 404 } },
+  '500': { detail: { status: 500 } },
+  'not JSON': { detail: /JSON/ },
+  'transport failure': { detail: /fetch failed/ },
+};
+
+describe('a customer-document upload that fails', () => {
+  it.each(FAILURE_COLUMNS.map((column) => [column, uploadTable[column]] as const))(
+    '(%s) shows "Upload failed." with why, leaves no spinner, tells the agent nothing and lets the customer photograph again',
+    async (column, { detail }) => {
+      server.answerWith(() => failureAnswer(column));
+      await openPanel({ doc: docSection() });
+
+      await photographAndConfirm();
+      const message = await screen.findByText(/^Upload failed\./, {}, { timeout: 5000 });
+      const [, ...rest] = String(message.props.children).split('\n');
+      if (detail instanceof RegExp) {
+        expect(rest.join('\n')).toMatch(detail);
+      } else {
+        expect(JSON.parse(rest.join('\n'))).toMatchObject({
+          ...detail,
+          config: { origin: server.origin, env: 'uat' },
+          fileUUID: '1f0e2d3c-4b5a-4968-a7b6-c5d4e3f2a1b0',
+        });
+      }
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(server.requests.map((request) => request.method)).toEqual(['POST']);
+      expect(JSON.parse(server.requests[0].body)).toMatchObject({
+        file: { data: 'PHOTO1' },
+      });
+      expect(server.heldCount()).toBe(0);
+      expect(mutate).not.toHaveBeenCalled();
+
+      press('OK');
+      expect(await screen.findByRole('button', { name: 'Capture' })).toBeTruthy();
+    },
+  );
+});
+
+describe('a fetch of earlier photos that fails', () => {
+  it.each(FAILURE_COLUMNS)(
+    '(%s) shows the card without photos and no message, and the customer can photograph it',
+    async (column) => {
+      server.answerWith(() => failureAnswer(column));
+      await openPanel({ doc: docSection(['uuid-front']) });
+
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(server.requests[0].path).toBe(
+        `${DEFAULT_DOC_SERVICE_PATH}?customerId=C001&fileName=uuid-front`,
+      );
+      // Past the time limit, a silent service's request has been given up.
+      await act(() => new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS + 100)));
+      expect(server.heldCount()).toBe(0);
+      expect(screen.queryByRole('image')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('Take photo')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Take photo: HKID card' }));
+      expect(await screen.findByRole('button', { name: 'Capture' })).toBeTruthy();
+    },
+  );
+
+  it('shows the photo when the service answers, so the table above is not vacuous', async () => {
+    server.answerWith(() => ({ kind: 'json', status: 200, body: { data: 'RESTORED' } }));
+    await openPanel({ doc: docSection(['uuid-front']) });
+
+    const photo = await screen.findByRole('image');
+    expect(photo.props.source).toEqual({ uri: 'data:image/jpeg;base64,RESTORED' });
+  });
+});
