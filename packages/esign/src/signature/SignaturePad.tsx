@@ -62,13 +62,14 @@ export function SignaturePad({ entry = {}, onComplete = noop }: SignaturePadProp
   const buttonLength = height / 2 - BUTTON_SHORTEN;
   const shown = pad.current ? [...pad.strokes, pad.current] : pad.strokes;
   return (
-    <Modal visible transparent={false} animationType="fade">
+    <Modal visible aria-label={texts.signHere} transparent={false} animationType="fade">
       <GestureHandlerRootView style={styles.window}>
         <GestureDetector gesture={pan}>
           <View
             ref={canvas}
             collapsable={false}
             style={styles.canvas}
+            accessibilityRole="image"
             accessibilityLabel={texts.signHere}
             testID="signature-canvas"
           >
