@@ -18,8 +18,10 @@ type Control = { tag: string; role: string | null; name: string; scrolls: boolea
 const BLOCKING = new Set(['serious', 'critical']);
 
 // A name with no Han character reads as English to a Chinese screen-reader user; these few are
-// the same in both languages.
+// the same in both languages, and so is a name without letters (a phone number, a date).
 const SAME_IN_BOTH_LANGUAGES = new Set(['ENG', 'ID', 'OK']);
+const readsInEitherLanguage = (name: string) =>
+  SAME_IN_BOTH_LANGUAGES.has(name) || !/\p{L}/u.test(name);
 
 const fileName = (context: string) => `${context.replace(/[^\w-]+/g, '-').toLowerCase()}.json`;
 
@@ -61,7 +63,12 @@ async function readControls(page: Page): Promise<Control[]> {
       if (element instanceof HTMLSelectElement) return '';
       return (element.textContent ?? '').trim();
     };
-    const selector = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+    // Disabled and locked controls are out of the tab order, yet a screen reader still reads them.
+    const roles = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'slider', 'textbox'];
+    const selector = [
+      'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+      ...roles.map((role) => `[role="${role}"]`),
+    ].join(', ');
     return Array.from(document.querySelectorAll(selector))
       .filter((element) => visible(element) && !inert(element))
       .filter((element) => !(element instanceof HTMLInputElement && element.type === 'hidden'))
@@ -90,7 +97,7 @@ function unlabelledControls(controls: Control[], language: 'en' | 'zh'): string[
     } else if (
       language === 'zh' &&
       !/\p{Script=Han}/u.test(control.name) &&
-      !SAME_IN_BOTH_LANGUAGES.has(control.name)
+      !readsInEitherLanguage(control.name)
     ) {
       problems.push(`label not in Chinese (“${control.name}”): ${control.html}`);
     }
@@ -124,6 +131,7 @@ export async function expectNoSeriousViolations(
           id: violation.id,
           impact: violation.impact,
           nodes: violation.nodes.length,
+          where: violation.nodes.slice(0, 5).map((node) => node.target),
         })),
         unlabelled,
       },

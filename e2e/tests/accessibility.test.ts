@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { CENTRAL, devstack } from '../support/devstack';
+import { JOIN_LANGUAGES, scrollAlertToEnd } from '../support/joinInLanguage';
 import { DEVSTACK_URL } from '../support/urls';
 
 test.use({
@@ -11,60 +12,7 @@ test.use({
 
 type Meeting = { meetingId: string };
 
-type Language = {
-  code: 'en' | 'zh';
-  tab: string;
-  begin: string;
-  meetingId: string;
-  next: string;
-  yes: string;
-  firstName: string;
-  lastName: string;
-  play: string;
-  waitAgent: string;
-  meetingEnd: string;
-};
-
-// The customer's own texts in each language, as the catalogs have them.
-const LANGUAGES: Language[] = [
-  {
-    code: 'en',
-    tab: 'ENG',
-    begin: 'Let’s Begin',
-    meetingId: 'Meeting ID',
-    next: 'Next',
-    yes: 'Yes',
-    firstName: 'First Name',
-    lastName: 'Last Name',
-    play: 'Play',
-    waitAgent: 'Please wait for your financial consultant to join.',
-    meetingEnd: 'Meeting has ended',
-  },
-  {
-    code: 'zh',
-    tab: '中文',
-    begin: '開始',
-    meetingId: '會議 ID',
-    next: '下一步',
-    yes: '是',
-    firstName: '名字',
-    lastName: '姓氏',
-    play: '播放',
-    waitAgent: '請等待你的財務顧問加入',
-    meetingEnd: '會議結束',
-  },
-];
-
-async function scrollAlertToEnd(page: Page) {
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-}
-
-for (const language of LANGUAGES) {
+for (const language of JOIN_LANGUAGES) {
   test.describe(`in ${language.code}`, () => {
     const check = (page: Page, screen: string) =>
       expectNoSeriousViolations(page, `${screen} ${language.code}`, language.code);

@@ -91,7 +91,7 @@ test('the agent runs a co-browsed form with the customer', async ({ page, browse
     await agent.getByRole('button', { name: 'Write the message' }).click();
     const message = panel.getByText('Please write the name as on your ID card');
     await expect(message).toBeVisible();
-    await expect(message).toHaveCSS('color', 'rgb(220, 173, 77)');
+    await expect(message).toHaveCSS('color', 'rgb(151, 111, 30)');
 
     // The hidden group appears when the agent flips it.
     await expect(panel.getByLabel('Cigarettes per day')).toHaveCount(0);

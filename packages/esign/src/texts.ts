@@ -32,7 +32,8 @@ const esignEnUS = {
   label: {
     download: 'Download {title}',
     view: 'View {title}',
-    signBox: 'Sign: {title}',
+    // Starts with what the box shows, so that speech control finds it by the words on it.
+    signBox: 'Tap to sign: {title}',
     signature: 'Signature: {title}',
     reference: 'Reference signature',
   },
@@ -73,7 +74,7 @@ const esignZhHK: EsignTexts = {
   label: {
     download: '下載{title}',
     view: '檢視{title}',
-    signBox: '簽署：{title}',
+    signBox: '點擊簽署：{title}',
     signature: '簽名：{title}',
     reference: '參考簽名',
   },

@@ -1,4 +1,4 @@
-import { Help, IconButton, Modal, Paragraph, TextBlock, useToggle } from '@navri/core';
+import { Help, IconButton, Modal, Paragraph, TextBlock, useKitTexts, useToggle } from '@navri/core';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import {
@@ -64,15 +64,17 @@ const LinkRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => 
 
 function TooltipIcon({ tip }: { tip: string }) {
   const { isOpen, toggle } = useToggle();
+  const words = useKitTexts();
   return (
     <>
       <IconButton
-        accessibilityLabel="Help"
+        accessibilityLabel={words.help}
         onPress={() => toggle(true)}
         icon={<Help size={sizeStep(3)} />}
       />
       <Modal
         visible={isOpen}
+        aria-label={words.help}
         closeable
         onClose={() => toggle(false)}
         onBackdropPress={() => toggle(false)}

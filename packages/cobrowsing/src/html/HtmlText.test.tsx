@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { coreCatalog, LocaleProvider } from '@navri/core';
 import { Dimensions, Linking } from 'react-native';
 
 import { ViewRnderer } from '../renderer/ViewRnderer';
@@ -129,6 +130,21 @@ describe('HtmlText: drawing', () => {
     expect(drawn).not.toContain('alert');
     expect(drawn).not.toMatch(/onmouseover|onload/);
     expect(screen.getByText('red')).toHaveStyle({ color: 'red' });
+  });
+
+  it.each([
+    ['English', coreCatalog.enUS, 'Help'],
+    ['Chinese', coreCatalog.zhHK, '說明'],
+  ])('in %s, the help icon is named in that language', (_language, locale, name) => {
+    render(
+      <LocaleProvider locale={locale} catalogs={coreCatalog}>
+        <HtmlText setDisableCheckbox={() => undefined}>
+          {'<p>Premium<tooltip><span>Paid every month</span></tooltip></p>'}
+        </HtmlText>
+      </LocaleProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(screen.getByText('Paid every month')).toBeOnTheScreen();
   });
 
   it('a tooltip tag is a help icon that shows the text of its first child', () => {

@@ -121,7 +121,7 @@ describe('CoBrowsing', () => {
         form: { ...form, errors: { name: 'Name must match your ID card' } },
       })),
     );
-    expect(screen.getByText('Name must match your ID card')).toHaveStyle({ color: '#dcad4d' });
+    expect(screen.getByText('Name must match your ID card')).toHaveStyle({ color: '#976F1E' });
   });
 
   it('a screen opens the next step, which closes itself, then closes the panel', async () => {

@@ -58,7 +58,7 @@ export const TemplateNode = memo(function TemplateNode({
         disableCheckbox={disableCheckbox}
         setDisableCheckbox={setDisableCheckbox}
       />
-      <Label color={colors.amber} style={styles.error}>
+      <Label color={colors.amberText} style={styles.error}>
         {message}
       </Label>
     </NodeBoundary>

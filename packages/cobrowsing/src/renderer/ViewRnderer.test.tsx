@@ -57,7 +57,7 @@ describe('ViewRnderer: drawing nodes', () => {
     expect(within(card).getByRole('header')).toHaveTextContent('Applicant');
     expect(within(card).getByLabelText('First name')).toHaveDisplayValue('Ann');
     expect(within(card).getByLabelText('Last name')).toHaveDisplayValue('');
-    expect(screen.getByText('Please enter your last name')).toHaveStyle({ color: '#dcad4d' });
+    expect(screen.getByText('Please enter your last name')).toHaveStyle({ color: '#976F1E' });
   });
 
   it('a group without Container draws its children in line, without a frame', () => {

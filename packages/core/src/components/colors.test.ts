@@ -20,6 +20,8 @@ describe('kit colours that carry text of normal size', () => {
     ['grey labels on white', colors.grey, colors.white],
     ['grey captions on the meeting screen', colors.greyOnDark, colors.darkGrey],
     ['links on white', colors.linkBlue, colors.white],
+    ['amber messages on white', colors.amberText, colors.white],
+    ['green marks on white', colors.greenText, colors.white],
   ])('%s reach 4.5:1', (_case, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

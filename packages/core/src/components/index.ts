@@ -67,3 +67,4 @@ export { ActionsOverlay, type ActionsOverlayProps } from './layout/ActionsOverla
 export { Pager, type PagerProps } from './layout/Pager';
 export { PagerContext, usePager, type PagerContextValue } from './layout/PagerContext';
 export { Card, type CardProps } from './layout/Card';
+export { useKitTexts } from './useKitTexts';

@@ -60,12 +60,12 @@ export function DocumentCard({
             {record.verifiedResult === 'verified' ? (
               <View style={styles.statusRow}>
                 <Image source={donePicture} style={styles.statusIcon} testID="status-done" />
-                <SmallLabel color={colors.green}>{texts.verificationPassed}</SmallLabel>
+                <SmallLabel color={colors.greenText}>{texts.verificationPassed}</SmallLabel>
               </View>
             ) : (
               <View style={styles.statusRow}>
                 <Image source={skipPicture} style={styles.statusIcon} testID="status-skip" />
-                <SmallLabel color={colors.amber}>{texts.verificationUnverified}</SmallLabel>
+                <SmallLabel color={colors.amberText}>{texts.verificationUnverified}</SmallLabel>
               </View>
             )}
             <Button

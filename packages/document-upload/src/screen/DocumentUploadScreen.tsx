@@ -119,7 +119,12 @@ export function DocumentUploadScreen({
         />
       ) : null}
       {windowOpen ? (
-        <Modal visible animationType="none" onRequestClose={controller.cancelCapture}>
+        <Modal
+          visible
+          aria-label={texts.takePhoto}
+          animationType="none"
+          onRequestClose={controller.cancelCapture}
+        >
           {cameraOpen ? (
             <DocumentUploadCameraView
               documentTypeList={[photoType ?? {}]}

@@ -103,7 +103,13 @@ export function PdfViewerHost() {
   };
   const bytes = documentBytes(path);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      aria-label={fileNameOf(path)}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={close}
+    >
       <View style={styles.window} accessibilityRole="none" accessibilityLabel={fileNameOf(path)}>
         <View style={styles.bar}>
           <SmallHeading style={styles.title} numberOfLines={1}>
@@ -120,7 +126,8 @@ export function PdfViewerHost() {
           <Button caption={texts.viewer.close} size="small" onPress={close} />
         </View>
         {pages ? (
-          <ScrollView contentContainerStyle={styles.pages}>
+          // Focusable, so that a keyboard can scroll through the pages.
+          <ScrollView focusable contentContainerStyle={styles.pages}>
             {pages.map((page) => (
               <View key={page.number} style={styles.page}>
                 <img

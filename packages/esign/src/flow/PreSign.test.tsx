@@ -74,7 +74,7 @@ async function tickContact() {
 }
 
 async function sign(box: string) {
-  await press(`Sign: ${box}`);
+  await press(`Tap to sign: ${box}`);
   await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
   drawStroke([
     [10, 10],
@@ -90,7 +90,7 @@ describe('PreSign', () => {
     expect(screen.getByText('Life Protector')).toBeTruthy();
 
     // Signing before reviewing the documents is refused.
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     expect(screen.getByText('Please review all documents.')).toBeTruthy();
     await press('Confirm');
 
@@ -109,7 +109,7 @@ describe('PreSign', () => {
     expect(downloads).toHaveLength(2);
     expect(opened).toHaveLength(3);
 
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     expect(
       screen.getByText(
         'Please confirm your mobile number, email address, and correspondence address are correct.',
@@ -185,7 +185,7 @@ describe('PreSign', () => {
     control.holdDownloads = true;
     await press('Download Proposal');
     await press('Download Brochure');
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     expect(downloads).toHaveLength(1);
     expect(screen.queryByText('Please review all documents.')).toBeNull();
     await act(async () => downloads[0].fail(new Error('Network request failed')));
@@ -197,7 +197,7 @@ describe('PreSign', () => {
     control.viewerFails = true;
     await reviewBoth();
     expect(screen.getAllByText('The document was saved but could not be opened.')).toHaveLength(2);
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
   });
 
@@ -261,13 +261,13 @@ describe('PreSign', () => {
     const { control } = setup(section({ currentPDFSection: undefined }));
     control.region = 'westKowloon';
     await reviewBoth();
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     expect(screen.getByText('Are you in the Mainland Port Area?')).toBeTruthy();
     await press(answer);
     await waitFor(() => expect(screen.getByText(next)).toBeTruthy());
     if (answer === 'Yes') {
       await press('Confirm');
-      await press('Sign: Life assured');
+      await press('Tap to sign: Life assured');
       expect(screen.getByText(next)).toBeTruthy();
       expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
     }
@@ -279,7 +279,7 @@ describe('PreSign', () => {
       const { control, settingsOpened } = setup(section({ currentPDFSection: undefined }));
       Object.assign(control, patch);
       await reviewBoth();
-      await press('Sign: Policy owner');
+      await press('Tap to sign: Policy owner');
       expect(
         screen.getByText(
           'We need to check your location before the sales process. Please turn off your VPN function.',
@@ -301,7 +301,7 @@ describe('PreSign', () => {
     await reviewBoth();
     control.region = 'westKowloon';
     control.holdRegionTests = true;
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     deliver(section({ currentPDFSection: undefined, applicationInfo: [] }));
     await act(async () => releaseRegionTests());
     expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
@@ -313,7 +313,7 @@ describe('PreSign', () => {
     const { control } = setup(section({ currentPDFSection: undefined }));
     control.checkThrows = true;
     await reviewBoth();
-    await press('Sign: Policy owner');
+    await press('Tap to sign: Policy owner');
     expect(
       screen.getByText('We could not complete the checks before signing. Please try again.'),
     ).toBeTruthy();

@@ -131,7 +131,7 @@ describe('an e-sign document download that fails', () => {
       expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
       expect(screen.queryByTestId('esign-progress')).toBeNull();
       // Signing still waits for the review.
-      await press('Sign: Policy owner');
+      await press('Tap to sign: Policy owner');
       expect(screen.getByText('Please review all documents.')).toBeTruthy();
       await press('Confirm');
 

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   normal: { width: 46, minHeight: 46 },
   small: { width: 30, minHeight: 120 },
-  primary: { backgroundColor: colors.brandRed },
+  primary: { backgroundColor: colors.brandRedText },
   secondary: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey },
   turned: {
     flexDirection: 'row',

@@ -28,6 +28,7 @@ export function SignItem({ index, item, onSign }: SignItemProps) {
           <View style={styles.referenceColumn}>
             <View
               style={[styles.box, styles.referenceBox]}
+              accessibilityRole="image"
               accessibilityLabel={texts.label.reference}
             >
               <StrokeView
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   signatureBox: { flex: 1, height: 120 },
   fill: { width: '100%', height: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  tapToSign: { fontSize: 24, color: colors.fieldLine },
+  tapToSign: { fontSize: 24, color: colors.lightGreyLargeText },
 });

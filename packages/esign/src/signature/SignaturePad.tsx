@@ -39,7 +39,7 @@ export function SignaturePad(props: SignaturePadProps) {
   const library = useGestureLibrary('SignaturePad');
   const texts = useTexts('esign');
   return (
-    <Modal visible transparent={false} animationType="fade">
+    <Modal visible aria-label={texts.signHere} transparent={false} animationType="fade">
       {library ? (
         <DrawingPad library={library} {...props} />
       ) : (
@@ -98,6 +98,7 @@ function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps)
           ref={canvas}
           collapsable={false}
           style={styles.canvas}
+          accessibilityRole="image"
           accessibilityLabel={texts.signHere}
           testID="signature-canvas"
         >

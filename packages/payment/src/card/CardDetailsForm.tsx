@@ -26,7 +26,7 @@ type FieldMessageProps = { text?: string; keepHeight?: boolean };
 /** The agent's message under a field, in amber; a trailing space keeps an empty row's height. */
 function FieldMessage({ text, keepHeight = false }: FieldMessageProps) {
   return (
-    <SmallLabel color={colors.amber} style={styles.message}>
+    <SmallLabel color={colors.amberText} style={styles.message}>
       {`${text ?? ''}${keepHeight ? ' ' : ''}`}
     </SmallLabel>
   );

@@ -171,6 +171,7 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
     const status = statusAfterError(held.text);
     if (status !== undefined) finish(status);
   };
+  const errorMessage = error?.kind === 'failed' ? error.text : texts.paymentNoAnswer;
 
   return (
     <>
@@ -214,11 +215,10 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
       {error !== undefined ? (
         <Modal
           onRequestClose={onErrorOk}
+          aria-label={errorMessage}
           actions={[<Button key="ok" caption={texts.ok} onPress={onErrorOk} />]}
         >
-          <SmallLabel style={styles.errorText}>
-            {error.kind === 'failed' ? error.text : texts.paymentNoAnswer}
-          </SmallLabel>
+          <SmallLabel style={styles.errorText}>{errorMessage}</SmallLabel>
         </Modal>
       ) : null}
       {noticeShown ? (
@@ -237,6 +237,7 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
       {webViewOpen ? (
         <Modal
           renderPureView
+          aria-label={texts.threeDSPage}
           animationType="slide"
           presentationStyle="pageSheet"
           transparent={false}

@@ -12,6 +12,7 @@ export function ThreeDSAlert({ onYes, onNo }: ThreeDSAlertProps) {
   return (
     <Modal
       onRequestClose={onNo}
+      aria-label={texts['3dsThirdPartyWebsite'][0]}
       actions={[
         <Button key="cancel" kind="secondary" caption={captions.cancel} onPress={onNo} />,
         <Button key="confirm" kind="primary" caption={captions.confirm} onPress={onYes} />,

@@ -60,6 +60,8 @@ export function PaymentResultScreen(props: CoBrowseScreenProps) {
   return (
     <Modal
       renderPureView
+      // Named by its title; a status without one has only its button.
+      aria-label={outcome ? texts[outcome.title] : caption}
       animationType="slide"
       transparent={false}
       // The system back key does not close it: only the button does.

@@ -315,7 +315,7 @@ describe('CreditCardOcrScreen', () => {
     it('shows an agent message in amber under its own field only', async () => {
       setup({}, known, { creditCardInfo: { expiryDate: 'Card expired' } });
       const message = await screen.findByText('Card expired ');
-      expect(message).toHaveStyle({ color: '#dcad4d' });
+      expect(message).toHaveStyle({ color: '#976F1E' });
       expect(within(screen.getByTestId('expiry-column')).getByText('Card expired ')).toBe(message);
       expect(screen.getAllByText(/Card expired/)).toHaveLength(1);
     });

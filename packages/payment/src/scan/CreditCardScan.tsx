@@ -119,6 +119,7 @@ export function CreditCardScan({
       <Paragraph style={styles.question}>{texts.deleteScannedCardImage}</Paragraph>,
       {
         onRequestClose: dismiss,
+        'aria-label': texts.deleteScannedCardImage,
         actions: [
           <Button key="cancel" kind="secondary" caption={texts.cancel} onPress={dismiss} />,
           <Button
@@ -145,7 +146,7 @@ export function CreditCardScan({
           hasCard ? (
             <View style={styles.scanned}>
               <CheckboxCircle size={16} />
-              <SmallLabel color={colors.green}>{`  ${texts.scanCcScanned}`}</SmallLabel>
+              <SmallLabel color={colors.greenText}>{`  ${texts.scanCcScanned}`}</SmallLabel>
             </View>
           ) : undefined
         }
@@ -185,6 +186,7 @@ export function CreditCardScan({
       {cameraOpen ? (
         <Modal
           renderPureView
+          aria-label={texts.scanCcTitle}
           animationType="slide"
           transparent={false}
           onRequestClose={() => setCameraOpen(false)}
@@ -204,6 +206,7 @@ export function CreditCardScan({
       {captured !== undefined ? (
         <Modal
           renderPureView
+          aria-label={texts.scanCcTitle}
           animationType="slide"
           transparent={false}
           onRequestClose={() => setCaptured(undefined)}

@@ -7,6 +7,7 @@ import { useToggle } from '../modal/Toggle';
 import { formatDayMonthYear, readDate } from './dateText';
 import { DateWheel } from './DateWheel';
 import type { OptionFieldProps } from './optionField';
+import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
 import { OptionFieldFrame } from './OptionFieldFrame';
 import { SelectItem, SelectItemLabel } from './SelectItem';
 import { noop } from '../../basics/noop';
@@ -34,6 +35,7 @@ export function DateTimePicker({
   ...wheel
 }: DateTimePickerProps) {
   const { isOpen, toggle } = useToggle();
+  const names = usePickerActionNames();
   const [pending, setPending] = useState<Date | undefined>(undefined);
   const { width } = useWindowDimensions();
   const working = pending ?? readDate(value) ?? defaultDate;
@@ -63,8 +65,19 @@ export function DateTimePicker({
         visible={isOpen}
         onRequestClose={close}
         actions={[
-          <Button key="close" kind="secondary" caption="Close" onPress={close} />,
-          <Button key="confirm" caption="Confirm" onPress={confirm} />,
+          <Button
+            key="close"
+            kind="secondary"
+            caption={PICKER_CAPTIONS.close}
+            accessibilityLabel={names.close}
+            onPress={close}
+          />,
+          <Button
+            key="confirm"
+            caption={PICKER_CAPTIONS.confirm}
+            accessibilityLabel={names.confirm}
+            onPress={confirm}
+          />,
         ]}
       >
         <View style={styles.wheel}>

@@ -126,3 +126,29 @@ describe('DateTimePicker', () => {
     expect(onChange).toHaveBeenCalledWith(new Date(2020, 0, 15));
   });
 });
+
+describe('the picker dialogs in Chinese', () => {
+  // The captions stay the English words; their spoken names add the word in the language.
+  it.each([
+    ['Picker', <Picker key="p" label="地區" options={options} onChange={jest.fn()} />, '地區:'],
+    [
+      'DateTimePicker',
+      <DateTimePicker key="d" label="出生日期" onChange={jest.fn()} />,
+      /^出生日期: /,
+    ],
+  ] as const)(
+    '%s: Close and Confirm show English and are named in both',
+    (_kind, field, opener) => {
+      render(<LocaleProvider locale={coreCatalog.zhHK}>{field}</LocaleProvider>);
+      press(opener);
+      for (const [caption, name] of [
+        ['Close', 'Close 關閉'],
+        ['Confirm', 'Confirm 確定'],
+      ]) {
+        expect(screen.getByRole('button', { name })).toHaveTextContent(caption);
+      }
+      press('Confirm 確定');
+      expect(screen.queryByRole('button', { name: 'Confirm 確定' })).toBeNull();
+    },
+  );
+});

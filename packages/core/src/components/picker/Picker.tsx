@@ -7,6 +7,7 @@ import { ChevronDown } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { useToggle } from '../modal/Toggle';
 import type { OptionFieldProps } from './optionField';
+import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
 import { OptionFieldFrame } from './OptionFieldFrame';
 import { PickerWheel } from './PickerWheel';
 import { SelectItem, SelectItemLabel } from './SelectItem';
@@ -22,6 +23,7 @@ export function Picker<Value>({
   ...frame
 }: PickerProps<Value>) {
   const { isOpen, toggle } = useToggle();
+  const names = usePickerActionNames();
   const [pending, setPending] = useState<{ value: Value } | undefined>(undefined);
   const { width } = useWindowDimensions();
   const current = options.find((option) => option.value === value);
@@ -55,8 +57,19 @@ export function Picker<Value>({
         visible={isOpen}
         onRequestClose={() => toggle(false)}
         actions={[
-          <Button key="close" kind="secondary" caption="Close" onPress={() => toggle(false)} />,
-          <Button key="confirm" caption="Confirm" onPress={confirm} />,
+          <Button
+            key="close"
+            kind="secondary"
+            caption={PICKER_CAPTIONS.close}
+            accessibilityLabel={names.close}
+            onPress={() => toggle(false)}
+          />,
+          <Button
+            key="confirm"
+            caption={PICKER_CAPTIONS.confirm}
+            accessibilityLabel={names.confirm}
+            onPress={confirm}
+          />,
         ]}
       >
         <View style={styles.wheel}>
