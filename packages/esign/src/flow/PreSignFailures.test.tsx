@@ -82,7 +82,7 @@ const press = async (name: string | RegExp) => {
 };
 
 async function sign(box: string) {
-  await press(`Sign: ${box}`);
+  await press(`Tap to sign: ${box}`);
   await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
   drawStroke([
     [10, 10],
