@@ -20,8 +20,11 @@ export type HostileLimits = {
 /** Large enough to find limits in memory. */
 export const MEMORY_LIMITS: HostileLimits = { maxText: 100_000, maxDepth: 2_000 };
 
-/** Small enough that most documents fit the 16 KiB a session document may hold. */
-export const BROWSER_LIMITS: HostileLimits = { maxText: 6_000, maxDepth: 300 };
+/**
+ * Small enough that most documents fit the 16 KiB a session document may hold and the 64
+ * levels of nesting the control API takes.
+ */
+export const BROWSER_LIMITS: HostileLimits = { maxText: 6_000, maxDepth: 56 };
 
 export const SECTIONS = [
   'form',
@@ -205,13 +208,15 @@ export function hostileArbitraries(limits: HostileLimits = MEMORY_LIMITS) {
     fc.integer(),
     fc.double({ noNaN: true, noDefaultInfinity: true }),
   );
-  const deep = fc.integer({ min: 50, max: limits.maxDepth }).chain((depth) =>
-    fc.oneof(
-      fc.constant(nestedArray(depth)),
-      key.map((name) => nestedObject(depth, name)),
-      fc.constant(nestedNodes(depth)),
-    ),
-  );
+  const deep = fc
+    .integer({ min: Math.min(50, limits.maxDepth), max: limits.maxDepth })
+    .chain((depth) =>
+      fc.oneof(
+        fc.constant(nestedArray(depth)),
+        key.map((name) => nestedObject(depth, name)),
+        fc.constant(nestedNodes(depth)),
+      ),
+    );
   const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
     fc.constant(null),
     fc.boolean(),
@@ -316,22 +321,20 @@ export function hostileArbitraries(limits: HostileLimits = MEMORY_LIMITS) {
    * documents, mostly that sample bent, sometimes anything at all.
    */
   const meeting = (length: number): fc.Arbitrary<JsonObject[]> =>
-    fc
-      .constantFrom(...samples)
-      .chain((opened) =>
-        fc
-          .array(
-            fc.oneof(
-              {
-                weight: 3,
-                arbitrary: bend(fc.constant(opened)).map((written) => asTravelled(written)),
-              },
-              { weight: 1, arbitrary: document },
-            ),
-            { minLength: length, maxLength: length },
-          )
-          .map((written) => [opened, ...written]),
-      );
+    fc.constantFrom(...samples).chain((opened) =>
+      fc
+        .array(
+          fc.oneof(
+            {
+              weight: 3,
+              arbitrary: bend(fc.constant(opened)).map((written) => asTravelled(written)),
+            },
+            { weight: 1, arbitrary: document },
+          ),
+          { minLength: length, maxLength: length },
+        )
+        .map((written) => [opened, ...written]),
+    );
 
   return { value, section, document, meeting, samples };
 }
