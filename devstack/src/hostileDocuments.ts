@@ -222,8 +222,8 @@ export function hostileArbitraries(limits: HostileLimits = MEMORY_LIMITS) {
     fc.boolean(),
     number,
     text,
-    fc.constant([]),
-    fc.constant({}),
+    fc.constant<JsonValue>([]),
+    fc.constant<JsonValue>({}),
   );
   const { value } = fc.letrec<{ value: JsonValue }>((tie) => ({
     value: fc.oneof(

@@ -28,7 +28,9 @@ test(`the agent writes ${COUNT} hostile session documents while the customer is 
   const consoleErrors: string[] = [];
   let current = -1;
   page.on('pageerror', (error) =>
-    pageErrors.push(`after document ${current}: ${error.name}: ${error.message} ${error.stack ?? ''}`),
+    pageErrors.push(
+      `after document ${current}: ${error.name}: ${error.message} ${error.stack ?? ''}`,
+    ),
   );
   page.on('console', (message) => {
     if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) {
