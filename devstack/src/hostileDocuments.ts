@@ -18,7 +18,7 @@ export type HostileLimits = {
 };
 
 /** Large enough to find limits in memory. */
-export const MEMORY_LIMITS: HostileLimits = { maxText: 100_000, maxDepth: 2_000 };
+export const MEMORY_LIMITS: HostileLimits = { maxText: 20_000, maxDepth: 1_500 };
 
 /**
  * Small enough that most documents fit the 16 KiB a session document may hold and the 64
