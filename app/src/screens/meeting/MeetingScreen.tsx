@@ -30,6 +30,7 @@ import {
   PANEL_TELEMETRY,
 } from './meetingRules';
 import { ConnectionLostView, WaitingView } from './MeetingViews';
+import { PanelBoundary } from './PanelBoundary';
 import { renderPanel } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
@@ -148,7 +149,13 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
             </View>
           </>
         ) : null}
-        {panel ? <View style={styles.panel}>{panel}</View> : null}
+        {panel && panelSection ? (
+          <View style={styles.panel}>
+            <PanelBoundary section={panelSection} document={localValue}>
+              {panel}
+            </PanelBoundary>
+          </View>
+        ) : null}
       </View>
       <ActionsOverlay
         style={styles.overlay}

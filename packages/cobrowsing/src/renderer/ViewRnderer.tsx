@@ -19,7 +19,9 @@ export type ViewRndererProps = Partial<CoBrowseOperations> & {
 };
 
 // Deeper nesting than this is not drawn: it guards the call stack against hostile input.
-const MAX_DEPTH = 1000;
+// React itself draws and removes a tree recursively, so the bound sits well below where a
+// group of kit frames per level exhausts the stack.
+const MAX_DEPTH = 300;
 
 // Groups of a long form skip layout while off screen (in the browser). Measured in Chromium,
 // a shorter form of 10 to 20 groups drew each frame late with it, so it starts above this.

@@ -12,22 +12,45 @@ export type PatchOp =
 
 type Json = { [key: string]: unknown };
 
+// Members are read and written as own members only: a key such as "__proto__" that JSON.parse
+// made an ordinary member must not reach the object's prototype.
+function member(record: Json, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+function setMember(record: Json, key: string, value: unknown): void {
+  Object.defineProperty(record, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
 export function cloneJson<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+// Walks the two values with a list of pairs still to compare rather than by recursion: the
+// agent side may write nesting deep enough to exhaust the call stack.
 export function jsonEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, index) => jsonEqual(item, b[index]));
+  const pairs: [unknown, unknown][] = [[a, b]];
+  for (let pair = pairs.pop(); pair !== undefined; pair = pairs.pop()) {
+    const [left, right] = pair;
+    if (left === right) continue;
+    if (Array.isArray(left) && Array.isArray(right)) {
+      if (left.length !== right.length) return false;
+      left.forEach((item, index) => pairs.push([item, right[index]]));
+      continue;
+    }
+    if (!isRecord(left) || !isRecord(right)) return false;
+    const keys = Object.keys(left).filter((key) => left[key] !== undefined);
+    const otherKeys = Object.keys(right).filter((key) => right[key] !== undefined);
+    if (keys.length !== otherKeys.length) return false;
+    keys.forEach((key) => pairs.push([left[key], member(right, key)]));
   }
-  if (isRecord(a) && isRecord(b)) {
-    const keys = Object.keys(a).filter((key) => a[key] !== undefined);
-    const otherKeys = Object.keys(b).filter((key) => b[key] !== undefined);
-    return keys.length === otherKeys.length && keys.every((key) => jsonEqual(a[key], b[key]));
-  }
-  return false;
+  return true;
 }
 
 // A new object is recorded leaf by leaf, so that a section both sides create at once keeps
@@ -43,24 +66,26 @@ function created(value: unknown, path: string[]): PatchOp[] {
 
 /** The operations that turn `base` into `next`. */
 export function diffValues(base: unknown, next: unknown, path: string[] = []): PatchOp[] {
+  // An unchanged part is not walked member by member: it may be nested very deep.
+  if (jsonEqual(base, next)) return [];
   if (isRecord(base) && isRecord(next)) {
     const ops: PatchOp[] = [];
     for (const key of Object.keys(next)) {
+      const before = member(base, key);
       if (next[key] === undefined) {
-        if (base[key] !== undefined) ops.push({ op: 'delete', path: [...path, key] });
-      } else if (base[key] === undefined) {
+        if (before !== undefined) ops.push({ op: 'delete', path: [...path, key] });
+      } else if (before === undefined) {
         ops.push(...created(next[key], [...path, key]));
       } else {
-        ops.push(...diffValues(base[key], next[key], [...path, key]));
+        ops.push(...diffValues(before, next[key], [...path, key]));
       }
     }
     for (const key of Object.keys(base)) {
-      if (!(key in next) && base[key] !== undefined)
+      if (!Object.prototype.hasOwnProperty.call(next, key) && base[key] !== undefined)
         ops.push({ op: 'delete', path: [...path, key] });
     }
     return ops;
   }
-  if (jsonEqual(base, next)) return [];
   if (
     Array.isArray(base) &&
     Array.isArray(next) &&
@@ -75,11 +100,11 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
 function parentOf(root: Json, path: string[], create: boolean): Json | undefined {
   let node = root;
   for (const key of path.slice(0, -1)) {
-    if (!isRecord(node[key])) {
+    if (!isRecord(member(node, key))) {
       if (!create) return undefined;
-      node[key] = {};
+      setMember(node, key, {});
     }
-    node = node[key] as Json;
+    node = member(node, key) as Json;
   }
   return node;
 }
@@ -100,10 +125,10 @@ export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
     }
     const parent = parentOf(root, change.path, true) as Json;
     if (change.op === 'set') {
-      parent[key] = cloneJson(change.value);
+      setMember(parent, key, cloneJson(change.value));
     } else {
-      const list = parent[key];
-      if (!Array.isArray(list)) parent[key] = cloneJson(change.items);
+      const list = member(parent, key);
+      if (!Array.isArray(list)) setMember(parent, key, cloneJson(change.items));
       else list.push(...cloneJson(change.items));
     }
   }

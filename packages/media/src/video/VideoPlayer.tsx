@@ -10,6 +10,7 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { declarationVideo } from './declarationVideo';
+import { reportInterruptedPlays } from './interruptedPlay';
 import { videoLayout, type WindowMetrics } from './videoLayout';
 import { markVideoViewed, type VideoViewedSection } from './videoViewed';
 
@@ -44,6 +45,7 @@ export function VideoPlayer({ mutate, window }: VideoPlayerProps) {
   }, [mutate]);
 
   useEffect(() => {
+    reportInterruptedPlays();
     // Started once the view holds the player: on the web, a play before that is lost.
     player.play();
     const subscription = player.addListener('playToEnd', () => {
