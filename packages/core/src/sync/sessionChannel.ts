@@ -15,6 +15,9 @@ export const WRITE_DELAY_MS = 500;
 export const OPEN_RETRY_FIRST_MS = 1000;
 export const OPEN_RETRY_MAX_MS = 30000;
 
+/** How long closing waits for the last writes before it lets the document go. */
+export const CLOSE_FLUSH_LIMIT_MS = 5000;
+
 export type ChannelState = 'closed' | 'opening' | 'open';
 
 type Received = { value: SessionValue; revision: number };
@@ -39,6 +42,9 @@ export class SessionChannel {
   private generation = 0;
   private queue: SessionTransform[] = [];
   private pending: PatchOp[][] = [];
+  /** The write under way, if any: at most one, so that no change is sent in two writes. */
+  private writing: { batch: PatchOp[][]; done: Promise<void> } | undefined;
+  private writeAgain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private channelState: ChannelState = 'closed';
@@ -105,10 +111,22 @@ export class SessionChannel {
     this.timer = undefined;
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
-    if (!doc) return;
-    const written = this.write(doc);
+    this.writeAgain = false;
+    const underWay = this.writing;
+    this.writing = undefined;
+    const rest = this.pending.filter((patch) => !underWay?.batch.includes(patch));
     this.pending = [];
-    void written.finally(() => doc.close());
+    if (!doc) return;
+    // The last changes go out after the one under way; a lost connection is not waited for long.
+    const ops = rest.flat();
+    const flushed = (underWay?.done ?? Promise.resolve())
+      .then(() => (ops.length > 0 ? doc.mutate((current) => applyPatch(current, ops)) : undefined))
+      .catch((error: unknown) => logCaught('sessionChannel.write', error));
+    const limit = setTimeout(() => doc.close(), CLOSE_FLUSH_LIMIT_MS);
+    void flushed.finally(() => {
+      clearTimeout(limit);
+      doc.close();
+    });
   }
 
   private open(accessToken: string, sid: string, failures: number): void {
@@ -175,7 +193,7 @@ export class SessionChannel {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.doc) void this.write(this.doc);
+      if (this.doc) this.write(this.doc);
     }, this.writeDelayMs);
   }
 
@@ -198,10 +216,18 @@ export class SessionChannel {
     if (this.receive(value, revision)) this.relayOver();
   }
 
-  // Refused, the batch leaves the pending list and the local copy keeps it until the next update.
-  private write(doc: SessionDocument): Promise<void> {
+  /**
+   * Writes every pending change in one write. While a write is under way (it may wait a long
+   * time for a lost connection) the changes made meanwhile wait for it and go in the next one.
+   * Refused, the batch leaves the pending list and the local copy keeps it until the next update.
+   */
+  private write(doc: SessionDocument): void {
+    if (this.writing) {
+      this.writeAgain = true;
+      return;
+    }
     const batch = this.pending.slice();
-    if (batch.length === 0) return Promise.resolve();
+    if (batch.length === 0) return;
     const ops = batch.flat();
     const settle = () => {
       this.pending = this.pending.filter((patch) => !batch.includes(patch));
@@ -212,7 +238,7 @@ export class SessionChannel {
     } catch (error) {
       writing = Promise.reject(error);
     }
-    return writing.then(
+    const done = writing.then(
       (receipt) => {
         settle();
         if (doc !== this.doc) return;
@@ -224,6 +250,15 @@ export class SessionChannel {
         settle();
       },
     );
+    const current = { batch, done };
+    this.writing = current;
+    void done.then(() => {
+      if (this.writing !== current) return;
+      this.writing = undefined;
+      if (!this.writeAgain || doc !== this.doc) return;
+      this.writeAgain = false;
+      this.write(doc);
+    });
   }
 
   private emit(): void {

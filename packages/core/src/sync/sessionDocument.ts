@@ -16,11 +16,16 @@ export type SessionDocument = {
   readonly value: SessionValue;
   /** The revision of `value`. */
   readonly revision: number;
-  /** Called after every change of the document, with its whole new value and its revision. */
+  /**
+   * Called after every change of the document, with its whole new value and its revision. A
+   * change this copy wrote itself may come as the answer of its `mutate` instead.
+   */
   onUpdated(listener: (value: SessionValue, revision: number) => void): () => void;
   /**
    * Stores `fn` applied to the document's current value. `fn` may run more than once when
-   * another writer got there first, so it must be pure.
+   * another writer got there first, so it must be pure. While the connection to the service
+   * is lost the write waits for it to come back; it rejects only when the service refuses it
+   * or the document is closed.
    */
   mutate(fn: SessionTransform): Promise<WriteReceipt>;
   /** No further events; releases whatever the document held. */
