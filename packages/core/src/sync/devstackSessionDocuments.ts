@@ -42,8 +42,9 @@ type HubFrame = {
   repeated?: boolean;
 };
 
-// What a request hears back: the hub's frame, or that the connection went before an answer.
-type Answer = HubFrame | { type: 'lost' };
+// What a request hears back: the hub's frame, or `{ type: 'lost' }` when the connection went
+// before an answer came.
+type Answer = HubFrame;
 
 /** The hub address for a devstack base URL: http(s) becomes ws(s), path "/sync". */
 export function hubUrl(devstackUrl: string): string {
