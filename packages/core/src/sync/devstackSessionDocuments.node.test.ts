@@ -404,6 +404,28 @@ describe('a lost connection to the hub', () => {
     },
   );
 
+  it.each([
+    ['the network is back before the limit: the last change is written', 20, 'Chan'],
+    ['the network stays down: the document is let go at the limit', 400, undefined],
+  ])('closing while down (%s)', async (_case, downMs, written) => {
+    const network = cuttableNetwork({ firstMs: 10, maxMs: 20 });
+    const channel = new SessionChannel(network.port, 10, 200);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    network.down();
+    channel.mutate(typeName('Chan'));
+    await pause(30);
+    channel.close();
+    await pause(downMs);
+    network.up();
+    await pause(300);
+    expect(fullName(hub.read('ET1')?.value)).toBe(written);
+    // Let go, the document tries no more.
+    const tries = network.attempts();
+    await pause(100);
+    expect(network.attempts()).toBe(tries);
+  });
+
   it('tries again, waiting longer each time, and stops trying once closed', async () => {
     const network = cuttableNetwork({ firstMs: 20, maxMs: 80 });
     const doc = await network.port.open('token-1', 'ET1');

@@ -52,6 +52,7 @@ export class SessionChannel {
   constructor(
     private readonly port: SessionDocumentPort,
     private readonly writeDelayMs = WRITE_DELAY_MS,
+    private readonly closeFlushLimitMs = CLOSE_FLUSH_LIMIT_MS,
   ) {}
 
   get localValue(): SessionValue {
@@ -122,7 +123,7 @@ export class SessionChannel {
     const flushed = (underWay?.done ?? Promise.resolve())
       .then(() => (ops.length > 0 ? doc.mutate((current) => applyPatch(current, ops)) : undefined))
       .catch((error: unknown) => logCaught('sessionChannel.write', error));
-    const limit = setTimeout(() => doc.close(), CLOSE_FLUSH_LIMIT_MS);
+    const limit = setTimeout(() => doc.close(), this.closeFlushLimitMs);
     void flushed.finally(() => {
       clearTimeout(limit);
       doc.close();
