@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { applyBehaviourPatch, defaultBehaviour, releaseHeldRequests } from './behaviour';
 import type { DevstackContext } from './context';
 import { type Meeting, type NewMeeting } from './meetings';
+import { registerNetworkControl } from './networkCut';
 import { filterRequests } from './requestLog';
 import { docAnswer, sampleWrites } from './samples';
 import { isRecord } from '@navri/core/basics';
@@ -248,6 +249,8 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
             return { ok };
           }),
       );
+
+      registerNetworkControl(dev, ctx);
 
       dev.get<{ Querystring: { path?: string } }>('/requests', async (request) => ({
         requests: filterRequests(ctx.requests, request.query.path),

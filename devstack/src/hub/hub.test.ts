@@ -146,6 +146,36 @@ describe('session hub', () => {
     expect(await client.next('written')).toMatchObject({ requestId: 5, revision: 1 });
   });
 
+  it('a write asked again with its id after a lost answer is stored once, and its update names it', async () => {
+    const writer = await openClient();
+    const write = { type: 'write', baseRevision: 0, value: { lang: 'en', n: 1 }, writeId: 'w-1' };
+    writer.send({ ...write, requestId: 1 });
+    expect(await writer.next('updated')).toMatchObject({ revision: 1, writeId: 'w-1' });
+    expect(await writer.next('written')).toEqual({ type: 'written', requestId: 1, revision: 1 });
+    hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+    expect(await writer.next('updated')).not.toHaveProperty('writeId');
+
+    // Another connection, as after a reconnect: the same id, now against a newer revision.
+    const again = await openClient();
+    again.send({ ...write, requestId: 9, baseRevision: 2 });
+    expect(await again.next('written')).toEqual({
+      type: 'written',
+      requestId: 9,
+      revision: 1,
+      repeated: true,
+    });
+    expect(hub.read('ET1')).toEqual({
+      value: { lang: 'en', n: 1, esign: { isOpen: true } },
+      revision: 2,
+    });
+  });
+
+  it.each([[''], ['x'.repeat(101)], [7]])('refuses the write id %j', async (writeId) => {
+    const client = await openClient();
+    client.send({ type: 'write', requestId: 3, baseRevision: 0, value: {}, writeId });
+    expect(await client.next('error')).toMatchObject({ code: 'bad_frame', requestId: 3 });
+  });
+
   it('an agent write to an unknown document is a 404', () => {
     expect(hub.writeAsAgent('ET404', {})).toMatchObject({ ok: false, status: 404 });
   });

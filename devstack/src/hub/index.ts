@@ -22,6 +22,12 @@ export type SessionHub = {
   ): { ok: true; revision: number } | { ok: false; status: number; error: string };
   /** Calls `listener` after every change of the document, with its value and revision. */
   subscribe(sid: string, listener: (value: JsonObject, revision: number) => void): () => void;
+  /**
+   * Cuts the document off, as a lost network would: every connection holding it is dropped,
+   * and a connection that opens it is dropped too, until it is reachable again. Answers how
+   * many connections were dropped.
+   */
+  setReachable(sid: string, reachable: boolean): number;
   /** Takes over a WebSocket upgrade on the hub's path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;
@@ -39,8 +45,14 @@ type StoredDocument = {
   tokenDigest: Buffer;
   value: JsonObject;
   revision: number;
-  listeners: Set<(value: JsonObject, revision: number) => void>;
+  listeners: Set<(value: JsonObject, revision: number, writeId?: string) => void>;
+  /** The revisions that recent writes were stored at, by the writer's id for them. */
+  recentWrites: Map<string, number>;
 };
+
+// A writer that lost its connection asks again with the same id; it only needs the last few.
+const REMEMBERED_WRITES = 256;
+const MAX_WRITE_ID = 100;
 
 type ErrorCode =
   | 'bad_frame'
@@ -75,12 +87,21 @@ export function createSessionHub(
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
-  const commit = (doc: StoredDocument, value: JsonObject) => {
+  const unreachable = new Set<string>();
+  const holders = new Map<WebSocket, string>();
+
+  const commit = (doc: StoredDocument, value: JsonObject, writeId?: string) => {
     doc.value = value;
     doc.revision += 1;
+    if (writeId !== undefined) {
+      doc.recentWrites.set(writeId, doc.revision);
+      if (doc.recentWrites.size > REMEMBERED_WRITES) {
+        doc.recentWrites.delete(doc.recentWrites.keys().next().value as string);
+      }
+    }
     for (const listener of [...doc.listeners]) {
       try {
-        listener(clone(doc.value), doc.revision);
+        listener(clone(doc.value), doc.revision, writeId);
       } catch {
         // One bad listener must not stop the others.
       }
@@ -113,20 +134,23 @@ export function createSessionHub(
           frame.requestId,
         );
       }
+      // Cut off, the open never gets through: the connection just dies.
+      if (unreachable.has(sid)) return socket.terminate();
       const doc = docs.get(sid);
       if (!doc) return fail('not_found', `There is no document ${sid}`, frame.requestId);
       if (!timingSafeEqual(doc.tokenDigest, digest(token))) {
         return fail('unauthorized', `The token does not open document ${sid}`, frame.requestId);
       }
-      const listener = (value: JsonObject, revision: number) =>
-        send({ type: 'updated', revision, value });
+      const listener = (value: JsonObject, revision: number, writeId?: string) =>
+        send({ type: 'updated', revision, value, ...(writeId === undefined ? {} : { writeId }) });
       doc.listeners.add(listener);
+      holders.set(socket, sid);
       opened = { sid, doc, stop: () => doc.listeners.delete(listener) };
       send({ type: 'opened', sid, revision: doc.revision, value: doc.value });
     };
 
     const write = (frame: JsonObject) => {
-      const { requestId, baseRevision, value } = frame;
+      const { requestId, baseRevision, value, writeId } = frame;
       if (typeof requestId !== 'number') {
         return fail('bad_frame', 'A write frame needs a numeric "requestId"');
       }
@@ -138,14 +162,29 @@ export function createSessionHub(
           requestId,
         );
       }
+      if (
+        writeId !== undefined &&
+        (typeof writeId !== 'string' || writeId === '' || writeId.length > MAX_WRITE_ID)
+      ) {
+        return fail(
+          'bad_frame',
+          `"writeId" is a text of 1 to ${MAX_WRITE_ID} characters`,
+          requestId,
+        );
+      }
       const { doc } = opened;
+      // Asked again after a lost answer: the change is stored already and must not be twice.
+      const storedAt = writeId === undefined ? undefined : doc.recentWrites.get(writeId);
+      if (storedAt !== undefined) {
+        return send({ type: 'written', requestId, revision: storedAt, repeated: true });
+      }
       if (baseRevision !== doc.revision) {
         return send({ type: 'conflict', requestId, revision: doc.revision, value: doc.value });
       }
       const tooLarge = oversize(value);
       if (tooLarge) return fail('too_large', tooLarge, requestId);
       // Subscribers, the writer included, hear of the change before the writer's answer.
-      const revision = commit(doc, clone(value));
+      const revision = commit(doc, clone(value), writeId);
       send({ type: 'written', requestId, revision });
     };
 
@@ -185,6 +224,7 @@ export function createSessionHub(
     });
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
+      holders.delete(socket);
       opened?.stop();
       opened = undefined;
       sockets.delete(socket);
@@ -204,6 +244,7 @@ export function createSessionHub(
         value: clone(value),
         revision: 0,
         listeners: new Set(),
+        recentWrites: new Map(),
       });
     },
     read(sid) {
@@ -224,6 +265,20 @@ export function createSessionHub(
       if (!doc) return () => undefined;
       doc.listeners.add(listener);
       return () => doc.listeners.delete(listener);
+    },
+    setReachable(sid, reachable) {
+      if (reachable) {
+        unreachable.delete(sid);
+        return 0;
+      }
+      unreachable.add(sid);
+      let dropped = 0;
+      for (const [socket, held] of holders) {
+        if (held !== sid) continue;
+        socket.terminate();
+        dropped += 1;
+      }
+      return dropped;
     },
     handleUpgrade(request, socket, head) {
       wss.handleUpgrade(request, socket, head, attach);

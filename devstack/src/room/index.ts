@@ -31,9 +31,19 @@ export type VideoRooms = {
    * false when none does.
    */
   setNetworkQuality(roomName: string, identity: string, level: number): boolean;
+  /**
+   * Cuts the meeting's rooms off for the customer (every identity without the agent marker)
+   * or for everyone, as a lost network would: their sockets are dropped and their joins
+   * dropped too, until the rooms are reachable again. Answers how many sockets were dropped,
+   * or undefined for an unknown room.
+   */
+  setReachable(roomName: string, reachable: boolean, who?: NetworkScope): number | undefined;
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;
 };
+
+/** Whose connections a network cut takes down. */
+export type NetworkScope = 'customer' | 'everyone';
 
 export const VIDEO_ROOM_PATH = '/room';
 

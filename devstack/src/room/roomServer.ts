@@ -12,7 +12,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { exceedsJsonDepth } from '../jsonBody';
 import { DEFAULT_SEND_LIMITS, sendWithLimit, type SendLimits } from '../slowSockets';
 import { NO_STEERING, steerFrame, type RefusalKind, type SocketSteering } from '../socketSteering';
-import type { VideoRooms } from './index';
+import type { NetworkScope, VideoRooms } from './index';
 
 type Member = {
   sid: string;
@@ -37,7 +37,12 @@ type MeetingRecord = {
   shadow: Room;
   /** Where a customer (any identity without the agent marker) published, in order. */
   customerPublishes: { room: 'main' | 'shadow'; roomName: string; at: string }[];
+  /** Whose connections are cut off from the meeting's rooms, if anyone's. */
+  cut?: NetworkScope;
 };
+
+const isCutOff = (meeting: MeetingRecord | undefined, identity: string) =>
+  meeting?.cut === 'everyone' || (meeting?.cut === 'customer' && !identity.includes(AGENT_MARKER));
 
 const MAX_IDENTITY = 120;
 const MAX_MESSAGE_BYTES = 256 * 1024;
@@ -123,6 +128,8 @@ export function createRoomServer(
         (target.token === message.token ||
           (agent && target.kind === 'shadow' && meeting?.main.token === message.token));
       if (!target || !accepted) return fail('Unknown room or token');
+      // Cut off, the join never gets through: the connection just dies.
+      if (isCutOff(meeting, message.identity)) return socket.terminate();
       room = target;
       self = {
         sid: newSid('PA'),
@@ -343,6 +350,25 @@ export function createRoomServer(
       }, durationMs);
       timers.add(timer);
       return true;
+    },
+
+    setReachable(roomName, reachable, who = 'customer') {
+      const meeting = meetingFor(roomName);
+      if (!meeting) return undefined;
+      if (reachable) {
+        delete meeting.cut;
+        return 0;
+      }
+      meeting.cut = who;
+      let dropped = 0;
+      for (const room of [meeting.main, meeting.shadow]) {
+        for (const member of room.members.values()) {
+          if (!member.socket || !isCutOff(meeting, member.identity)) continue;
+          member.socket.terminate();
+          dropped += 1;
+        }
+      }
+      return dropped;
     },
 
     setNetworkQuality(roomName, identity, level) {

@@ -318,6 +318,21 @@ describe('SyncProvider', () => {
     expect(documents.openCount()).toBe(0);
   });
 
+  it('a write left unanswered holds the next back only until its limit; the next carries the whole field', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.stopAnswering();
+    act(() => sync.mutate(typeInto('name', 'Cha')));
+    await advance(500);
+    documents.answerAgain();
+    act(() => sync.mutate(typeInto('name', 'Chan')));
+    await advance(500);
+    expect(documents.writes).toHaveLength(0);
+    expect(form(sync.localValue).formValue).toEqual({ name: 'Chan' });
+    await advance(WRITE_TIME_LIMIT_MS);
+    expect(documents.writes).toHaveLength(1);
+    expect(documents.read('ET1')).toMatchObject({ form: { formValue: { name: 'Chan' } } });
+  });
+
   it('a transformation that throws changes nothing and does not reach the caller', async () => {
     await joinMeeting('token-1', 'ET1');
     expect(() =>

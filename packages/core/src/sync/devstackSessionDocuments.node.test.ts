@@ -265,6 +265,329 @@ describe('devstack session documents', () => {
   });
 });
 
+type MessageHandler = ((event: { data: unknown }) => void) | null;
+
+/**
+ * Sockets over a network the test can take down: down drops every open socket without a
+ * close frame and makes new ones fail, as a phone losing its connection would see it.
+ * `loseAnswersAfterNextWrite` lets the next write reach the hub and then hears nothing more
+ * on that socket, so its answer is lost with it.
+ */
+function cuttableNetwork(delays = { firstMs: 20, maxMs: 80 }, writeLimitMs?: number) {
+  const live = new Set<CuttableSocket>();
+  let down = false;
+  let loseAnswers = false;
+  let attempts = 0;
+  class CuttableSocket {
+    private inner: WebSocket | undefined;
+    private deaf = false;
+    onopen: ((event: unknown) => void) | null = null;
+    onmessage: MessageHandler = null;
+    onclose: ((event: unknown) => void) | null = null;
+    onerror: ((event: unknown) => void) | null = null;
+    constructor(url: string) {
+      attempts += 1;
+      if (down) {
+        setTimeout(() => {
+          this.onerror?.({});
+          this.onclose?.({});
+        }, 1);
+        return;
+      }
+      const inner = new WebSocket(url);
+      this.inner = inner;
+      live.add(this);
+      inner.onopen = (event) => this.onopen?.(event);
+      inner.onerror = (event) => this.onerror?.(event);
+      inner.onclose = (event) => {
+        live.delete(this);
+        this.onclose?.(event);
+      };
+      inner.onmessage = (event) => {
+        if (!this.deaf) this.onmessage?.(event);
+      };
+    }
+    get readyState() {
+      return this.inner?.readyState ?? 3;
+    }
+    send(data: string) {
+      if (loseAnswers && (JSON.parse(data) as { type?: string }).type === 'write') {
+        loseAnswers = false;
+        this.deaf = true;
+      }
+      this.inner?.send(data);
+    }
+    close() {
+      this.inner?.close();
+    }
+    cut() {
+      this.inner?.terminate();
+    }
+  }
+  return {
+    port: createDevstackSessionDocuments(hubUrl(base), CuttableSocket, delays, writeLimitMs),
+    down() {
+      down = true;
+      for (const socket of [...live]) socket.cut();
+    },
+    up() {
+      down = false;
+    },
+    loseAnswersAfterNextWrite() {
+      loseAnswers = true;
+    },
+    attempts: () => attempts,
+  };
+}
+
+/** Every value the hub stored for the document, in order. */
+function history(sid = 'ET1') {
+  const values: SessionValue[] = [];
+  const stop = hub.subscribe(sid, (value) => values.push(value));
+  return { values, stop };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+type Payload = { doc?: { payload?: { type: string }[] } };
+const payloadTypes = (value: SessionValue | undefined) =>
+  ((value as Payload | undefined)?.doc?.payload ?? []).map((entry) => entry.type);
+const fullName = (value: SessionValue | undefined) =>
+  (value?.form as { formValue?: { fullName?: string } } | undefined)?.formValue?.fullName;
+
+describe('a lost connection to the hub', () => {
+  const typeName = (text: string) => (value: SessionValue) => ({
+    ...value,
+    form: { ...(value.form as object), formValue: { fullName: text } },
+  });
+  const append = (type: string) => (value: SessionValue) => ({
+    ...value,
+    doc: { payload: [...((value as Payload).doc?.payload ?? []), { type }] },
+  });
+
+  it('what the customer types while it is down reaches the hub once it is back, in order, once', async () => {
+    const network = cuttableNetwork();
+    const stored = history();
+    const channel = new SessionChannel(network.port, 10);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    channel.mutate(typeName('C'));
+    await waitFor(() => fullName(hub.read('ET1')?.value) === 'C');
+
+    network.down();
+    for (const text of ['Ch', 'Cha', 'Chan']) {
+      channel.mutate(typeName(text));
+      await pause(15);
+    }
+    channel.mutate(append('UPLOAD'));
+    hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+    await pause(150);
+    // Meanwhile the customer sees everything typed, and nothing reached the hub.
+    expect(fullName(channel.localValue)).toBe('Chan');
+    expect(fullName(hub.read('ET1')?.value)).toBe('C');
+
+    network.up();
+    await waitFor(() => payloadTypes(hub.read('ET1')?.value).length > 0);
+    await pause(50);
+    expect(hub.read('ET1')?.value).toEqual({
+      lang: 'en',
+      form: { formValue: { fullName: 'Chan' } },
+      doc: { payload: [{ type: 'UPLOAD' }] },
+      esign: { isOpen: true },
+    });
+    // Never an older value after a newer one: each stored name leads on to the next.
+    const names = stored.values.map(fullName).filter((name) => name !== undefined);
+    expect(names[0]).toBe('C');
+    expect(names[names.length - 1]).toBe('Chan');
+    names.slice(1).forEach((name, index) => expect(name.startsWith(names[index])).toBe(true));
+    await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
+    stored.stop();
+    channel.close();
+  });
+
+  it.each([
+    ['nothing else happened', false],
+    ['the agent wrote meanwhile', true],
+  ])(
+    'a write stored by the hub whose answer was lost with the socket is not stored again (%s)',
+    async (_case, agentWrites) => {
+      hub.writeAsAgent('ET1', { doc: { payload: [{ type: 'INIT' }] } });
+      const network = cuttableNetwork();
+      const stored = history();
+      const channel = new SessionChannel(network.port, 10);
+      channel.setCredentials('token-1', 'ET1');
+      await waitFor(() => channel.state === 'open');
+
+      network.loseAnswersAfterNextWrite();
+      channel.mutate(append('UPLOAD'));
+      await waitFor(() => hub.read('ET1')?.revision === 2);
+      if (agentWrites) hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+      network.down();
+      // Typed after the lost answer: still sent, once.
+      channel.mutate(typeName('Chan'));
+      await pause(50);
+      network.up();
+
+      await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+      await pause(50);
+      expect(payloadTypes(hub.read('ET1')?.value)).toEqual(['INIT', 'UPLOAD']);
+      expect(stored.values.filter((value) => payloadTypes(value).length > 2)).toEqual([]);
+      expect(hub.read('ET1')?.revision).toBe(agentWrites ? 4 : 3);
+      await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
+      expect(payloadTypes(channel.localValue)).toEqual(['INIT', 'UPLOAD']);
+      stored.stop();
+      channel.close();
+    },
+  );
+
+  it.each([
+    ['the network is back before the limit: the last change is written', 20, 'Chan'],
+    ['the network stays down: the document is let go at the limit', 400, undefined],
+  ])('closing while down (%s)', async (_case, downMs, written) => {
+    const network = cuttableNetwork({ firstMs: 10, maxMs: 20 });
+    const channel = new SessionChannel(network.port, 10, 200);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    network.down();
+    channel.mutate(typeName('Chan'));
+    await pause(30);
+    channel.close();
+    await pause(downMs);
+    network.up();
+    await pause(300);
+    expect(fullName(hub.read('ET1')?.value)).toBe(written);
+    // Let go, the document tries no more.
+    const tries = network.attempts();
+    await pause(100);
+    expect(network.attempts()).toBe(tries);
+  });
+
+  // The write limit scaled down to 100 ms: the drops last several times as long.
+  it.each([
+    ['twice the write limit', 200],
+    ['four times the write limit', 400],
+  ])(
+    'a drop of %s loses nothing the customer typed, and doubles nothing',
+    async (_case, downMs) => {
+      const network = cuttableNetwork(undefined, 100);
+      const stored = history();
+      const channel = new SessionChannel(network.port, 10);
+      channel.setCredentials('token-1', 'ET1');
+      await waitFor(() => channel.state === 'open');
+      channel.mutate(append('UPLOAD'));
+      await waitFor(() => payloadTypes(hub.read('ET1')?.value).length === 1);
+
+      network.down();
+      for (const text of ['C', 'Ch', 'Cha', 'Chan']) {
+        channel.mutate(typeName(text));
+        await pause(15);
+      }
+      channel.mutate(append('SIGNATURE'));
+      await pause(downMs);
+      expect(fullName(hub.read('ET1')?.value)).toBeUndefined();
+      network.up();
+
+      await waitFor(() => payloadTypes(hub.read('ET1')?.value).length === 2);
+      await pause(50);
+      expect(hub.read('ET1')?.value).toEqual({
+        lang: 'en',
+        doc: { payload: [{ type: 'UPLOAD' }, { type: 'SIGNATURE' }] },
+        form: { formValue: { fullName: 'Chan' } },
+      });
+      const names = stored.values.map(fullName).filter((name) => name !== undefined);
+      names.slice(1).forEach((name, index) => expect(name.startsWith(names[index])).toBe(true));
+      await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
+      stored.stop();
+      channel.close();
+    },
+  );
+
+  it.each<[string, 'hang' | 'notJson']>([
+    ['never answers', 'hang'],
+    ['answers with a frame that is not JSON', 'notJson'],
+  ])(
+    'a write the hub %s on a live socket is given up at the limit: later writes go on, and a later drop never brings it back',
+    async (_case, failure) => {
+      const steered: { documentWrite?: 'hang' | 'notJson' } = {};
+      hub.close();
+      hub = createSessionHub(undefined, (service) => ({
+        failure: service === 'documentWrite' ? steered.documentWrite : undefined,
+      }));
+      hub.createDocument('ET1', 'token-1', { lang: 'en' });
+      const network = cuttableNetwork(undefined, 100);
+      const stored = history();
+      const channel = new SessionChannel(network.port, 10);
+      channel.setCredentials('token-1', 'ET1');
+      await waitFor(() => channel.state === 'open');
+
+      steered.documentWrite = failure;
+      channel.mutate(typeName('Cha'));
+      await pause(40);
+      steered.documentWrite = undefined;
+      channel.mutate(typeName('Chan'));
+      await pause(40);
+      // Still waiting for the unanswered one: the next write has not gone out yet.
+      expect(fullName(hub.read('ET1')?.value)).toBeUndefined();
+      await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+
+      network.down();
+      await pause(50);
+      network.up();
+      await pause(200);
+      expect(fullName(hub.read('ET1')?.value)).toBe('Chan');
+      expect(stored.values.map(fullName)).toEqual(['Chan']);
+      expect(fullName(channel.localValue)).toBe('Chan');
+      stored.stop();
+      channel.close();
+    },
+  );
+
+  it('tries again, waiting longer each time, and stops trying once closed', async () => {
+    const network = cuttableNetwork({ firstMs: 20, maxMs: 80 });
+    const doc = await network.port.open('token-1', 'ET1');
+    network.down();
+    const write = doc.mutate((value) => ({ ...value, typed: true }));
+    await pause(400);
+    // 20, 40, 80, 80, 80 … ms apart: a handful of tries, not a storm.
+    expect(network.attempts()).toBeGreaterThanOrEqual(4);
+    expect(network.attempts()).toBeLessThanOrEqual(9);
+    doc.close();
+    await expect(write).rejects.toThrow('closed');
+    const tries = network.attempts();
+    network.up();
+    await pause(200);
+    expect(network.attempts()).toBe(tries);
+    expect(hub.read('ET1')?.value).toEqual({ lang: 'en' });
+  });
+
+  it('a document the hub no longer opens for this token fails the writes waiting for it', async () => {
+    const network = cuttableNetwork();
+    const doc = await network.port.open('token-1', 'ET1');
+    network.down();
+    const write = doc.mutate((value) => ({ ...value, typed: true }));
+    hub.createDocument('ET1', 'token-2', { lang: 'en' });
+    network.up();
+    await expect(write).rejects.toThrow('does not open');
+    doc.close();
+  });
+
+  it('hears what the agent changed while it was down, once it is back', async () => {
+    const network = cuttableNetwork();
+    const doc = await network.port.open('token-1', 'ET1');
+    const seen: [SessionValue, number][] = [];
+    doc.onUpdated((value, revision) => seen.push([value, revision]));
+    network.down();
+    hub.writeAsAgent('ET1', { form: { isOpen: true } });
+    hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+    await pause(30);
+    network.up();
+    await waitFor(() => seen.length > 0);
+    expect(seen).toEqual([[{ lang: 'en', form: { isOpen: true }, esign: { isOpen: true } }, 2]]);
+    doc.close();
+  });
+});
+
 async function waitFor(condition: () => boolean) {
   for (let tries = 0; tries < 200 && !condition(); tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));

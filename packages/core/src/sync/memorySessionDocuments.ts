@@ -1,5 +1,7 @@
+import { TimeLimitExceeded } from '../basics/withinTime';
 import { cloneJson } from './jsonPatch';
 import {
+  WRITE_TIME_LIMIT_MS,
   WriteRefused,
   type SessionDocument,
   type SessionDocumentPort,
@@ -32,7 +34,10 @@ export type MemorySessionDocuments = {
    * with the service's refusal (nothing stored).
    */
   refuseNextWrite(answered?: boolean): void;
-  /** From now on opens and app writes get no answer, until `answerAgain`. */
+  /**
+   * From now on opens get no answer and app writes none within their limit, until
+   * `answerAgain`.
+   */
   stopAnswering(): void;
   answerAgain(): void;
   /**
@@ -95,7 +100,11 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
         async mutate(fn) {
           await Promise.resolve();
           if (closed) throw new Error('Document closed');
-          if (silent) return never();
+          // Unanswered on a live connection, a write is given up at its limit, as adapters do.
+          if (silent) {
+            await new Promise((resolve) => setTimeout(resolve, WRITE_TIME_LIMIT_MS));
+            throw new TimeLimitExceeded(WRITE_TIME_LIMIT_MS);
+          }
           if (refuse) {
             const answered = refuse === 'answered';
             refuse = false;

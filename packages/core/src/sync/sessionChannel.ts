@@ -1,6 +1,7 @@
 import { isRecord } from '../basics/isRecord';
 import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
 import {
+  WRITE_TIME_LIMIT_MS,
   WriteRefused,
   type SessionDocument,
   type SessionDocumentPort,
@@ -9,7 +10,7 @@ import {
   type WriteReceipt,
 } from './sessionDocument';
 import { logCaught } from '../telemetry/logCaught';
-import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
+import { TimeLimitExceeded } from '../basics/withinTime';
 
 export const WRITE_DELAY_MS = 500;
 
@@ -17,13 +18,17 @@ export const WRITE_DELAY_MS = 500;
 export const OPEN_RETRY_FIRST_MS = 1000;
 export const OPEN_RETRY_MAX_MS = 30000;
 
-/** An open or a write without an answer for this long counts as failed. */
+/** An open without an answer for this long counts as failed. */
 export const OPEN_TIME_LIMIT_MS = 15000;
-export const WRITE_TIME_LIMIT_MS = 15000;
+/** A write sent on a live connection counts as failed without an answer for this long. */
+export { WRITE_TIME_LIMIT_MS };
 
 /** The first wait before sending a refused write again; it doubles up to the cap. */
 export const WRITE_RETRY_FIRST_MS = 1000;
 export const WRITE_RETRY_MAX_MS = 30000;
+
+/** How long closing waits for the last writes before it lets the document go. */
+export const CLOSE_FLUSH_LIMIT_MS = 5000;
 
 export type ChannelState = 'closed' | 'opening' | 'open';
 
@@ -49,6 +54,9 @@ export class SessionChannel {
   private generation = 0;
   private queue: SessionTransform[] = [];
   private pending: PatchOp[][] = [];
+  /** The write under way, if any: at most one, so that no change is sent in two writes. */
+  private writing: { batch: PatchOp[][]; done: Promise<boolean> } | undefined;
+  private writeAgain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private openLimitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,6 +67,7 @@ export class SessionChannel {
   constructor(
     private readonly port: SessionDocumentPort,
     private readonly writeDelayMs = WRITE_DELAY_MS,
+    private readonly closeFlushLimitMs = CLOSE_FLUSH_LIMIT_MS,
   ) {}
 
   get localValue(): SessionValue {
@@ -123,10 +132,26 @@ export class SessionChannel {
     if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
     this.writeRetryTimer = undefined;
     this.refusedWrites = 0;
-    if (!doc) return;
-    const written = this.write(doc);
+    this.writeAgain = false;
+    const underWay = this.writing;
+    this.writing = undefined;
+    const all = this.pending;
+    const rest = all.filter((patch) => !underWay?.batch.includes(patch));
     this.pending = [];
-    void written.finally(() => doc.close());
+    if (!doc) return;
+    // The last changes go out after the one under way (with it again if it was refused); a lost
+    // connection is not waited for long.
+    const flushed = (underWay?.done ?? Promise.resolve(false))
+      .then((refused) => {
+        const ops = (refused ? all : rest).flat();
+        return ops.length > 0 ? doc.mutate((current) => applyPatch(current, ops)) : undefined;
+      })
+      .catch((error: unknown) => logCaught('sessionChannel.write', error));
+    const limit = setTimeout(() => doc.close(), this.closeFlushLimitMs);
+    void flushed.finally(() => {
+      clearTimeout(limit);
+      doc.close();
+    });
   }
 
   private open(accessToken: string, sid: string, failures: number): void {
@@ -214,7 +239,7 @@ export class SessionChannel {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (this.doc) void this.write(this.doc);
+      if (this.doc) this.write(this.doc);
     }, this.writeDelayMs);
   }
 
@@ -238,38 +263,63 @@ export class SessionChannel {
   }
 
   /**
+   * Writes every pending change in one write. While a write is under way (it may wait a long
+   * time for a lost connection: the adapter resends it under its id, and that wait does not
+   * count toward the write's time limit) the changes made meanwhile wait for it and go in the
+   * next one.
+   *
    * A write the service refused (nothing stored) stays pending and is sent again after a pause,
-   * so the customer's input still reaches the agent. A write whose fate is unknown (no answer in
-   * time, a lost connection) may have been stored: it leaves the pending list, so that it can
-   * never be applied twice, and the local copy keeps it until the next update.
+   * so the customer's input still reaches the agent. A write whose fate is unknown (sent and
+   * left unanswered on a live connection past its limit) may have been stored: it leaves the
+   * pending list, so that it can never be applied twice, and the local copy keeps it until the
+   * next update; the adapter never sends it again, so it cannot overwrite a later write.
    */
-  private write(doc: SessionDocument): Promise<void> {
+  private write(doc: SessionDocument): void {
+    if (this.writing) {
+      this.writeAgain = true;
+      return;
+    }
     const batch = this.pending.slice();
-    if (batch.length === 0) return Promise.resolve();
+    if (batch.length === 0) return;
     const ops = batch.flat();
     const settle = () => {
       this.pending = this.pending.filter((patch) => !batch.includes(patch));
     };
-    const writing: Promise<WriteReceipt> = withinTime(WRITE_TIME_LIMIT_MS, () =>
-      doc.mutate((current) => applyPatch(current, ops)),
-    );
-    return writing.then(
+    let writing: Promise<WriteReceipt>;
+    try {
+      writing = doc.mutate((current) => applyPatch(current, ops));
+    } catch (error) {
+      writing = Promise.reject(error);
+    }
+    // Settles with whether the service refused the batch, which then still has to be sent.
+    const done = writing.then(
       (receipt) => {
         settle();
-        if (doc !== this.doc) return;
+        if (doc !== this.doc) return false;
         this.refusedWrites = 0;
         this.receive(receipt.value, receipt.revision);
         this.relayOver();
+        return false;
       },
       (error: unknown) => {
         logCaught('sessionChannel.write', error);
-        if (error instanceof WriteRefused && doc === this.doc) {
-          this.writeAgainLater(doc);
-          return;
+        if (error instanceof WriteRefused) {
+          if (doc === this.doc) this.writeAgainLater(doc);
+          return true;
         }
         settle();
+        return false;
       },
     );
+    const current = { batch, done };
+    this.writing = current;
+    void done.then(() => {
+      if (this.writing !== current) return;
+      this.writing = undefined;
+      if (!this.writeAgain || doc !== this.doc) return;
+      this.writeAgain = false;
+      this.write(doc);
+    });
   }
 
   private writeAgainLater(doc: SessionDocument): void {
@@ -278,7 +328,7 @@ export class SessionChannel {
     this.refusedWrites += 1;
     this.writeRetryTimer = setTimeout(() => {
       this.writeRetryTimer = undefined;
-      if (doc === this.doc) void this.write(doc);
+      if (doc === this.doc) this.write(doc);
     }, wait);
   }
 

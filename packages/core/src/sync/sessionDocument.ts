@@ -1,3 +1,10 @@
+/**
+ * How long a write sent on a live connection may go unanswered. Only the adapter knows when its
+ * connection is up, so it keeps the limit: the time a write waits for a lost connection does
+ * not count.
+ */
+export const WRITE_TIME_LIMIT_MS = 15000;
+
 /** The session document's value: one JSON object shared with the agent. */
 export type SessionValue = { [key: string]: unknown };
 
@@ -16,11 +23,18 @@ export type SessionDocument = {
   readonly value: SessionValue;
   /** The revision of `value`. */
   readonly revision: number;
-  /** Called after every change of the document, with its whole new value and its revision. */
+  /**
+   * Called after every change of the document, with its whole new value and its revision. A
+   * change this copy wrote itself may come as the answer of its `mutate` instead.
+   */
   onUpdated(listener: (value: SessionValue, revision: number) => void): () => void;
   /**
    * Stores `fn` applied to the document's current value. `fn` may run more than once when
-   * another writer got there first, so it must be pure.
+   * another writer got there first, so it must be pure. While the connection to the service
+   * is lost the write waits for it to come back; it rejects when the service refuses it, when
+   * the service leaves it unanswered on a live connection for `WRITE_TIME_LIMIT_MS`
+   * (`TimeLimitExceeded`: it may have been stored, and it is never sent again), or when the
+   * document is closed.
    */
   mutate(fn: SessionTransform): Promise<WriteReceipt>;
   /** No further events; releases whatever the document held. */

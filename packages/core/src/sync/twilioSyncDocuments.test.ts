@@ -1,6 +1,10 @@
+import { TimeLimitExceeded } from '../basics/withinTime';
+import { SessionChannel } from './sessionChannel';
+import { WRITE_TIME_LIMIT_MS } from './sessionDocument';
 import {
   createTwilioSyncDocuments,
   type SyncClientLike,
+  type SyncConnectionState,
   type SyncDocumentLike,
 } from './twilioSyncDocuments';
 
@@ -23,7 +27,9 @@ function fakeSdk(initial: object | undefined) {
     setTtl: jest.fn(async () => undefined),
     close: jest.fn(),
     conflictOnce: false,
+    online: true,
     mutate: jest.fn(async (mutator: (current: object) => object) => {
+      if (!doc.online) throw new Error('Twilsock: request timed out (offline)');
       let next = mutator(data);
       if (doc.conflictOnce) {
         doc.conflictOnce = false;
@@ -40,8 +46,24 @@ function fakeSdk(initial: object | undefined) {
       lastEventId += 1;
       for (const handler of handlers) handler({ data, isLocal: false });
     },
+    /** A change the client learnt of while it caught up, without an "updated" event. */
+    catchUp(value: object) {
+      data = value;
+      lastEventId += 1;
+    },
   };
+  const stateListeners = new Set<(state: SyncConnectionState) => void>();
   const client = {
+    on: jest.fn((_event: string, listener: (state: SyncConnectionState) => void) =>
+      stateListeners.add(listener),
+    ),
+    off: jest.fn((_event: string, listener: (state: SyncConnectionState) => void) =>
+      stateListeners.delete(listener),
+    ),
+    setState(state: SyncConnectionState) {
+      doc.online = state === 'connected';
+      for (const listener of [...stateListeners]) listener(state);
+    },
     document: jest.fn(async (options: { id: string; mode: 'open_existing' }) => {
       if (initial === undefined) throw new Error(`Document ${options.id} not found`);
       return doc as unknown as SyncDocumentLike;
@@ -99,5 +121,151 @@ describe('twilio-sync session documents', () => {
       'not found',
     );
     expect(sdk.client.shutdown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('twilio-sync connection changes', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const typeName = (fullName: string) => (value: Record<string, unknown>) => ({
+    ...value,
+    form: { formValue: { fullName } },
+  });
+
+  it('keeps what the customer types while the client reconnects and stores it once it is back', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const channel = new SessionChannel(createTwilioSyncDocuments(sdk.createClient), 10);
+    channel.setCredentials('tok', 'ET9');
+    await flush();
+    expect(channel.state).toBe('open');
+
+    sdk.client.setState('connecting');
+    channel.mutate(typeName('Ch'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    channel.mutate(typeName('Chan'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(channel.localValue).toEqual({ lang: 'en', form: { formValue: { fullName: 'Chan' } } });
+    expect(sdk.doc.data).toEqual({ lang: 'en' });
+
+    // The agent changed the document meanwhile; the client learnt of it as it caught up.
+    sdk.doc.catchUp({ lang: 'en', esign: { isOpen: true } });
+    sdk.client.setState('connected');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(sdk.doc.data).toEqual({
+      lang: 'en',
+      esign: { isOpen: true },
+      form: { formValue: { fullName: 'Chan' } },
+    });
+    expect(channel.localValue).toEqual(sdk.doc.data);
+    channel.close();
+  });
+
+  it('tells the listeners what the client holds after it reconnects, once', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    const seen: [object, number][] = [];
+    doc.onUpdated((value, revision) => seen.push([value, revision]));
+    sdk.client.setState('disconnected');
+    sdk.doc.catchUp({ lang: 'zh_tc' });
+    sdk.client.setState('connecting');
+    sdk.client.setState('connected');
+    sdk.client.setState('connected');
+    expect(seen).toEqual([[{ lang: 'zh_tc' }, 8]]);
+    doc.close();
+    expect(sdk.client.off).toHaveBeenCalledWith('connectionStateChanged', expect.any(Function));
+  });
+
+  it.each([
+    ['the client is denied', 'denied'],
+    ['the document is closed', 'closed'],
+  ])('a write waiting for the connection fails when %s', async (_case, reason) => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    sdk.client.setState('connecting');
+    const write = doc.mutate((value) => ({ ...value, typed: true }));
+    await flush();
+    if (reason === 'denied') sdk.client.setState('denied');
+    else doc.close();
+    await expect(write).rejects.toThrow(reason);
+    expect(sdk.doc.data).toEqual({ lang: 'en' });
+  });
+
+  it('a write the service refuses while connected still fails at once', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    sdk.doc.mutate.mockRejectedValueOnce(new Error('Document too large'));
+    await expect(doc.mutate((value) => value)).rejects.toThrow('too large');
+  });
+});
+
+describe('twilio-sync session documents: the write time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+  const typeName = (fullName: string) => (value: Record<string, unknown>) => ({
+    ...value,
+    form: { formValue: { fullName } },
+  });
+
+  // The client holds a write it sent while the connection goes, and answers it once back.
+  const holdUntilConnected = (sdk: ReturnType<typeof fakeSdk>) => {
+    const answer = sdk.doc.mutate.getMockImplementation();
+    let release: (() => void) | undefined;
+    sdk.doc.mutate.mockImplementationOnce(
+      (mutator) =>
+        new Promise<object>((resolve, reject) => {
+          release = () => {
+            if (answer) answer(mutator).then(resolve, reject);
+          };
+        }),
+    );
+    return () => release?.();
+  };
+
+  it.each([
+    ['20 s', 20_000],
+    ['30 s', 30_000],
+  ])(
+    'a drop of %s, longer than the limit, loses nothing the customer typed',
+    async (_case, downMs) => {
+      const sdk = fakeSdk({ lang: 'en' });
+      const channel = new SessionChannel(createTwilioSyncDocuments(sdk.createClient), 10);
+      channel.setCredentials('tok', 'ET9');
+      await advance(0);
+      const release = holdUntilConnected(sdk);
+      channel.mutate(typeName('Ch'));
+      await advance(10);
+      sdk.client.setState('connecting');
+      channel.mutate(typeName('Chan'));
+      await advance(downMs);
+      expect(sdk.doc.data).toEqual({ lang: 'en' });
+      expect(channel.localValue).toEqual({ lang: 'en', form: { formValue: { fullName: 'Chan' } } });
+
+      sdk.client.setState('connected');
+      release();
+      await advance(100);
+      expect(sdk.doc.data).toEqual({ lang: 'en', form: { formValue: { fullName: 'Chan' } } });
+      expect(channel.localValue).toEqual(sdk.doc.data);
+      channel.close();
+    },
+  );
+
+  it('connected, a write left unanswered past the limit is given up and never made again', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    holdUntilConnected(sdk);
+    const write = doc.mutate((value) => ({ ...value, typed: true }));
+    const failure = write.catch((error: unknown) => error);
+    await advance(WRITE_TIME_LIMIT_MS - 1);
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(await failure).toBeInstanceOf(TimeLimitExceeded);
+    sdk.client.setState('connecting');
+    sdk.client.setState('connected');
+    await advance(WRITE_TIME_LIMIT_MS);
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
+    doc.close();
   });
 });

@@ -1,5 +1,11 @@
 import { isRecord } from '../basics/isRecord';
-import type { SessionDocument, SessionDocumentPort, SessionValue } from './sessionDocument';
+import { TimeLimitExceeded } from '../basics/withinTime';
+import {
+  WRITE_TIME_LIMIT_MS,
+  type SessionDocument,
+  type SessionDocumentPort,
+  type SessionValue,
+} from './sessionDocument';
 import { logCaught } from '../telemetry/logCaught';
 
 /** The part of a twilio-sync document this adapter uses. */
@@ -14,11 +20,22 @@ export type SyncDocumentLike = {
   close(): void;
 };
 
+/** The client's connection states, as twilio-sync names them. */
+export type SyncConnectionState =
+  'connecting' | 'connected' | 'disconnecting' | 'disconnected' | 'denied' | 'error' | 'unknown';
+
+type StateListener = (state: SyncConnectionState) => void;
+
 /** The part of a twilio-sync client this adapter uses. */
 export type SyncClientLike = {
   document(options: { id: string; mode: 'open_existing' }): Promise<SyncDocumentLike>;
   shutdown(): Promise<void>;
+  on?(event: 'connectionStateChanged', listener: StateListener): unknown;
+  off?(event: 'connectionStateChanged', listener: StateListener): unknown;
 };
+
+// The client gives up on these by itself: a new token or a new client is needed.
+const TERMINAL_STATES: SyncConnectionState[] = ['denied', 'error'];
 
 export type CreateSyncClient = (accessToken: string) => SyncClientLike | Promise<SyncClientLike>;
 
@@ -34,6 +51,10 @@ async function twilioClient(accessToken: string): Promise<SyncClientLike> {
  * document. Only existing documents are opened, and their time-to-live (which the agent side
  * set when it created them) is left as it is: a time-to-live given on open applies only to a
  * document being created.
+ *
+ * The client reconnects by itself. A write that fails while it is not connected waits for
+ * the connection and is made again; once connected again, a value that moved on meanwhile
+ * is told to the listeners.
  */
 export function createTwilioSyncDocuments(
   createClient: CreateSyncClient = twilioClient,
@@ -51,7 +72,72 @@ export function createTwilioSyncDocuments(
         throw error;
       }
       const handlers = new Set<(args: { data: object }) => void>();
+      const listeners = new Set<(value: SessionValue, revision: number) => void>();
       let closed = false;
+      let state: SyncConnectionState = 'connected';
+      let told = doc.lastEventId;
+      const waiters = new Set<{ resolve: () => void; reject: (error: Error) => void }>();
+      const settleWaiters = (error?: Error) => {
+        const all = [...waiters];
+        waiters.clear();
+        for (const waiter of all) {
+          if (error) waiter.reject(error);
+          else waiter.resolve();
+        }
+      };
+      const untilConnected = () =>
+        new Promise<void>((resolve, reject) => {
+          if (closed) reject(new Error('The document was closed'));
+          else if (TERMINAL_STATES.includes(state))
+            reject(new Error(`The Sync client is ${state}`));
+          else if (state === 'connected') resolve();
+          else waiters.add({ resolve, reject });
+        });
+      // Each write's time limit counts only while connected; told of every change of state.
+      const limits = new Set<() => void>();
+      const answeredInTime = <T>(work: Promise<T>) =>
+        new Promise<T>((resolve, reject) => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          const rearm = () => {
+            if (timer !== undefined) clearTimeout(timer);
+            timer = undefined;
+            if (state !== 'connected') return;
+            timer = setTimeout(() => {
+              limits.delete(rearm);
+              reject(new TimeLimitExceeded(WRITE_TIME_LIMIT_MS));
+            }, WRITE_TIME_LIMIT_MS);
+          };
+          const settled = () => {
+            limits.delete(rearm);
+            if (timer !== undefined) clearTimeout(timer);
+          };
+          limits.add(rearm);
+          rearm();
+          work.then(
+            (result) => {
+              settled();
+              resolve(result);
+            },
+            (error: unknown) => {
+              settled();
+              reject(error);
+            },
+          );
+        });
+      const onState = (next: SyncConnectionState) => {
+        const was = state;
+        state = next;
+        if (next !== was) for (const rearm of [...limits]) rearm();
+        if (TERMINAL_STATES.includes(next)) settleWaiters(new Error(`The Sync client is ${next}`));
+        if (next !== 'connected' || was === 'connected') return;
+        // The client catches up by itself; tell what it holds now if no update said so.
+        if (doc.lastEventId > told) {
+          told = doc.lastEventId;
+          for (const listener of [...listeners]) listener(asValue(doc.data), doc.lastEventId);
+        }
+        settleWaiters();
+      };
+      client.on?.('connectionStateChanged', onState);
       const session: SessionDocument = {
         get value() {
           return asValue(doc.data);
@@ -60,19 +146,36 @@ export function createTwilioSyncDocuments(
           return doc.lastEventId;
         },
         onUpdated(listener) {
-          const handler = (args: { data: object }) => listener(asValue(args.data), doc.lastEventId);
+          const handler = (args: { data: object }) => {
+            told = Math.max(told, doc.lastEventId);
+            listener(asValue(args.data), doc.lastEventId);
+          };
           handlers.add(handler);
+          listeners.add(listener);
           doc.on('updated', handler);
           return () => {
             handlers.delete(handler);
+            listeners.delete(listener);
             if (doc.off) doc.off('updated', handler);
             else doc.removeListener?.('updated', handler);
           };
         },
-        // Once the write resolves, the client holds a value at or past it.
+        // Once the write resolves, the client holds a value at or past it. A write that fails
+        // for want of a connection keeps its place and is made again once connected. Connected,
+        // a write left unanswered past its limit is given up.
         async mutate(fn) {
-          await doc.mutate((current) => fn(asValue(current)));
-          return { revision: doc.lastEventId, value: asValue(doc.data) };
+          for (;;) {
+            await untilConnected();
+            try {
+              await answeredInTime(doc.mutate((current) => fn(asValue(current))));
+              return { revision: doc.lastEventId, value: asValue(doc.data) };
+            } catch (error) {
+              // Unanswered in time, it may still be stored: it is never made again.
+              if (error instanceof TimeLimitExceeded || state === 'connected' || closed)
+                throw error;
+              logCaught('sync.mutateOffline', error);
+            }
+          }
         },
         close() {
           if (closed) return;
@@ -82,6 +185,9 @@ export function createTwilioSyncDocuments(
             else doc.removeListener?.('updated', handler);
           }
           handlers.clear();
+          listeners.clear();
+          client.off?.('connectionStateChanged', onState);
+          settleWaiters(new Error('The document was closed'));
           try {
             doc.close();
           } finally {

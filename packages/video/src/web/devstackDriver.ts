@@ -1,6 +1,7 @@
 import type { Participant, Track } from '../room/contract';
 import {
   DevstackRoomClient,
+  ROOM_RECONNECT,
   type LocalTrackSource,
   type RoomClientEvent,
   type RoomTrack,
@@ -166,6 +167,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
         identity: CUSTOMER_IDENTITY,
         onEvent: onMainEvent,
         logCaught,
+        reconnect: ROOM_RECONNECT,
       });
       main.join();
       shadow = undefined;
@@ -179,6 +181,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
           receive: false,
           onEvent: () => undefined,
           logCaught,
+          reconnect: ROOM_RECONNECT,
         });
         shadow.join();
       }

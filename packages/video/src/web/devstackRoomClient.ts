@@ -68,7 +68,21 @@ export type RoomClientOptions = {
   receive?: boolean;
   /** Told of failures the client gets over by itself (the app passes its telemetry). */
   logCaught?: (where: string, error: unknown) => void;
+  /**
+   * Join again when the room socket is lost instead of ending: `reconnecting`, tries at
+   * growing intervals, then `reconnected`, or `disconnected` ("reconnect-failed") once
+   * `limitMs` has passed without getting back in.
+   */
+  reconnect?: RoomReconnect;
 };
+
+export type RoomReconnect = { firstMs: number; maxMs: number; limitMs: number };
+
+/** Long enough to ride out a 30-second loss of the network, with the tries spread after it. */
+export const ROOM_RECONNECT: RoomReconnect = { firstMs: 500, maxMs: 4000, limitMs: 60_000 };
+
+const trackKey = (entry: { participant: RoomParticipant; track: RoomTrack }) =>
+  `${entry.participant.sid}/${entry.track.trackSid}`;
 
 export class DevstackRoomClient {
   private socket: WebSocket | undefined;
@@ -84,6 +98,13 @@ export class DevstackRoomClient {
   >();
   private incoming = new Map<string, RTCPeerConnection>();
   private ended = false;
+  /** The remote tracks as last told to the owner, so that a rejoin reports only what changed. */
+  private remoteTracks = new Map<string, { participant: RoomParticipant; track: RoomTrack }>();
+  private joinedOnce = false;
+  private reconnecting = false;
+  private failedTries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private limitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: RoomClientOptions) {}
 
@@ -102,12 +123,96 @@ export class DevstackRoomClient {
         identity: this.options.identity,
       });
     socket.onmessage = (message) => {
+      if (socket !== this.socket) return;
       // A message we cannot read changes nothing.
       const parsed =
         typeof message.data === 'string' ? parseServerMessage(message.data) : undefined;
       if (parsed) this.handle(parsed);
     };
-    socket.onclose = () => this.end('closed');
+    socket.onclose = () => {
+      if (socket !== this.socket || this.ended) return;
+      if (this.options.reconnect && this.joinedOnce) this.lost(this.options.reconnect);
+      else this.end('closed');
+    };
+  }
+
+  // The socket went while in the room: what we held over it is gone, the room goes on.
+  private lost(reconnect: RoomReconnect) {
+    for (const peer of this.outgoing.values()) peer.pc.close();
+    for (const pc of this.incoming.values()) pc.close();
+    this.outgoing.clear();
+    this.incoming.clear();
+    this.mediaPeers.clear();
+    this.publishedSids.clear();
+    if (!this.reconnecting) {
+      this.reconnecting = true;
+      this.failedTries = 0;
+      this.limitTimer = setTimeout(() => this.end('reconnect-failed'), reconnect.limitMs);
+      this.options.onEvent({ type: 'reconnecting' });
+    }
+    const wait = Math.min(reconnect.firstMs * 2 ** this.failedTries, reconnect.maxMs);
+    this.failedTries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.ended) this.join();
+    }, wait);
+  }
+
+  // Back in the room under a new sid: tell the owner only what changed while we were out.
+  private rejoined(message: Extract<ServerMessage, { type: 'joined' }>) {
+    const emit = this.options.onEvent;
+    this.reconnecting = false;
+    clearTimeout(this.limitTimer);
+    this.limitTimer = undefined;
+    const before = [...this.identities.values()].filter((p) => p.sid !== this.self?.sid);
+    const now = new Map(message.participants.map((p) => [p.sid, p]));
+    const tracksNow = new Map(message.tracks.map((entry) => [trackKey(entry), entry]));
+    for (const [key, entry] of [...this.remoteTracks]) {
+      if (tracksNow.has(key)) continue;
+      this.remoteTracks.delete(key);
+      emit({ type: 'trackUnpublished', ...entry });
+    }
+    for (const participant of before) {
+      if (!now.has(participant.sid)) emit({ type: 'participantDisconnected', participant });
+    }
+    this.self = message.participant;
+    this.identities.clear();
+    for (const p of message.participants) this.identities.set(p.sid, p);
+    for (const sid of message.media) this.mediaPeers.add(sid);
+    for (const participant of message.participants) {
+      if (participant.sid === message.participant.sid) continue;
+      if (!before.some((p) => p.sid === participant.sid)) {
+        emit({ type: 'participantConnected', participant });
+      }
+    }
+    for (const [key, entry] of tracksNow) {
+      const held = this.remoteTracks.get(key);
+      this.remoteTracks.set(key, entry);
+      if (!held) emit({ type: 'trackPublished', ...entry });
+      else if (held.track.enabled !== entry.track.enabled) emit({ type: 'trackEnabled', ...entry });
+    }
+    emit({ type: 'reconnected' });
+    if (this.publishing) {
+      this.sendMessage({
+        type: 'publish',
+        tracks: this.sources.map(({ trackName, kind, enabled }) => ({ trackName, kind, enabled })),
+      });
+    }
+  }
+
+  private remember(
+    type: 'trackPublished' | 'trackUnpublished' | 'trackEnabled',
+    entry: {
+      participant: RoomParticipant;
+      track: RoomTrack;
+    },
+  ) {
+    if (type === 'trackUnpublished') this.remoteTracks.delete(trackKey(entry));
+    else
+      this.remoteTracks.set(trackKey(entry), {
+        participant: entry.participant,
+        track: entry.track,
+      });
   }
 
   get participant(): RoomParticipant | undefined {
@@ -162,6 +267,8 @@ export class DevstackRoomClient {
   private end(reason: string) {
     if (this.ended) return;
     this.ended = true;
+    clearTimeout(this.retryTimer);
+    clearTimeout(this.limitTimer);
     for (const peer of this.outgoing.values()) peer.pc.close();
     for (const pc of this.incoming.values()) pc.close();
     this.outgoing.clear();
@@ -183,6 +290,11 @@ export class DevstackRoomClient {
     const emit = this.options.onEvent;
     switch (message.type) {
       case 'joined': {
+        if (this.joinedOnce) {
+          this.rejoined(message);
+          return;
+        }
+        this.joinedOnce = true;
         const { participants, participant } = message;
         this.self = participant;
         for (const p of participants) this.identities.set(p.sid, p);
@@ -197,7 +309,10 @@ export class DevstackRoomClient {
             ? { shadowRoomName: message.shadowRoomName }
             : {}),
         });
-        for (const entry of message.tracks) emit({ type: 'trackPublished', ...entry });
+        for (const entry of message.tracks) {
+          this.remember('trackPublished', entry);
+          emit({ type: 'trackPublished', ...entry });
+        }
         return;
       }
       case 'published': {
@@ -233,6 +348,7 @@ export class DevstackRoomClient {
       case 'trackPublished':
       case 'trackUnpublished':
       case 'trackEnabled':
+        this.remember(message.type, message);
         emit({ type: message.type, participant: message.participant, track: message.track });
         return;
       case 'networkQuality':
