@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { listenToNotice } from './listenToNotice';
 
 /** The customer's own texts of the join road in one language, as the catalogs have them. */
 export type JoinLanguage = {
@@ -77,9 +78,7 @@ export async function joinMeetingIn(page: Page, meetingId: string, language: Joi
   await page.getByLabel(language.firstName).fill('Tai Man');
   await page.getByLabel(language.lastName).fill('Chan');
   await page.getByRole('button', { name: language.next }).click();
-  const play = page.getByRole('button', { name: language.play });
-  await play.click();
-  await expect(play).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page, language.play);
   await page.getByRole('button', { name: language.no }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

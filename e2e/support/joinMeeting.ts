@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { listenToNotice } from './listenToNotice';
 
 /**
  * The English join road from the landing screen to the meeting: login with the privacy alert
@@ -21,8 +22,7 @@ export async function joinMeeting(page: Page, meetingId: string, recording: bool
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page);
   await page.getByRole('button', { name: recording ? 'Yes' : 'No' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

@@ -4,6 +4,7 @@ import { expectNoSeriousViolations } from '../support/accessibility';
 import { CENTRAL, devstack } from '../support/devstack';
 import { JOIN_LANGUAGES, scrollAlertToEnd } from '../support/joinInLanguage';
 import { DEVSTACK_URL } from '../support/urls';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -46,10 +47,7 @@ for (const language of JOIN_LANGUAGES) {
       await page.getByRole('button', { name: language.next }).click();
       await expect(page.getByRole('button', { name: language.play })).toBeVisible();
       await check(page, 'recording notice');
-      await page.getByRole('button', { name: language.play }).click();
-      await expect(page.getByRole('button', { name: language.play })).toBeVisible({
-        timeout: 90_000,
-      });
+      await listenToNotice(page, language.play);
       await page.getByRole('button', { name: language.yes }).click();
 
       await expect(page).toHaveURL(/\/meeting$/);

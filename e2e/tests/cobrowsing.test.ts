@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -28,8 +29,7 @@ async function joinInChinese(page: Page, meetingId: string) {
   await page.getByLabel('名字').fill('Tai Man');
   await page.getByLabel('姓氏').fill('Chan');
   await page.getByRole('button', { name: '下一步' }).click();
-  await page.getByRole('button', { name: '播放' }).click();
-  await expect(page.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page, '播放');
   await page.getByRole('button', { name: '是' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -54,8 +55,7 @@ async function joinMeeting(page: Page, meetingId: string, atWestKowloon = false)
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page);
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

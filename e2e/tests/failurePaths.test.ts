@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { listenToNotice } from '../support/listenToNotice';
 
 /**
  * Every failure of every outside call on the customer's road into the meeting, steered through
@@ -200,11 +201,6 @@ async function acceptPrivacyAlert(page: Page) {
 
 async function expectNoSpinner(page: Page) {
   await expect(page.getByTestId('button-spinner')).toHaveCount(0);
-}
-
-async function listenToNotice(page: Page) {
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 30_000 });
 }
 
 /** A rejoin goes straight to the recording question; the notice still has to be heard. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -50,13 +51,6 @@ async function sessionDocument(meetingId: string) {
 async function acceptPrivacyAlert(page: Page) {
   await scrollAlertToEnd(page);
   await page.getByRole('button', { name: 'Yes' }).click();
-}
-
-/** Plays the recording notice and waits for its end. */
-async function listenToNotice(page: Page) {
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 60_000 });
 }
 
 async function fillLogin(page: Page, meetingId: string) {

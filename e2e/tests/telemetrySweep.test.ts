@@ -17,6 +17,7 @@ import {
   type Telemetry,
 } from '../support/telemetryItems';
 import { EXPECTED_ITEMS } from './telemetryTable';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -84,8 +85,7 @@ async function joinRecorded(page: Page, meetingId: string) {
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

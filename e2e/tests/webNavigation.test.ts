@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -42,9 +43,7 @@ async function joinWithRecording(page: Page, meetingId: string) {
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 90_000 });
+  await listenToNotice(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }
