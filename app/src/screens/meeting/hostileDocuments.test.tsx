@@ -1,6 +1,5 @@
 import { asTravelled, type JsonObject } from '@navri/devstack/hostile-documents';
 import { screen } from '@testing-library/react-native';
-import type * as ReactNative from 'react-native';
 
 import {
   expectCallWorks,
@@ -15,18 +14,7 @@ import {
 } from '../../testing/hostileMeeting';
 import { DOCUMENTS_PER_RUN, RUNS_PER_FILE, TOTAL } from './hostileShares';
 
-// The declaration video never ends by itself here: only a customer who watched it would.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  const player = {
-    loop: true,
-    staysActiveInBackground: false,
-    play: () => undefined,
-    pause: () => undefined,
-    addListener: () => ({ remove: () => undefined }),
-  };
-  return { __esModule: true, useVideoPlayer: () => player, VideoView: View };
-});
+jest.mock('expo-video', () => jest.requireActual('../../testing/stillVideoPlayer'));
 
 // This file runs one share of the documents; its siblings run the others, side by side.
 const RUNS = RUNS_PER_FILE;

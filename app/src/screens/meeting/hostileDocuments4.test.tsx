@@ -1,20 +1,7 @@
-import type * as ReactNative from 'react-native';
-
 import { runHostileMeetings, useHostileHarness } from '../../testing/hostileMeeting';
 import { DOCUMENTS_PER_RUN, RUNS_PER_FILE, TOTAL } from './hostileShares';
 
-// The declaration video never ends by itself here: only a customer who watched it would.
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual<typeof ReactNative>('react-native');
-  const player = {
-    loop: true,
-    staysActiveInBackground: false,
-    play: () => undefined,
-    pause: () => undefined,
-    addListener: () => ({ remove: () => undefined }),
-  };
-  return { __esModule: true, useVideoPlayer: () => player, VideoView: View };
-});
+jest.mock('expo-video', () => jest.requireActual('../../testing/stillVideoPlayer'));
 
 const SHARE = RUNS_PER_FILE * DOCUMENTS_PER_RUN;
 
