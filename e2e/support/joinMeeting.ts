@@ -4,14 +4,24 @@ import { listenToNotice } from './listenToNotice';
 /**
  * The English join road from the landing screen to the meeting: login with the privacy alert
  * read to its end, the names confirmed, the recording notice played to its end, and the
- * recording question answered.
+ * recording question answered. At the West Kowloon Station the Mainland Port Area question comes
+ * first; the customer answers No.
  */
-export async function joinMeeting(page: Page, meetingId: string, recording: boolean) {
+export async function joinMeeting(
+  page: Page,
+  meetingId: string,
+  recording: boolean,
+  { atWestKowloon = false }: { atWestKowloon?: boolean } = {},
+) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Let’s Begin' }).click();
   await page.getByLabel('Meeting ID').fill(meetingId);
   await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
   await page.getByRole('button', { name: 'Next' }).click();
+  if (atWestKowloon) {
+    await expect(page.getByText('Are you in the Mainland Port Area?')).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+  }
   const scroller = page.getByTestId('alert-scroll');
   await expect(scroller).toBeVisible();
   await scroller.evaluate((element) => {

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
-import { listenToNotice } from '../support/listenToNotice';
+import { joinMeeting } from '../support/joinMeeting';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -33,32 +33,6 @@ const esignSection = async (meetingId: string) =>
       `/dev/meetings/${meetingId}`,
     )
   ).document?.value.esign;
-
-/** Landing, login with the privacy alert, consent without recording: the meeting screen. */
-async function joinMeeting(page: Page, meetingId: string, atWestKowloon = false) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  if (atWestKowloon) {
-    await expect(page.getByText('Are you in the Mainland Port Area?')).toBeVisible();
-    await page.getByRole('button', { name: 'No' }).click();
-  }
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await listenToNotice(page);
-  await page.getByRole('button', { name: 'No' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
 
 async function openAgentConsole(page: Page, meetingId: string) {
   const agent = await page.context().browser()!.newPage();
@@ -124,7 +98,7 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
   const before = (await submissions()).length;
-  await joinMeeting(page, meeting.meetingId);
+  await joinMeeting(page, meeting.meetingId, false);
   const agent = await openAgentConsole(page, meeting.meetingId);
 
   await agent.getByRole('button', { name: 'Open e-sign' }).click();
@@ -234,7 +208,7 @@ test('at the West Kowloon Station, "Yes" stops every later tap at the Mainland P
   test.setTimeout(180_000);
   await context.setGeolocation(WEST_KOWLOON_STATION);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  await joinMeeting(page, meeting.meetingId, true);
+  await joinMeeting(page, meeting.meetingId, false, { atWestKowloon: true });
   const samples = await devstack<Record<string, Record<string, unknown>>>('GET', '/dev/samples');
   await devstack('POST', `/dev/meetings/${meeting.meetingId}/document`, samples.esign);
 

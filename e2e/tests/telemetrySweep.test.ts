@@ -17,7 +17,7 @@ import {
   type Telemetry,
 } from '../support/telemetryItems';
 import { EXPECTED_ITEMS } from './telemetryTable';
-import { listenToNotice } from '../support/listenToNotice';
+import { joinMeeting } from '../support/joinMeeting';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -68,28 +68,6 @@ async function agentAnswers(meetingId: string, kind: 'verified' | 'deleted', doc
   await devstack('POST', `/dev/meetings/${meetingId}/doc-answer`, { kind, documentType });
 }
 
-/** Landing, login with the privacy alert, consent answered Yes to recording. */
-async function joinRecorded(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: 'Next' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByLabel('First Name').fill('Tai Man');
-  await page.getByLabel('Last Name').fill('Chan');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await listenToNotice(page);
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
-
 /** Draws two strokes with the mouse across the pad. */
 async function drawSignature(page: Page, canvas: Locator) {
   const box = (await canvas.boundingBox())!;
@@ -124,7 +102,7 @@ type Completed = { esign: unknown; video: unknown };
 /** Runs one whole meeting through every panel; the customer sees each step through. */
 async function runMeeting(page: Page, meeting: Meeting): Promise<Completed> {
   const { meetingId } = meeting;
-  await joinRecorded(page, meetingId);
+  await joinMeeting(page, meetingId, true);
   await devstack('POST', `/dev/meetings/${meetingId}/agent`, { action: 'join' });
   await expect(page.getByText('Please wait for your financial consultant to join.')).toBeHidden();
 

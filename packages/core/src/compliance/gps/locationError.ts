@@ -1,3 +1,5 @@
+import { TimeLimitExceeded, withinTime } from '../../basics/withinTime';
+
 /** Codes callers act on; TIMEOUT and the like count as no fix. */
 export type LocationErrorCode = 'UNAUTHORIZED' | 'UNAVAILABLE' | 'TIMEOUT';
 
@@ -15,20 +17,9 @@ export class LocationError extends Error {
 export const GPS_FIX_TIMEOUT_MS = 15000;
 
 export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new LocationError('TIMEOUT', `No location fix within ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+  return withinTime(ms, () => work).catch((error: unknown) => {
+    throw error instanceof TimeLimitExceeded
+      ? new LocationError('TIMEOUT', `No location fix within ${ms} ms`)
+      : error;
   });
 }
