@@ -1,29 +1,13 @@
-import {
-  composeCatalogs,
-  coreCatalog,
-  createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-  type SessionValue,
-} from '@navri/core';
-import { VideoContext, type VideoService } from '@navri/video';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { createMemorySessionDocuments, type SessionValue } from '@navri/core';
+import type { VideoService } from '@navri/video';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { DocumentUpload } from './DocumentUpload';
-import { DocumentUploadServicesProvider } from './documentUploadServices';
-import { documentUploadCatalog } from './documentUploadTexts';
+import { renderDocumentUpload } from './testing/renderDocumentUpload';
 import { DOC_TRANSACTION } from './session/docSection';
 
 const permission = { granted: true };
 const services = { checkCameraPermission: () => Promise.resolve(permission.granted) };
-
-const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog]);
 
 const idCard = {
   label: 'HKID card',
@@ -41,15 +25,6 @@ const docSection = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let login: LoginService;
-function LoginProbe() {
-  const service = useLogin();
-  useEffect(() => {
-    login = service;
-  });
-  return null;
-}
-
 const video = {
   releaseVideoTrack: jest.fn(() => Promise.resolve(true)),
   createVideoTrack: jest.fn(() => Promise.resolve(true)),
@@ -59,27 +34,7 @@ async function openPanel(document: SessionValue) {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   const mutate = jest.fn();
-  render(
-    <LocaleProvider locale={catalogs.enUS} catalogs={catalogs}>
-      <LoginProvider
-        url="http://127.0.0.1:1"
-        subscriptionKey="key"
-        meetingService={{} as MeetingService}
-      >
-        <SyncProvider documents={memory.port}>
-          <VideoContext.Provider value={video}>
-            <LoginProbe />
-            <DocumentUploadServicesProvider services={services}>
-              <DocumentUpload mutate={mutate} />
-            </DocumentUploadServicesProvider>
-          </VideoContext.Provider>
-        </SyncProvider>
-      </LoginProvider>
-    </LocaleProvider>,
-  );
-  await act(async () =>
-    login.setSession({ ...login.login, accessToken: 'token-1', syncDocument: { sid: 'SD1' } }),
-  );
+  await renderDocumentUpload({ documents: memory.port, services, video, mutate });
   // The session document opens asynchronously.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { memory, mutate };

@@ -1,15 +1,4 @@
-import {
-  composeCatalogs,
-  coreCatalog,
-  createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-  type SessionValue,
-} from '@navri/core';
+import { createMemorySessionDocuments, type SessionValue } from '@navri/core';
 import {
   failureAnswer,
   FAILURE_COLUMNS,
@@ -18,13 +7,10 @@ import {
   type FailingServer,
   type FailureColumn,
 } from '@navri/core/testing';
-import { VideoContext, type VideoService } from '@navri/video';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import type { VideoService } from '@navri/video';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DocumentUpload } from './DocumentUpload';
-import { DocumentUploadServicesProvider } from './documentUploadServices';
-import { documentUploadCatalog } from './documentUploadTexts';
+import { renderDocumentUpload } from './testing/renderDocumentUpload';
 import { createDocService } from './service/docService';
 import { DEFAULT_DOC_SERVICE_PATH } from './service/resolveTarget';
 import { DOC_TRANSACTION } from './session/docSection';
@@ -36,7 +22,6 @@ jest.mock('expo-camera', () =>
 
 // Short limits stand in for the real 60 s and 30 s, so that a silent service is quick to test.
 const TIME_LIMIT_MS = 300;
-const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog]);
 
 const idCard = (fileNames: string[] = []) => ({
   label: 'HKID card',
@@ -57,7 +42,6 @@ const docSection = (fileNames?: string[]) => ({
 });
 
 let server: FailingServer;
-let login: LoginService;
 let mutate: jest.Mock;
 
 beforeAll(async () => {
@@ -68,14 +52,6 @@ beforeEach(() => {
   fakeCamera.reset();
   server.requests.length = 0;
 });
-
-function LoginProbe() {
-  const service = useLogin();
-  useEffect(() => {
-    login = service;
-  });
-  return null;
-}
 
 const video = {
   releaseVideoTrack: jest.fn(() => Promise.resolve(true)),
@@ -103,27 +79,7 @@ async function openPanel(document: SessionValue) {
         fetchTimeLimitMs: TIME_LIMIT_MS,
       }),
   };
-  render(
-    <LocaleProvider locale={catalogs.enUS} catalogs={catalogs}>
-      <LoginProvider
-        url="http://127.0.0.1:1"
-        subscriptionKey="key"
-        meetingService={{} as MeetingService}
-      >
-        <SyncProvider documents={memory.port}>
-          <VideoContext.Provider value={video}>
-            <LoginProbe />
-            <DocumentUploadServicesProvider services={services}>
-              <DocumentUpload mutate={mutate} />
-            </DocumentUploadServicesProvider>
-          </VideoContext.Provider>
-        </SyncProvider>
-      </LoginProvider>
-    </LocaleProvider>,
-  );
-  await act(async () =>
-    login.setSession({ ...login.login, accessToken: 'token-1', syncDocument: { sid: 'SD1' } }),
-  );
+  await renderDocumentUpload({ documents: memory.port, services, video, mutate });
   await screen.findByText('HKID card - Mandatory');
 }
 
