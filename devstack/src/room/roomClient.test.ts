@@ -108,6 +108,29 @@ const publishedByCustomer = () => {
     .map((p) => p.tracks.map((t) => t.trackName).sort());
 };
 
+describe('the room client before its socket opens', () => {
+  it('leaves cleanly while the upgrade is still unanswered', async () => {
+    // An upgrade that is never answered keeps the socket connecting.
+    const held: { destroy(): void }[] = [];
+    server.removeAllListeners('upgrade');
+    server.on('upgrade', (_request, socket) => held.push(socket));
+    const errors: unknown[] = [];
+    const onError = (error: unknown) => errors.push(error);
+    process.on('uncaughtException', onError);
+    try {
+      const me = customer(null);
+      await until(() => held.length === 1);
+      me.client.leave();
+      await pause(50);
+      expect(errors).toEqual([]);
+      expect(me.events).toEqual([{ type: 'disconnected', reason: 'left' }]);
+    } finally {
+      process.off('uncaughtException', onError);
+      for (const socket of held) socket.destroy();
+    }
+  });
+});
+
 describe('the room client on a lost room socket', () => {
   it('reports reconnecting, gets back in, tells only what changed meanwhile, and publishes again', async () => {
     const theAgent = await agent();

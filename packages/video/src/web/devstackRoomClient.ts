@@ -129,6 +129,10 @@ export class DevstackRoomClient {
         typeof message.data === 'string' ? parseServerMessage(message.data) : undefined;
       if (parsed) this.handle(parsed);
     };
+    // Every error is followed by a close, which decides what happens next. Without a listener
+    // some WebSocket implementations (Node's ws) throw the error instead, e.g. when a socket is
+    // closed before its upgrade was answered.
+    socket.onerror = () => undefined;
     socket.onclose = () => {
       if (socket !== this.socket || this.ended) return;
       if (this.options.reconnect && this.joinedOnce) this.lost(this.options.reconnect);
