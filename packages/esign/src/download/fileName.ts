@@ -10,16 +10,24 @@ export function dateText(date: Date): string {
 /** Longest title kept in a file name, in characters. */
 export const TITLE_LIMIT = 100;
 
+// Marks that turn the direction of the text around them: "Invoice\u202Efdp.exe" reads as a PDF.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Characters that file systems reserve (Windows, and the Android and iOS share sheets after it).
+const RESERVED = /[:*?"<>|]/g;
+
 /**
- * The agent's title made safe as one file name: no path separators, no control characters, no
- * run of dots that could climb a folder, and a bounded length.
+ * The agent's title made safe as one file name: no path separators, no control or direction
+ * characters, none that a file system reserves, no run of dots that could climb a folder, and a
+ * bounded length.
  */
 export function safeTitle(title: string): string {
   const cleaned = Array.from(
     title
       // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .replace(BIDI_CONTROLS, '')
       .replace(/[/\\]/g, '_')
+      .replace(RESERVED, '_')
       .replace(/\.{2,}/g, '.')
       .trim(),
   )

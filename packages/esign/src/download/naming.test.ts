@@ -21,6 +21,14 @@ describe('the saved file’s name', () => {
     expect(name).not.toMatch(/[/\\]|\.\./);
   });
 
+  it.each([
+    ['a right-to-left override that hides ".exe"', 'Invoice\u202Efdp.exe', 'Invoicefdp.exe'],
+    ['isolates and marks', '\u2067A\u2069\u200EB\u200F\u061CC\u202A\u202C', 'ABC'],
+    ['reserved characters', 'a:b*c?d"e<f>g|h', 'a_b_c_d_e_f_g_h'],
+  ])('keeps neither direction nor reserved characters: %s', (_, title, expected) => {
+    expect(safeTitle(title)).toBe(expected);
+  });
+
   it('is cut to a bounded length', () => {
     expect(Array.from(safeTitle('文'.repeat(500)))).toHaveLength(TITLE_LIMIT);
   });
