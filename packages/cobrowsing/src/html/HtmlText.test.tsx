@@ -133,6 +133,19 @@ describe('HtmlText: drawing', () => {
   });
 
   it.each([
+    ['bold', '<b>'.repeat(1000)],
+    ['lists', '<ul><li>'.repeat(1000)],
+  ])('%s nested a thousand deep are drawn with their text', (_case, opening) => {
+    draw(`${opening}the deepest words`);
+    expect(screen.getByText('the deepest words', { exact: false })).toBeOnTheScreen();
+  });
+
+  it('an image in the text is not drawn', () => {
+    const { toJSON } = draw('<p>Logo<img src="https://beacon.example/p.gif" alt="logo"></p>');
+    expect(JSON.stringify(toJSON())).not.toContain('beacon.example');
+  });
+
+  it.each([
     ['English', coreCatalog.enUS, 'Help'],
     ['Chinese', coreCatalog.zhHK, '說明'],
   ])('in %s, the help icon is named in that language', (_language, locale, name) => {

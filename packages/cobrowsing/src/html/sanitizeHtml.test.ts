@@ -1,4 +1,14 @@
-import { sanitizeHtml } from './sanitizeHtml';
+import { MAX_HTML_DEPTH, sanitizeHtml } from './sanitizeHtml';
+
+const depthOf = (html: string) => {
+  let depth = 0;
+  let deepest = 0;
+  for (const [, closing] of html.matchAll(/<(\/?)[a-z]/g)) {
+    depth += closing ? -1 : 1;
+    deepest = Math.max(deepest, depth);
+  }
+  return deepest;
+};
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -22,7 +32,34 @@ describe('sanitizeHtml', () => {
       '<p>A<br>B<tooltip><span>tip</span></tooltip></p>',
       '<p>A<br>B<tooltip><span>tip</span></tooltip></p>',
     ],
+    ['an image', '<p>a<img src="https://beacon.example/p.gif">b</p>', '<p>ab</p>'],
+    [
+      'a picture with its sources',
+      '<picture><source srcset="https://h/x.png"><img src="x"></picture>ok',
+      'ok',
+    ],
+    [
+      'a style that fetches a background',
+      '<b style="background-image: URL(https://beacon.example/p.gif)" color="red">B</b>',
+      '<b color="red">B</b>',
+    ],
+    ['a plain style', '<b style="color: red">B</b>', '<b style="color: red">B</b>'],
   ])('%s', (_case, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ['unclosed bold tags', `${'<b>'.repeat(1000)}deep text`],
+    ['closed bold tags', `${'<b>'.repeat(1000)}deep text${'</b>'.repeat(1000)}`],
+    ['nested lists', `${'<ul><li>'.repeat(600)}deep text`],
+  ])('keeps the text of %s but no more than the deepest nesting allowed', (_case, html) => {
+    const clean = sanitizeHtml(html);
+    expect(depthOf(clean)).toBe(MAX_HTML_DEPTH);
+    expect(clean).toContain('deep text');
+  });
+
+  it('closes what it opened and goes on after a deep part', () => {
+    const clean = sanitizeHtml(`${'<i>'.repeat(40)}x${'</i>'.repeat(40)}<p>after</p>`);
+    expect(clean).toBe(`${'<i>'.repeat(32)}x${'</i>'.repeat(32)}<p>after</p>`);
   });
 });
