@@ -15,3 +15,5 @@ export type { CreateSyncClient, SyncClientLike, SyncDocumentLike } from './twili
 export { createDevstackSessionDocuments, hubUrl } from './devstackSessionDocuments';
 export type { WebSocketConstructor } from './devstackSessionDocuments';
 export { defaultSessionDocuments } from './defaultSessionDocuments';
+export { admitDocument, DOCUMENT_LIMITS, SECTION_LIMITS } from './documentLimits';
+export type { SizeLimits } from './documentLimits';

@@ -1,4 +1,5 @@
 import { isRecord } from '../basics/isRecord';
+import { admitDocument } from './documentLimits';
 import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
 import {
   WRITE_TIME_LIMIT_MS,
@@ -199,10 +200,7 @@ export class SessionChannel {
         this.channelState = 'open';
         this.pending = [];
         this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
-        this.received = {
-          value: isRecord(doc.value) ? cloneJson(doc.value) : {},
-          revision: doc.revision,
-        };
+        this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
         this.value = cloneJson(this.received.value);
         this.emit();
         const queued = this.queue;
@@ -245,7 +243,7 @@ export class SessionChannel {
 
   private receive(value: unknown, revision: number): boolean {
     if (revision <= this.received.revision) return false;
-    this.received = { value: isRecord(value) ? cloneJson(value) : {}, revision };
+    this.received = { value: cloneJson(admitDocument(value, this.received.value)), revision };
     return true;
   }
 
