@@ -1,6 +1,7 @@
 // The meeting screen over fakes of every outside party, fed hostile session documents: the
 // harness of the property tests beside the meeting screen.
 import {
+  admitDocument,
   createMemorySessionDocuments,
   LocaleProvider,
   LoginProvider,
@@ -163,9 +164,15 @@ export async function expectCallWorks(meeting: Meeting) {
   expect(screen.getByRole('button', { name: 'End' })).toBeTruthy();
 }
 
-/** No panel wrote: the app's copy is what the agent wrote, and nothing went to the service. */
-export function expectNoAppWrite(meeting: Meeting, where: string) {
-  const stored = meeting.memory.read('SD1');
+/**
+ * No panel wrote: the app's copy is what it took of the agent's writes (`admitted`, by default
+ * all of the stored document), and nothing went to the service.
+ */
+export function expectNoAppWrite(
+  meeting: Meeting,
+  where: string,
+  stored: SessionValue | undefined = meeting.memory.read('SD1'),
+) {
   if (JSON.stringify(meeting.probe.localValue) !== JSON.stringify(stored)) {
     const local = meeting.probe.localValue ?? {};
     const changed = [...new Set([...Object.keys(local), ...Object.keys(stored ?? {})])]
@@ -225,13 +232,16 @@ async function warmUp() {
 export async function runDocuments(documents: JsonObject[]) {
   const meeting = await openMeeting();
   let failure: unknown;
+  // Sections beyond the size limits keep their last good value: so does the expected copy.
+  let admitted: SessionValue = {};
   try {
     for (const [index, document] of documents.entries()) {
       await meeting.agentWrites(document);
-      expectNoAppWrite(meeting, `document ${index}`);
+      admitted = admitDocument(meeting.memory.read('SD1'), admitted);
+      expectNoAppWrite(meeting, `document ${index}`, admitted);
     }
     await settle();
-    expectNoAppWrite(meeting, 'after the documents');
+    expectNoAppWrite(meeting, 'after the documents', admitted);
     await expectCallWorks(meeting);
   } catch (error) {
     failure = error;
