@@ -29,10 +29,10 @@ function plistEntries(xml: string): Record<string, string | string[]> {
   const entries: Record<string, string | string[]> = {};
   const top =
     /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<array>([\s\S]*?)<\/array>|<[^>]+\/>|<dict>)/g;
-  for (const [, key, value, text, items] of xml.matchAll(top)) {
+  for (const [, key = '', value = '', text, items] of xml.matchAll(top)) {
     if (value.startsWith('<array')) {
       entries[key] = [...(items ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
-        ([, item]) => item,
+        ([, item = '']) => item,
       );
     } else {
       entries[key] = text ?? '';
@@ -44,7 +44,7 @@ function plistEntries(xml: string): Record<string, string | string[]> {
 type Permission = { name: string; removed: boolean };
 
 function manifestPermissions(xml: string): Permission[] {
-  return [...xml.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
+  return [...xml.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes = '']) => ({
     name: /android:name="android\.permission\.([^"]+)"/.exec(attributes)?.[1] ?? attributes,
     removed: /tools:node="remove"/.test(attributes),
   }));
@@ -54,7 +54,11 @@ function manifestPermissions(xml: string): Permission[] {
 function permissionsInCode(): string[] {
   const file = join(ROOT, 'packages/core/src/compliance/device/androidPermissions.ts');
   const source = readFileSync(file, 'utf8');
-  return [...new Set([...source.matchAll(/PERMISSIONS\.([A-Z_]+)/g)].map(([, name]) => name))];
+  return [
+    ...new Set(
+      [...source.matchAll(/PERMISSIONS\.([A-Z_]+)/g)].flatMap(([, name]) => (name ? [name] : [])),
+    ),
+  ];
 }
 
 /** Every runtime dependency of the app and the workspace packages that carries a config plugin. */
@@ -136,7 +140,7 @@ describe('native build readiness: the generated Android and iOS projects', () =>
       expect(typeof text).toBe('string');
       // The modules' generic "Allow … to access your …" says nothing about the sale.
       expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\) to/);
-      expect(text.length).toBeGreaterThan(30);
+      expect(text?.length).toBeGreaterThan(30);
     });
 
     it('asks for no background location, motion or background audio', () => {

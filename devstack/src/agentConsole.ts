@@ -17,7 +17,9 @@ async function bundleConsole(): Promise<string> {
     sourcemap: 'inline',
     logLevel: 'silent',
   });
-  return result.outputFiles[0].text;
+  const [bundle] = result.outputFiles;
+  if (!bundle) throw new Error('esbuild wrote no bundle for the agent console');
+  return bundle.text;
 }
 
 /** The agent console at /agent: one page and its bundled script. */

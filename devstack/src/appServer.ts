@@ -68,7 +68,7 @@ export async function startAppServer(options: {
   );
   app.post('/*', async (request, reply) => {
     // One leading slash only: "//host/x" would send the browser to another site.
-    const path = request.url.split('?')[0].replace(/^\/+/, '/');
+    const path = request.url.replace(/\?.*/s, '').replace(/^\/+/, '/');
     const fields = typeof request.body === 'string' ? request.body : '';
     if (!/^[\w.~%+=&*-]*$/.test(fields)) {
       return reply.code(400).send({ error: 'Malformed form body' });

@@ -165,7 +165,7 @@ describe('request log', () => {
         headers: expect.objectContaining({ 'ocp-apim-subscription-key': 'test-subscription-key' }),
       }),
     ]);
-    expect(all.requests[1].url).toBe('/api/v1/voappversion?probe=1');
+    expect(all.requests[1]?.url).toBe('/api/v1/voappversion?probe=1');
   });
 
   it('cuts long texts in logged bodies and says how long they were', async () => {
@@ -175,7 +175,7 @@ describe('request log', () => {
     const { requests } = (await client.request('GET', '/dev/requests?path=/payment')).body as {
       requests: { body: { image: string } }[];
     };
-    expect(requests[0].body.image).toBe(`${'A'.repeat(4096)}…(10000 characters)`);
+    expect(requests[0]?.body.image).toBe(`${'A'.repeat(4096)}…(10000 characters)`);
   });
 });
 
@@ -442,7 +442,7 @@ describe('WebSocket upgrades', () => {
       const socket = new WebSocket(`${client.url.replace('http', 'ws')}${path}?token=x`);
       await new Promise((resolve) => socket.on('error', resolve));
       expect(spy).toHaveBeenCalledTimes(1);
-      expect(spy.mock.calls[0][0].url).toBe(`${path}?token=x`);
+      expect(spy.mock.calls[0]?.[0]?.url).toBe(`${path}?token=x`);
     } finally {
       spy.mockRestore();
     }

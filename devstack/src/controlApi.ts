@@ -56,7 +56,7 @@ const docAnswerBody = {
 } as const;
 
 function isJsonType(contentType: string | undefined): boolean {
-  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
 }
 
 /** What the control API tells about a meeting. */

@@ -10,7 +10,8 @@ const LOOPBACK_NAMES = ['127.0.0.1', 'localhost'];
 export function isLoopbackHost(host: string | undefined): boolean {
   if (!host) return false;
   const match = /^([^:]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
-  return match !== null && LOOPBACK_NAMES.includes(match[1]);
+  const name = match?.[1];
+  return name !== undefined && LOOPBACK_NAMES.includes(name);
 }
 
 /** Refuses, with a 403, every request whose `Host` is not a loopback name. */

@@ -267,8 +267,11 @@ export function hostileArbitraries(limits: HostileLimits = MEMORY_LIMITS) {
       .map((document) => (isObject(document) ? document : { form: document }));
   const bentSample = bend(fc.constantFrom(...samples));
 
-  const sectionSamples = (name: string) =>
-    samples.flatMap((sample) => (name in sample ? [sample[name]] : []));
+  const sectionSamples = (name: string): JsonValue[] =>
+    samples.flatMap((sample) => {
+      const section = sample[name];
+      return section === undefined ? [] : [section];
+    });
 
   // A section shaped like the real one, with each member it has there of any type.
   const lookalike = (name: string): fc.Arbitrary<JsonValue> => {
@@ -352,20 +355,20 @@ function replaceAt(
     const index = step % value.length;
     const copy = [...value];
     if (rest.length === 0 && replacement === REMOVE) copy.splice(index, 1);
-    else copy[index] = replaceAt(value[index], rest, replacement);
+    else copy[index] = replaceAt(value[index] ?? null, rest, replacement);
     return copy;
   }
   if (isObject(value)) {
-    const keys = Object.keys(value);
-    if (keys.length === 0) return replacement === REMOVE ? {} : replacement;
-    const chosen = keys[step % keys.length];
+    const members = Object.entries(value);
+    if (members.length === 0) return replacement === REMOVE ? {} : replacement;
+    const chosen = step % members.length;
     const copy: JsonObject = {};
-    for (const name of keys) {
-      if (name !== chosen) withMember(copy, name, value[name]);
+    members.forEach(([name, member], position) => {
+      if (position !== chosen) withMember(copy, name, member);
       else if (rest.length > 0 || replacement !== REMOVE) {
-        withMember(copy, name, replaceAt(value[name], rest, replacement));
+        withMember(copy, name, replaceAt(member, rest, replacement));
       }
-    }
+    });
     return copy;
   }
   return replacement === REMOVE ? null : replacement;

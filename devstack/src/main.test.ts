@@ -29,11 +29,11 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
-      const [consoleLine, meetingLine] = await firstLines(child, 2);
+      const [consoleLine = '', meetingLine] = await firstLines(child, 2);
       const consoleUrl =
         /^Agent console: +(http:\/\/127\.0\.0\.1:\d+)\/agent\?meeting=(\d{9})$/.exec(consoleLine);
       expect(consoleUrl).not.toBeNull();
-      const [, base, meetingId] = consoleUrl!;
+      const [, base, meetingId = ''] = consoleUrl ?? [];
       expect(meetingLine).toBe(`Meeting ID:    ${meetingId.replace(/(\d{3})(?=\d)/g, '$1-')}`);
 
       const meeting = await fetch(`${base}/dev/meetings/${meetingId}`);

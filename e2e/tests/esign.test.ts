@@ -151,12 +151,12 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
 
   await expect.poll(async () => (await submissions()).length).toBe(before + 1);
   const [submission] = (await submissions()).slice(before);
-  expect(submission.proposalNo).toBe('P0000123');
-  expect(submission.signatures.map((s) => [s.pageNo, s.metadata])).toEqual([
+  expect(submission?.proposalNo).toBe('P0000123');
+  expect(submission?.signatures.map((s) => [s.pageNo, s.metadata])).toEqual([
     [1, { role: 'owner' }],
     [2, { role: 'insured' }],
   ]);
-  for (const signature of submission.signatures) {
+  for (const signature of submission?.signatures ?? []) {
     expect(signature.signedDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(signature.paths.length).toBeGreaterThanOrEqual(2);
     for (const stroke of signature.paths) {
@@ -180,7 +180,7 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
           { documentId: 'proposal', proposalNo: 'P0000123', downloaded: true },
           { documentId: 'brochure', downloaded: true },
         ],
-        signatures: submission.signatures.map(({ pageNo, metadata, signedDate }) => ({
+        signatures: submission?.signatures.map(({ pageNo, metadata, signedDate }) => ({
           pageNo,
           metadata,
           signedDate,

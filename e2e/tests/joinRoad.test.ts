@@ -101,7 +101,7 @@ test('landing, language switch, login, consent and the meeting screen', async ({
   await expect(page.getByText('Before the video call starts..')).toBeVisible();
   await expect(page).toHaveURL(/\/consent$/);
   const [verify] = await requestsTo('/api/v1/meeting/verify');
-  expect(verify.body).toMatchObject({ meeting_id: meeting.meetingId, preferred_language: 'en' });
+  expect(verify?.body).toMatchObject({ meeting_id: meeting.meetingId, preferred_language: 'en' });
 
   await page.getByLabel('First Name').fill('Tai  Man');
   await page.getByLabel('Last Name').fill('Chan');
@@ -117,15 +117,15 @@ test('landing, language switch, login, consent and the meeting screen', async ({
   await expect(page).toHaveURL(/\/meeting$/);
   await expect(page.getByText('Before the video call starts..')).toBeHidden();
   const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
-  expect(meta.body).toMatchObject({
+  expect(meta?.body).toMatchObject({
     first_name: 'Tai Man',
     last_name: 'Chan',
     is_audio_recording: true,
     location: 'Hong Kong',
   });
-  const body = meta.body as { version: string; device_type: string };
-  expect(body.version).toMatch(/^\S+\.\S+$/);
-  expect(body.device_type).not.toBe('');
+  const body = meta?.body as { version: string; device_type: string } | undefined;
+  expect(body?.version).toMatch(/^\S+\.\S+$/);
+  expect(body?.device_type).not.toBe('');
 
   await expect
     .poll(async () => {
@@ -193,7 +193,7 @@ test('a rejoin after recording: the choice is written at once and only Yes leads
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
   const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
-  expect(meta.body).toMatchObject({
+  expect(meta?.body).toMatchObject({
     first_name: 'Siu Ming',
     last_name: 'Wong',
     is_audio_recording: true,
@@ -220,7 +220,10 @@ test('at the West Kowloon Station: "No" goes on and sends "West Kowloon Terminal
   await page.getByRole('button', { name: 'No' }).click();
   await expect(page).toHaveURL(/\/meeting$/);
   const [meta] = await requestsTo(`/api/v1/meeting/${meeting.objectId}/meta`);
-  expect(meta.body).toMatchObject({ is_audio_recording: false, location: 'West Kowloon Terminal' });
+  expect(meta?.body).toMatchObject({
+    is_audio_recording: false,
+    location: 'West Kowloon Terminal',
+  });
 });
 
 test('the login address opened directly has the landing screen underneath', async ({ page }) => {

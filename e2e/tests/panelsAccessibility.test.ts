@@ -278,8 +278,9 @@ for (const language of JOIN_LANGUAGES) {
     await expect(cardNumber).toHaveValue('4111-1111-1111-1111');
     await page.getByLabel(t.card.expiry).pressSequentially('1229');
     await page.getByLabel(t.card.cvv).pressSequentially('739');
-    const cardPath = (samples.cardScan.form as { definitions: { path: string }[] }).definitions[0]
-      .path;
+    const [card] = (samples.cardScan.form as { definitions: { path: string }[] }).definitions;
+    if (!card) throw new Error('the card-scan sample has no card definition');
+    const cardPath = card.path;
     await devstack('POST', `/dev/meetings/${meeting.meetingId}/sections/form`, {
       errors: { [cardPath]: { creditCardInfo: { expiryDate: t.cardMessage } } },
     });

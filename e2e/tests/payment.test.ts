@@ -130,7 +130,7 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     );
     await expect(agent.getByLabel('Payment result')).toHaveText('Submitted');
     const [plain] = await confirmations();
-    expect(plain.body).toEqual({ securityCode: CVV, sessionId: 'devstack-payment-session' });
+    expect(plain?.body).toEqual({ securityCode: CVV, sessionId: 'devstack-payment-session' });
     await page.getByRole('dialog').getByRole('button', { name: 'End' }).click();
     await expect(page.getByText('You have successfully completed the payment.')).toBeHidden();
     await formClosedInDocument(meeting.meetingId);
@@ -153,7 +153,7 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     await approve.click();
     await expect(page.getByText('You have successfully completed the payment.')).toBeVisible();
     const [secured] = await confirmations();
-    expect(secured.body).toEqual({
+    expect(secured?.body).toEqual({
       paRes: ENCODED_PARES,
       securityCode: CVV,
       sessionId: 'devstack-payment-session',

@@ -19,7 +19,9 @@ const LATE_PARTS: { part: string; marker: string }[] = [
 /** The code of the scripts that the app's page loads before anything else. */
 async function startCode(request: APIRequestContext): Promise<string> {
   const html = await (await request.get('/')).text();
-  const sources = [...html.matchAll(/<script[^>]* src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const sources = [...html.matchAll(/<script[^>]* src="([^"]+\.js)"/g)].flatMap(([, src]) =>
+    src ? [src] : [],
+  );
   expect(sources.length).toBeGreaterThan(0);
   const scripts = await Promise.all(sources.map(async (src) => (await request.get(src)).text()));
   return scripts.join('\n');

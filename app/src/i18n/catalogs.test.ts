@@ -10,7 +10,7 @@ describe('catalogs', () => {
   it('hold the shared button captions and the optional-label suffix', () => {
     expect(enUS.global).toMatchObject({ confirm: 'Confirm', setting: 'Go Settings' });
     expect(zhHK.global).toMatchObject({ confirm: '確定', no: '否' });
-    expect([enUS.input.optional, zhHK.input.optional]).toEqual(['Optional', '選填']);
+    expect([enUS.input?.optional, zhHK.input?.optional]).toEqual(['Optional', '選填']);
   });
 
   it('leave no text empty', () => {

@@ -169,7 +169,7 @@ describe('the visit through the routes', () => {
     const root = navigationRef.getRootState();
     if (!root) throw new Error('no navigation state');
     expect(root.routes.map((route) => route.name)).toEqual(['onboarding']);
-    expect(root.routes[0].state?.routes.map((route) => route.name)).toEqual(['landing']);
+    expect(root.routes[0]?.state?.routes.map((route) => route.name)).toEqual(['landing']);
 
     // Closing the meeting screen ended the meeting: the next login starts empty.
     fireEvent.press(screen.getByRole('button', { name: 'Let’s Begin' }));

@@ -26,5 +26,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
       kit: 'kit',
     },
   },
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  getPathFromState: (state, options) => getPathFromState(state, options).replace(/\?.*/s, ''),
 };

@@ -8,6 +8,7 @@ import {
   UPDATE_TITLE,
   type VersionCheckDeps,
 } from './versionCheck';
+import { present } from '@navri/core/testing';
 
 type Shown = { title: string; message?: string; buttons: { text: string; onPress?: () => void }[] };
 
@@ -52,7 +53,7 @@ describe('version check', () => {
     const { deps, fetchMock } = setup(json(200, record('1.0.9')));
     await runVersionCheck(deps);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, init] = present(fetchMock.mock.calls[0], 'fetch call');
     expect(url).toBe('http://meeting.test/api/v1/voappversion');
     expect(init).toMatchObject({
       method: 'GET',
@@ -104,8 +105,8 @@ describe('version check', () => {
     const { deps, shown } = setup(answer);
     await expect(runVersionCheck(deps)).resolves.toBe('network-error');
     expect(shown).toHaveLength(1);
-    expect(shown[0].message).toBe(NETWORK_MESSAGE);
-    expect(shown[0].buttons).toHaveLength(1);
+    expect(shown[0]?.message).toBe(NETWORK_MESSAGE);
+    expect(shown[0]?.buttons).toHaveLength(1);
   });
 
   it('a service that never answers shows the network alert once its time limit is up', async () => {
@@ -126,11 +127,11 @@ describe('version check', () => {
   it('pressing 更新 opens the link when it can and shows the alert again', async () => {
     const { deps, shown, linking } = setup(json(200, record('1.0.10')));
     await runVersionCheck(deps);
-    shown[0].buttons[0].onPress?.();
+    shown[0]?.buttons[0]?.onPress?.();
     await flush();
     expect(linking.openURL).toHaveBeenCalledWith('market://details?id=app');
     expect(shown).toHaveLength(2);
-    expect(shown[1].title).toBe(UPDATE_TITLE);
+    expect(shown[1]?.title).toBe(UPDATE_TITLE);
   });
 
   it.each([
@@ -140,7 +141,7 @@ describe('version check', () => {
     const { deps, shown, linking } = setup(json(200, record('1.0.10')));
     linking.canOpenURL.mockImplementation(canOpen);
     await runVersionCheck(deps);
-    shown[0].buttons[0].onPress?.();
+    shown[0]?.buttons[0]?.onPress?.();
     await flush();
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);
@@ -159,7 +160,7 @@ describe('version check', () => {
   ])('pressing 更新 with the link %s opens it: %s', async (link, opens) => {
     const { deps, shown, linking } = setup(json(200, { ...record('1.0.10'), androidUrl: link }));
     await runVersionCheck(deps);
-    shown[0].buttons[0].onPress?.();
+    shown[0]?.buttons[0]?.onPress?.();
     await flush();
     expect(linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);

@@ -38,14 +38,15 @@ async function connect() {
   socket.on('message', (data) => {
     const frame = JSON.parse(data.toString()) as Frame;
     const index = waiters.findIndex((waiter) => waiter.type === frame.type);
-    if (index >= 0) waiters.splice(index, 1)[0].resolve(frame);
+    if (index >= 0) waiters.splice(index, 1)[0]?.resolve(frame);
     else frames.push(frame);
   });
   await new Promise((resolve) => socket.once('open', resolve));
   const next = (type: string) =>
     new Promise<Frame>((resolve) => {
       const index = frames.findIndex((frame) => frame.type === type);
-      if (index >= 0) resolve(frames.splice(index, 1)[0]);
+      const [waiting] = index >= 0 ? frames.splice(index, 1) : [];
+      if (waiting) resolve(waiting);
       else waiters.push({ type, resolve });
     });
   const send = (frame: Frame | string) =>

@@ -162,7 +162,7 @@ describe('the room client on a lost room socket', () => {
       track: { trackName: 'camera', enabled: false },
     });
     // Seen from the agent: the customer is back and publishes camera and microphone again.
-    await until(() => publishedByCustomer().length === 1 && publishedByCustomer()[0].length === 2);
+    await until(() => publishedByCustomer().length === 1 && publishedByCustomer()[0]?.length === 2);
     expect(publishedByCustomer()).toEqual([['camera', 'microphone']]);
   });
 

@@ -148,9 +148,13 @@ describe('devstack video rooms', () => {
     expect(agent.client.all('trackPublished')).toEqual([]);
     expect(rooms.state(meeting.roomName)).toMatchObject({ customerPublishedTo: 'shadow' });
 
-    customer.client.send({ type: 'trackEnabled', trackSid: published[0].trackSid, enabled: false });
+    customer.client.send({
+      type: 'trackEnabled',
+      trackSid: published[0]?.trackSid,
+      enabled: false,
+    });
     expect(await shadowAgent.client.next('trackEnabled')).toMatchObject({
-      track: { trackSid: published[0].trackSid, trackName: 'camera', enabled: false },
+      track: { trackSid: published[0]?.trackSid, trackName: 'camera', enabled: false },
     });
 
     customer.client.send({ type: 'unpublish' });

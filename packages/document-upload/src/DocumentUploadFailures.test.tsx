@@ -15,6 +15,7 @@ import { createDocService } from './service/docService';
 import { DEFAULT_DOC_SERVICE_PATH } from './service/resolveTarget';
 import { DOC_TRANSACTION } from './session/docSection';
 import { fakeCamera } from './testing/fakeExpoCamera';
+import { present } from '@navri/core/testing';
 
 jest.mock('expo-camera', () =>
   jest.requireActual<{ fakeExpoCamera: () => object }>('./testing/fakeExpoCamera').fakeExpoCamera(),
@@ -126,7 +127,7 @@ describe('a customer-document upload that fails', () => {
       }
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(server.requests.map((request) => request.method)).toEqual(['POST']);
-      expect(JSON.parse(server.requests[0].body)).toMatchObject({
+      expect(JSON.parse(present(server.requests[0]?.body))).toMatchObject({
         file: { data: 'PHOTO1' },
       });
       expect(server.heldCount()).toBe(0);
@@ -146,7 +147,7 @@ describe('a fetch of earlier photos that fails', () => {
       await openPanel({ doc: docSection(['uuid-front']) });
 
       await waitFor(() => expect(server.requests).toHaveLength(1));
-      expect(server.requests[0].path).toBe(
+      expect(server.requests[0]?.path).toBe(
         `${DEFAULT_DOC_SERVICE_PATH}?customerId=C001&fileName=uuid-front`,
       );
       // Past the time limit, a silent service's request has been given up.

@@ -3,6 +3,7 @@ import {
   failureAnswer,
   FAILURE_COLUMNS,
   networkFetch,
+  present,
   startFailingServer,
   type FailingServer,
   type FailureColumn,
@@ -219,8 +220,11 @@ describe('a payment confirmation that fails', () => {
         expect(record.shown[0]).toMatchObject({ props: { status: 'Submitted' } }),
       );
       const [first, second] = confirmations();
-      expect(second.body).toBe(first.body);
-      expect(JSON.parse(second.body)).toEqual({ securityCode: '123', sessionId: 'sess-1' });
+      expect(second?.body).toBe(first?.body);
+      expect(JSON.parse(present(second?.body))).toEqual({
+        securityCode: '123',
+        sessionId: 'sess-1',
+      });
     },
   );
 });

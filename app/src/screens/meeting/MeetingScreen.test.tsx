@@ -222,7 +222,7 @@ describe('MeetingScreen', () => {
     const panelTraces = traces.filter((t) => t.message.startsWith('screen_'));
     expect(panelTraces).toHaveLength(screenViews.length);
     expect(new Set(panelTraces.map((t) => t.message))).toEqual(new Set(['screen_form_cobrowse']));
-    expect(panelTraces[0].properties.data).toBe('{}');
+    expect(panelTraces[0]?.properties.data).toBe('{}');
   });
 
   it.each([

@@ -50,7 +50,7 @@ it('reports a failing panel, keeps what is around it, and tries again on the nex
   expect(screen.getByText('call buttons')).toBeTruthy();
   const caught = traces.filter((trace) => trace.message === 'caught');
   expect(caught).toHaveLength(1);
-  expect(caught[0].properties.data).toContain('panel form');
+  expect(caught[0]?.properties.data).toContain('panel form');
 
   rerender(drawn({ name: 'Wong' }));
   expect(screen.getByText('Wong')).toBeTruthy();

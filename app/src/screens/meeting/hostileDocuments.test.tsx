@@ -13,6 +13,7 @@ import {
   useHostileHarness,
 } from '../../testing/hostileMeeting';
 import { DOCUMENTS_PER_RUN, RUNS_PER_FILE, TOTAL } from './hostileShares';
+import { present } from '@navri/core/testing';
 
 jest.mock('expo-video', () => jest.requireActual('../../testing/stillVideoPlayer'));
 
@@ -58,7 +59,7 @@ describe('the meeting screen under hostile session documents', () => {
 
   it('draws the console samples and keeps the call working', async () => {
     const meeting = await openMeeting();
-    await meeting.agentWrites(asTravelled(samples[0]));
+    await meeting.agentWrites(asTravelled(present(samples[0], 'console sample')));
     await settle();
     expect(screen.getByTestId('cobrowsing-panel')).toBeTruthy();
     expect(screen.getByText('Personal details')).toBeTruthy();

@@ -13,7 +13,7 @@ import {
 
 import {
   isSafeLink,
-  listItemIndices,
+  withListItemIndices,
   orderedMarker,
   safeColor,
   type MarkerOptions,
@@ -123,14 +123,13 @@ function OrderedMarker({ index }: { index: number }) {
 const ListRenderer: CustomBlockRenderer = ({ tnode, style }) => {
   const ordered = tnode.tagName === 'ol';
   // Only list items count for the numbering; anything else in the list has no marker.
-  const itemIndex = listItemIndices(tnode.children.map((child) => child.tagName));
   return (
     <View style={style}>
-      {tnode.children.map((child, position) => {
+      {withListItemIndices(tnode.children).map(({ child, itemIndex }, position) => {
         if (child.tagName !== 'li') return <TChildrenRenderer key={position} tchildren={[child]} />;
         return (
           <View key={position} style={styles.item}>
-            {ordered ? <OrderedMarker index={itemIndex[position]} /> : <Bullet />}
+            {ordered ? <OrderedMarker index={itemIndex} /> : <Bullet />}
             <View style={styles.itemBody}>
               <TChildrenRenderer tchildren={[child]} />
             </View>

@@ -4,6 +4,7 @@ import { Dimensions, Linking } from 'react-native';
 
 import { ViewRnderer } from '../renderer/ViewRnderer';
 import { HtmlText } from './HtmlText';
+import { present } from '@navri/core/testing';
 
 const windowHeight = Dimensions.get('window').height;
 const html = (children: string, props: Record<string, unknown> = {}) => ({
@@ -24,10 +25,15 @@ function drawForm(definitions: unknown[]) {
 }
 
 const laidOut = (index: number, contentHeight: number) =>
-  fireEvent(screen.getAllByTestId('html-text')[index], 'contentSizeChange', 300, contentHeight);
+  fireEvent(
+    present(screen.getAllByTestId('html-text')[index], 'html text'),
+    'contentSizeChange',
+    300,
+    contentHeight,
+  );
 
 const scrolledTo = (index: number, offset: number, contentHeight = windowHeight * 2) =>
-  fireEvent.scroll(screen.getAllByTestId('html-text')[index], {
+  fireEvent.scroll(present(screen.getAllByTestId('html-text')[index], 'html text'), {
     nativeEvent: {
       layoutMeasurement: { height: windowHeight * 0.6, width: 300 },
       contentOffset: { y: offset, x: 0 },

@@ -29,13 +29,14 @@ export function orderedMarker(index: number, { olPrefixText, useOlDotForm }: Mar
 export function reachedEnd(visible: number, offset: number, content: number): boolean {
   return visible + offset >= content - 20;
 }
-/** The position of each list item among the items only (other children get −1). */
-export function listItemIndices(tags: readonly (string | null)[]): number[] {
-  const indices: number[] = [];
+/** Each child with its position among the list items only (other children get −1). */
+export function withListItemIndices<T extends { tagName: string | null }>(
+  children: readonly T[],
+): { child: T; itemIndex: number }[] {
   let count = 0;
-  for (const tag of tags) {
-    indices.push(tag === 'li' ? count : -1);
-    if (tag === 'li') count += 1;
-  }
-  return indices;
+  return children.map((child) => {
+    if (child.tagName !== 'li') return { child, itemIndex: -1 };
+    count += 1;
+    return { child, itemIndex: count - 1 };
+  });
 }

@@ -1,6 +1,7 @@
 import { recordTelemetry } from '../testing/recordingTelemetry';
 import { formOperations } from './useFormOperations';
 import type { SessionValue } from '@navri/core';
+import { present } from '@navri/core/testing';
 
 // Runs the operations against a document value, as the session channel applies them.
 function documentAfter(start: SessionValue, act: (ops: ReturnType<typeof formOperations>) => void) {
@@ -96,22 +97,22 @@ describe('form operations', () => {
       'event cobrowse_dismiss_cobrowsing',
       'trace cobrowse_dismiss_cobrowsing',
     ]);
-    expect(telemetry[0].data).toMatchObject({ path: 'card', value: { step: 2 } });
+    expect(telemetry[0]?.data).toMatchObject({ path: 'card', value: { step: 2 } });
     expect(JSON.stringify(telemetry)).not.toContain('4111');
     expect(JSON.stringify(telemetry)).not.toContain('creditCard');
-    expect(telemetry[2].data).toMatchObject({ path: 'card' });
+    expect(telemetry[2]?.data).toMatchObject({ path: 'card' });
   });
 
   it('dismissing the co-browsing reports the empty record in its event and its trace', () => {
     const telemetry = recordTelemetry();
     documentAfter(openForm({ isOpen: true }), (ops) => ops.dismissCoBrowsing());
     const [event, trace] = telemetry;
-    expect(Object.keys(event.data).sort()).toEqual([
+    expect(Object.keys(present(event, 'event').data).sort()).toEqual([
       'app_id',
       'created_at',
       'device_type',
       'version',
     ]);
-    expect(trace.data.data).toBe('{}');
+    expect(trace?.data.data).toBe('{}');
   });
 });

@@ -54,12 +54,17 @@ function simplify(points: Position[], tolerance: number): Position[] {
   keep[0] = 1;
   keep[points.length - 1] = 1;
   const stack: [number, number][] = [[0, points.length - 1]];
-  while (stack.length > 0) {
-    const [first, last] = stack.pop() as [number, number];
+  for (let span = stack.pop(); span; span = stack.pop()) {
+    const [first, last] = span;
+    const start = points[first];
+    const end = points[last];
+    if (!start || !end) continue;
     let farthest = -1;
     let farthestDistance = tolerance;
     for (let i = first + 1; i < last; i += 1) {
-      const d = distanceToSegment(points[i], points[first], points[last]);
+      const point = points[i];
+      if (!point) continue;
+      const d = distanceToSegment(point, start, end);
       if (d > farthestDistance) {
         farthest = i;
         farthestDistance = d;
@@ -100,11 +105,12 @@ function main() {
       feature.geometry.type === 'Polygon'
         ? [feature.geometry.coordinates]
         : feature.geometry.coordinates;
-    asset[key] = polygons
+    const simplified = polygons
       .map((rings) => rings.map((ring) => simplifyRing(ring, tolerance)))
-      .filter((rings) => rings[0].length >= 8);
-    const vertices = asset[key].flat().reduce((sum, ring) => sum + ring.length / 2, 0);
-    console.log(`${key}: ${asset[key].length} polygons, ${vertices} vertices`);
+      .filter((rings) => (rings[0]?.length ?? 0) >= 8);
+    asset[key] = simplified;
+    const vertices = simplified.flat().reduce((sum, ring) => sum + ring.length / 2, 0);
+    console.log(`${key}: ${simplified.length} polygons, ${vertices} vertices`);
   }
   writeFileSync(TARGET, `${JSON.stringify(asset)}\n`);
   console.log(`wrote ${TARGET} (${readFileSync(TARGET).length} bytes)`);

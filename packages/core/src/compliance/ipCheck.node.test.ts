@@ -4,6 +4,7 @@ import type { AddressInfo } from 'net';
 import { setCaughtTraceSender } from '../telemetry/logCaught';
 import type { CountryCode } from './countryCode';
 import { createIsLocationCountryMatchIp, IP_CHECK_TIME_LIMIT_MS } from './ipCheck';
+import { present } from '../testing';
 
 type Reply = { status: number; body: string };
 type Seen = { method?: string; headers: IncomingHttpHeaders; body: string };
@@ -48,13 +49,13 @@ describe('the IP check', () => {
     reply = answer({ statusCode: '0000', countryCode: 'HK' });
     await check()('HK');
     expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].headers).toMatchObject({
+    expect(seen[0]?.method).toBe('POST');
+    expect(seen[0]?.headers).toMatchObject({
       'ocp-apim-subscription-key': 'test-key',
       calleridentity: 'TAVO2',
       'content-type': 'application/json',
     });
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(JSON.parse(present(seen[0]?.body))).toEqual({
       applicationCode: 'KESRemote',
       ipAddress: '10.1.2.3',
     });

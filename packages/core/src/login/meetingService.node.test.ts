@@ -67,8 +67,8 @@ describe('meeting verification', () => {
       kind: 'verified',
       data: { objectId: 'o-1', token: 't' },
     });
-    expect(seen[0].url).toBe('/api/v1/meeting/verify');
-    expect(seen[0].body).toEqual({
+    expect(seen[0]?.url).toBe('/api/v1/meeting/verify');
+    expect(seen[0]?.body).toEqual({
       meeting_id: '123456789',
       phone_number: '',
       preferred_language: 'tc',
@@ -112,7 +112,7 @@ describe('meeting meta', () => {
       '/api/v1/meeting/a1b2-c3d4/meta',
       '/api/v1/meeting/x%2F..%2Fy%3Fz/meta',
     ]);
-    expect(seen[0].body).toEqual({
+    expect(seen[0]?.body).toEqual({
       first_name: 'Tai Man',
       last_name: 'Chan',
       is_audio_recording: true,
@@ -199,6 +199,6 @@ describe('a meeting service that never answers', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toEqual(expected);
-    expect(signals[0].aborted).toBe(true);
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

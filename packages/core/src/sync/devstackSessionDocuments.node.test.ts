@@ -10,6 +10,7 @@ import {
 } from './devstackSessionDocuments';
 import { SessionChannel } from './sessionChannel';
 import { WriteRefused, type SessionDocument, type SessionValue } from './sessionDocument';
+import { present } from '../testing';
 
 let hub: SessionHub;
 let server: Server;
@@ -400,7 +401,9 @@ describe('a lost connection to the hub', () => {
     const names = stored.values.map(fullName).filter((name) => name !== undefined);
     expect(names[0]).toBe('C');
     expect(names[names.length - 1]).toBe('Chan');
-    names.slice(1).forEach((name, index) => expect(name.startsWith(names[index])).toBe(true));
+    names
+      .slice(1)
+      .forEach((name, index) => expect(name.startsWith(present(names[index]))).toBe(true));
     await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
     stored.stop();
     channel.close();
@@ -496,7 +499,9 @@ describe('a lost connection to the hub', () => {
         form: { formValue: { fullName: 'Chan' } },
       });
       const names = stored.values.map(fullName).filter((name) => name !== undefined);
-      names.slice(1).forEach((name, index) => expect(name.startsWith(names[index])).toBe(true));
+      names
+        .slice(1)
+        .forEach((name, index) => expect(name.startsWith(present(names[index]))).toBe(true));
       await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
       stored.stop();
       channel.close();

@@ -116,8 +116,8 @@ function parentOf(root: Json, path: string[], create: boolean): Json | undefined
 export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
   const root: Json = isRecord(value) ? cloneJson(value) : {};
   for (const change of ops) {
-    if (change.path.length === 0) continue;
-    const key = change.path[change.path.length - 1];
+    const key = change.path.at(-1);
+    if (key === undefined) continue;
     if (change.op === 'delete') {
       const parent = parentOf(root, change.path, false);
       if (parent) delete parent[key];

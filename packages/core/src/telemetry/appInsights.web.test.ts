@@ -52,7 +52,7 @@ describe('Application Insights items', () => {
   it('tag every item with the app name', () => {
     const { client, items } = recordedItems();
     client.trackTrace({ message: 'x' });
-    expect(items[0].data).toMatchObject({ appName: 'KesRemote' });
+    expect(items[0]?.data).toMatchObject({ appName: 'KesRemote' });
     void client.unload(false);
   });
 

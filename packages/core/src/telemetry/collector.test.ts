@@ -29,12 +29,12 @@ describe('the devstack collector', () => {
     expect(send).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0][0]).toBe(ENDPOINT);
+    expect(send.mock.calls[0]?.[0]).toBe(ENDPOINT);
     const [batch] = batches();
     expect(batch).toHaveLength(101);
-    expect(batch[0]).toEqual({ kind: 'event', name: 'cobrowse_change', params: { i: 0 } });
-    expect(batch[99]).toEqual({ kind: 'event', name: 'cobrowse_change', params: { i: 99 } });
-    expect(batch[100]).toEqual({
+    expect(batch?.[0]).toEqual({ kind: 'event', name: 'cobrowse_change', params: { i: 0 } });
+    expect(batch?.[99]).toEqual({ kind: 'event', name: 'cobrowse_change', params: { i: 99 } });
+    expect(batch?.[100]).toEqual({
       kind: 'screen_view',
       name: 'Signature',
       params: { screen_name: 'Signature', screen_class: 'Signature' },

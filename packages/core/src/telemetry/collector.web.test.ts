@@ -1,4 +1,5 @@
 import { createCollectorSink } from './collector';
+import { present } from '../testing';
 
 it('in the browser, leaving the page sends what is queued by beacon', () => {
   const beacon = jest.fn((_url: string, _body: string) => true);
@@ -10,7 +11,7 @@ it('in the browser, leaving the page sends what is queued by beacon', () => {
   sink.logEvent('meeting_end', {});
   window.dispatchEvent(new Event('pagehide'));
   expect(beacon).toHaveBeenCalledTimes(1);
-  expect(JSON.parse(beacon.mock.calls[0][1])).toEqual([
+  expect(JSON.parse(present(beacon.mock.calls[0]?.[1]))).toEqual([
     { kind: 'event', name: 'meeting_end', params: {} },
   ]);
   expect(send).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { logCaught } from './logCaught';
 import type { TraceSink } from './sinks';
 import { setTelemetrySinks } from './telemetry';
+import { present } from '../testing';
 
 type Trace = { message: string; properties: Record<string, string> };
 
@@ -28,8 +29,11 @@ describe('logCaught', () => {
     const traces = recordTraces();
     logCaught('ipCheck', error);
     expect(traces).toHaveLength(1);
-    expect(traces[0].message).toBe('caught');
-    expect(JSON.parse(traces[0].properties.data)).toEqual({ where: 'ipCheck', ...described });
+    expect(traces[0]?.message).toBe('caught');
+    expect(JSON.parse(present(traces[0]?.properties.data))).toEqual({
+      where: 'ipCheck',
+      ...described,
+    });
   });
 
   it('drops the query and fragment of addresses in the message, keeping the rest', () => {
@@ -38,7 +42,7 @@ describe('logCaught', () => {
       'payment',
       new Error('GET https://pay.test/confirm?subscription-key=abc123#x failed: why?'),
     );
-    const { message } = JSON.parse(traces[0].properties.data) as { message: string };
+    const { message } = JSON.parse(present(traces[0]?.properties.data)) as { message: string };
     expect(message).toBe('GET https://pay.test/confirm failed: why?');
   });
 

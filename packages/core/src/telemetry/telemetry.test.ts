@@ -12,6 +12,7 @@ import {
   logToAppInsight,
   setTelemetrySinks,
 } from './telemetry';
+import { present } from '../testing';
 
 type Trace = { message: string; properties: Record<string, string> };
 type Event = { name: string; params: Record<string, unknown> };
@@ -57,16 +58,16 @@ describe('traces', () => {
     const { traces } = recording();
     logToAppInsight('screen_form_cobrowse', { path: 'a.b' });
     expect(traces).toHaveLength(1);
-    expect(traces[0].message).toBe('screen_form_cobrowse');
-    expect(Object.keys(traces[0].properties).sort()).toEqual(
+    expect(traces[0]?.message).toBe('screen_form_cobrowse');
+    expect(Object.keys(present(traces[0]).properties).sort()).toEqual(
       ['action', 'data', ...BASE_KEYS].sort(),
     );
-    expect(traces[0].properties).toMatchObject({
+    expect(traces[0]?.properties).toMatchObject({
       action: 'screen_form_cobrowse',
       data: '{"path":"a.b"}',
       version: expect.stringMatching(/^.+\..+$/),
     });
-    expect(traces[0].properties.created_at).toMatch(
+    expect(traces[0]?.properties.created_at).toMatch(
       /^\w{3} \w{3} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4}/,
     );
   });
@@ -76,7 +77,7 @@ describe('traces', () => {
     const data = { text: 'x'.repeat(1500 - '{"text":""}'.length) };
     expect(JSON.stringify(data)).toHaveLength(1500);
     logToAppInsight('long', data);
-    expect(traces[0].properties.data).toBe(JSON.stringify(data).slice(0, 1000));
+    expect(traces[0]?.properties.data).toBe(JSON.stringify(data).slice(0, 1000));
   });
 
   it.each([
@@ -93,13 +94,13 @@ describe('traces', () => {
     const { traces } = recording();
     logToAppInsight('meeting_disconnect', data);
     expect(traces).toHaveLength(1);
-    expect(traces[0].properties).not.toHaveProperty('data');
+    expect(traces[0]?.properties).not.toHaveProperty('data');
   });
 
   it('never carry card details, headers or authorization, at any depth', () => {
     const { traces } = recording();
     logToAppInsight('cobrowse_upload_document', sessionWithSecrets);
-    expect(JSON.parse(traces[0].properties.data)).toEqual(cleaned);
+    expect(JSON.parse(present(traces[0]?.properties.data))).toEqual(cleaned);
   });
 
   it('are cleaned in their JSON form, so no toJSON can bring a removed member back', () => {
@@ -110,11 +111,11 @@ describe('traces', () => {
     };
     logToAppInsight('cobrowse_change', smuggler);
     logCobrowse('change', smuggler);
-    expect(JSON.parse(traces[0].properties.data)).toEqual({
+    expect(JSON.parse(present(traces[0]?.properties.data))).toEqual({
       form: { ok: 1 },
       when: '1970-01-01T00:00:00.000Z',
     });
-    expect(events[0].params).toMatchObject({ form: { ok: 1 } });
+    expect(events[0]?.params).toMatchObject({ form: { ok: 1 } });
     expect(JSON.stringify([traces, events])).not.toContain('4111');
   });
 });
@@ -128,14 +129,14 @@ describe('Firebase events', () => {
     const { events } = recording();
     send();
     expect(events).toHaveLength(1);
-    expect(events[0].name).toBe(name);
-    expect(Object.keys(events[0].params)).toEqual(expect.arrayContaining(BASE_KEYS));
+    expect(events[0]?.name).toBe(name);
+    expect(Object.keys(present(events[0]).params)).toEqual(expect.arrayContaining(BASE_KEYS));
   });
 
   it('a data field named like a base field replaces it', () => {
     const { events } = recording();
     logCobrowse('video_viewed', { version: 'agent-3', video: { isOpen: true } });
-    expect(events[0].params).toMatchObject({ version: 'agent-3', video: { isOpen: true } });
+    expect(events[0]?.params).toMatchObject({ version: 'agent-3', video: { isOpen: true } });
   });
 
   it('a card-scan change carries its path and a value without the card details', () => {
@@ -144,8 +145,8 @@ describe('Firebase events', () => {
       path: 'payment.card',
       value: { creditCardInfo: { cardNumber: '4111' }, creditCardOcrInfo: {}, expiry: '12/30' },
     });
-    expect(events[0].params).toMatchObject({ path: 'payment.card', value: { expiry: '12/30' } });
-    expect(JSON.stringify(events[0].params)).not.toContain('4111');
+    expect(events[0]?.params).toMatchObject({ path: 'payment.card', value: { expiry: '12/30' } });
+    expect(JSON.stringify(events[0]?.params)).not.toContain('4111');
   });
 
   it('screen views are named and classed by the screen, or empty', () => {

@@ -7,6 +7,7 @@ import {
 } from '../testing';
 import { createCollectorSink } from './collector';
 import { logCobrowse, logMeetingEnd, setTelemetrySinks } from './telemetry';
+import { present } from '../testing';
 
 const SEND_LIMIT_MS = 300;
 
@@ -57,7 +58,7 @@ describe('the analytics collector behind a failing endpoint', () => {
       server.answerWith(() => ({ kind: 'json', status: 200, body: {} }));
       logMeetingEnd({ meetingId: 'M1' });
       await until(() => server.requests.length === 2);
-      expect(JSON.parse(server.requests[1].body)).toMatchObject([
+      expect(JSON.parse(present(server.requests[1]?.body))).toMatchObject([
         { kind: 'event', name: 'meeting_end' },
       ]);
       expect(unhandled).toEqual([]);

@@ -9,3 +9,4 @@ export {
   type SeenRequest,
   type ServerAnswer,
 } from './failingServer';
+export { present } from './present';

@@ -33,7 +33,7 @@ describe('stripDataUrlPrefix', () => {
 });
 
 describe('frames', () => {
-  it.each([
+  it.each<[string, { width: number; height: number }, [number, number], object]>([
     ['a wide shape fills the width', { width: 300, height: 600 }, [323, 204], { width: 300 }],
     ['a tall shape fills the height', { width: 600, height: 300 }, [3, 4], { height: 300 }],
   ])('%s', (_name, area, [w, h], expected) => {

@@ -227,7 +227,7 @@ describe('capturing a document with front and back', () => {
       'data:image/jpeg;base64,BACK1',
     ]);
     const ratio = (i: number) => {
-      const { width, height } = StyleSheet.flatten(photos[i].props.style);
+      const { width, height } = StyleSheet.flatten(photos[i]?.props.style);
       return Number(width) / Number(height);
     };
     expect(ratio(0)).toBeCloseTo(323 / 204);

@@ -5,6 +5,7 @@ import { createDocService } from './docService';
 import type { DocApi, UploadFailure } from './docTypes';
 import { uploadFailureText } from './failureText';
 import { DEFAULT_DOC_SERVICE_PATH } from './resolveTarget';
+import { present } from '@navri/core/testing';
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
 type Answer = { status: number; body: string } | 'hang';
@@ -74,7 +75,7 @@ describe('request target', () => {
     await service(api).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
 
     expect(seen[0]?.url).toBe(DEFAULT_DOC_SERVICE_PATH);
-    expect(givenHeaders(seen[0].headers)).toEqual({
+    expect(givenHeaders(present(seen[0]).headers)).toEqual({
       env: 'uat',
       authorization: 'Bearer 0b8c6a4e-7f2d-4a51-9c3e-5d1f2a7b8c90',
       'content-type': 'application/json',
@@ -86,7 +87,7 @@ describe('request target', () => {
     await service({ headers: { 'X-Agent-Key': 'k1' } }).fetchPhoto('C001', FILE_UUID);
 
     expect(seen[0]?.url?.startsWith(`${DEFAULT_DOC_SERVICE_PATH}?`)).toBe(true);
-    expect(givenHeaders(seen[0].headers)).toEqual({ 'x-agent-key': 'k1' });
+    expect(givenHeaders(present(seen[0]).headers)).toEqual({ 'x-agent-key': 'k1' });
   });
 
   it('takes the origin and path the agent gives', async () => {
@@ -102,7 +103,7 @@ describe('upload photo', () => {
 
     expect(outcome).toEqual({ kind: 'ok', value: FILE_UUID });
     expect(seen[0]?.method).toBe('POST');
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(JSON.parse(present(seen[0]?.body))).toEqual({
       customerId: 'C001',
       file: { fileName: FILE_UUID, internalId: FILE_UUID, dataType: 'image/jpg', data: '/9j/AAA' },
     });

@@ -50,7 +50,7 @@ describe('runDownload', () => {
 
   it('asks for the item’s document under its dated name', () => {
     const { startDownloading } = setup();
-    expect(startDownloading.mock.calls[0][0]).toEqual({
+    expect(startDownloading.mock.calls[0]?.[0]).toEqual({
       fileID: 2,
       fileName: 'Proposal (Tue Mar 05 2024)',
       url: 'https://h/d',

@@ -6,6 +6,7 @@ import { drawStroke } from '../testing/drawStroke';
 import { createFakeEsignServices } from '../testing/fakeEsignServices';
 import { renderWithTexts } from '../testing/renderWithTexts';
 import { PreSign } from './PreSign';
+import { present } from '@navri/core/testing';
 
 jest.mock('../signature/exportSignature', () => ({
   exportSignature: () => Promise.resolve('UE5H'),
@@ -69,7 +70,7 @@ async function reviewBoth() {
 
 async function tickContact() {
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    fireEvent.press(present(screen.getAllByRole('checkbox')[0], 'checkbox'));
   });
 }
 
@@ -95,7 +96,7 @@ describe('PreSign', () => {
     await press('Confirm');
 
     await reviewBoth();
-    expect(downloads[0].request).toMatchObject({
+    expect(downloads[0]?.request).toMatchObject({
       fileName: 'Proposal (Tue Mar 05 2024)',
       url: 'https://esign.example/documents/proposal',
       headers: { Authorization: 'Bearer sample' },
@@ -131,7 +132,7 @@ describe('PreSign', () => {
 
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(submitted).toHaveLength(1);
-    const body = submitted[0].body as { proposalNo: string; signatures: object[] };
+    const body = submitted[0]?.body as { proposalNo: string; signatures: object[] };
     expect(submitted[0]).toMatchObject({
       url: 'https://esign.example/submit',
       method: 'POST',
@@ -142,7 +143,7 @@ describe('PreSign', () => {
       expect.objectContaining({ pageNo: 1, metadata: 'owner', base64Image: 'UE5H' }),
       expect.objectContaining({ pageNo: 2, metadata: 'insured', base64Image: 'UE5H' }),
     ]);
-    expect(onComplete.mock.calls[0][0]).toEqual({
+    expect(onComplete.mock.calls[0]?.[0]).toEqual({
       downloadFiles: [
         { documentId: 'proposal', downloaded: true },
         { documentId: 'brochure', downloaded: true },
@@ -172,7 +173,7 @@ describe('PreSign', () => {
     deliver(section({ downloadFiles: [{ label: 'New terms', api: api('terms') }] }));
     expect(screen.queryByRole('button', { name: /Proposal/ })).toBeNull();
     // The old list's first document ends late: the new list's first item stays as it is.
-    await act(async () => downloads[0].succeed());
+    await act(async () => downloads[0]?.succeed());
     expect(screen.getByRole('button', { name: 'Download New terms' })).toBeTruthy();
     // The new list's download is not blocked by the old one.
     control.holdDownloads = false;
@@ -188,7 +189,7 @@ describe('PreSign', () => {
     await press('Tap to sign: Policy owner');
     expect(downloads).toHaveLength(1);
     expect(screen.queryByText('Please review all documents.')).toBeNull();
-    await act(async () => downloads[0].fail(new Error('Network request failed')));
+    await act(async () => downloads[0]?.fail(new Error('Network request failed')));
     expect(screen.getByText('Network request failed')).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import {
   failureAnswer,
   FAILURE_COLUMNS,
   networkFetch,
+  present,
   startFailingServer,
   type FailingServer,
   type FailureColumn,
@@ -160,7 +161,7 @@ async function reviewAndSignAll(lastSign: () => Promise<void>) {
   await press('Download Proposal');
   await screen.findByRole('button', { name: 'View Proposal' });
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    fireEvent.press(present(screen.getAllByRole('checkbox')[0], 'checkbox'));
   });
   await sign('Policy owner');
   await lastSign();
@@ -200,8 +201,8 @@ describe('an e-sign submission that fails', () => {
       await press('Retry');
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
       const [first, second] = submissions();
-      expect(second.body).toBe(first.body);
-      expect(JSON.parse(second.body)).toMatchObject({
+      expect(second?.body).toBe(first?.body);
+      expect(JSON.parse(present(second?.body))).toMatchObject({
         proposalNo: 'P1',
         signatures: [{ pageNo: 1 }, { pageNo: 2 }],
       });

@@ -115,7 +115,7 @@ describe('preSignReducer', () => {
   it('DOWNLOADING clears the item’s error and marks it', () => {
     const next = preSignReducer(ready(), { type: 'DOWNLOADING', fileID: 0 });
     expect(next.downloading).toBe(0);
-    expect(next.dataList[0].data[0]).not.toHaveProperty('error', 'old');
+    expect(next.dataList[0]?.data[0]).not.toHaveProperty('error', 'old');
   });
 
   it('DOWNLOAD_RESOLVE writes only the given fields and ends its own mark', () => {
@@ -128,7 +128,11 @@ describe('preSignReducer', () => {
       result: { file: 'f.pdf', downloaded: true },
     });
     expect(next.downloading).toBeUndefined();
-    expect(next.dataList[0].data[1]).toMatchObject({ title: 'B', file: 'f.pdf', downloaded: true });
+    expect(next.dataList[0]?.data[1]).toMatchObject({
+      title: 'B',
+      file: 'f.pdf',
+      downloaded: true,
+    });
   });
 
   it('a late result of a timed-out download reaches its item but leaves another run’s mark', () => {
@@ -146,7 +150,7 @@ describe('preSignReducer', () => {
     state = preSignReducer(state, { type: 'DOWNLOADING', fileID: 1 });
     state = resolveFirst({ file: 'a.pdf', downloaded: true, error: undefined });
     expect(state.downloading).toBe(1);
-    expect(state.dataList[0].data[0]).toMatchObject({ file: 'a.pdf', downloaded: true });
+    expect(state.dataList[0]?.data[0]).toMatchObject({ file: 'a.pdf', downloaded: true });
   });
 
   it('ADD_SIGNATURE keeps the agent’s data and works out isAllSigned', () => {
@@ -161,7 +165,7 @@ describe('preSignReducer', () => {
     const one = add(ready({ signing: 0 }), 0);
     expect(one.signing).toBeUndefined();
     expect(one.isAllSigned).toBe(false);
-    expect(one.dataList[1].data[0]).toMatchObject({
+    expect(one.dataList[1]?.data[0]).toMatchObject({
       data: { pageNo: 1, base64Image: 'png', paths: signature.paths, signedDate: 'D' },
     });
     expect(add(one, 1).isAllSigned).toBe(true);

@@ -77,7 +77,7 @@ describe('transformSyncEsignConfig', () => {
       authorization: 'Bearer section',
       downloadFiles: [{ label: 'A', api: api(headers) }],
     });
-    expect(group.kind === 'file' && group.data[0].api.headers.Authorization).toBe(expected);
+    expect(group?.kind === 'file' && group.data[0]?.api.headers.Authorization).toBe(expected);
   });
 
   it('keeps the other headers of a download beside the Authorization', () => {
@@ -85,7 +85,7 @@ describe('transformSyncEsignConfig', () => {
       authorization: 'x',
       downloadFiles: [{ label: 'A', api: api({ 'X-Trace': '7' }) }],
     });
-    expect(group.kind === 'file' && group.data[0].api.headers).toEqual({
+    expect(group?.kind === 'file' && group.data[0]?.api.headers).toEqual({
       'X-Trace': '7',
       Authorization: 'x',
     });

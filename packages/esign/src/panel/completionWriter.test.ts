@@ -1,6 +1,7 @@
 import { setTelemetrySinks, type SessionTransform } from '@navri/core';
 
 import { writeCompletion } from './completionWriter';
+import { present } from '@navri/core/testing';
 
 describe('writeCompletion', () => {
   afterEach(() => setTelemetrySinks({}));
@@ -26,14 +27,14 @@ describe('writeCompletion', () => {
     const done = { type: 'COBROWSE_TRANSACTION_TYPE_ESIGN_ON_FINISHED', payload };
     // The transformation may run again on a write conflict: each run gives the same, and reports nothing.
     for (let run = 0; run < 2; run += 1) {
-      expect(transforms[0]({ lang: 'en', esign: { isOpen: true, sign: {} } })).toEqual({
+      expect(present(transforms[0])({ lang: 'en', esign: { isOpen: true, sign: {} } })).toEqual({
         lang: 'en',
         esign: { isOpen: true, done },
       });
     }
     expect(events.map(([name]) => name)).toEqual(['cobrowse_esign_complete']);
-    expect(events[0][1]).toMatchObject({ esign: { isOpen: true, done } });
+    expect(events[0]?.[1]).toMatchObject({ esign: { isOpen: true, done } });
     expect(traces.map(([name]) => name)).toEqual(['cobrowse_esign_complete']);
-    expect(JSON.parse(traces[0][1].data)).toEqual({ esign: { isOpen: true, done } });
+    expect(JSON.parse(present(traces[0]?.[1]?.data))).toEqual({ esign: { isOpen: true, done } });
   });
 });

@@ -1,26 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 
+import { present } from '@navri/core/testing';
+
+import { drawStroke } from '../testing/drawStroke';
 import { renderWithTexts } from '../testing/renderWithTexts';
 import type { Signature } from '../model/types';
 import { SignaturePad } from './SignaturePad';
 
 const mockExport = jest.fn((_: unknown) => Promise.resolve<string | undefined>('UE5HREFUQQ=='));
 jest.mock('./exportSignature', () => ({ exportSignature: (input: unknown) => mockExport(input) }));
-
-/** One stroke through the given points, as the gesture handler reports it. */
-function draw(points: [number, number][]) {
-  const [first, ...rest] = points;
-  act(() =>
-    fireGestureHandler(getByGestureTestId('signature-canvas'), [
-      { state: State.BEGAN, x: first[0], y: first[1] },
-      { state: State.ACTIVE, x: first[0], y: first[1] },
-      ...rest.map(([x, y]) => ({ state: State.ACTIVE, x, y })),
-      { state: State.END, x: rest.at(-1)?.[0] ?? first[0], y: rest.at(-1)?.[1] ?? first[1] },
-    ]),
-  );
-}
 
 async function confirm() {
   await act(async () => {
@@ -46,27 +34,27 @@ describe('SignaturePad', () => {
   it('reports only the strokes drawn after Clear, with the exported image', async () => {
     const onComplete = jest.fn<void, [Signature]>();
     renderWithTexts(<SignaturePad onComplete={onComplete} />);
-    draw([
+    drawStroke([
       [10, 10],
       [20, 20],
     ]);
-    draw([
+    drawStroke([
       [30, 30],
       [40, 40],
     ]);
     expect(screen.queryByText('Sign Here')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByText('Sign Here')).toBeTruthy();
-    draw([
+    drawStroke([
       [50, 60],
       [70, 80],
     ]);
     await confirm();
     expect(onComplete).toHaveBeenCalledTimes(1);
-    const [{ paths, base64Image }] = onComplete.mock.calls[0];
+    const [{ paths, base64Image }] = present(onComplete.mock.calls[0], 'completion');
     expect(base64Image).toBe('UE5HREFUQQ==');
     expect(paths).toHaveLength(1);
-    expect(paths[0].points.map(({ x, y }) => [x, y])).toEqual([
+    expect(paths[0]?.points.map(({ x, y }) => [x, y])).toEqual([
       [50, 60],
       [70, 80],
     ]);
@@ -75,7 +63,7 @@ describe('SignaturePad', () => {
   it('records a stroke of five points, in black, with non-decreasing times', async () => {
     const onComplete = jest.fn<void, [Signature]>();
     renderWithTexts(<SignaturePad onComplete={onComplete} />);
-    draw([
+    drawStroke([
       [1, 1],
       [2, 3],
       [4, 6],
@@ -83,7 +71,8 @@ describe('SignaturePad', () => {
       [12, 15],
     ]);
     await confirm();
-    const [stroke] = onComplete.mock.calls[0][0].paths;
+    const [stroke] = present(onComplete.mock.calls[0], 'completion')[0].paths;
+    if (!stroke) throw new Error('no stroke was recorded');
     expect(stroke.color).toBe('black');
     expect(stroke.points).toHaveLength(5);
     const times = stroke.points.map((point) => point.time);
@@ -95,7 +84,7 @@ describe('SignaturePad', () => {
     mockExport.mockResolvedValueOnce(undefined);
     const onComplete = jest.fn();
     renderWithTexts(<SignaturePad onComplete={onComplete} />);
-    draw([
+    drawStroke([
       [1, 1],
       [5, 5],
     ]);

@@ -25,8 +25,8 @@ export function padStrokesReducer(state: PadStrokes, action: PadStrokeAction): P
         current: { color: STROKE_COLOR, points: [{ time: action.time, x: action.x, y: action.y }] },
       };
     case 'move': {
-      if (!state.current) return state;
-      const last = state.current.points[state.current.points.length - 1];
+      const last = state.current?.points.at(-1);
+      if (!state.current || !last) return state;
       // The gesture repeats its start point as its first move: one point is enough.
       if (state.current.points.length === 1 && last.x === action.x && last.y === action.y) {
         return state;

@@ -5,8 +5,8 @@ export const STROKE_WIDTH = 7;
 
 /** A stroke's points as an SVG path. */
 export function strokePath(points: readonly StrokePoint[]): string {
-  if (points.length === 0) return '';
   const [first, ...rest] = points;
+  if (!first) return '';
   // A single point still leaves a dot.
   if (rest.length === 0) return `M${first.x} ${first.y} L${first.x + 0.1} ${first.y}`;
   return `M${first.x} ${first.y}${rest.map((p) => ` L${p.x} ${p.y}`).join('')}`;

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 /** One finger stroke on the open pad through the given points. */
 export function drawStroke(points: [number, number][]) {
   const [first, ...rest] = points;
+  if (!first) throw new Error('A stroke needs at least one point');
   const last = rest.at(-1) ?? first;
   act(() =>
     fireGestureHandler(getByGestureTestId('signature-canvas'), [

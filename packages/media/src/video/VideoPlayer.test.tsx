@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { VideoPlayer } from './VideoPlayer';
+import { present } from '@navri/core/testing';
 
 // A stand-in for the platform's video player: the test ends playback when it chooses.
 class FakeVideo {
@@ -110,7 +111,7 @@ describe('VideoPlayer', () => {
     // Nothing goes out until the change itself runs.
     expect(sent).toEqual([]);
 
-    const after = held[0]({ video: { isOpen: true } });
+    const after = present(held[0])({ video: { isOpen: true } });
 
     const video = { video: after.video };
     expect(sent).toEqual([

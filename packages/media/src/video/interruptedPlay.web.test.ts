@@ -2,7 +2,7 @@ import { setTelemetrySinks } from '@navri/core';
 
 import { reportInterruptedPlays } from './interruptedPlay';
 
-const traces: { message: string; data: string }[] = [];
+const traces: { message: string; data: string | undefined }[] = [];
 
 beforeEach(() => {
   traces.length = 0;
@@ -45,6 +45,6 @@ it.each<[string, unknown, boolean]>([
   reportInterruptedPlays();
   const event = unhandled(reason);
   expect(event.defaultPrevented).toBe(handled);
-  const reported = traces.filter((trace) => trace.data.includes('VideoPlayer.play'));
+  const reported = traces.filter((trace) => trace.data?.includes('VideoPlayer.play'));
   expect(reported).toHaveLength(handled ? 1 : 0);
 });

@@ -73,7 +73,7 @@ describe('PaymentConfirmationScreen', () => {
       headers: { Accept: 'application/json', 'X-Merchant': 'm1' },
       body: { securityCode: '', sessionId: 'sess-1' },
     });
-    expect(requests[0].body).not.toHaveProperty('paRes');
+    expect(requests[0]?.body).not.toHaveProperty('paRes');
 
     await advance(499);
     expect(record.shown).toEqual([]);
@@ -136,7 +136,7 @@ describe('PaymentConfirmationScreen', () => {
     expect(requests).toEqual([]);
     expect(navigate('https://merchant.test/back?PaRes=eJz%2B%2Fa%3D%3D&MD=md-1')).toBe(false);
     await waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0].body).toEqual({
+    expect(requests[0]?.body).toEqual({
       paRes: 'eJz%2B%2Fa%3D%3D',
       securityCode: '',
       sessionId: 'sess-1',

@@ -54,8 +54,8 @@ describe('payment client', () => {
       ok: true,
       data: 'STORED64',
     });
-    expect(fake.requests[0].url).toBe('https://pay.test/preview?creditCardImageId=a%20b%26c');
-    expect(fake.requests[0].headers['X-Merchant']).toBe('m1');
+    expect(fake.requests[0]?.url).toBe('https://pay.test/preview?creditCardImageId=a%20b%26c');
+    expect(fake.requests[0]?.headers['X-Merchant']).toBe('m1');
   });
 
   it('gives up a confirmation that gets no answer within the time limit', async () => {
@@ -68,7 +68,7 @@ describe('payment client', () => {
       });
       jest.advanceTimersByTime(1000);
       await expect(answer).resolves.toEqual({ kind: 'unanswered', error: 'Error' });
-      expect(fake.requests[0].url).toBe('https://pay.test/card?subscription-key=k%261');
+      expect(fake.requests[0]?.url).toBe('https://pay.test/card?subscription-key=k%261');
     } finally {
       jest.useRealTimers();
     }

@@ -20,7 +20,6 @@ export function formatHkDate(unixMs: number): string {
 
 /** The first six and last four digits with one "*" for each character between them. */
 export function maskCardNumber(cardNumber: string): string {
-  const match = /^(\d{6})(.*)(\d{4})$/.exec(cardNumber);
-  if (!match) return cardNumber;
-  return `${match[1]}${'*'.repeat(match[2].length)}${match[3]}`;
+  if (!/^\d{6}.*\d{4}$/.test(cardNumber)) return cardNumber;
+  return `${cardNumber.slice(0, 6)}${'*'.repeat(cardNumber.length - 10)}${cardNumber.slice(-4)}`;
 }

@@ -81,8 +81,8 @@ describe('CreditCardOcrScreen', () => {
       'POST https://arch.test/card',
       'GET https://arch.test/preview?creditCardImageId=img-1',
     ]);
-    expect(requests[0].body).toEqual({ image: FAKE_CARD_PHOTO });
-    expect(requests[1].headers['X-Merchant']).toBe('m1');
+    expect(requests[0]?.body).toEqual({ image: FAKE_CARD_PHOTO });
+    expect(requests[1]?.headers['X-Merchant']).toBe('m1');
   });
 
   it.each<[string, FakeAnswer]>([
@@ -274,7 +274,7 @@ describe('CreditCardOcrScreen', () => {
         ['122', '12/2'],
         ['12/25', '12/25'],
         ['12/2', '12/2'],
-      ]) {
+      ] as const) {
         fireEvent.changeText(expiry, typed);
         expect(expiry).toHaveDisplayValue(shown);
       }

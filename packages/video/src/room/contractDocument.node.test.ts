@@ -26,7 +26,7 @@ function tableUnder(heading: string): string[][] {
   return rows;
 }
 
-const code = (cell: string) => /^`([^`]+)`/.exec(cell)?.[1] ?? null;
+const code = (cell: string | undefined = '') => /^`([^`]+)`/.exec(cell)?.[1] ?? null;
 
 /** The package's own sources that run in the app (no tests, no web drivers). */
 function appSources(folder = join(PACKAGE, 'src')): string[] {
@@ -39,7 +39,7 @@ function appSources(folder = join(PACKAGE, 'src')): string[] {
 }
 
 describe('the video room view contract document', () => {
-  const commands = tableUnder('Commands').filter(([number]) => /^\d+$/.test(number));
+  const commands = tableUnder('Commands').filter(([number = '']) => /^\d+$/.test(number));
 
   it('numbers every command as the JavaScript side sends it', () => {
     const documented = Object.fromEntries(
@@ -60,7 +60,7 @@ describe('the video room view contract document', () => {
       new RegExp(`\\.${name}\\(|VideoCommand\\.${name}\\b`).test(sources);
     const rows = commands.map(([, method, , , bySender]) => [
       code(method),
-      bySender.startsWith('yes'),
+      bySender?.startsWith('yes'),
     ]);
     expect(rows).toEqual(rows.map(([name]) => [name, sent(name as string)]));
   });

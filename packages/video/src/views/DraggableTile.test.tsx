@@ -61,7 +61,7 @@ describe('DraggableTile', () => {
     });
 
     expect(spring).toHaveBeenCalledTimes(1);
-    expect(spring.mock.calls[0][1]).toMatchObject({
+    expect(spring.mock.calls[0]?.[1]).toMatchObject({
       toValue: { x: 10, y: reach },
       velocity: 0,
       tension: 65,

@@ -110,7 +110,7 @@ class FakeRoom extends EventEmitter {
   disconnect = jest.fn(() => this.emit('disconnected', this));
 }
 
-const rooms: Record<string, FakeRoom> = {};
+const rooms = { RM: new FakeRoom('RM', 'RM-sid'), RS: new FakeRoom('RS', 'RS-sid') };
 
 class LocalTrack {
   isEnabled = true;
@@ -132,7 +132,8 @@ class LocalTrack {
 const fakeSdk = {
   LocalVideoTrack: LocalTrack,
   LocalAudioTrack: LocalTrack,
-  connect: async (_token: string, options: { name: string }) => rooms[options.name],
+  connect: async (_token: string, options: { name: string }) =>
+    Object.entries(rooms).find(([name]) => name === options.name)?.[1],
 } as unknown as TwilioVideoSdk;
 
 function fakeMediaTrack(kind: 'audio' | 'video') {

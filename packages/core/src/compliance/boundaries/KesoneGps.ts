@@ -1,4 +1,5 @@
 import { logCaught } from '../../telemetry/logCaught';
+import type { AreaCode } from './countryAreas';
 import { isInsideArea, type Area } from './pointInArea';
 
 /** Completion callback of a point test: an error or null, and "true" / "false". */
@@ -9,11 +10,11 @@ export type IsInsideMethod = (
   callback: IsInsideCallback,
 ) => void;
 
-let areas: Promise<Record<string, Area>> | undefined;
+let areas: Promise<Record<AreaCode, Area>> | undefined;
 
 // The boundaries are large and serve only the location check: fetched and built on its first
 // test, not at startup. A failed fetch is tried again on the next test.
-function loadAreas(): Promise<Record<string, Area>> {
+function loadAreas(): Promise<Record<AreaCode, Area>> {
   areas ??= import('./countryAreas').then(
     (module) => module.buildCountryAreas(),
     (error: unknown) => {
@@ -25,7 +26,7 @@ function loadAreas(): Promise<Record<string, Area>> {
   return areas;
 }
 
-function isInside(code: string): IsInsideMethod {
+function isInside(code: AreaCode): IsInsideMethod {
   return (longitude, latitude, callback) => {
     void loadAreas()
       .then((all) => isInsideArea(all[code], longitude, latitude))

@@ -14,10 +14,14 @@ function boundsOf(ring: Ring): Bounds {
   let east = -Infinity;
   let north = -Infinity;
   for (let i = 0; i < ring.length; i += 2) {
-    west = Math.min(west, ring[i]);
-    east = Math.max(east, ring[i]);
-    south = Math.min(south, ring[i + 1]);
-    north = Math.max(north, ring[i + 1]);
+    const longitude = ring[i];
+    const latitude = ring[i + 1];
+    // A dangling longitude without its latitude is no point.
+    if (longitude === undefined || latitude === undefined) break;
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
   }
   return { west, south, east, north };
 }
@@ -25,9 +29,10 @@ function boundsOf(ring: Ring): Bounds {
 /** Prepares an area once, so each test can skip polygons far from the point. */
 export function makeArea(multiPolygon: MultiPolygon): Area {
   return {
-    polygons: multiPolygon
-      .filter((rings) => rings.length > 0 && rings[0].length >= 6)
-      .map((rings) => ({ rings, bounds: boundsOf(rings[0]) })),
+    polygons: multiPolygon.flatMap((rings) => {
+      const outer = rings[0];
+      return outer !== undefined && outer.length >= 6 ? [{ rings, bounds: boundsOf(outer) }] : [];
+    }),
   };
 }
 
@@ -40,6 +45,7 @@ export function isInsideRing(ring: Ring, longitude: number, latitude: number): b
     const yi = ring[i + 1];
     const xj = ring[j];
     const yj = ring[j + 1];
+    if (xi === undefined || yi === undefined || xj === undefined || yj === undefined) break;
     if (yi > latitude !== yj > latitude) {
       const crossing = ((xj - xi) * (latitude - yi)) / (yj - yi) + xi;
       if (longitude < crossing) inside = !inside;
@@ -49,11 +55,9 @@ export function isInsideRing(ring: Ring, longitude: number, latitude: number): b
 }
 
 export function isInsidePolygon(rings: Polygon, longitude: number, latitude: number): boolean {
-  if (rings.length === 0 || !isInsideRing(rings[0], longitude, latitude)) return false;
-  for (let h = 1; h < rings.length; h += 1) {
-    if (isInsideRing(rings[h], longitude, latitude)) return false;
-  }
-  return true;
+  const [outer, ...holes] = rings;
+  if (outer === undefined || !isInsideRing(outer, longitude, latitude)) return false;
+  return !holes.some((hole) => isInsideRing(hole, longitude, latitude));
 }
 
 export function isInsideArea(area: Area, longitude: number, latitude: number): boolean {

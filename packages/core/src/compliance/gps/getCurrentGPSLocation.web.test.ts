@@ -18,7 +18,7 @@ describe('getCurrentGPSLocation in the browser', () => {
       ok({ coords: { longitude: -79.38, latitude: 43.65 } }),
     );
     await expect(getCurrentGPSLocation()).resolves.toEqual({ longitude: -79.38, latitude: 43.65 });
-    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({
+    expect(getCurrentPosition.mock.calls[0]?.[2]).toMatchObject({
       enableHighAccuracy: true,
       timeout: 15000,
     });

@@ -57,9 +57,9 @@ export function storedFromTyped(
   if (decimals && decimals[0].length > options.maxDecimals) {
     text = cutDecimals(text, options.maxDecimals, decimals.index ?? 0);
   }
-  const parts = text.split('.');
-  if (options.maxLength !== undefined && parts[0].length > options.maxLength) return null;
-  if (parts.length > 1 && parts[1].length > options.maxDecimals) return null;
+  const [whole = '', fraction] = text.split('.');
+  if (options.maxLength !== undefined && whole.length > options.maxLength) return null;
+  if (fraction !== undefined && fraction.length > options.maxDecimals) return null;
   return text;
 }
 

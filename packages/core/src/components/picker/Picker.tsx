@@ -28,11 +28,12 @@ export function Picker<Value>({
   const { width } = useWindowDimensions();
   const current = options.find((option) => option.value === value);
   const confirm = () => {
+    const first = options[0];
     if (pending) {
       onChange(pending.value);
-    } else if (options.length > 0) {
-      setPending({ value: options[0].value });
-      onChange(options[0].value);
+    } else if (first) {
+      setPending({ value: first.value });
+      onChange(first.value);
     }
     toggle(false);
   };
