@@ -3,6 +3,7 @@
 // insurance form with react-native-web) and measures it beside the RJSF anchor page in one
 // run of the anchor's own runner. Extra arguments go to the runner (e.g. --runs=15 --n=50).
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   chmodSync,
   cpSync,
@@ -31,7 +32,11 @@ const ANCHOR = resolve(
     ].find((dir) => existsSync(join(dir, 'run.mjs'))) ??
     join(ROOT, '../shared/bench-anchors/rjsf'),
 );
-const WORK = resolve(process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'navri-bench-form'));
+// One work folder per checkout: several checkouts on one machine must not share a build.
+const WORK = resolve(
+  process.env.BENCH_WORK_DIR ??
+    join(tmpdir(), `navri-bench-form-${createHash('sha1').update(ROOT).digest('hex').slice(0, 8)}`),
+);
 const DIST = join(WORK, 'navri');
 const ANCHOR_COPY = join(WORK, 'rjsf');
 
@@ -41,12 +46,41 @@ function makeWritable(path) {
     for (const entry of readdirSync(path)) makeWritable(join(path, entry));
 }
 
-// The anchor folder may be read-only: it is built and run from a copy.
+/** The newest change time of a folder's files, leaving out what a build or an install adds. */
+function newestMtime(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry === 'dist') continue;
+    newest = Math.max(newest, newestMtime(join(path, entry)));
+  }
+  return newest;
+}
+
+// The anchor folder may be read-only: it is built and run from a copy, made afresh whenever
+// the anchor's files are newer than the copy (a changed runner or probe must be what runs).
+// The copy keeps its installed packages while the anchor's lock file stays the same.
 function prepareAnchor() {
-  if (!existsSync(join(ANCHOR_COPY, 'run.mjs'))) {
-    mkdirSync(WORK, { recursive: true });
+  const stamp = join(ANCHOR_COPY, '.copied-at');
+  const copiedAt = existsSync(stamp) ? Number(readFileSync(stamp, 'utf8')) : 0;
+  if (!existsSync(join(ANCHOR_COPY, 'run.mjs')) || newestMtime(ANCHOR) > copiedAt) {
+    const lock = 'package-lock.json';
+    const sameLock =
+      existsSync(join(ANCHOR_COPY, lock)) &&
+      readFileSync(join(ANCHOR_COPY, lock), 'utf8') === readFileSync(join(ANCHOR, lock), 'utf8');
+    if (existsSync(ANCHOR_COPY)) {
+      for (const entry of readdirSync(ANCHOR_COPY)) {
+        if (entry === 'node_modules' && sameLock) continue;
+        rmSync(join(ANCHOR_COPY, entry), { recursive: true, force: true });
+      }
+    }
+    mkdirSync(ANCHOR_COPY, { recursive: true });
+    const copiedNow = Date.now();
     cpSync(ANCHOR, ANCHOR_COPY, { recursive: true });
     makeWritable(ANCHOR_COPY);
+    writeFileSync(stamp, String(copiedNow));
+    console.log(`bench:form: copied the anchor afresh from ${ANCHOR}`);
   }
   // The runner's --counts=text check compares only the `type=text` inputs with text + number
   // fields, so the anchor's own page (whose number fields are `type=number`) fails it; the
@@ -108,6 +142,9 @@ async function buildPage() {
 prepareAnchor();
 await buildPage();
 const args = process.argv.slice(2);
+// --prepare: copy, install and build only (the install needs the registry; the measuring
+// run may then go where only loopback is reachable).
+if (args.includes('--prepare')) process.exit(0);
 const has = (name) => args.some((arg) => arg.startsWith(`--${name}`));
 execFileSync(
   'node',
@@ -115,6 +152,8 @@ execFileSync(
     join(ANCHOR_COPY, 'run.mjs'),
     ...(has('counts') ? [] : ['--counts=text']),
     ...(has('runs') ? [] : ['--runs=15']),
+    // The page draws its first screen first: the runner then also reports `complete`.
+    ...(has('windowed') ? [] : ['--windowed']),
     '--target=rjsf:dist',
     `--target=navri:${DIST}`,
     ...args,

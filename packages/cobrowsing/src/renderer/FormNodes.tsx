@@ -58,9 +58,12 @@ export const TemplateNode = memo(function TemplateNode({
         disableCheckbox={disableCheckbox}
         setDisableCheckbox={setDisableCheckbox}
       />
-      <Label color={colors.amberText} style={styles.error}>
-        {message}
-      </Label>
+      {/* No message, no line: an empty label per field would be drawn for nothing. */}
+      {message !== '' ? (
+        <Label color={colors.amberText} style={styles.error}>
+          {message}
+        </Label>
+      ) : null}
     </NodeBoundary>
   );
 });

@@ -1,5 +1,7 @@
 import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
 
+import { styleCache } from '../styled/styleCache';
+
 export type IconProps = Omit<ImageProps, 'source'> & {
   /** Shorthand for a square picture of this side. */
   size?: number;
@@ -11,6 +13,9 @@ export type IconComponent = ((props: IconProps) => React.JSX.Element) & {
   source: ImageSourcePropType;
 };
 
+const sizeStyle = styleCache((size: number) => ({ width: size, height: size }));
+const tintStyle = styleCache((tint: string) => ({ tintColor: tint }));
+
 /** Makes an icon kind from one picture; its inputs go to the picture view. */
 export function createIcon(source: ImageSourcePropType, name = 'Icon'): IconComponent {
   function NamedIcon({ size, tint, style, ...rest }: IconProps) {
@@ -20,8 +25,8 @@ export function createIcon(source: ImageSourcePropType, name = 'Icon'): IconComp
         {...rest}
         source={source}
         style={[
-          size !== undefined ? { width: size, height: size } : null,
-          tint !== undefined ? { tintColor: tint } : null,
+          size !== undefined ? sizeStyle(size) : null,
+          tint !== undefined ? tintStyle(tint) : null,
           style,
         ]}
       />

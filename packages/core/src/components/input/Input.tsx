@@ -77,9 +77,8 @@ export function Input({
     setStored(next);
     onChange(next);
   };
-  const lineColor = error ? colors.brandRed : colors.fieldLine;
   return (
-    <View style={styles.frame}>
+    <View style={helpText === '' ? styles.frameEmptyHelp : styles.frame}>
       {labelText !== '' ? (
         <Tooltip
           caption={labelText}
@@ -97,17 +96,10 @@ export function Input({
         value={shown}
         onChangeText={onChangeText}
         maxLength={fieldLengthLimit(shown, options)}
-        style={[
-          styles.field,
-          editable
-            ? bordered
-              ? [styles.bordered, { borderColor: lineColor }]
-              : [styles.underline, { borderBottomColor: lineColor }]
-            : null,
-          style,
-        ]}
+        style={[styles.field, editable ? lineStyle(bordered, error) : null, style]}
       />
-      {helpText !== null ? (
+      {/* An empty help line shows nothing; its space is kept by the frame's margin instead. */}
+      {helpText !== null && helpText !== '' ? (
         <SmallLabel color={colors.grey} style={styles.help}>
           {helpText}
         </SmallLabel>
@@ -116,8 +108,16 @@ export function Input({
   );
 }
 
+function lineStyle(bordered: boolean, error: boolean) {
+  if (bordered) return error ? styles.borderedError : styles.bordered;
+  return error ? styles.underlineError : styles.underline;
+}
+
+const HELP_GAP = 4;
+
 const styles = StyleSheet.create({
   frame: { width: '100%', marginBottom: 8 },
+  frameEmptyHelp: { width: '100%', marginBottom: 8 + HELP_GAP },
   field: {
     width: '100%',
     height: 40,
@@ -125,7 +125,19 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.darkGrey,
   },
-  underline: { borderBottomWidth: 1 },
-  bordered: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10 },
-  help: { marginTop: 4 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.fieldLine },
+  underlineError: { borderBottomWidth: 1, borderBottomColor: colors.brandRed },
+  bordered: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    borderColor: colors.fieldLine,
+  },
+  borderedError: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    borderColor: colors.brandRed,
+  },
+  help: { marginTop: HELP_GAP },
 });

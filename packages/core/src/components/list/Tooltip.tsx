@@ -18,45 +18,55 @@ export type TooltipProps = {
   captionColor?: string;
 };
 
-/** A caption with a help button that opens the tip, a text or a small table. */
+function captionOf(text: ReactNode, color: string | undefined) {
+  return typeof text === 'string' ? (
+    <Label color={color} style={styles.caption}>
+      {text}
+    </Label>
+  ) : (
+    text
+  );
+}
+
+/**
+ * A caption with a help button that opens the tip, a text or a small table. Without a tip it is
+ * the caption alone: most fields have none, and a row, a button and a dialog per field would be
+ * drawn for nothing.
+ */
 export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipProps) {
+  if (tip === undefined || tip === null || tip === '') {
+    return <>{captionOf(caption, captionColor)}</>;
+  }
+  return <TooltipWithTip caption={caption} tip={tip} captionColor={captionColor} />;
+}
+
+function TooltipWithTip({ caption, tip, captionColor }: TooltipProps & { tip: TooltipTip }) {
   const { isOpen, toggle } = useToggle();
   const words = useKitTexts();
-  const hasTip = tip !== undefined && tip !== null && tip !== '';
   return (
     <View style={styles.row}>
-      {typeof caption === 'string' ? (
-        <Label color={captionColor} style={styles.caption}>
-          {caption}
-        </Label>
-      ) : (
-        caption
-      )}
-      {hasTip ? (
-        <>
-          <IconButton
-            accessibilityLabel={words.help}
-            onPress={() => toggle(true)}
-            style={styles.help}
-            icon={<Help size={20} />}
-          />
-          <Modal
-            aria-label={typeof caption === 'string' ? caption : words.help}
-            visible={isOpen}
-            closeable
-            onClose={() => toggle(false)}
-            onBackdropPress={() => toggle(false)}
-            onRequestClose={() => toggle(false)}
-            contentStyle={styles.content}
-          >
-            {isTableTip(tip) ? (
-              <TipTable tip={tip} />
-            ) : (
-              <Paragraph style={styles.text}>{String(tip)}</Paragraph>
-            )}
-          </Modal>
-        </>
-      ) : null}
+      {captionOf(caption, captionColor)}
+      <IconButton
+        accessibilityLabel={words.help}
+        onPress={() => toggle(true)}
+        style={styles.help}
+        icon={<Help size={20} />}
+      />
+      <Modal
+        aria-label={typeof caption === 'string' ? caption : words.help}
+        visible={isOpen}
+        closeable
+        onClose={() => toggle(false)}
+        onBackdropPress={() => toggle(false)}
+        onRequestClose={() => toggle(false)}
+        contentStyle={styles.content}
+      >
+        {isTableTip(tip) ? (
+          <TipTable tip={tip} />
+        ) : (
+          <Paragraph style={styles.text}>{String(tip)}</Paragraph>
+        )}
+      </Modal>
     </View>
   );
 }

@@ -5,10 +5,12 @@ import {
   Text,
   type PressableProps,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../colors';
+import { styleCache } from '../styled/styleCache';
 import { FONT_FAMILY } from '../text/fontFamily';
 
 export type SelectItemProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -33,9 +35,8 @@ export function SelectItem({
       accessibilityState={{ selected: isSelected }}
       {...pressable}
       style={({ pressed }) => [
-        styles.box,
-        { borderColor: isSelected ? colors.brandRed : colors.selectBorder },
-        pressed ? { opacity: pressedOpacity } : null,
+        isSelected ? styles.boxSelected : styles.box,
+        pressed ? pressedStyle(pressedOpacity) : null,
         style,
       ]}
     >
@@ -51,26 +52,35 @@ export type SelectItemLabelProps = {
 
 /** The label companion of `SelectItem`. */
 export function SelectItemLabel({ isSelected = false, children }: SelectItemLabelProps) {
-  return (
-    <Text style={[styles.label, { color: isSelected ? colors.brandRedText : colors.grey }]}>
-      {children}
-    </Text>
-  );
+  return <Text style={isSelected ? styles.labelSelected : styles.label}>{children}</Text>;
 }
 
 SelectItem.Label = SelectItemLabel;
 
+const pressedStyle = styleCache((opacity: number) => ({ opacity }));
+
+const box: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 44,
+  borderWidth: 2,
+  borderRadius: 8,
+  paddingHorizontal: 14,
+  paddingVertical: 10,
+  marginBottom: 10,
+  backgroundColor: colors.white,
+};
+
+const label: TextStyle = {
+  fontFamily: FONT_FAMILY,
+  fontSize: 14,
+  fontWeight: '500',
+  flexShrink: 1,
+};
+
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    borderWidth: 2,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    marginBottom: 10,
-    backgroundColor: colors.white,
-  },
-  label: { fontFamily: FONT_FAMILY, fontSize: 14, fontWeight: '500', flexShrink: 1 },
+  box: { ...box, borderColor: colors.selectBorder },
+  boxSelected: { ...box, borderColor: colors.brandRed },
+  label: { ...label, color: colors.grey },
+  labelSelected: { ...label, color: colors.brandRedText },
 });

@@ -38,7 +38,9 @@ export function styled<Base extends ElementType, Extra extends object = object>(
     >;
     const Drawn = (as ?? base) as ComponentType<Record<string, unknown>>;
     const ruleStyle = rule ? rule(rest as Omit<StyledProps<Base, Extra>, 'as' | 'style'>) : {};
-    return <Drawn {...rest} ref={ref} style={[ruleStyle, style]} />;
+    return (
+      <Drawn {...rest} ref={ref} style={style === undefined ? ruleStyle : [ruleStyle, style]} />
+    );
   });
   const baseName =
     typeof base === 'string'

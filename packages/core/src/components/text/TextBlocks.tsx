@@ -1,6 +1,7 @@
 import { Platform, Text, type TextStyle } from 'react-native';
 
 import { colors } from '../colors';
+import { styleCache } from '../styled/styleCache';
 import { styled } from '../styled/styled';
 import { FONT_FAMILY } from './fontFamily';
 
@@ -10,13 +11,22 @@ function androidOr(android: TextStyle['fontWeight'], other: TextStyle['fontWeigh
   return Platform.OS === 'android' ? android : other;
 }
 
+// One registered style per block and colour, not a new object per drawing.
 function textRule(base: TextStyle, defaultColor: string) {
-  return ({ color }: TextBlockInputs): TextStyle => ({
+  const styleOf = styleCache((color: string): TextStyle => ({
     fontFamily: FONT_FAMILY,
     ...base,
-    color: color ?? defaultColor,
-  });
+    color,
+  }));
+  return ({ color }: TextBlockInputs): TextStyle => styleOf(color ?? defaultColor);
 }
+
+const linkStyleOf = styleCache((color: string): TextStyle => ({
+  fontFamily: FONT_FAMILY,
+  color,
+  textDecorationLine: 'underline',
+  textDecorationColor: color,
+}));
 
 export const TextBlock = styled<typeof Text, TextBlockInputs>(Text, textRule({}, colors.black));
 
@@ -56,12 +66,6 @@ export const SmallLabel = styled<typeof Text, TextBlockInputs>(
 );
 
 /** The link style; the pressable link that opens a page is `HyperText` in the modal area. */
-export const LinkText = styled<typeof Text, TextBlockInputs>(
-  Text,
-  ({ color }: TextBlockInputs) => ({
-    fontFamily: FONT_FAMILY,
-    color: color ?? colors.linkBlue,
-    textDecorationLine: 'underline',
-    textDecorationColor: color ?? colors.linkBlue,
-  }),
+export const LinkText = styled<typeof Text, TextBlockInputs>(Text, ({ color }: TextBlockInputs) =>
+  linkStyleOf(color ?? colors.linkBlue),
 );
