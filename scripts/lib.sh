@@ -55,3 +55,66 @@ export_web() {
 port_in_use() {
   (exec 3<>"/dev/tcp/127.0.0.1/$1") 2>/dev/null
 }
+
+# How many end-to-end shards run side by side. Each shard has a devstack and an app server of its
+# own on the usual ports, so shards need a network namespace each: root with iproute2. Otherwise
+# one shard on the machine's own loopback. E2E_SHARDS sets the number.
+e2e_shard_count() {
+  if [ -n "${E2E_SHARDS:-}" ]; then echo "$E2E_SHARDS"; return; fi
+  if [ "$(id -u)" != "0" ]; then echo 1; return; fi
+  if ! command -v ip >/dev/null && command -v apt-get >/dev/null; then
+    echo "Installing Debian's iproute2 for the end-to-end shards..." >&2
+    { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq iproute2; } >/dev/null 2>&1
+  fi
+  if ! command -v ip >/dev/null || ! ip netns list >/dev/null 2>&1; then echo 1; return; fi
+  # A shard keeps about three cores busy (two browser pages, the devstack, the app server).
+  local shards=$(( $(nproc) / 3 ))
+  [ "$shards" -lt 1 ] && shards=1
+  [ "$shards" -gt 6 ] && shards=6
+  echo "$shards"
+}
+
+# Runs the Playwright suite in shards, each in a network namespace of its own, and prints each
+# shard's output when it ends. Leaves e2e-N.json reports and the shard count in $1.
+run_e2e_shards() {
+  local results="$1" count
+  count="$(e2e_shard_count)"
+  if [ "$count" -le 1 ]; then
+    echo 1 > "$results/e2e-shards"
+    PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e-1.json" \
+      npx playwright test -c e2e/playwright.config.ts --reporter=list,json
+    return
+  fi
+  local -a groups namespaces pids
+  mapfile -t groups < <(node "$ROOT_DIR/scripts/e2eShards.mjs" "$count")
+  echo "${#groups[@]}" > "$results/e2e-shards"
+  echo "Running the end-to-end suite in ${#groups[@]} shards, each in a network namespace of its own."
+  local i ns
+  for i in "${!groups[@]}"; do
+    ns="navri-e2e-$$-$((i + 1))"
+    ip netns add "$ns" && ip netns exec "$ns" ip link set lo up || return 1
+    namespaces+=("$ns")
+  done
+  # shellcheck disable=SC2064
+  trap "for ns in ${namespaces[*]}; do ip netns pids \$ns 2>/dev/null | xargs -r kill 2>/dev/null; ip netns del \$ns 2>/dev/null; done" EXIT
+  for i in "${!groups[@]}"; do
+    # shellcheck disable=SC2086
+    (PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e-$((i + 1)).json" \
+      ip netns exec "${namespaces[$i]}" npx playwright test -c e2e/playwright.config.ts \
+      --reporter=list,json --output="e2e/output/results-$((i + 1))" ${groups[$i]} \
+      >"$results/e2e-$((i + 1)).log" 2>&1) &
+    pids+=($!)
+  done
+  local status=0
+  for i in "${!pids[@]}"; do
+    wait "${pids[$i]}" || status=1
+    echo "--- shard $((i + 1)) of ${#pids[@]}: ${groups[$i]}"
+    cat "$results/e2e-$((i + 1)).log"
+  done
+  for ns in "${namespaces[@]}"; do
+    ip netns pids "$ns" 2>/dev/null | xargs -r kill 2>/dev/null
+    ip netns del "$ns" 2>/dev/null
+  done
+  trap - EXIT
+  return $status
+}

@@ -53,9 +53,15 @@ step "chromium" ensure_chromium || e2e_ready=0
 step "web export" export_web || e2e_ready=0
 if [ $e2e_ready -eq 1 ]; then
   e2e_ok=0
-  PLAYWRIGHT_JSON_OUTPUT_NAME="$RESULTS_DIR/e2e.json" step "end-to-end" \
-    npx playwright test -c e2e/playwright.config.ts --reporter=list,json || e2e_ok=1
-  count_json "$RESULTS_DIR/e2e.json" playwright || { [ $e2e_ok -ne 0 ] && failed=$((failed + 1)); }
+  step "end-to-end" run_e2e_shards "$RESULTS_DIR" || e2e_ok=1
+  counted=0
+  for report in "$RESULTS_DIR"/e2e-*.json; do
+    count_json "$report" playwright && counted=$((counted + 1))
+  done
+  # A shard that left no report (it crashed before its reporter ran) counts as a failure.
+  if [ $e2e_ok -ne 0 ] && [ "$counted" -lt "$(cat "$RESULTS_DIR/e2e-shards" 2>/dev/null || echo 1)" ]; then
+    failed=$((failed + 1))
+  fi
 else
   failed=$((failed + 1))
 fi
