@@ -1,23 +1,29 @@
-/** One Jest run for every workspace: native-platform, web-platform and Node projects. */
+/** One Jest run for every workspace: the iOS, Android, web and Node projects. */
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/', '<rootDir>/devstack/'],
 };
 
+// A phone test runs under both phone presets, unless its name ties it to the other phone
+// (`foo.ios.test.tsx` runs under iOS only, `foo.android.test.tsx` under Android only).
+const phone = (platform, other) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/{app,packages}/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: [
+    ...shared.testPathIgnorePatterns,
+    '\\.web\\.test\\.tsx?$',
+    '\\.node\\.test\\.tsx?$',
+    `\\.${other}\\.test\\.tsx?$`,
+  ],
+});
+
 module.exports = {
   testTimeout: 20000,
   projects: [
-    {
-      ...shared,
-      displayName: 'native',
-      preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/{app,packages}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [
-        ...shared.testPathIgnorePatterns,
-        '\\.web\\.test\\.tsx?$',
-        '\\.node\\.test\\.tsx?$',
-      ],
-    },
+    phone('ios', 'android'),
+    phone('android', 'ios'),
     {
       ...shared,
       displayName: 'web',

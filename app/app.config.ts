@@ -7,6 +7,8 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 import type * as DevstackPort from '@navri/core/settings/devstack-port';
 import type * as Schema from '@navri/core/settings';
 
+import type * as StoragePermissionCap from './plugins/withStoragePermissionCap';
+
 // The settings table is TypeScript shared with the app; the config loader needs tsx to read it.
 const { parseEnvFile, resolveSettings } = tsxRequire(
   '@navri/core/settings',
@@ -16,6 +18,11 @@ const { withDevstackPort } = tsxRequire(
   '@navri/core/settings/devstack-port',
   __filename,
 ) as typeof DevstackPort;
+
+const { withStoragePermissionCap } = tsxRequire(
+  './plugins/withStoragePermissionCap',
+  __filename,
+) as typeof StoragePermissionCap;
 
 const root = join(__dirname, '..');
 const readEnvFile = (path: string) =>
@@ -47,6 +54,10 @@ function firebaseFile(variable: string, placeholder: string): string {
   return join(root, 'config/firebase', placeholder);
 }
 
+// Android 10 and later save to the public Downloads without a permission; the compliance code
+// asks for WRITE_EXTERNAL_STORAGE up to the same level (the readiness check ties the two).
+const STORAGE_PERMISSION_MAX_SDK = 28;
+
 // Why the app asks, in the words iOS shows with the question.
 const CAMERA_USE =
   '$(PRODUCT_NAME) uses the camera for the video call with your consultant and to photograph your documents and card.';
@@ -55,7 +66,7 @@ const MICROPHONE_USE =
 const LOCATION_USE =
   '$(PRODUCT_NAME) checks your location: the sale may only go ahead in a permitted place.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavo Connect',
   slug: 'navri-remote',
@@ -80,12 +91,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ACCESS_NETWORK_STATE',
       'MODIFY_AUDIO_SETTINGS',
     ],
-    // The project template asks for these; the app never draws over others, vibrates or reads
-    // shared storage.
+    // The project template and the file library ask for these; the app never draws over others,
+    // vibrates, reads shared storage or downloads through the system's download manager.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
     googleServicesFile: firebaseFile('FIREBASE_ANDROID_CONFIG_FILE', 'google-services.json'),
   },
@@ -126,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
+    'react-native-blob-util',
   ],
   web: {
     name: 'Navri Remote',
@@ -135,3 +148,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: { settings, buildNumber },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withStoragePermissionCap(appConfig(context), { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK });

@@ -29,3 +29,27 @@ jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native
 
 // Gesture handler's native module is absent under Jest; it ships a stand-in.
 import 'react-native-gesture-handler/jestSetup';
+
+// Native modules that only Android's build links; under the Android preset Jest has none. Each
+// answers as the system would when the customer leaves its screen without a choice.
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: {
+    startActivity: jest.fn(() => Promise.resolve({ resultCode: 0 })),
+    openApplication: jest.fn(),
+  },
+}));
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(() => Promise.resolve({ action: 'dismissedAction' })),
+      dismiss: jest.fn(() => Promise.resolve(true)),
+    },
+  }));
+}

@@ -1,6 +1,12 @@
 import { existsSync, readdirSync, readFileSync, rmSync } from 'fs';
 import { dirname, join } from 'path';
 
+import {
+  declaredPermissions,
+  libraryManifests,
+  mergePermissions,
+  type MergedPermission,
+} from './manifestPermissions';
 import { generateNativeProjects, ROOT, type NativeProjects } from './nativeProjects';
 
 // The Android permissions the app uses, and why; the manifest asks for these and no others.
@@ -12,11 +18,18 @@ const USED_PERMISSIONS: Record<string, string> = {
   WRITE_EXTERNAL_STORAGE: 'the file storage check and the e-sign download',
   INTERNET: 'every service, the session document and the video room',
   ACCESS_NETWORK_STATE: 'the network type and the VPN check',
+  ACCESS_WIFI_STATE: 'the IP address of the IP check and the network details',
   MODIFY_AUDIO_SETTINGS: 'the audio mode of the recording notice and of the call',
+  WAKE_LOCK: 'the analytics library sends its events in the background',
 };
 
 // What the project template or a module would add that the app never uses.
-const REMOVED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_EXTERNAL_STORAGE'];
+const REMOVED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'DOWNLOAD_WITHOUT_NOTIFICATION',
+];
 
 const USAGE_DESCRIPTIONS = [
   'NSCameraUsageDescription',
@@ -41,15 +54,6 @@ function plistEntries(xml: string): Record<string, string | string[]> {
   return entries;
 }
 
-type Permission = { name: string; removed: boolean };
-
-function manifestPermissions(xml: string): Permission[] {
-  return [...xml.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes = '']) => ({
-    name: /android:name="android\.permission\.([^"]+)"/.exec(attributes)?.[1] ?? attributes,
-    removed: /tools:node="remove"/.test(attributes),
-  }));
-}
-
 /** Names of the permissions that the app's code checks or requests through PermissionsAndroid. */
 function permissionsInCode(): string[] {
   const file = join(ROOT, 'packages/core/src/compliance/device/androidPermissions.ts');
@@ -59,6 +63,14 @@ function permissionsInCode(): string[] {
       [...source.matchAll(/PERMISSIONS\.([A-Z_]+)/g)].flatMap(([, name]) => (name ? [name] : [])),
     ),
   ];
+}
+
+/** The API level up to which the compliance code asks for the storage permission. */
+function storageCutOffInCode(): number {
+  const file = join(ROOT, 'packages/core/src/compliance/device/androidPermissions.ts');
+  const match = /STORAGE_PERMISSION_MAX_SDK = (\d+);/.exec(readFileSync(file, 'utf8'));
+  if (!match) throw new Error('androidPermissions.ts names no STORAGE_PERMISSION_MAX_SDK');
+  return Number(match[1]);
 }
 
 /** Every runtime dependency of the app and the workspace packages that carries a config plugin. */
@@ -98,30 +110,41 @@ describe('native build readiness: the generated Android and iOS projects', () =>
     if (projects) rmSync(dirname(projects.appDir), { recursive: true, force: true });
   });
 
-  describe('the Android manifest', () => {
-    const read = () =>
-      manifestPermissions(
+  describe('the merged Android manifest (the app’s and every library’s in node_modules)', () => {
+    let merged: MergedPermission[];
+    beforeAll(() => {
+      const own = declaredPermissions(
         readFileSync(join(projects.appDir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       );
+      const libraries = libraryManifests(projects.appDir).flatMap((file) =>
+        declaredPermissions(readFileSync(file, 'utf8')),
+      );
+      expect(libraries.length).toBeGreaterThan(0);
+      merged = mergePermissions(own, libraries);
+    });
 
     it('asks for exactly the permissions the app uses', () => {
-      const asked = read()
+      const asked = merged
         .filter((permission) => !permission.removed)
-        .map((permission) => permission.name)
-        .sort();
+        .map((permission) => permission.name);
       expect(asked).toEqual(Object.keys(USED_PERMISSIONS).sort());
     });
 
-    it('removes what the template or a module would add unused, even after the merge', () => {
-      const removed = read()
+    it('removes what the template or a module would add unused', () => {
+      const removed = merged
         .filter((permission) => permission.removed)
         .map((permission) => permission.name);
-      expect(removed.sort()).toEqual([...REMOVED_PERMISSIONS].sort());
+      expect(removed).toEqual([...REMOVED_PERMISSIONS].sort());
     });
 
     it('asks for every permission that the code checks or requests', () => {
       expect(permissionsInCode().length).toBeGreaterThan(0);
       expect(Object.keys(USED_PERMISSIONS)).toEqual(expect.arrayContaining(permissionsInCode()));
+    });
+
+    it('caps the storage permission at the API level where the code stops asking for it', () => {
+      const storage = merged.find((permission) => permission.name === 'WRITE_EXTERNAL_STORAGE');
+      expect(storage?.maxSdkVersion).toBe(storageCutOffInCode());
     });
   });
 

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { DEFAULT_STORAGE_RATIONALE, type PermissionRationale } from './permissions.types';
 import { logCaught } from '../../telemetry/logCaught';
@@ -18,13 +18,27 @@ export const checkCameraPermission = () => check(PermissionsAndroid.PERMISSIONS.
 export const checkMicrophonePermission = () => check(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO);
 export const checkLocationPermission = () =>
   check(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
-export const checkFileStoragePermission = () =>
-  check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
 
-/** True only when the platform answers that the permission was granted. */
+/**
+ * The last Android API level on which saving to the public Downloads needs WRITE_EXTERNAL_STORAGE.
+ * From Android 10 on the app saves there through the media store, which asks nothing, and under
+ * the app's target SDK the permission grants nothing: the manifest declares it up to this level
+ * only, so a check above it would always answer no.
+ */
+export const STORAGE_PERMISSION_MAX_SDK = 28;
+
+const storageNeedsPermission = () => Number(Platform.Version) <= STORAGE_PERMISSION_MAX_SDK;
+
+export const checkFileStoragePermission = () =>
+  storageNeedsPermission()
+    ? check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)
+    : Promise.resolve(true);
+
+/** True only when the platform answers that the permission was granted (or has none to ask). */
 export async function requestFileStoragePermission(
   rationale: PermissionRationale = DEFAULT_STORAGE_RATIONALE,
 ): Promise<boolean> {
+  if (!storageNeedsPermission()) return true;
   try {
     const answer = await PermissionsAndroid.request(
       PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,

@@ -6,23 +6,15 @@ import { Modal } from '../modal/Modal';
 import { useToggle } from '../modal/Toggle';
 import { formatDayMonthYear, readDate } from './dateText';
 import { DateWheel } from './DateWheel';
-import type { OptionFieldProps } from './optionField';
+import { KIT_LOADED_AT, type DateTimePickerProps } from './dateTimePickerProps';
 import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
 import { OptionFieldFrame } from './OptionFieldFrame';
 import { SelectItem, SelectItemLabel } from './SelectItem';
 import { noop } from '../../basics/noop';
 
-// The default date is the moment the kit was loaded, not the moment a dialog opens.
-const KIT_LOADED_AT = new Date();
+export type { DateTimePickerProps } from './dateTimePickerProps';
 
-export type DateTimePickerProps = Omit<OptionFieldProps<never, Date | string>, 'options'> & {
-  defaultDate?: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  [wheelInput: string]: unknown;
-};
-
-/** Chooses a date on a date wheel in a dialog. */
+/** Chooses a date on a date wheel in a dialog (iOS and the browser; Android has its own file). */
 export function DateTimePicker({
   label,
   isOptional,
