@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 
 import { recordTelemetry } from '../testing/recordingTelemetry';
 import { clearScreens, registerScreen } from './screenTable';
@@ -176,7 +176,7 @@ describe('ViewRnderer: drawing nodes', () => {
     expect(dismissScreen.mock.calls).toEqual([['PaymentResultScreen'], ['other']]);
   });
 
-  it('a picked date travels as ISO text and comes back as a date', () => {
+  it('a picked date travels as ISO text and comes back as a date', async () => {
     const onChange = jest.fn();
     render(
       <ViewRnderer
@@ -190,8 +190,21 @@ describe('ViewRnderer: drawing nodes', () => {
     const shown = new Date('1990-05-17T00:00:00.000Z');
     const text = `${String(shown.getDate()).padStart(2, '0')}/05/1990`;
     expect(screen.getByText(text)).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText(/^Date of birth/));
-    fireEvent.press(screen.getByText('Confirm'));
+    if (Platform.OS === 'android') {
+      // Android's own date dialog: its OK keeps the date it opened at.
+      jest
+        .requireMock<{ default: { open: jest.Mock } }>(
+          '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+        )
+        .default.open.mockImplementationOnce(({ value }: { value: number }) =>
+          Promise.resolve({ action: 'dateSetAction', timestamp: value, utcOffset: 0 }),
+        );
+      fireEvent.press(screen.getByLabelText(/^Date of birth/));
+      await act(() => Promise.resolve());
+    } else {
+      fireEvent.press(screen.getByLabelText(/^Date of birth/));
+      fireEvent.press(screen.getByText('Confirm'));
+    }
     expect(onChange).toHaveBeenCalledWith('dob', shown.toISOString());
   });
 });

@@ -27,6 +27,7 @@ export {
   checkFileStoragePermission,
   requestFileStoragePermission,
 } from './device/permissions';
+export { askPermissions, type AskPermissions, type PermissionKind } from './device/askPermissions';
 export { DEFAULT_STORAGE_RATIONALE, type PermissionRationale } from './device/permissions.types';
 export { VOPermissions } from './settingsPages/VOPermissions';
 export { goToAppSettings, goToGeneralSettings } from './settingsPages/goToSettings';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { AppState, Pressable, type AppStateStatus } from 'react-native';
 
+import { LocationError } from '../compliance';
 import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
 import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from './joinTestHarness';
 
@@ -167,6 +168,72 @@ describe('LoginScreen join sequence', () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(services.checkLocation).toHaveBeenCalledTimes(1);
     expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen asking for permissions', () => {
+  const FIX = { longitude: 114.1577, latitude: 22.2819 };
+
+  /** The screen opened without location access: its first fix is refused. */
+  function setupRefused() {
+    const fakes = fakeServices();
+    fakes.granted.location = false;
+    fakes.services.getCurrentGPSLocation
+      .mockRejectedValueOnce(new LocationError('UNAUTHORIZED', 'The app may not use the location'))
+      .mockResolvedValue(FIX);
+    const foreground: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      foreground.push(listener);
+      return { remove: () => undefined };
+    });
+    renderJoin(<LoginScreen onVerified={jest.fn()} />, fakes.services);
+    const comeBack = () => act(() => foreground.forEach((listener) => listener('active')));
+    return { ...fakes, comeBack };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for what is missing on the first Next only; refused, the alert follows', async () => {
+    const { services } = setupRefused();
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    expect(await screen.findByText(/• Location/)).toBeTruthy();
+    expect(services.askPermissions).toHaveBeenCalledTimes(1);
+    expect(services.askPermissions).toHaveBeenCalledWith(['location']);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    next();
+    expect(await screen.findByText(/• Location/)).toBeTruthy();
+    expect(services.askPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('granted at the question, the location is fixed again and used by the same Next', async () => {
+    const { services, granted } = setupRefused();
+    services.askPermissions.mockImplementation(() => {
+      granted.location = true;
+      return Promise.resolve();
+    });
+    fireEvent.changeText(field(), '123');
+    tick();
+    next();
+    await screen.findByText('Privacy Alert');
+    expect(services.getCurrentGPSLocation).toHaveBeenCalledTimes(2);
+    expect(services.checkLocation).toHaveBeenCalledWith({
+      gpsLocation: FIX,
+      answeredNotInMainlandPortArea: false,
+    });
+  });
+
+  it('back from the settings, a refused fix is taken again; a kept fix is not', async () => {
+    const { services, comeBack } = setupRefused();
+    await waitFor(() => expect(services.getCurrentGPSLocation).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    comeBack();
+    await waitFor(() => expect(services.getCurrentGPSLocation).toHaveBeenCalledTimes(2));
+    await act(() => Promise.resolve());
+    comeBack();
+    await act(() => Promise.resolve());
+    expect(services.getCurrentGPSLocation).toHaveBeenCalledTimes(2);
   });
 });
 

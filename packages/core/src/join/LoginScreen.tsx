@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
 import { IconButton } from '../components/button/IconButton';
@@ -13,7 +13,12 @@ import { LeftRightButtonsAlert } from '../components/modal/LeftRightButtonsAlert
 import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
 import { Checkbox } from '../components/selection/Checkbox';
 import { Paragraph, SmallHeading } from '../components/text/TextBlocks';
-import { WestKowloonStationBoundaryDetectedAlert, type GPSLocation } from '../compliance';
+import {
+  LocationError,
+  WestKowloonStationBoundaryDetectedAlert,
+  type GPSLocation,
+  type PermissionKind,
+} from '../compliance';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import type { LoginRecord } from '../login/loginRecord';
@@ -74,6 +79,11 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   const [statementAccepted, setStatementAccepted] = useState(false);
   const [alert, setAlert] = useState<VisibleAlert>({ kind: 'none' });
   const gpsLocation = useRef<GPSLocation | undefined>(undefined);
+  // A fix refused for want of permission is taken again once the permission may have come: after
+  // the system's question, and on the return from the settings. The join waits for that one.
+  const refusedFix = useRef(false);
+  const fixAgain = useRef<Promise<void> | undefined>(undefined);
+  const askedPermissions = useRef(false);
   const placeName = useRef('');
   const answeredNo = useRef(false);
 
@@ -90,17 +100,36 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
 
   const mounted = useRef(true);
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    askMediaPermissions();
-    // One fix per visit; a failed fix simply leaves no location.
+  const takeFix = () =>
     services.getCurrentGPSLocation().then(
       (location) => {
         gpsLocation.current = location;
+        refusedFix.current = false;
       },
-      (error: unknown) => logCaught('LoginScreen.location', error),
+      (error: unknown) => {
+        refusedFix.current = error instanceof LocationError && error.code === 'UNAUTHORIZED';
+        logCaught('LoginScreen.location', error);
+      },
     );
+  const takeFixAgain = () => {
+    if (gpsLocation.current || fixAgain.current) return;
+    const taking = takeFix().finally(() => {
+      fixAgain.current = undefined;
+    });
+    fixAgain.current = taking;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    askMediaPermissions();
+    // One fix per visit, and again only after a refusal for want of permission; a failed fix
+    // simply leaves no location.
+    void takeFix();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && refusedFix.current) takeFixAgain();
+    });
     return () => {
+      foreground.remove();
       mounted.current = false;
       clearTimeout(moveTimer.current);
       // Leaving mid-join must not leave the next visit's Next button spinning.
@@ -109,16 +138,28 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The system's questions come once per visit; after that the permission alert leads to the
+  // settings, where a refusal is undone.
+  const askPermissions = async (missing: readonly PermissionKind[]) => {
+    if (askedPermissions.current) return;
+    askedPermissions.current = true;
+    await services.askPermissions(missing);
+    if (missing.includes('location')) takeFixAgain();
+  };
+
   const join = async () => {
     update({ isLoading: true });
     const result = await runJoinChecks(
       {
         meetingId: record.current.meetingId,
         statementAccepted,
-        gpsLocation: gpsLocation.current,
+        gpsLocation: async () => {
+          await fixAgain.current;
+          return gpsLocation.current;
+        },
         answeredNoToWestKowloon: answeredNo.current,
       },
-      services,
+      { ...services, askPermissions },
     );
     if (!mounted.current) return;
     switch (result.stop) {

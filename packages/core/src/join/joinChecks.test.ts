@@ -22,6 +22,10 @@ function deps(
       calls.push('vpn');
       return Promise.resolve(false);
     },
+    askPermissions: (missing) => {
+      calls.push(`ask ${missing.join(' ')}`);
+      return Promise.resolve();
+    },
     checkLocation: () => {
       calls.push('location rule');
       return Promise.resolve<LocationOutcome>({ outcome: 'inside', locationName: 'Hong Kong' });
@@ -34,7 +38,7 @@ function deps(
 const ready = {
   meetingId: '123',
   statementAccepted: true,
-  gpsLocation: undefined,
+  gpsLocation: () => Promise.resolve(undefined),
   answeredNoToWestKowloon: false,
 };
 
@@ -67,6 +71,32 @@ describe('join checks', () => {
     expect(calls).not.toContain('vpn');
   });
 
+  it('asks for the missing permissions before the alert, and goes on once they are granted', async () => {
+    const granted: Record<string, boolean> = { camera: false, location: false };
+    const { given, calls } = deps({
+      askPermissions: (missing) => {
+        calls.push(`ask ${missing.join(' ')}`);
+        granted.location = true;
+        return Promise.resolve();
+      },
+    });
+    given.checkPermission.camera = () => Promise.resolve(granted.camera);
+    given.checkPermission.location = () => Promise.resolve(granted.location);
+    expect(await runJoinChecks(ready, given)).toEqual({
+      stop: 'permissionsMissing',
+      missing: ['camera'],
+    });
+    expect(calls).toContain('ask camera location');
+    granted.camera = true;
+    expect(await runJoinChecks(ready, given)).toMatchObject({ stop: 'none' });
+  });
+
+  it('asks nothing when every permission is granted', async () => {
+    const { given, calls } = deps();
+    await runJoinChecks(ready, given);
+    expect(calls.filter((call) => call.startsWith('ask'))).toEqual([]);
+  });
+
   it.each<[string, () => Promise<LocationOutcome>, object]>([
     ['outside', () => Promise.resolve({ outcome: 'outside' }), { stop: 'outside' }],
     ['West Kowloon', () => Promise.resolve({ outcome: 'westKowloon' }), { stop: 'westKowloon' }],
@@ -84,7 +114,7 @@ describe('join checks', () => {
     const checkLocation = jest.fn(() => Promise.resolve<LocationOutcome>({ outcome: 'outside' }));
     const fix = { longitude: 114.1577, latitude: 22.2819 };
     await runJoinChecks(
-      { ...ready, gpsLocation: fix, answeredNoToWestKowloon: true },
+      { ...ready, gpsLocation: () => Promise.resolve(fix), answeredNoToWestKowloon: true },
       deps({ checkLocation }).given,
     );
     expect(checkLocation).toHaveBeenCalledWith({

@@ -1,4 +1,10 @@
-import type { GPSLocation, LocationName, LocationOutcome, LocationRuleInput } from '../compliance';
+import type {
+  AskPermissions,
+  GPSLocation,
+  LocationName,
+  LocationOutcome,
+  LocationRuleInput,
+} from '../compliance';
 import { logCaught } from '../telemetry/logCaught';
 
 /** The permissions the join needs, in the order the permission alert lists them. */
@@ -7,6 +13,8 @@ export type JoinPermission = (typeof JOIN_PERMISSIONS)[number];
 
 export type JoinCheckDeps = {
   checkPermission: Record<JoinPermission, () => Promise<boolean>>;
+  /** The system's questions for missing permissions; the screen lets them be asked once. */
+  askPermissions: AskPermissions;
   isConnectedVPN: () => Promise<boolean>;
   checkLocation: (input: LocationRuleInput) => Promise<LocationOutcome>;
 };
@@ -14,7 +22,8 @@ export type JoinCheckDeps = {
 export type JoinCheckInput = {
   meetingId: string;
   statementAccepted: boolean;
-  gpsLocation: GPSLocation | undefined;
+  /** The fix for the location rule: the one kept, or one taken again after a grant. */
+  gpsLocation: () => Promise<GPSLocation | undefined>;
   answeredNoToWestKowloon: boolean;
 };
 
@@ -38,6 +47,13 @@ const refused = async (check: () => Promise<boolean>) => {
   }
 };
 
+async function missingPermissions(deps: JoinCheckDeps): Promise<JoinPermission[]> {
+  const answers = await Promise.all(
+    JOIN_PERMISSIONS.map((permission) => refused(deps.checkPermission[permission])),
+  );
+  return JOIN_PERMISSIONS.filter((_, index) => answers[index]);
+}
+
 /** The join sequence's checks, in their fixed order; the first that fails ends it. */
 export async function runJoinChecks(
   input: JoinCheckInput,
@@ -46,10 +62,13 @@ export async function runJoinChecks(
   if (input.meetingId === '') return { stop: 'noMeetingId' };
   if (!input.statementAccepted) return { stop: 'statementNotAccepted' };
 
-  const answers = await Promise.all(
-    JOIN_PERMISSIONS.map((permission) => refused(deps.checkPermission[permission])),
-  );
-  const missing = JOIN_PERMISSIONS.filter((_, index) => answers[index]);
+  let missing = await missingPermissions(deps);
+  if (missing.length > 0) {
+    // Asked before the alert: an app that never asked has no entry in the phone's settings to
+    // send the customer to (iOS), and a question is one tap where the settings are many.
+    await deps.askPermissions(missing);
+    missing = await missingPermissions(deps);
+  }
   if (missing.length > 0) return { stop: 'permissionsMissing', missing };
 
   let vpn = false;
@@ -64,7 +83,7 @@ export async function runJoinChecks(
   let outcome: LocationOutcome;
   try {
     outcome = await deps.checkLocation({
-      gpsLocation: input.gpsLocation,
+      gpsLocation: await input.gpsLocation(),
       answeredNotInMainlandPortArea: input.answeredNoToWestKowloon,
     });
   } catch (error) {

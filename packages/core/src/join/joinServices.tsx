@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import {
+  askPermissions,
   checkCameraPermission,
   checkFileStoragePermission,
   checkLocation,
@@ -45,6 +46,7 @@ const defaults: JoinServices = {
     location: checkLocationPermission,
     storage: checkFileStoragePermission,
   },
+  askPermissions,
   isConnectedVPN,
   checkLocation,
   getCurrentGPSLocation,

@@ -56,6 +56,8 @@ export function fakeServices() {
       location: jest.fn(() => Promise.resolve(granted.location)),
       storage: jest.fn(() => Promise.resolve(granted.storage)),
     },
+    // The system's questions: the test decides the answers through `granted`.
+    askPermissions: jest.fn((_missing: readonly string[]) => Promise.resolve()),
     isConnectedVPN: jest.fn(() => Promise.resolve(false)),
     checkLocation: jest.fn((_input: LocationRuleInput): Promise<LocationOutcome> =>
       Promise.resolve({ outcome: 'inside', locationName: 'Hong Kong' }),

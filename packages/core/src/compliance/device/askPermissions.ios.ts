@@ -1,0 +1,27 @@
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
+
+import type { AskPermissions, PermissionKind } from './askPermissions.types';
+import { logCaught } from '../../telemetry/logCaught';
+
+export type { AskPermissions, PermissionKind } from './askPermissions.types';
+
+// iOS has no storage question: the app writes to its own documents folder.
+const IOS_QUESTIONS: Record<PermissionKind, (() => Promise<unknown>) | undefined> = {
+  microphone: () => Camera.requestMicrophonePermissionsAsync(),
+  camera: () => Camera.requestCameraPermissionsAsync(),
+  // Only once the app has asked does iOS show a Location entry in the app's settings.
+  location: () => Location.requestForegroundPermissionsAsync(),
+  storage: undefined,
+};
+
+/** iOS: the system's questions one after the other, as iOS shows one at a time. */
+export const askPermissions: AskPermissions = async (missing) => {
+  for (const kind of missing) {
+    try {
+      await IOS_QUESTIONS[kind]?.();
+    } catch (error) {
+      logCaught('askPermissions', error);
+    }
+  }
+};
