@@ -19,20 +19,22 @@ const attribute = (attributes: string, name: string) =>
 
 export function declaredPermissions(xml: string): DeclaredPermission[] {
   const withoutComments = xml.replace(/<!--[\s\S]*?-->/g, '');
-  return [...withoutComments.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map(([, attributes]) => {
-    const full = attribute(attributes, 'android:name') ?? attributes;
-    const max = attribute(attributes, 'android:maxSdkVersion');
-    const node = attribute(attributes, 'tools:node');
-    return {
-      name: full.replace(/^android\.permission\./, ''),
-      maxSdkVersion: max === undefined ? undefined : Number(max),
-      node: node === 'remove' || node === 'replace' ? node : undefined,
-      replaces: (attribute(attributes, 'tools:replace') ?? '')
-        .split(',')
-        .map((name) => name.trim().replace(/^android:/, ''))
-        .filter((name) => name !== ''),
-    };
-  });
+  return [...withoutComments.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map(
+    ([, attributes = '']) => {
+      const full = attribute(attributes, 'android:name') ?? attributes;
+      const max = attribute(attributes, 'android:maxSdkVersion');
+      const node = attribute(attributes, 'tools:node');
+      return {
+        name: full.replace(/^android\.permission\./, ''),
+        maxSdkVersion: max === undefined ? undefined : Number(max),
+        node: node === 'remove' || node === 'replace' ? node : undefined,
+        replaces: (attribute(attributes, 'tools:replace') ?? '')
+          .split(',')
+          .map((name) => name.trim().replace(/^android:/, ''))
+          .filter((name) => name !== ''),
+      };
+    },
+  );
 }
 
 /**

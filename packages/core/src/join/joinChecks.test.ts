@@ -72,7 +72,7 @@ describe('join checks', () => {
   });
 
   it('asks for the missing permissions before the alert, and goes on once they are granted', async () => {
-    const granted: Record<string, boolean> = { camera: false, location: false };
+    const granted = { camera: false, location: false };
     const { given, calls } = deps({
       askPermissions: (missing) => {
         calls.push(`ask ${missing.join(' ')}`);

@@ -79,7 +79,7 @@ describe('the date dialog in Chinese', () => {
     for (const [caption, name] of [
       ['Close', 'Close 關閉'],
       ['Confirm', 'Confirm 確定'],
-    ]) {
+    ] as const) {
       expect(screen.getByRole('button', { name })).toHaveTextContent(caption);
     }
     press('Confirm 確定');
