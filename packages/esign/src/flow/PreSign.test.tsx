@@ -218,6 +218,31 @@ describe('PreSign', () => {
     expect(submitted[1]).toEqual(submitted[0]);
   });
 
+  it.each([
+    ['another section changes', { applicationInfo: [{ title: 'Plan', description: 'Saver' }] }],
+    ['the boxes change', { sign: { ...section().sign, signatures: [{ label: 'Payer' }] } }],
+  ])(
+    'when %s during the failure alert, Retry sends the body that failed and completes with it',
+    async (_, patch) => {
+      const { control, submitted, onComplete, deliver } = setup();
+      control.submitStatuses = [500];
+      await reviewBoth();
+      await tickContact();
+      await sign('Policy owner');
+      await sign('Life assured');
+      await waitFor(() => expect(screen.getByText('Error: 500 ')).toBeTruthy());
+      deliver(section(patch));
+      await press('Retry');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(submitted).toHaveLength(2);
+      expect(submitted[1]).toEqual(submitted[0]);
+      expect(onComplete.mock.calls[0]?.[0].signatures).toEqual([
+        expect.objectContaining({ pageNo: 1, signedDate: expect.any(String) }),
+        expect.objectContaining({ pageNo: 2, signedDate: expect.any(String) }),
+      ]);
+    },
+  );
+
   it('gives up on a submission that never answers after a minute, with Retry', async () => {
     const { control, submitted, onComplete } = setup();
     control.submitStatuses = ['hang'];

@@ -18,14 +18,19 @@ import { fileGroup, getCobrowseResponse, isSigned, signGroup } from '../model/co
 import { recordOf, textOf } from '../model/read';
 import { sectionProblem } from '../model/sectionProblem';
 import { listSourceKey, transformSyncEsignConfig } from '../model/transformSyncEsignConfig';
-import type { CompletionPayload, ItemGroup } from '../model/types';
+import type { CompletionPayload, DataList, ItemGroup } from '../model/types';
 import { useEsignServices } from '../services';
 import { SignaturePad } from '../signature/SignaturePad';
 import { SignItem } from '../signature/SignItem';
 import type { EsignTexts } from '../texts';
 import { SimpleAlert, SubmitFailureAlert } from './alerts';
 import { runPreSignCheck, type PreSignCheckResult } from './preSignCheck';
-import { initialPreSignState, preSignReducer, type PreSignState } from './preSignState';
+import {
+  initialPreSignState,
+  preSignReducer,
+  type PreSignState,
+  type Submission,
+} from './preSignState';
 import { buildSubmitRequest, submitSignatures } from './submission';
 
 export type PreSignProps = {
@@ -101,17 +106,17 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     );
   }, [downloading, downloadRun]);
 
-  // Trigger 3: every box signed, submission allowed and none running.
+  // Trigger 3: every box signed, submission allowed and none running. A retry sends exactly
+  // the body that failed; a fresh one is built only from a list whose every box is signed.
   const { isAllSigned, shouldSubmit, submitting } = state;
   useEffect(() => {
-    if (!isAllSigned || !shouldSubmit || submitting) return;
+    if (!shouldSubmit || submitting) return;
     const { state: now, config: section, services: deps } = latest.current;
-    if (sectionProblem(section)) return;
-    const request = buildSubmitRequest(section, now.dataList);
-    const payload = getCobrowseResponse(now.dataList);
-    // Without an endpoint or a document list there is nothing that could be completed.
-    if (!request || !payload) return;
-    dispatch({ type: 'SUBMITTING' });
+    const submission =
+      now.submission ?? (isAllSigned ? freshSubmission(section, now.dataList) : undefined);
+    if (!submission) return;
+    const { request, payload } = submission;
+    dispatch({ type: 'SUBMITTING', submission });
     void submitSignatures(request, deps.submitFetch).then((result) => {
       dispatch({ type: 'LOADING', toggle: false });
       const { texts: current, onComplete: complete } = latest.current;
@@ -262,6 +267,17 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
       ) : null}
     </View>
   );
+}
+
+/** The submission of a list whose every box is signed, or none. */
+function freshSubmission(section: unknown, list: DataList): Submission | undefined {
+  if (sectionProblem(section)) return undefined;
+  const boxes = signGroup(list) ?? [];
+  if (boxes.length === 0 || !boxes.every(isSigned)) return undefined;
+  const request = buildSubmitRequest(section, list);
+  const payload = getCobrowseResponse(list);
+  // Without an endpoint or a document list there is nothing that could be completed.
+  return request && payload ? { request, payload } : undefined;
 }
 
 function renderGroup(

@@ -31,6 +31,10 @@ const signature = {
   paths: [{ color: 'black', points: [{ time: 1, x: 1, y: 1 }] }],
   base64Image: 'png',
 };
+const sent = {
+  request: { method: 'POST', url: 'https://e/submit', headers: {}, body: '{}' },
+  payload: { downloadFiles: [], signatures: [] },
+};
 
 describe('preSignReducer', () => {
   it.each<[string, Partial<PreSignState>, PreSignAction, Partial<PreSignState>]>([
@@ -77,12 +81,23 @@ describe('preSignReducer', () => {
       { type: 'SIGNING', signID: 1, listVersion: 1 },
       { isLoading: false, checkSigning: undefined, signing: 1 },
     ],
-    ['SUBMITTING', {}, { type: 'SUBMITTING' }, { isLoading: true, submitting: true }],
+    [
+      'SUBMITTING',
+      {},
+      { type: 'SUBMITTING', submission: sent },
+      { isLoading: true, submitting: true, submission: sent },
+    ],
     [
       'STOP_SUBMIT',
       { AlertComponent: 'a', isLoading: true, submitting: true },
       { type: 'STOP_SUBMIT' },
-      { AlertComponent: undefined, isLoading: false, shouldSubmit: false, submitting: false },
+      {
+        AlertComponent: undefined,
+        isLoading: false,
+        shouldSubmit: false,
+        submitting: false,
+        submission: undefined,
+      },
     ],
     [
       'RETRY_SUBMIT',

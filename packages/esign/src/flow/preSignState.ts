@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { isSigned, signGroup } from '../model/completion';
-import type { DataList, FileItemData, Signature } from '../model/types';
+import type { CompletionPayload, DataList, FileItemData, Signature } from '../model/types';
+import type { SubmitRequest } from './submission';
+
+/** What one submission sends, and what the panel completes with when it is accepted. */
+export type Submission = { request: SubmitRequest; payload: CompletionPayload };
 
 export type PreSignState = {
   isLoading: boolean;
@@ -18,6 +22,8 @@ export type PreSignState = {
   shouldSubmit: boolean;
   submitting: boolean;
   isAllSigned: boolean;
+  /** The submission last started; Retry sends it again unchanged, whatever the list is now. */
+  submission: Submission | undefined;
   isConfirmedContactInfo: boolean;
   signingType: string | undefined;
 };
@@ -35,6 +41,7 @@ export const initialPreSignState: PreSignState = {
   shouldSubmit: true,
   submitting: false,
   isAllSigned: false,
+  submission: undefined,
   isConfirmedContactInfo: false,
   signingType: undefined,
 };
@@ -56,7 +63,7 @@ export type PreSignAction =
   | ({ type: 'PRE_SIGN_CHECK_FAIL'; AlertComponent: ReactNode } & OfList)
   | ({ type: 'SIGNING'; signID: number } & OfList)
   | ({ type: 'ADD_SIGNATURE'; signID: number; signature: Signature; signedDate: string } & OfList)
-  | { type: 'SUBMITTING' }
+  | { type: 'SUBMITTING'; submission: Submission }
   | { type: 'STOP_SUBMIT' }
   | { type: 'RETRY_SUBMIT' }
   | { type: 'CONFIRM_INSIDE_WPA'; confirm: boolean };
@@ -72,11 +79,13 @@ function updateGroup(
 export function preSignReducer(state: PreSignState, action: PreSignAction): PreSignState {
   switch (action.type) {
     case 'INIT':
-      // Marks that pointed into the old list mean nothing in the new one.
+      // Marks that pointed into the old list mean nothing in the new one, and its boxes were
+      // signed in no one's sight until a signature is added to it.
       return {
         ...state,
         dataList: action.dataList,
         listVersion: state.listVersion + 1,
+        isAllSigned: false,
         downloading: undefined,
         checkSigning: undefined,
         signing: undefined,
@@ -172,7 +181,7 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
       };
     }
     case 'SUBMITTING':
-      return { ...state, isLoading: true, submitting: true };
+      return { ...state, isLoading: true, submitting: true, submission: action.submission };
     case 'STOP_SUBMIT':
       return {
         ...state,
@@ -180,6 +189,7 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
         isLoading: false,
         shouldSubmit: false,
         submitting: false,
+        submission: undefined,
       };
     case 'RETRY_SUBMIT':
       return { ...state, AlertComponent: undefined, shouldSubmit: true, submitting: false };
