@@ -65,6 +65,32 @@ export default tseslint.config(
     },
   },
   {
+    // React.lazy keeps a failed fetch for good, so a panel that failed once would stay blank.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Use lazyComponent from @navri/core: it tries a failed fetch again.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'React',
+          property: 'lazy',
+          message: 'Use lazyComponent from @navri/core: it tries a failed fetch again.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,11 +1,10 @@
-import { isProduction } from '@navri/core';
+import { isProduction, lazyComponent } from '@navri/core';
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyComponent } from '../lazy/lazyComponent';
 import { EndingScreen } from '../screens/EndingScreen';
 import { linking } from './linking';
 import { OnboardingNavigator } from './OnboardingNavigator';

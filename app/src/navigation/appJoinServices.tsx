@@ -1,7 +1,5 @@
-import type { JoinServices, NoticePlayerProps } from '@navri/core';
+import { lazyComponent, type JoinServices, type NoticePlayerProps } from '@navri/core';
 import { ActivityIndicator } from 'react-native';
-
-import { lazyComponent } from '../lazy/lazyComponent';
 
 function Busy() {
   return <ActivityIndicator size="small" accessibilityLabel="Loading" />;

@@ -12,3 +12,4 @@ export * from './compliance';
 export * from './join';
 export * from './basics';
 export * from './gestures';
+export * from './lazy';

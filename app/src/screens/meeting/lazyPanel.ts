@@ -1,4 +1,4 @@
-import { lazyComponent } from '../../lazy/lazyComponent';
+import { lazyComponent } from '@navri/core';
 import type { PanelComponent } from './panels';
 
 /**

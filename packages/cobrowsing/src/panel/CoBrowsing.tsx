@@ -2,7 +2,6 @@ import { colors, LangLocale, sessionSection, useSync } from '@navri/core';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NodeBoundary } from '../renderer/NodeBoundary';
 import { ViewRnderer } from '../renderer/ViewRnderer';
 import { createStructureSharer } from './shareStructure';
 import { useFormOperations } from './useFormOperations';
@@ -25,14 +24,13 @@ export function CoBrowsing() {
     // The document's `lang` applies to the panel and its screens only.
     <LangLocale lang={localValue.lang}>
       <View style={styles.panel} testID="cobrowsing-panel">
-        <NodeBoundary where="form panel">
-          <ViewRnderer
-            values={form.formValue}
-            errors={form.errors}
-            definitions={form.definitions}
-            {...operations}
-          />
-        </NodeBoundary>
+        {/* The meeting screen's boundary guards the panel; each node has its own inside. */}
+        <ViewRnderer
+          values={form.formValue}
+          errors={form.errors}
+          definitions={form.definitions}
+          {...operations}
+        />
       </View>
     </LangLocale>
   );

@@ -48,7 +48,7 @@ export const TemplateNode = memo(function TemplateNode({
   const change = useCallback((next: unknown) => onChange(path, next), [onChange, path]);
   const message = messageText(error);
   return (
-    <NodeBoundary where={`template ${template}`}>
+    <NodeBoundary where={`template ${template}`} inputs={[Control, props, value]}>
       <Control
         isOptional={isOptional}
         {...props}
@@ -100,7 +100,7 @@ export const ScreenNode = memo(function ScreenNode({
     [dismissScreen, path],
   );
   return (
-    <NodeBoundary where={`screen ${name}`}>
+    <NodeBoundary where={`screen ${name}`} inputs={[Screen, props, value, error]}>
       <Screen
         {...props}
         value={value}
@@ -131,7 +131,7 @@ type ContainerNodeProps = {
 
 export function ContainerNode({ Frame, props, contained, children }: ContainerNodeProps) {
   return (
-    <NodeBoundary where="container">
+    <NodeBoundary where="container" inputs={[Frame, props]}>
       <Frame
         {...props}
         title={textOrUndefined(props.title)}

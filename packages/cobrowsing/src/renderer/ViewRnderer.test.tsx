@@ -302,6 +302,34 @@ describe('ViewRnderer: bad input', () => {
     );
   });
 
+  const sameSettings = { amount: '5' };
+  it.each([
+    ['its settings', { amount: 5 }, {}, { amount: '5' }, {}],
+    ['its value', sameSettings, { fee: { cents: 5 } }, sameSettings, { fee: '0.05' }],
+  ])(
+    'a node that failed is drawn again once %s change',
+    (_case, props, values, nextProps, nextValues) => {
+      registerScreen('Fussy', ({ amount, value }: CoBrowseScreenProps) => {
+        if (typeof amount !== 'string' || typeof (value ?? '') !== 'string') {
+          throw new Error('not text');
+        }
+        return <Text>{`Amount ${amount}`}</Text>;
+      });
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const form = (p: object, v: object) => (
+        <ViewRnderer
+          definitions={[{ Screen: 'Fussy', path: 'fee', props: p }, field('ok', 'Still works')]}
+          values={v}
+        />
+      );
+      const view = render(form(props, values));
+      expect(screen.queryByText('Amount 5')).toBeNull();
+      expect(screen.getByLabelText('Still works')).toBeOnTheScreen();
+      view.rerender(form(nextProps, nextValues));
+      expect(screen.getByText('Amount 5')).toBeOnTheScreen();
+    },
+  );
+
   it('a long list and a nesting a few hundred deep are drawn', () => {
     let deep: Record<string, unknown> = field('deep', 'Deepest');
     for (let i = 0; i < 300; i += 1)

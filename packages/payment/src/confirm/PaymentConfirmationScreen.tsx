@@ -4,6 +4,7 @@ import {
   Card,
   colors,
   Input,
+  lazyComponent,
   logCaught,
   Modal,
   Pager,
@@ -13,7 +14,7 @@ import {
   useSync,
   spacing,
 } from '@navri/core';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readEndpoint } from '../http/endpoints';
@@ -25,9 +26,15 @@ import { ThreeDSAlert } from './ThreeDSAlert';
 import { decodeRedirectHtml } from './threeDSecurePage';
 
 // The web view (or frame) loads when a 3-D Secure page first opens, not at start.
-const ThreeDSWebView = lazy(() =>
-  import('./ThreeDSWebView').then((module) => ({ default: module.ThreeDSWebView })),
+const ThreeDSWebView = lazyComponent(
+  'ThreeDSWebView',
+  () => import('./ThreeDSWebView').then((module) => module.ThreeDSWebView),
+  Loading,
 );
+
+function Loading() {
+  return <ActivityIndicator style={styles.loading} />;
+}
 
 /** The pause between accepting the notice and opening the issuer's page. */
 export const NOTICE_TO_PAGE_MS = 1000;
@@ -244,14 +251,12 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
           // The page has no way out but its own end: the result, or a later press.
           onRequestClose={() => undefined}
         >
-          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
-            <ThreeDSWebView
-              key={pageRun}
-              html={decodeRedirectHtml(liveInputs.redirectHtml)}
-              title={texts.threeDSPage}
-              onPaRes={send}
-            />
-          </Suspense>
+          <ThreeDSWebView
+            key={pageRun}
+            html={decodeRedirectHtml(liveInputs.redirectHtml)}
+            title={texts.threeDSPage}
+            onPaRes={send}
+          />
         </Modal>
       ) : null}
     </>

@@ -14,7 +14,7 @@ import {
   spacing,
   useSync,
 } from '@navri/core';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { CardInfo } from '../card/cardRecord';
@@ -191,16 +191,14 @@ export function CreditCardScan({
           transparent={false}
           onRequestClose={() => setCameraOpen(false)}
         >
-          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
-            <LazyDocumentCamera
-              documentTypeList={[{ ...CARD_FRAME, description: texts.takeCcPhotoHint }]}
-              onClickDismiss={() => setCameraOpen(false)}
-              onCaptureImage={(event) => {
-                setCameraOpen(false);
-                setCaptured(event.nativeEvent.imageBase64);
-              }}
-            />
-          </Suspense>
+          <LazyDocumentCamera
+            documentTypeList={[{ ...CARD_FRAME, description: texts.takeCcPhotoHint }]}
+            onClickDismiss={() => setCameraOpen(false)}
+            onCaptureImage={(event) => {
+              setCameraOpen(false);
+              setCaptured(event.nativeEvent.imageBase64);
+            }}
+          />
         </Modal>
       ) : null}
       {captured !== undefined ? (
@@ -211,25 +209,21 @@ export function CreditCardScan({
           transparent={false}
           onRequestClose={() => setCaptured(undefined)}
         >
-          <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
-            <LazyCapturedImagePreview
-              {...CARD_FRAME}
-              imageBase64={captured}
-              retakeButtonTitle={texts.retake}
-              okButtonTitle={texts.ok}
-              onClickDismiss={() => setCaptured(undefined)}
-              onClickRetake={() => {
-                setCaptured(undefined);
-                setCameraOpen(true);
-              }}
-              onClickOk={() => {
-                setCaptured(undefined);
-                upload(captured).catch((error: unknown) =>
-                  logCaught('CreditCardScan.upload', error),
-                );
-              }}
-            />
-          </Suspense>
+          <LazyCapturedImagePreview
+            {...CARD_FRAME}
+            imageBase64={captured}
+            retakeButtonTitle={texts.retake}
+            okButtonTitle={texts.ok}
+            onClickDismiss={() => setCaptured(undefined)}
+            onClickRetake={() => {
+              setCaptured(undefined);
+              setCameraOpen(true);
+            }}
+            onClickOk={() => {
+              setCaptured(undefined);
+              upload(captured).catch((error: unknown) => logCaught('CreditCardScan.upload', error));
+            }}
+          />
         </Modal>
       ) : null}
     </>
@@ -254,5 +248,4 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', paddingVertical: spacing.s },
   question: { textAlign: 'center' },
-  loading: { flex: 1 },
 });

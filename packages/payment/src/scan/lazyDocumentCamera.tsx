@@ -1,14 +1,24 @@
-import { lazy } from 'react';
+import { lazyComponent } from '@navri/core';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+function Loading() {
+  return <ActivityIndicator style={styles.loading} />;
+}
 
 // The camera and its preview load when the customer first opens the camera, not at start.
-export const LazyDocumentCamera = lazy(() =>
-  import('@navri/document-upload').then((module) => ({
-    default: module.DocumentUploadCameraView,
-  })),
+export const LazyDocumentCamera = lazyComponent(
+  'DocumentUploadCameraView',
+  () => import('@navri/document-upload').then((module) => module.DocumentUploadCameraView),
+  Loading,
 );
 
-export const LazyCapturedImagePreview = lazy(() =>
-  import('@navri/document-upload').then((module) => ({
-    default: module.DocumentUploadViewCapturedImagePreview,
-  })),
+export const LazyCapturedImagePreview = lazyComponent(
+  'DocumentUploadViewCapturedImagePreview',
+  () =>
+    import('@navri/document-upload').then(
+      (module) => module.DocumentUploadViewCapturedImagePreview,
+    ),
+  Loading,
 );
+
+const styles = StyleSheet.create({ loading: { flex: 1 } });

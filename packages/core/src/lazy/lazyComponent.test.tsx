@@ -1,13 +1,17 @@
-import { setTelemetrySinks } from '@navri/core';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPanel } from '../screens/meeting/lazyPanel';
-import type { PanelProps } from '../screens/meeting/panels';
+import { setTelemetrySinks } from '../telemetry';
 import { lazyComponent } from './lazyComponent';
 
-function Signature({ mutate }: PanelProps) {
-  return <Text onPress={() => mutate((value) => value)}>Signature panel</Text>;
+type SignatureProps = { onSign: () => void };
+
+function Signature({ onSign }: SignatureProps) {
+  return <Text onPress={onSign}>Signature panel</Text>;
+}
+
+function Loading() {
+  return <Text>Loading…</Text>;
 }
 
 const traces: { message: string; data?: string }[] = [];
@@ -28,35 +32,37 @@ describe('lazyComponent', () => {
     const Panel = lazyComponent('Signature', load);
     expect(load).not.toHaveBeenCalled();
 
-    const mutate = jest.fn();
-    const first = render(<Panel mutate={mutate} />);
+    const onSign = jest.fn();
+    const first = render(<Panel onSign={onSign} />);
     fireEvent.press(await screen.findByText('Signature panel'));
-    expect(mutate).toHaveBeenCalledTimes(1);
+    expect(onSign).toHaveBeenCalledTimes(1);
     first.unmount();
-    render(<Panel mutate={mutate} />);
+    render(<Panel onSign={onSign} />);
 
     // Shown again at once, from what was fetched the first time.
     expect(screen.getByText('Signature panel')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch shows nothing, is reported, and is tried again on the next show', async () => {
+  it('a failed fetch is reported, leaves the fallback, and is tried again on the next show', async () => {
     const load = jest
-      .fn<Promise<{ Signature: typeof Signature }>, []>()
+      .fn<Promise<typeof Signature>, []>()
       .mockRejectedValueOnce(new Error('chunk 7 failed'))
-      .mockResolvedValue({ Signature });
-    // Through the panel form, which picks the named export out of the module.
-    const Panel = lazyPanel(load, 'Signature');
+      .mockResolvedValue(Signature);
+    const Panel = lazyComponent('Signature', load, Loading);
 
-    const first = render(<Panel mutate={jest.fn()} />);
+    const first = render(<Panel onSign={jest.fn()} />);
+    expect(screen.getByText('Loading…')).toBeTruthy();
     await screen.findByText('Signature panel', {}, { timeout: 50 }).catch(() => undefined);
     expect(screen.queryByText('Signature panel')).toBeNull();
+    // No endless spinner for a fetch that has failed.
+    expect(screen.queryByText('Loading…')).toBeNull();
     expect(traces).toEqual([
       { message: 'caught', data: expect.stringContaining('chunk 7 failed') },
     ]);
     first.unmount();
 
-    render(<Panel mutate={jest.fn()} />);
+    render(<Panel onSign={jest.fn()} />);
     await screen.findByText('Signature panel');
     expect(load).toHaveBeenCalledTimes(2);
   });

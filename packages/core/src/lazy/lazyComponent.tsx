@@ -1,4 +1,4 @@
-import { logCaught } from '@navri/core';
+import { logCaught } from '../telemetry';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 /** A function component, so that navigators take it wherever they take the real screen. */
@@ -10,8 +10,9 @@ export type LazyComponent<Props> = ((props: Props) => ReactElement | null) & {
  * A component whose code is fetched the first time it is drawn, so that it stays out of the
  * start bundle: `lazyComponent('KitGallery', () => import('./KitGallery').then((m) => m.KitGallery))`.
  * Give `import()` a literal module name, or the bundler cannot split it off. Until the code
- * has arrived it draws `Fallback` (nothing by default); a failed fetch is reported and tried
- * again the next time the component appears.
+ * has arrived it draws `Fallback` (nothing by default); a failed fetch is reported, draws
+ * nothing and is tried again the next time the component appears. (`React.lazy` keeps a
+ * rejected fetch for good, which is why the lint bans it.)
  */
 export function lazyComponent<Props extends object>(
   name: string,
@@ -33,18 +34,21 @@ export function lazyComponent<Props extends object>(
 
   function Lazy(props: Props): ReactElement | null {
     const [Loaded, setLoaded] = useState<ComponentType<Props> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded) return;
       let shown = true;
       void fetchComponent().then((found) => {
-        if (shown && found) setLoaded(() => found);
+        if (!shown) return;
+        if (found) setLoaded(() => found);
+        else setFailed(true);
       });
       return () => {
         shown = false;
       };
     }, [Loaded]);
     if (Loaded) return <Loaded {...props} />;
-    return Fallback ? <Fallback /> : null;
+    return Fallback && !failed ? <Fallback /> : null;
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;

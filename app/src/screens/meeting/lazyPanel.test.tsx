@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPanel } from './lazyPanel';
+
+function Signature() {
+  return <Text>Signature panel</Text>;
+}
+
+describe('lazyPanel', () => {
+  it('picks the named export out of the module, and fetches again after a failure', async () => {
+    const load = jest
+      .fn<Promise<{ Signature: typeof Signature }>, []>()
+      .mockRejectedValueOnce(new Error('chunk 7 failed'))
+      .mockResolvedValue({ Signature });
+    const Panel = lazyPanel(load, 'Signature');
+
+    const first = render(<Panel mutate={jest.fn()} />);
+    await screen.findByText('Signature panel', {}, { timeout: 50 }).catch(() => undefined);
+    expect(screen.queryByText('Signature panel')).toBeNull();
+    first.unmount();
+
+    render(<Panel mutate={jest.fn()} />);
+    await screen.findByText('Signature panel');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
