@@ -13,6 +13,9 @@ jest.mock('./registerCoBrowsing', () => ({
   registerCoBrowsing: () => mockCalls.push('form panel'),
 }));
 jest.mock('./registerEsign', () => ({ registerEsign: () => mockCalls.push('esign panel') }));
+jest.mock('./registerDocumentUpload', () => ({
+  registerDocumentUpload: () => mockCalls.push('document upload panel'),
+}));
 jest.mock('./registerVideo', () => ({ registerVideo: () => mockCalls.push('video panel') }));
 jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
 jest.mock('../RootView', () => ({ RootView: () => null }));
@@ -26,6 +29,7 @@ it('starts telemetry, payment screens, panels, crash reporter (three values) and
     'payment screens',
     'form panel',
     'esign panel',
+    'document upload panel',
     'video panel',
     'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
     'root view',
