@@ -16,6 +16,7 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'app-dist-'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'return.html'), '<!doctype html><title>return</title>');
+  writeFileSync(join(root, 'payment-frame.html'), '<!doctype html><title>frame</title>');
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'clip.mp4'), VIDEO_BYTES);
   server = await startAppServer({ root, port: 0, devstackUrl: 'http://127.0.0.1:9190' });
@@ -55,6 +56,24 @@ describe('every answer', () => {
     },
   );
 
+  it('the 3-D Secure frame page has a policy of its own: sandboxed, running the issuer’s scripts', async () => {
+    const response = await fetch(`${server.url}/payment-frame.html#%3Cp%3E`);
+    const directives = (response.headers.get('content-security-policy') ?? '')
+      .split(';')
+      .map((directive) => directive.trim());
+    expect(directives).toEqual(
+      expect.arrayContaining([
+        'sandbox allow-scripts allow-forms',
+        "frame-ancestors 'self'",
+        "object-src 'none'",
+      ]),
+    );
+    expect(directives.find((d) => d.startsWith('default-src'))).toContain("'unsafe-inline'");
+    // Every other page keeps the app's policy.
+    const other = await fetch(`${server.url}/payment-frame.html.map`);
+    expect(other.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
   it('only for a loopback Host', async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const request = httpRequest(
@@ -82,7 +101,8 @@ describe('form posts to a page', () => {
       redirect: 'manual',
     });
     expect(response.status).toBe(303);
-    expect(response.headers.get('location')).toBe(`/return.html?${body}`);
+    // The address's own query (the app's one-time value) stays, ahead of the fields.
+    expect(response.headers.get('location')).toBe(`/return.html?x=1&${body}`);
 
     const followed = await fetch(`${server.url}${response.headers.get('location')}`);
     expect(await followed.text()).toContain('<title>return</title>');

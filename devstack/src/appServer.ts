@@ -34,6 +34,25 @@ export function contentSecurityPolicy(devstackUrl: string): string {
   ].join('; ');
 }
 
+/** The web app's frame page for the card issuer's 3-D Secure start page. */
+export const THREE_DS_FRAME_PAGE = '/payment-frame.html';
+
+/**
+ * The frame page's own policy. It is always sandboxed, whether framed or opened on its own: an
+ * opaque origin, so the issuer's page written into it reaches nothing of the app's. Inside
+ * that, the page may run its scripts and post its forms wherever the issuer needs, and only
+ * the app may frame it.
+ */
+export function threeDSFramePolicy(): string {
+  return [
+    'sandbox allow-scripts allow-forms',
+    "default-src * data: blob: 'unsafe-inline' 'unsafe-eval'",
+    'form-action *',
+    "object-src 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
 /**
  * Serves the exported web app. Byte ranges are on (the audio player seeks), and every
  * unknown path falls back to index.html so the app's own addresses load directly.
@@ -54,10 +73,15 @@ export async function startAppServer(options: {
   }
   const app = Fastify({ logger: false });
   const policy = contentSecurityPolicy(options.devstackUrl);
+  const framePolicy = threeDSFramePolicy();
   requireLoopbackHost(app);
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     void reply.header('x-content-type-options', 'nosniff');
-    void reply.header('content-security-policy', policy);
+    const page = request.url.replace(/[?#].*/s, '');
+    void reply.header(
+      'content-security-policy',
+      page === THREE_DS_FRAME_PAGE ? framePolicy : policy,
+    );
   });
   await app.register(fastifyStatic, { root: options.root, acceptRanges: true, wildcard: true });
   app.removeAllContentTypeParsers();
@@ -68,12 +92,17 @@ export async function startAppServer(options: {
   );
   app.post('/*', async (request, reply) => {
     // One leading slash only: "//host/x" would send the browser to another site.
-    const path = request.url.replace(/\?.*/s, '').replace(/^\/+/, '/');
+    const queryAt = request.url.indexOf('?');
+    const path = (queryAt < 0 ? request.url : request.url.slice(0, queryAt)).replace(/^\/+/, '/');
+    const ownQuery = queryAt < 0 ? '' : request.url.slice(queryAt + 1);
     const fields = typeof request.body === 'string' ? request.body : '';
-    if (!/^[\w.~%+=&*-]*$/.test(fields)) {
+    const formFields = /^[\w.~%+=&*-]*$/;
+    if (!formFields.test(fields) || !formFields.test(ownQuery)) {
       return reply.code(400).send({ error: 'Malformed form body' });
     }
-    return reply.redirect(fields ? `${path}?${fields}` : path, 303);
+    // The address's own query (the app's one-time value in a return address) stays first.
+    const query = [ownQuery, fields].filter((part) => part !== '').join('&');
+    return reply.redirect(query ? `${path}?${query}` : path, 303);
   });
   app.setNotFoundHandler((request, reply) => {
     if (

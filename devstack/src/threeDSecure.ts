@@ -82,18 +82,19 @@ export function defaultTermUrl(env: NodeJS.ProcessEnv = process.env): string {
 export const APP_RETURN_PAGE = '/payment-return.html';
 
 /**
- * The agent's 3-D Secure start page, form-encoded as the payment screen expects it. It posts
- * itself on load; where a content security policy stops inline scripts (the web app's frame
- * inherits the app's policy), its Continue button posts it.
+ * The agent's 3-D Secure start page, form-encoded as the payment screen expects it. Like a real
+ * issuer's start page it has no button: its own script posts it, so it only gets anywhere where
+ * the page's scripts run.
  */
 export function sampleRedirectHtml(baseUrl: string, termUrl: string): string {
-  const page = `<html><body onload="document.forms[0].submit()">
+  const page = `<html><body>
 <form method="POST" action="${escapeHtml(baseUrl + ISSUER_PATH)}">
 <input type="hidden" name="PaReq" value="devstack-pareq">
 <input type="hidden" name="TermUrl" value="${escapeHtml(termUrl)}">
 <input type="hidden" name="MD" value="devstack-md">
 <p>Taking you to your card issuer…</p>
-<button type="submit" aria-label="Continue to the card issuer">Continue</button>
-</form></body></html>`;
+</form>
+<script>document.forms[0].submit();</script>
+</body></html>`;
   return encodeURIComponent(page).replace(/%20/g, '+');
 }

@@ -300,10 +300,8 @@ for (const language of JOIN_LANGUAGES) {
     await check('3-D Secure notice');
     await page.getByRole('button', { name: t.confirm, exact: true }).click();
     const issuer = page.frameLocator('iframe');
+    // The start page has no button: only its own script takes it to the issuer.
     const approve = issuer.getByRole('link', { name: 'Approve payment' });
-    const onward = issuer.getByRole('button', { name: 'Continue to the card issuer' });
-    await expect(approve.or(onward)).toBeVisible();
-    if (await onward.isVisible()) await onward.click();
     await expect(approve).toBeVisible();
     await check('3-D Secure page');
     await approve.click();

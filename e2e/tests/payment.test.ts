@@ -144,12 +144,8 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     ).toBeVisible();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     const issuer = page.frameLocator('iframe[title="Card issuer authentication page"]');
-    // The frame inherits the app's content security policy, so the start page's own script
-    // may not post it: its Continue button does, unless it is already gone.
+    // The start page has no button: only its own script takes it to the issuer.
     const approve = issuer.getByRole('link', { name: 'Approve payment' });
-    const onward = issuer.getByRole('button', { name: 'Continue to the card issuer' });
-    await expect(approve.or(onward)).toBeVisible();
-    if (await onward.isVisible()) await onward.click();
     await approve.click();
     await expect(page.getByText('You have successfully completed the payment.')).toBeVisible();
     const [secured] = await confirmations();

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 
-import { RETURN_MESSAGE_TYPE } from './returnMessage';
+import { FRAME_PAGE_PATH, RETURN_MESSAGE_TYPE, RETURN_PAGE_PATH } from './returnMessage';
+import { isOwnReturn, newReturnToken, withReturnToken } from './returnToken';
 import { extractPaRes } from './threeDSecurePage';
 import type { ThreeDSWebViewProps } from './threeDSWebViewProps';
 
@@ -12,23 +13,22 @@ const isReturnMessage = (data: unknown): data is ReturnMessage =>
   (data as ReturnMessage).type === RETURN_MESSAGE_TYPE &&
   typeof (data as ReturnMessage).url === 'string';
 
-/** True when the address is on the app's own origin: only our return page may report a result. */
-function isOwnAddress(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * The issuer's page in a sandboxed frame: scripts and form posts run, but the page can neither
- * navigate the app's window nor open pop-ups, and it gets an origin of its own (opaque), so it
- * cannot reach the app. A browser does not let the app read a cross-origin frame's address, so
- * the issuer returns to a small page on the app's origin that posts its full address here.
+ * The issuer's page in a sandboxed frame. A `srcdoc` frame would inherit the app's policy,
+ * which runs no inline script, so the page goes into a frame page of our own whose policy lets
+ * the issuer's scripts and forms run while it stays sandboxed: an opaque origin that cannot
+ * reach the app, navigate its window or open pop-ups. The app cannot read a cross-origin
+ * frame's address, so the issuer returns to a small page on our origin that posts it here.
  */
 export function ThreeDSWebView({ html, onPaRes, title }: ThreeDSWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const returnUrl = `${window.location.origin}${RETURN_PAGE_PATH}`;
+  // One value per opening of the page, spent by the first result that carries it.
+  const [token] = useState(newReturnToken);
+  const [src] = useState(
+    () => `${FRAME_PAGE_PATH}#${encodeURIComponent(withReturnToken(html, returnUrl, token))}`,
+  );
+  const spent = useRef(false);
   const report = useRef(onPaRes);
   useEffect(() => {
     report.current = onPaRes;
@@ -36,20 +36,24 @@ export function ThreeDSWebView({ html, onPaRes, title }: ThreeDSWebViewProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent<unknown>) => {
-      // Only this frame's page, whose sandbox makes its origin "null", or our own origin.
-      if (!frame || event.source !== frame.contentWindow) return;
-      if (event.origin !== 'null' && event.origin !== window.location.origin) return;
-      if (!isReturnMessage(event.data) || !isOwnAddress(event.data.url)) return;
+      // The sandbox gives every page in the frame the origin "null", as it gives any other
+      // sandboxed page: only this frame's window, returning with our one-time value, counts.
+      if (spent.current || !frame || event.source !== frame.contentWindow) return;
+      if (!isReturnMessage(event.data) || !isOwnReturn(event.data.url, returnUrl, token)) return;
       const paRes = extractPaRes(event.data.url);
-      if (paRes !== undefined) report.current(paRes);
+      if (paRes === undefined) return;
+      spent.current = true;
+      // Taken as the page reports it: the payment service must verify PaRes with the issuer
+      // in any case, as a page in the customer's browser can always be tampered with.
+      report.current(paRes);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frame]);
+  }, [frame, returnUrl, token]);
 
   return createElement('iframe', {
     ref: setFrame,
-    srcDoc: html,
+    src,
     title,
     sandbox: 'allow-scripts allow-forms',
     referrerPolicy: 'no-referrer',
