@@ -345,6 +345,26 @@ describe('MeetingScreen', () => {
     });
   });
 
+  it.each([
+    ['with the agent and their tracks in the room', false],
+    ['while the room was reconnecting', true],
+  ])('a rejoin after a call that ended %s shows the waiting view', async (_case, reconnecting) => {
+    const { emit } = await setup();
+    agentInCall(emit);
+    addAgentTracks(emit);
+    await waitFor(() => expect(screen.getByTestId('remote-camera-full')).toBeTruthy());
+    if (reconnecting) emit('onRoomReconnect', {});
+    emit('onRoomDidDisconnect', {});
+    await act(async () => showScreen(false));
+
+    await act(async () => login.setSession({ ...login.login, ...session }));
+    await act(async () => showScreen(true));
+    emit('onRoomDidConnect', { participants: [me] });
+    expect(screen.getByText('Please wait for your financial consultant to join.')).toBeTruthy();
+    expect(screen.queryByTestId('remote-camera-full')).toBeNull();
+    expect(screen.queryByTestId('connection-lost-view')).toBeNull();
+  });
+
   it('leaves the room and resets the login when the screen closes', async () => {
     const { view } = await setup();
     await act(async () => showScreen(false));

@@ -6,7 +6,10 @@ import {
   type VideoEventPayloads,
 } from './contract';
 
-/** The room state the provider holds; it changes only through room events. */
+/**
+ * The room state the provider holds; it changes only through room events, and starts afresh
+ * when the room disconnects.
+ */
 export type RoomState = {
   tracks: TrackEntry[];
   agentJoined: boolean;
@@ -67,6 +70,10 @@ export function applyRoomEvent<Name extends VideoEventName>(
         .networkQualityLevel;
       return { ...state, agentJoined: level > 0 };
     }
+    case 'onRoomDidDisconnect':
+      // A room that has ended holds no one: a rejoin starts from the waiting view, not from
+      // the tracks and the agent of the call before.
+      return initialRoomState;
     case 'onRoomReconnect':
       return { ...state, clientJoined: false };
     case 'onRoomReconnected':
