@@ -475,6 +475,20 @@ describe('restoring uploaded photos', () => {
     expect(service.fetches).toContainEqual({ customerId: 'C001', fileName: 'uuid-back' });
   });
 
+  it('a document restored with fewer photos than its types shows as still to photograph', async () => {
+    await open(
+      init(
+        idCard({ fileNames: ['uuid-front'], verifiedResult: 'verified' }),
+        addressProof({ fileNames: ['uuid-bill'], verifiedResult: '' }),
+      ),
+    );
+
+    await screen.findByText('Unverified');
+    expect(cardOf('HKID card').getByText('Take photo')).toBeTruthy();
+    expect(cardOf('HKID card').queryByText('Verified')).toBeNull();
+    expect(cardOf('HKID card').queryByRole('button', { name: /Delete/ })).toBeNull();
+  });
+
   it('shows no photo at all when one fetch fails', async () => {
     service.failingFetches.add('uuid-back');
     await open(restorable());

@@ -12,6 +12,7 @@ import { MessageOverlay, ProgressOverlay } from './Overlays';
 import { DocumentUploadController, type DocumentUploadDeps } from './screenController';
 import {
   currentPhotoType,
+  isComplete,
   previewPhotoType,
   showsCamera,
   showsList,
@@ -91,7 +92,8 @@ export function DocumentUploadScreen({
               // The list is fixed when the screen first appears, so positions are stable keys.
               key={index}
               document={document}
-              record={state.records[index]}
+              // A record short of a photo for each type (a restore, say) is still to be taken.
+              record={isComplete(state, index) ? state.records[index] : undefined}
               texts={texts}
               onTakePhoto={() => void controller.startCapture(index)}
               onDelete={() => controller.askDelete(index)}
