@@ -61,6 +61,15 @@ describe('HtmlText: the reading rule', () => {
     expect(tick()).toBe(true);
   });
 
+  it.each([
+    ['a larger cap', { maxHeight: windowHeight * 3 }],
+    ['no cap at all', { maxHeight: undefined }],
+    ['a fixed height', { height: windowHeight * 2, flexGrow: 1 }],
+  ])('a text whose containerStyle asks for %s still scrolls within 60 %%', (_case, style) => {
+    drawForm([html('<p>Long</p>', { containerStyle: style }), declaration]);
+    expect(screen.getByTestId('html-text')).toHaveStyle({ maxHeight: windowHeight * 0.6 });
+  });
+
   it('of two long texts, the first read to its end unlocks the whole form', () => {
     const { tick } = drawForm([html('<p>One</p>'), html('<p>Two</p>'), declaration]);
     laidOut(0, windowHeight * 2);

@@ -143,7 +143,8 @@ export function HtmlText({
   };
   return (
     <ScrollView
-      style={[{ maxHeight: limit }, containerStyle]}
+      // The cap comes last: whatever the agent's style says, a long text must scroll to be read.
+      style={[containerStyle, { maxHeight: limit }]}
       bounces
       scrollEventThrottle={400}
       onScroll={onScroll}
