@@ -95,6 +95,19 @@ describe('PaymentConfirmationScreen', () => {
     expect(record.values).toEqual([{ paymentResult: 'Pending' }]);
   });
 
+  it('an answer 200 without a status leads to the successful result and writes "Submitted"', async () => {
+    const { record, requests } = await setup({
+      answer: { status: 200, body: { paymentRefNo: 'R456' } },
+    });
+    pressConfirm();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await advance(500);
+    expect(record.shown).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ status: 'Submitted' }) }),
+    ]);
+    expect(record.values).toEqual([{ paymentResult: 'Submitted' }]);
+  });
+
   it('sends one confirmation however often the button is pressed while it is in flight or answered', async () => {
     const { requests } = await setup();
     pressConfirm();

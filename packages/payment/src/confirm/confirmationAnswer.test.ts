@@ -4,6 +4,8 @@ describe('readConfirmationAnswer', () => {
   it.each([
     ['Submitted', 200, '{"status":"Submitted"}', { kind: 'status', status: 'Submitted' }],
     ['an unknown status', 200, '{"status":"Queued"}', { kind: 'status', status: 'Queued' }],
+    ['no status', 200, '{"paymentRefNo":"R1"}', { kind: 'status', status: 'Submitted' }],
+    ['a null status', 200, '{"status":null}', { kind: 'status', status: 'Submitted' }],
     ['a 200 that is not JSON', 200, '<html>oops</html>', { kind: 'unanswered' }],
     ['a 200 with a JSON list', 200, '[]', { kind: 'unanswered' }],
   ])('%s', (_case, status, body, outcome) => {

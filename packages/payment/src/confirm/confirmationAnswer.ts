@@ -41,7 +41,9 @@ export function readConfirmationAnswer(httpStatus: number, bodyText: string): Co
   if (httpStatus === 200) {
     if (!parsed.ok || !isRecord(parsed.value)) return { kind: 'unanswered' };
     const status = parsed.value.status;
-    return { kind: 'status', status: typeof status === 'string' ? status : String(status ?? '') };
+    // An answer without a status is a payment the service took: it reads as "Submitted".
+    if (status === undefined || status === null) return { kind: 'status', status: 'Submitted' };
+    return { kind: 'status', status: typeof status === 'string' ? status : String(status) };
   }
   return {
     kind: 'failed',
