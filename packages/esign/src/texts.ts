@@ -18,11 +18,17 @@ const esignEnUS = {
     serviceGPS:
       'We need to check your location before the sales process. Please turn on Location Services.',
     checkFailed: 'We could not complete the checks before signing. Please try again.',
+    browserLocation:
+      'To allow it in this browser, open the site settings from the icon beside the address, set Location to Allow, then tap the signature box again.',
     viewerFailed: 'The document was saved but could not be opened.',
     incompleteSection:
       'This signing request is incomplete. Please ask your financial consultant to send it again.',
   },
   action: { confirm: 'Confirm', cancel: 'Cancel', retry: 'Retry' },
+  checking: {
+    network: 'Checking your network connection…',
+    location: 'Checking your location…',
+  },
   viewer: {
     close: 'Close document',
     download: 'Download document',
@@ -61,10 +67,16 @@ const esignZhHK: EsignTexts = {
     locationAccess: '我們需要在銷售程序前檢測您的位置。請開啟定位服務。',
     serviceGPS: '我們需要在銷售程序前檢測您的位置。請開啟定位服務。',
     checkFailed: '未能完成簽署前的檢查，請再試一次。',
+    browserLocation:
+      '如要在此瀏覽器允許，請按網址旁的圖示開啟網站設定，將「位置」設為「允許」，然後再次點擊簽署方格。',
     viewerFailed: '文件已儲存，但未能開啟。',
     incompleteSection: '此簽署要求資料不全，請聯絡您的財務顧問重新發送。',
   },
   action: { confirm: '確定', cancel: '取消', retry: '重試' },
+  checking: {
+    network: '正在檢查您的網絡連線…',
+    location: '正在檢查您的位置…',
+  },
   viewer: {
     close: '關閉文件',
     download: '下載文件',

@@ -299,26 +299,36 @@ describe('PreSign', () => {
     }
   });
 
-  it.each([['a VPN', { vpn: true }, 'general']])(
-    'with %s opens the settings 500 ms after the alert closes',
-    async (_, patch, page) => {
-      const { control, settingsOpened } = setup(section({ currentPDFSection: undefined }));
-      Object.assign(control, patch);
-      await reviewBoth();
-      await press('Tap to sign: Policy owner');
-      expect(
-        screen.getByText(
-          'We need to check your location before the sales process. Please turn off your VPN function.',
-        ),
-      ).toBeTruthy();
-      jest.useFakeTimers();
-      await press('Go Settings');
-      expect(settingsOpened).toEqual([]);
-      act(() => jest.advanceTimersByTime(500));
-      expect(settingsOpened).toEqual([page]);
-      jest.useRealTimers();
-    },
-  );
+  it.each([
+    ['a VPN', { vpn: true }, 'general'],
+    ['no location permission', { gpsFailure: 'UNAUTHORIZED' }, 'app'],
+  ])('with %s opens the settings 500 ms after the alert closes', async (_, patch, page) => {
+    const { control, settingsOpened } = setup(section({ currentPDFSection: undefined }));
+    Object.assign(control, patch);
+    await reviewBoth();
+    await press('Tap to sign: Policy owner');
+    expect(
+      screen.getByText(/^We need to check your location before the sales process/),
+    ).toBeTruthy();
+    jest.useFakeTimers();
+    await press('Go Settings');
+    expect(settingsOpened).toEqual([]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(settingsOpened).toEqual([page]);
+    jest.useRealTimers();
+  });
+
+  it('shows what the check looks at while the location is worked out', async () => {
+    const { control, releaseRegionTests } = setup(section({ currentPDFSection: undefined }));
+    await reviewBoth();
+    control.holdRegionTests = true;
+    await press('Tap to sign: Policy owner');
+    expect(screen.getByTestId('esign-progress')).toBeTruthy();
+    expect(screen.getByText('Checking your location…')).toBeTruthy();
+    await act(async () => releaseRegionTests());
+    await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+    expect(screen.queryByText('Checking your location…')).toBeNull();
+  });
 
   it('drops the answer of a check whose list was replaced meanwhile', async () => {
     const { control, deliver, releaseRegionTests } = setup(

@@ -9,7 +9,7 @@ import {
   useTexts,
   WestKowloonStationBoundaryDetectedAlert,
 } from '@navri/core';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { runDownload, type DownloadOutcome } from '../download/downloadRun';
@@ -24,13 +24,14 @@ import { SignaturePad } from '../signature/SignaturePad';
 import { SignItem } from '../signature/SignItem';
 import type { EsignTexts } from '../texts';
 import { SimpleAlert, SubmitFailureAlert } from './alerts';
-import { runPreSignCheck, type PreSignCheckResult } from './preSignCheck';
+import { runPreSignCheck, type PreSignCheckResult, type PreSignCheckStep } from './preSignCheck';
 import {
   initialPreSignState,
   preSignReducer,
   type PreSignState,
   type Submission,
 } from './preSignState';
+import { CAN_OPEN_SETTINGS } from './settingsReach';
 import { buildSubmitRequest, submitSignatures } from './submission';
 
 export type PreSignProps = {
@@ -50,6 +51,8 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
   const global = useTexts('global');
   const location = useTexts('location');
   const [state, dispatch] = useReducer(preSignReducer, initialPreSignState);
+  // What the running check looks at: the fix can take a while, so the overlay says so.
+  const [checkStep, setCheckStep] = useState<PreSignCheckStep | undefined>(undefined);
 
   // Work started by the triggers reads the state and inputs as they are when it starts.
   const latest = useRef({ state, config, services, texts, global, location, onComplete });
@@ -145,7 +148,9 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     if (checkSigning === undefined) return;
     const { state: now, services: deps } = latest.current;
     const listVersion = now.listVersion;
-    void runPreSignCheck(now, deps).then((result) => {
+    let running = true;
+    void runPreSignCheck(now, deps, (step) => running && setCheckStep(step)).then((result) => {
+      if (running) setCheckStep(undefined);
       const { texts: t, global: g, location: l, services: later, state: after } = latest.current;
       // A check of a list that has since been replaced has nothing to say about the new one.
       if (after.listVersion !== listVersion) return;
@@ -170,6 +175,15 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
         closeAlert();
         setTimeout(open, SETTINGS_DELAY_MS);
       };
+      // A browser's settings cannot be opened from the page: say where the customer allows it.
+      const locationFailure = (message: string, open: () => void) =>
+        CAN_OPEN_SETTINGS
+          ? { message, button: g.setting, onClose: thenOpen(open) }
+          : {
+              message: `${message}\n\n${t.warning.browserLocation}`,
+              button: g.confirm,
+              onClose: closeAlert,
+            };
       const failures: Record<Failure, { message: string; button: string; onClose: () => void }> = {
         reviewAllDocs: { message: t.warning.reviewAllDocs, button: g.confirm, onClose: closeAlert },
         confirmContactInfo: {
@@ -187,16 +201,8 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
           button: g.setting,
           onClose: thenOpen(later.goToGeneralSettings),
         },
-        locationAccess: {
-          message: t.warning.locationAccess,
-          button: g.setting,
-          onClose: thenOpen(later.goToAppSettings),
-        },
-        serviceGPS: {
-          message: t.warning.serviceGPS,
-          button: g.setting,
-          onClose: thenOpen(later.goToAppSettings),
-        },
+        locationAccess: locationFailure(t.warning.locationAccess, later.goToAppSettings),
+        serviceGPS: locationFailure(t.warning.serviceGPS, later.goToAppSettings),
         outsideHK: { message: l.detectOutsideHK, button: g.confirm, onClose: closeAlert },
         unexpected: { message: t.warning.checkFailed, button: g.confirm, onClose: closeAlert },
       };
@@ -213,6 +219,9 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
         ),
       });
     });
+    return () => {
+      running = false;
+    };
   }, [checkSigning, isUserConfirmedInsideMainlandPortArea]);
 
   const signingBox =
@@ -261,7 +270,15 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
         <View style={styles.overlay} testID="esign-progress">
           <View style={styles.shade} />
           <View style={styles.spinnerBox}>
-            <ActivityIndicator color={colors.grey} />
+            <ActivityIndicator
+              color={colors.grey}
+              accessibilityLabel={checkStep ? texts.checking[checkStep] : undefined}
+            />
+            {state.checkSigning !== undefined && checkStep ? (
+              <TextBlock accessibilityLiveRegion="polite" style={styles.checking}>
+                {texts.checking[checkStep]}
+              </TextBlock>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -359,5 +376,12 @@ const styles = StyleSheet.create({
   checkbox: { paddingHorizontal: 20, paddingTop: 16 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.3 },
-  spinnerBox: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
+  spinnerBox: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+    maxWidth: 280,
+  },
+  checking: { marginTop: 12, textAlign: 'center' },
 });

@@ -17,6 +17,9 @@ export type PreSignCheckInput = {
   isUserConfirmedInsideMainlandPortArea: boolean | undefined;
 };
 
+/** What a running check is looking at, for the customer to see. */
+export type PreSignCheckStep = 'network' | 'location';
+
 /** Where a check ended: a failed step, the West Kowloon question, or the pad. */
 export type PreSignCheckResult =
   | { outcome: 'reviewAllDocs' }
@@ -43,6 +46,7 @@ function errorCode(error: unknown): unknown {
 async function steps(
   input: PreSignCheckInput,
   deps: PreSignCheckDeps,
+  onStep: (step: PreSignCheckStep) => void,
 ): Promise<PreSignCheckResult> {
   const files = fileGroup(input.dataList);
   // A list without documents cannot be completed: stop before the pad rather than after it.
@@ -54,8 +58,10 @@ async function steps(
   if (input.isUserConfirmedInsideMainlandPortArea === true) {
     return { outcome: 'insideMainlandPortArea' };
   }
+  onStep('network');
   if (await deps.isConnectedVPN()) return { outcome: 'activeVPN' };
 
+  onStep('location');
   let position: GPSLocation | undefined;
   try {
     position = await deps.getCurrentGPSLocation();
@@ -79,9 +85,10 @@ async function steps(
 export async function runPreSignCheck(
   input: PreSignCheckInput,
   deps: PreSignCheckDeps,
+  onStep: (step: PreSignCheckStep) => void = () => undefined,
 ): Promise<PreSignCheckResult> {
   try {
-    return await steps(input, deps);
+    return await steps(input, deps, onStep);
   } catch (error) {
     return { outcome: 'unexpected', error };
   }

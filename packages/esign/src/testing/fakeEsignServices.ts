@@ -33,6 +33,8 @@ export function createFakeEsignServices() {
     holdDownloads: false,
     viewerFails: false,
     checkThrows: false,
+    /** The code the position request fails with ("UNAUTHORIZED", "UNAVAILABLE"), if any. */
+    gpsFailure: undefined as string | undefined,
     /** While true, region tests wait until `releaseRegionTests` is called. */
     holdRegionTests: false,
     /** Statuses of the next submissions; 200 once the queue is empty. */
@@ -52,7 +54,10 @@ export function createFakeEsignServices() {
 
   const services: EsignServices = {
     isConnectedVPN: () => Promise.resolve(control.vpn),
-    getCurrentGPSLocation: () => Promise.resolve({ latitude: 22.28, longitude: 114.16 }),
+    getCurrentGPSLocation: () =>
+      control.gpsFailure === undefined
+        ? Promise.resolve({ latitude: 22.28, longitude: 114.16 })
+        : Promise.reject(Object.assign(new Error('No fix'), { code: control.gpsFailure })),
     checkLocation: (input) =>
       new Promise<void>((resolve) => {
         if (control.holdRegionTests) heldRegionTests.push(resolve);
