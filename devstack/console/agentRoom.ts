@@ -3,6 +3,7 @@ import {
   type RoomClientEvent,
   type RoomParticipant,
 } from '@navri/video/room-client';
+import { mediaProblemText } from './mediaProblem';
 
 /** The agent console's room client: joins with camera and microphone, shows the customer. */
 export type AgentRoomHandle = { leave(): void };
@@ -59,11 +60,19 @@ export function mountAgentRoom(container: HTMLElement, options: AgentRoomOptions
     width: '120',
   });
   ownVideo.muted = true;
-  container.append(status, customerVideo, customerAudio, customerState, ownVideo);
+  const mediaProblem = element('p', {
+    'data-testid': 'agent-media-problem',
+    role: 'alert',
+    class: 'status error',
+    style: 'white-space: pre-line',
+  });
+  container.append(status, mediaProblem, customerVideo, customerAudio, customerState, ownVideo);
 
   // The customer's tracks by sid, from whichever room they published to.
   const customerTracks = new Map<string, CustomerTrack>();
   let customerPresent = false;
+  // Per customer connection (`sid/direction`) that does not get through, its likely cause.
+  const unreachable = new Map<string, string>();
   let local: MediaStream | undefined;
   let left = false;
   const clients: DevstackRoomClient[] = [];
@@ -97,6 +106,17 @@ export function mountAgentRoom(container: HTMLElement, options: AgentRoomOptions
     customerState.textContent = customerPresent
       ? `Customer camera: ${cameraText} · microphone: ${micText}`
       : 'Customer: not in the room';
+    // What the agent misses comes first; each text once, however many connections it fits.
+    const problem = [
+      ...new Set(
+        [...unreachable.entries()]
+          // "sid/receive" sorts before "sid/send".
+          .sort()
+          .map(([, t]) => t),
+      ),
+    ].join('\n');
+    if (mediaProblem.textContent !== problem) mediaProblem.textContent = problem;
+    customerVideo.dataset.connection = problem ? 'failed' : 'ok';
   }
 
   function onEvent(event: RoomClientEvent, main: boolean) {
@@ -112,7 +132,17 @@ export function mountAgentRoom(container: HTMLElement, options: AgentRoomOptions
         break;
       case 'participantDisconnected':
         if (main && !isAgent(event.participant)) customerPresent = false;
+        for (const key of [...unreachable.keys()]) {
+          if (key.startsWith(`${event.participant.sid}/`)) unreachable.delete(key);
+        }
         break;
+      case 'mediaConnection': {
+        if (isAgent(event.participant)) return;
+        const key = `${event.participant.sid}/${event.direction}`;
+        if (event.connected || !event.cause) unreachable.delete(key);
+        else unreachable.set(key, mediaProblemText(event.direction, event.cause));
+        break;
+      }
       case 'trackPublished':
       case 'trackEnabled':
         if (isAgent(event.participant)) return;
@@ -139,6 +169,7 @@ export function mountAgentRoom(container: HTMLElement, options: AgentRoomOptions
           status.textContent = left ? 'Left the room' : 'The call has ended';
           customerTracks.clear();
           customerPresent = false;
+          unreachable.clear();
         }
         break;
       default:

@@ -1,4 +1,4 @@
-import { printableUrl } from './requestLog';
+import { isPrinted, printableUrl } from './requestLog';
 
 describe('printableUrl', () => {
   it.each([
@@ -10,5 +10,18 @@ describe('printableUrl', () => {
     ['/odd?%E0%A4%A=1&key', '/odd?%E0%A4%A=1&key'],
   ])('prints %s as %s', (url, printed) => {
     expect(printableUrl(url)).toBe(printed);
+  });
+});
+
+describe('what npm start prints', () => {
+  it.each([
+    ['GET', '/dev/meetings/123456789', false],
+    ['GET', '/dev/esign-submissions', false],
+    ['GET', '/agent/console.js', false],
+    ['POST', '/dev/meetings/123456789/end', true],
+    ['GET', '/api/v1/voappversion', true],
+    ['POST', '/payment/confirm', true],
+  ])('%s %s → %s', (method, path, printed) => {
+    expect(isPrinted(method, path)).toBe(printed);
   });
 });

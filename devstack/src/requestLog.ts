@@ -30,6 +30,14 @@ export function isLogged(method: string, path: string): boolean {
   );
 }
 
+/**
+ * What `npm start` prints: everything but reads of the control API and the console's own files,
+ * so the console's refreshes do not drown what the app does.
+ */
+export function isPrinted(method: string, path: string): boolean {
+  return !(method === 'GET' && (path.startsWith('/dev/') || path.startsWith('/agent')));
+}
+
 export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestLogEntry {
   const url = request.url;
   const q = url.indexOf('?');

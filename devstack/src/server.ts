@@ -19,7 +19,7 @@ import { keepLatest } from './keepLatest';
 import { registerMeetingService } from './meetingService';
 import { registerPages } from './pages';
 import { registerPayment } from './payment';
-import { isLogged, logEntry, MAX_REQUEST_LOG, printableUrl } from './requestLog';
+import { isLogged, isPrinted, logEntry, MAX_REQUEST_LOG, printableUrl } from './requestLog';
 import { createVideoRooms, VIDEO_ROOM_PATH } from './room';
 import type { SocketSteering } from './socketSteering';
 import { registerTelemetry } from './telemetry';
@@ -111,7 +111,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
     if (isLogged(entry.method, entry.path)) {
       keepLatest(ctx.requests, [entry], MAX_REQUEST_LOG);
     }
-    if (options.log)
+    if (options.log && isPrinted(entry.method, entry.path))
       console.log(`[devstack] ${entry.method} ${printableUrl(entry.url)} ${entry.status}`);
   });
 

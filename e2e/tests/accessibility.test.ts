@@ -58,9 +58,7 @@ for (const language of JOIN_LANGUAGES) {
       try {
         const agent = await agentContext.newPage();
         await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
-        await agent
-          .getByRole('button', { name: 'Join the room with camera and microphone' })
-          .click();
+        await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
         await expect(page.getByText(language.waitAgent)).toBeHidden({ timeout: 20_000 });
         await check(page, 'meeting with agent');
         await agent.getByRole('button', { name: 'End the call' }).click();

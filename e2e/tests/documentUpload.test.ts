@@ -64,7 +64,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
   try {
     const agent = await agentContext.newPage();
     await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
-    await agent.getByRole('button', { name: 'Join the room with camera and microphone' }).click();
+    await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
     const customerVideo = agent.getByTestId('customer-video');
     await expect.poll(() => framesAdvance(customerVideo), { timeout: 30_000 }).toBe(true);
 

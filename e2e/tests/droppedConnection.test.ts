@@ -42,7 +42,7 @@ for (const outageMs of OUTAGES_MS) {
     try {
       const agent = await agentContext.newPage();
       await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
-      await agent.getByRole('button', { name: 'Join the room with camera and microphone' }).click();
+      await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
       const agentVideo = page.getByLabel('remote video');
       const customerVideo = agent.getByTestId('customer-video');
       await expect.poll(() => livePlayingWidth(agentVideo), { timeout: 20_000 }).toBeGreaterThan(0);

@@ -55,7 +55,7 @@ test('a recorded call with the agent: both cameras, mute and camera, end of the 
   try {
     const agent = await agentContext.newPage();
     await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
-    await agent.getByRole('button', { name: 'Join the room with camera and microphone' }).click();
+    await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
 
     await expect(page.getByText('Please wait for your financial consultant to join.')).toBeHidden();
     const agentVideo = page.getByLabel('remote video');

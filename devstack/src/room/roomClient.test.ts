@@ -11,7 +11,9 @@ import { AGENT_IDENTITY_MARKER, createVideoRooms, VIDEO_ROOM_PATH, type VideoRoo
 
 // The room client over the real room server. Node has no WebRTC: a peer connection that only
 // goes through the motions stands in, since media plays no part in membership.
-class QuietPeerConnection {
+class QuietPeerConnection extends EventTarget {
+  connectionState = 'new';
+  iceConnectionState = 'new';
   onicecandidate: unknown = null;
   ontrack: unknown = null;
   addTransceiver() {

@@ -9,6 +9,8 @@ export type VideoTexts = {
   end: string;
   rotate: string;
   recordingConsentFile: string;
+  /** Over the agent's picture when the browser's video connection does not get through. */
+  noMediaConnection: string;
 };
 
 declare module '@navri/core' {
@@ -27,6 +29,8 @@ export const videoCatalog: TextContribution<'video'> = {
       end: 'End',
       rotate: 'Rotate',
       recordingConsentFile: 'eng_dec_2020_0001.mp3',
+      noMediaConnection:
+        'No picture or sound from your consultant: the video connection could not be made. Please check your network connection.',
     },
   },
   zhHK: {
@@ -38,6 +42,7 @@ export const videoCatalog: TextContribution<'video'> = {
       end: '結束',
       rotate: '旋轉',
       recordingConsentFile: 'chi_dec_2020_0001.mp3',
+      noMediaConnection: '未能建立視像連線，暫時無法接收財務顧問的影像及聲音。請檢查您的網絡連線。',
     },
   },
 };

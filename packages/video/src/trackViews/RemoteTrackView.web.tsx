@@ -1,15 +1,46 @@
-import { useRemoteMedia } from '../web/mediaRegistry';
+import { colors, FONT_FAMILY, spacing } from '@navri/core';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMediaUnreachable, useRemoteMedia } from '../web/mediaRegistry';
+import { useVideoTexts } from '../views/useVideoTexts';
 import { MediaVideo } from './MediaVideo.web';
 import type { RemoteTrackViewProps } from './trackViewProps';
 
 export function RemoteTrackView({ trackIdentifier, scaleType, style }: RemoteTrackViewProps) {
   const track = useRemoteMedia(trackIdentifier.videoTrackSid);
+  const unreachable = useMediaUnreachable(trackIdentifier.participantSid);
+  const texts = useVideoTexts();
   return (
-    <MediaVideo
-      track={track}
-      fit={scaleType === 'fit' ? 'contain' : 'cover'}
-      label="remote video"
-      style={style}
-    />
+    <View style={style}>
+      <MediaVideo
+        track={track}
+        fit={scaleType === 'fit' ? 'contain' : 'cover'}
+        label="remote video"
+        style={StyleSheet.absoluteFill}
+      />
+      {unreachable ? (
+        // Said in words where the picture should be, instead of a black area.
+        <View style={styles.notice}>
+          <Text accessibilityRole="alert" style={styles.text}>
+            {texts.noMediaConnection}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xs,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  text: { fontFamily: FONT_FAMILY, fontSize: 13, color: colors.white, textAlign: 'center' },
+});

@@ -21,7 +21,7 @@ function participantOf(participant: Participant): Participant {
   return { sid: participant.sid, identity: participant.identity };
 }
 
-/** The room view over the devstack rooms: membership by socket, media over loopback WebRTC. */
+/** The room view over the devstack rooms: membership by socket, media over WebRTC between the browsers' host candidates. */
 export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent): RoomDriver {
   const local = new LocalMedia((camera) => mediaRegistry.setLocalVideo(camera ?? undefined));
   let started: Promise<void> = Promise.resolve();
@@ -74,6 +74,7 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
         });
         return;
       case 'participantDisconnected':
+        mediaRegistry.forgetParticipant(event.participant.sid);
         emit('onRoomParticipantDidDisconnect', {
           roomName,
           roomSid,
@@ -120,6 +121,9 @@ export function createDevstackDriver(devstackUrl: string, emit: EmitVideoEvent):
       }
       case 'trackMedia':
         mediaRegistry.setRemote(event.trackSid, event.media);
+        return;
+      case 'mediaConnection':
+        mediaRegistry.setMediaConnected(event.participant.sid, event.direction, event.connected);
         return;
       case 'networkQuality':
         emit('onRemoteParticipantNetworkQualityLevelChanged', {

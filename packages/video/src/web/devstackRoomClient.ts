@@ -8,12 +8,23 @@ import {
   type ServerMessage,
   type SignalData,
 } from '../room/protocol';
+import {
+  countCandidate,
+  countSdpCandidates,
+  isHostCandidate,
+  noCandidates,
+  watchMediaConnection,
+  type CandidateCount,
+  type MediaFailureCause,
+} from './mediaConnection';
 
 export type { RoomParticipant, RoomTrack, RoomTrackKind } from '../room/protocol';
+export type { MediaFailureCause } from './mediaConnection';
 
 /**
  * One participant's connection to one devstack room: membership over the room socket, media
- * peer-to-peer over WebRTC on loopback. Shared by the app's web room view and the agent console.
+ * peer-to-peer over WebRTC between the browsers' own host candidates (so it works without any
+ * browser flag, and never leaves the machine: every member is a page of this machine). Shared by the app's web room view and the agent console.
  */
 
 export type RoomClientEvent =
@@ -33,6 +44,17 @@ export type RoomClientEvent =
   | { type: 'trackEnabled'; participant: RoomParticipant; track: RoomTrack }
   | { type: 'trackMedia'; participant: RoomParticipant; trackSid: string; media: MediaStreamTrack }
   | { type: 'networkQuality'; participant: RoomParticipant; level: number }
+  /**
+   * Whether media with one member gets through, told once it does, or once it failed or is
+   * still not through after a few seconds (with the likely cause), then on each change.
+   */
+  | {
+      type: 'mediaConnection';
+      participant: RoomParticipant;
+      direction: 'send' | 'receive';
+      connected: boolean;
+      cause?: MediaFailureCause;
+    }
   | { type: 'reconnecting' }
   | { type: 'reconnected' }
   | { type: 'failed'; message: string }
@@ -44,14 +66,6 @@ export type LocalTrackSource = {
   media: MediaStreamTrack | null;
   enabled: boolean;
 };
-
-/** Only loopback candidates are used, so no media leaves the machine. */
-export function isLoopbackCandidate(candidate: RTCIceCandidateInit | null | undefined): boolean {
-  const text = candidate?.candidate;
-  if (!text) return false;
-  const fields = text.split(' ');
-  return fields[4] === '127.0.0.1';
-}
 
 /** The room socket address for a devstack base address (http → ws). */
 export function roomSocketUrl(devstackUrl: string): string {
@@ -74,6 +88,8 @@ export type RoomClientOptions = {
    * `limitMs` has passed without getting back in.
    */
   reconnect?: RoomReconnect;
+  /** How long a peer connection may take before it is reported as not getting through. */
+  mediaLimitMs?: number;
 };
 
 export type RoomReconnect = { firstMs: number; maxMs: number; limitMs: number };
@@ -98,6 +114,10 @@ export class DevstackRoomClient {
   >();
   private incoming = new Map<string, RTCPeerConnection>();
   private ended = false;
+  private watched = new Map<
+    RTCPeerConnection,
+    { stop: () => void; local: CandidateCount; remote: CandidateCount }
+  >();
   /** The remote tracks as last told to the owner, so that a rejoin reports only what changed. */
   private remoteTracks = new Map<string, { participant: RoomParticipant; track: RoomTrack }>();
   private joinedOnce = false;
@@ -142,8 +162,8 @@ export class DevstackRoomClient {
 
   // The socket went while in the room: what we held over it is gone, the room goes on.
   private lost(reconnect: RoomReconnect) {
-    for (const peer of this.outgoing.values()) peer.pc.close();
-    for (const pc of this.incoming.values()) pc.close();
+    for (const peer of this.outgoing.values()) this.closePeer(peer.pc);
+    for (const pc of this.incoming.values()) this.closePeer(pc);
     this.outgoing.clear();
     this.incoming.clear();
     this.mediaPeers.clear();
@@ -238,7 +258,7 @@ export class DevstackRoomClient {
     if (!this.publishing) return;
     this.publishing = false;
     this.sendMessage({ type: 'unpublish' });
-    for (const peer of this.outgoing.values()) peer.pc.close();
+    for (const peer of this.outgoing.values()) this.closePeer(peer.pc);
     this.outgoing.clear();
     this.publishedSids.clear();
   }
@@ -273,8 +293,8 @@ export class DevstackRoomClient {
     this.ended = true;
     clearTimeout(this.retryTimer);
     clearTimeout(this.limitTimer);
-    for (const peer of this.outgoing.values()) peer.pc.close();
-    for (const pc of this.incoming.values()) pc.close();
+    for (const peer of this.outgoing.values()) this.closePeer(peer.pc);
+    for (const pc of this.incoming.values()) this.closePeer(pc);
     this.outgoing.clear();
     this.incoming.clear();
     const socket = this.socket;
@@ -342,9 +362,9 @@ export class DevstackRoomClient {
       case 'participantDisconnected': {
         const { participant } = message;
         this.mediaPeers.delete(participant.sid);
-        this.outgoing.get(participant.sid)?.pc.close();
+        this.closePeer(this.outgoing.get(participant.sid)?.pc);
         this.outgoing.delete(participant.sid);
-        this.incoming.get(participant.sid)?.close();
+        this.closePeer(this.incoming.get(participant.sid));
         this.incoming.delete(participant.sid);
         emit({ type: 'participantDisconnected', participant });
         return;
@@ -382,12 +402,39 @@ export class DevstackRoomClient {
 
   private newPeerConnection(peerSid: string, role: 'pub' | 'sub'): RTCPeerConnection {
     const pc = new RTCPeerConnection({ iceServers: [] });
+    const watch = { local: noCandidates(), remote: noCandidates(), stop: (): void => undefined };
+    this.watched.set(pc, watch);
     pc.onicecandidate = (event) => {
-      if (event.candidate && isLoopbackCandidate(event.candidate)) {
+      if (event.candidate && isHostCandidate(event.candidate)) {
+        countCandidate(watch.local, event.candidate.candidate);
         this.signal(peerSid, { kind: 'candidate', role, candidate: event.candidate.toJSON() });
       }
     };
+    watch.stop = watchMediaConnection(
+      pc,
+      watch,
+      (state) =>
+        this.options.onEvent({
+          type: 'mediaConnection',
+          participant: this.participantOf(peerSid),
+          direction: role === 'pub' ? 'send' : 'receive',
+          ...state,
+        }),
+      this.options.mediaLimitMs,
+    );
     return pc;
+  }
+
+  private closePeer(pc: RTCPeerConnection | undefined) {
+    if (!pc) return;
+    this.watched.get(pc)?.stop();
+    this.watched.delete(pc);
+    pc.close();
+  }
+
+  private heard(pc: RTCPeerConnection | undefined, sdp: string) {
+    const watch = pc && this.watched.get(pc);
+    if (watch) countSdpCandidates(watch.remote, sdp);
   }
 
   private async offerTo(peerSid: string) {
@@ -413,7 +460,7 @@ export class DevstackRoomClient {
       this.signal(peerSid, { kind: 'offer', sdp: offer.sdp ?? '', tracks });
     } catch (error) {
       this.caught('devstackRoomClient.offer', error);
-      pc.close();
+      this.closePeer(pc);
       this.outgoing.delete(peerSid);
     }
   }
@@ -423,7 +470,7 @@ export class DevstackRoomClient {
     try {
       if (data.kind === 'offer') {
         if (this.options.receive === false) return;
-        this.incoming.get(from)?.close();
+        this.closePeer(this.incoming.get(from));
         const pc = this.newPeerConnection(from, 'sub');
         this.incoming.set(from, pc);
         pc.ontrack = (event) => {
@@ -438,16 +485,21 @@ export class DevstackRoomClient {
             });
           }
         };
+        this.heard(pc, data.sdp);
         await pc.setRemoteDescription({ type: 'offer', sdp: data.sdp });
         const answer = await pc.createAnswer();
         await pc.setLocalDescription(answer);
         this.signal(from, { kind: 'answer', sdp: answer.sdp ?? '' });
       } else if (data.kind === 'answer') {
-        await this.outgoing.get(from)?.pc.setRemoteDescription({ type: 'answer', sdp: data.sdp });
+        const pc = this.outgoing.get(from)?.pc;
+        this.heard(pc, data.sdp);
+        await pc?.setRemoteDescription({ type: 'answer', sdp: data.sdp });
       } else if (data.kind === 'candidate') {
-        if (!isLoopbackCandidate(data.candidate)) return;
+        if (!isHostCandidate(data.candidate)) return;
         // The sender's publishing end talks to our receiving end, and the other way round.
         const pc = data.role === 'pub' ? this.incoming.get(from) : this.outgoing.get(from)?.pc;
+        const watch = pc && this.watched.get(pc);
+        if (watch) countCandidate(watch.remote, data.candidate.candidate ?? '');
         await pc?.addIceCandidate(data.candidate);
       }
     } catch (error) {

@@ -2,23 +2,12 @@ import { EventEmitter } from 'events';
 
 import { VideoCommand } from '../room/contract';
 import { createDevstackDriver } from './devstackDriver';
-import { isLoopbackCandidate, roomSocketUrl } from './devstackRoomClient';
+import { roomSocketUrl } from './devstackRoomClient';
 import { dispatchCommand } from './dispatchCommand';
 import type { EmitVideoEvent, RoomDriver } from './roomDriver';
 import { createTwilioDriver, type TwilioVideoSdk } from './twilioDriver';
 
-describe('loopback candidates', () => {
-  it.each([
-    ['candidate:1 1 udp 2122260223 127.0.0.1 54321 typ host generation 0', true],
-    ['candidate:2 1 udp 2122194687 192.168.1.20 54322 typ host generation 0', false],
-    ['candidate:3 1 udp 2122129151 10.0.0.5 54323 typ host', false],
-    ['candidate:4 1 udp 1686052607 203.0.113.9 54324 typ srflx raddr 127.0.0.1 rport 1', false],
-    ['candidate:5 1 udp 2122063615 3e2b6a1c-0c7d.local 54325 typ host', false],
-    ['', false],
-  ])('%s → %s', (candidate, kept) => {
-    expect(isLoopbackCandidate({ candidate })).toBe(kept);
-  });
-
+describe('room socket', () => {
   it('reaches the room socket beside the devstack address', () => {
     expect(roomSocketUrl('http://127.0.0.1:8090/')).toBe('ws://127.0.0.1:8090/room');
   });
