@@ -6,6 +6,7 @@ import { type Meeting, type NewMeeting } from './meetings';
 import { registerNetworkControl } from './networkCut';
 import { filterRequests } from './requestLog';
 import { docAnswer, sampleWrites } from './samples';
+import { sampleLanguage } from './samples/language';
 import { isRecord } from '@navri/core/basics';
 
 const newMeetingBody = {
@@ -23,7 +24,10 @@ const objectBody = { type: 'object' } as const;
 // One return address at most: a repeated parameter arrives as a list and is refused.
 const samplesQuery = {
   type: 'object',
-  properties: { termUrl: { type: 'string', maxLength: 2000 } },
+  properties: {
+    termUrl: { type: 'string', maxLength: 2000 },
+    lang: { type: 'string', enum: ['en', 'zh_tc'] },
+  },
 } as const;
 
 const agentBody = {
@@ -284,7 +288,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         return ctx.behaviour;
       });
 
-      dev.get<{ Querystring: { termUrl?: string } }>(
+      dev.get<{ Querystring: { termUrl?: string; lang?: string } }>(
         '/samples',
         { schema: { querystring: samplesQuery } },
         async (request, reply) => {
@@ -292,7 +296,12 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
             return reply.code(400).send({ error: 'termUrl must be an http or https address' });
           }
-          return sampleWrites(ctx.baseUrl, termUrl, ctx.esignAuthorization);
+          return sampleWrites(
+            ctx.baseUrl,
+            termUrl,
+            ctx.esignAuthorization,
+            sampleLanguage(request.query.lang),
+          );
         },
       );
     },

@@ -2,6 +2,7 @@ import { CARD_IMAGE_PATH, CARD_PREVIEW_PATH, PAYMENT_CONFIRM_PATH } from './paym
 import { sampleApplicationForm } from './samples/cobrowsing';
 import { sampleEsign } from './samples/esign';
 import { sampleDocumentUpload } from './samples/documentUpload';
+import { inLanguage, type SampleLanguage } from './samples/language';
 import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
 
 type Json = Record<string, unknown>;
@@ -15,7 +16,8 @@ export const DOC_TRANSACTION = {
 export const SAMPLE_CUSTOMER_ID = 'C0001234';
 
 /** A short application form: a card of fields, a declaration text and its checkbox. */
-function sampleForm(): Json {
+function sampleForm(language: SampleLanguage): Json {
+  const t = inLanguage(language);
   return {
     isOpen: true,
     formValue: {},
@@ -23,23 +25,31 @@ function sampleForm(): Json {
     definitions: [
       {
         Container: 'Card',
-        props: { title: 'Personal details' },
+        props: { title: t('Personal details', '個人資料') },
         children: [
-          { Template: 'TextField', path: 'fullName', props: { label: 'Full name', inputType: 0 } },
+          {
+            Template: 'TextField',
+            path: 'fullName',
+            props: { label: t('Full name', '全名'), inputType: 0 },
+          },
           {
             Template: 'TextField',
             path: 'monthlyIncome',
-            props: { label: 'Monthly income (HKD)', inputType: 2, thousandSeparator: true },
+            props: {
+              label: t('Monthly income (HKD)', '每月收入（港元）'),
+              inputType: 2,
+              thousandSeparator: true,
+            },
           },
           {
             Template: 'Picker',
             path: 'occupation',
             props: {
-              label: 'Occupation',
+              label: t('Occupation', '職業'),
               options: [
-                { label: 'Employed', value: 'employed' },
-                { label: 'Self-employed', value: 'self_employed' },
-                { label: 'Retired', value: 'retired' },
+                { label: t('Employed', '受僱'), value: 'employed' },
+                { label: t('Self-employed', '自僱'), value: 'self_employed' },
+                { label: t('Retired', '退休'), value: 'retired' },
               ],
             },
           },
@@ -47,34 +57,40 @@ function sampleForm(): Json {
             Template: 'RadioButtonGroup',
             path: 'smoker',
             props: {
-              label: 'Have you smoked in the past 12 months?',
+              label: t('Have you smoked in the past 12 months?', '您在過去12個月內有否吸煙？'),
               options: [
-                { label: 'Yes', value: true },
-                { label: 'No', value: false },
+                { label: t('Yes', '是'), value: true },
+                { label: t('No', '否'), value: false },
               ],
             },
           },
-          { Template: 'DateTimePicker', path: 'dateOfBirth', props: { label: 'Date of birth' } },
+          {
+            Template: 'DateTimePicker',
+            path: 'dateOfBirth',
+            props: { label: t('Date of birth', '出生日期') },
+          },
           {
             Template: 'TextField',
             path: 'nickname',
             optional: true,
-            props: { label: 'Preferred name' },
+            props: { label: t('Preferred name', '慣用名稱') },
           },
         ],
       },
       {
         Container: 'Card',
-        props: { title: 'Declaration' },
+        props: { title: t('Declaration', '聲明') },
         children: [
           {
             Template: 'HtmlText',
             props: {
-              children:
+              children: t(
                 '<p><b>Declaration.</b> I declare that the information given in this application is true and complete.</p>',
+                '<p><b>聲明。</b>本人聲明本申請書所提供的資料均屬真實及完整。</p>',
+              ),
             },
           },
-          { Template: 'Checkbox', path: 'declaration', props: { label: 'I agree' } },
+          { Template: 'Checkbox', path: 'declaration', props: { label: t('I agree', '本人同意') } },
         ],
       },
     ],
@@ -145,14 +161,19 @@ function sampleConfirmation(baseUrl: string, termUrl: string, threeDSecure: bool
 
 /**
  * Sample document writes, one per kind of section: each value is an object whose top-level
- * keys the agent lays over the session document.
+ * keys the agent lays over the session document. The texts a customer reads are in `language`.
  */
-export function sampleWrites(baseUrl: string, termUrl = defaultTermUrl(), esignAuthorization = '') {
+export function sampleWrites(
+  baseUrl: string,
+  termUrl = defaultTermUrl(),
+  esignAuthorization = '',
+  language: SampleLanguage = 'en',
+) {
   return {
-    form: { form: sampleForm() },
-    applicationForm: { form: sampleApplicationForm() },
-    esign: { esign: sampleEsign(baseUrl, esignAuthorization) },
-    doc: { doc: sampleDocumentUpload() },
+    form: { form: sampleForm(language) },
+    applicationForm: { form: sampleApplicationForm(language) },
+    esign: { esign: sampleEsign(baseUrl, esignAuthorization, language) },
+    doc: { doc: sampleDocumentUpload(language) },
     video: { video: { isOpen: true } },
     cardScan: sampleCardScan(baseUrl),
     paymentConfirmation: sampleConfirmation(baseUrl, termUrl, false),

@@ -1,5 +1,7 @@
 import jpeg from 'jpeg-js';
 
+import { inLanguage, type SampleLanguage } from './language';
+
 type Json = Record<string, unknown>;
 
 export const DOC_UPLOAD_CUSTOMER_ID = 'C0001234';
@@ -51,7 +53,8 @@ const cardSides = (front: string, back: string) => [
  * The sample `doc` section: an identity card (front and back), an optional proof of address
  * (one photo), and a card uploaded in an earlier visit, whose photos the panel restores.
  */
-export function sampleDocumentUpload(): Json {
+export function sampleDocumentUpload(language: SampleLanguage = 'en'): Json {
+  const t = inLanguage(language);
   return {
     isOpen: true,
     api: {},
@@ -60,17 +63,17 @@ export function sampleDocumentUpload(): Json {
         type: DOC_INIT,
         content: [
           request({
-            label: 'HKID card',
+            label: t('HKID card', '香港身份證'),
             isRequired: true,
             customerId: DOC_UPLOAD_CUSTOMER_ID,
             internalDocId: 1,
             documentType: 'HKID',
-            documentOcrDefinitions: cardSides('Front side', 'Back side'),
+            documentOcrDefinitions: cardSides(t('Front side', '正面'), t('Back side', '背面')),
             fileNames: [],
             verifiedResult: '',
           }),
           request({
-            label: 'Address proof',
+            label: t('Address proof', '住址證明'),
             isRequired: false,
             customerId: DOC_UPLOAD_CUSTOMER_ID,
             internalDocId: 2,
@@ -80,12 +83,12 @@ export function sampleDocumentUpload(): Json {
             verifiedResult: '',
           }),
           request({
-            label: 'Passport',
+            label: t('Passport', '護照'),
             isRequired: false,
             customerId: DOC_UPLOAD_CUSTOMER_ID,
             internalDocId: 3,
             documentType: 'PASSPORT',
-            documentOcrDefinitions: cardSides('Photo page', 'Visa page'),
+            documentOcrDefinitions: cardSides(t('Photo page', '相片頁'), t('Visa page', '簽證頁')),
             fileNames: [...EARLIER_UPLOAD_FILES],
             verifiedResult: 'verified',
           }),

@@ -1,4 +1,5 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from '../esign';
+import { inLanguage, type SampleLanguage } from './language';
 
 type Json = Record<string, unknown>;
 
@@ -29,20 +30,25 @@ function referenceStrokes(): Json[] {
  * a reference signature) and signing type "normal". Its authorization is the one the stand-in
  * endpoints accept.
  */
-export function sampleEsign(baseUrl: string, authorization: string): Json {
+export function sampleEsign(
+  baseUrl: string,
+  authorization: string,
+  language: SampleLanguage = 'en',
+): Json {
+  const t = inLanguage(language);
   const origin = baseUrl;
   return {
     isOpen: true,
     authorization,
     currentPDFSection: 'normal',
     applicationInfo: [
-      { title: 'Proposal no.', description: 'P0000123' },
-      { title: 'Plan', description: 'Navri Life Protector' },
-      { title: 'Premium', description: 'HKD 1,000.00 / month' },
+      { title: t('Proposal no.', '建議書號碼'), description: 'P0000123' },
+      { title: t('Plan', '計劃'), description: t('Navri Life Protector', 'Navri 人壽保障計劃') },
+      { title: t('Premium', '保費'), description: t('HKD 1,000.00 / month', '每月港幣 1,000.00') },
     ],
     downloadFiles: [
       {
-        label: 'Proposal',
+        label: t('Proposal', '建議書'),
         downloaded: false,
         api: {
           origin,
@@ -52,7 +58,7 @@ export function sampleEsign(baseUrl: string, authorization: string): Json {
         },
       },
       {
-        label: 'Product brochure',
+        label: t('Product brochure', '產品小冊子'),
         downloaded: false,
         api: {
           origin,
@@ -72,15 +78,15 @@ export function sampleEsign(baseUrl: string, authorization: string): Json {
       },
       signatures: [
         {
-          label: 'Policy owner',
-          description: 'Signature of the policy owner',
-          documentList: ['Proposal', 'Product brochure'],
+          label: t('Policy owner', '保單持有人'),
+          description: t('Signature of the policy owner', '保單持有人簽署'),
+          documentList: [t('Proposal', '建議書'), t('Product brochure', '產品小冊子')],
           data: { pageNo: 1, metadata: { role: 'owner' } },
           referenceSignature: { data: referenceStrokes(), description: '' },
         },
         {
-          label: 'Life assured',
-          documentList: ['Proposal'],
+          label: t('Life assured', '受保人'),
+          documentList: [t('Proposal', '建議書')],
           data: { pageNo: 2, metadata: { role: 'insured' } },
         },
       ],
