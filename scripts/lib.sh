@@ -93,6 +93,11 @@ run_e2e_shards() {
   for i in "${!groups[@]}"; do
     ns="navri-e2e-$$-$((i + 1))"
     ip netns add "$ns" && ip netns exec "$ns" ip link set lo up || return 1
+    # A browser without flags offers no loopback address for media: give each shard an
+    # interface of its own, a veth pair whose both ends stay inside the namespace.
+    ip netns exec "$ns" sh -c 'ip link add vtest0 type veth peer name vtest1 &&
+      ip addr add 10.99.0.1/24 dev vtest0 && ip link set vtest0 up && ip link set vtest1 up' ||
+      echo "No second interface in $ns: the test of video in a browser without flags will say so."
     namespaces+=("$ns")
   done
   # shellcheck disable=SC2064
