@@ -1,9 +1,35 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import reactNative from './scripts/eslint/reactNativeRules.cjs';
 import boundaries from './scripts/eslint/workspaceBoundaries.cjs';
+
+const local = {
+  rules: {
+    ...boundaries.boundariesPlugin.rules,
+    'no-inline-styles': reactNative.noInlineStyles,
+    'no-raw-text': reactNative.noRawText,
+  },
+};
+
+// The elements that draw a string child: React Native's Text (inside the kit) and the kit's
+// text blocks (everywhere else).
+const TEXT_ELEMENTS = [
+  'Text',
+  'Animated.Text',
+  'TextBlock',
+  'Heading1',
+  'Heading2',
+  'Heading3',
+  'SmallHeading',
+  'Label',
+  'Paragraph',
+  'SmallLabel',
+  'LinkText',
+];
 
 export default tseslint.config(
   {
@@ -24,7 +50,7 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, ...globals.jest },
     },
-    plugins: { local: boundaries.boundariesPlugin },
+    plugins: { local },
     rules: {
       'local/workspace-boundaries': 'error',
       '@typescript-eslint/no-unused-vars': [
@@ -88,6 +114,29 @@ export default tseslint.config(
           message: 'Use lazyComponent from @navri/core: it tries a failed fetch again.',
         },
       ],
+    },
+  },
+  {
+    // What the customer sees. Tests may draw fixtures the app never would (a bare image, a
+    // style object to check that it passes through).
+    files: ['**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      'local/no-inline-styles': 'error',
+      'local/no-raw-text': ['error', { textElements: TEXT_ELEMENTS }],
+      // The plugin's rules for props React Native still has. Left out: a hint beside every
+      // label (our labels say what a control does, in both languages), and the rules for the
+      // props React Native removed (accessibilityTraits, -ComponentType, -States).
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/has-valid-accessibility-ignores-invert-colors': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
     },
   },
   {

@@ -125,7 +125,11 @@ function IconSection() {
               >
                 <Named
                   style={
-                    wide ? { width: 150, height: name === 'KestrovaleLogo' ? 40 : 100 } : undefined
+                    wide
+                      ? name === 'KestrovaleLogo'
+                        ? styles.wideLogo
+                        : styles.widePicture
+                      : undefined
                   }
                   size={wide ? undefined : 32}
                   resizeMode="contain"
@@ -428,6 +432,8 @@ const styles = StyleSheet.create({
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   iconCell: { width: 96, alignItems: 'center', marginBottom: 12 },
   wideCell: { width: 180 },
+  wideLogo: { width: 150, height: 40 },
+  widePicture: { width: 150, height: 100 },
   iconBack: { padding: 6, borderRadius: 6 },
   iconName: { fontSize: 10, textAlign: 'center' },
   list: { marginTop: 12 },

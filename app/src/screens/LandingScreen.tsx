@@ -64,7 +64,7 @@ export function LandingScreen({
             />
             <LandingImage
               accessibilityElementsHidden
-              style={{ width, height: (width * 198) / 375, marginTop: 24 }}
+              style={[styles.banner, { width, height: (width * 198) / 375 }]}
               resizeMode="cover"
             />
           </View>
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', backgroundColor: colors.white },
   logo: { width: 180, height: 48, marginVertical: spacing.m },
   switch: { alignSelf: 'stretch', marginHorizontal: spacing.xxxl },
+  banner: { marginTop: 24 },
   body: { paddingHorizontal: spacing.xl },
   greeting: { fontSize: 16, lineHeight: 22 },
   start: { marginVertical: spacing.xxl, alignSelf: 'stretch' },

@@ -98,11 +98,13 @@ function Bullet() {
   return (
     <View
       testID="bullet"
-      style={{
-        marginTop: english ? metrics.MarginTopOffsetForDotEn : metrics.MarginTopOffsetForDotZn,
-        marginRight: metrics.MarginLeftOffsetForDot,
-        justifyContent: 'center',
-      }}
+      style={[
+        styles.bullet,
+        {
+          marginTop: english ? metrics.MarginTopOffsetForDotEn : metrics.MarginTopOffsetForDotZn,
+          marginRight: metrics.MarginLeftOffsetForDot,
+        },
+      ]}
     >
       <TextBlock style={{ fontSize: metrics.DotSize }}>•</TextBlock>
     </View>
@@ -161,6 +163,7 @@ export const customHTMLElementModels = {
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
+  bullet: { justifyContent: 'center' },
   itemBody: { flex: 1 },
   dotForm: { lineHeight: 22 },
   tip: { maxHeight: 406 },

@@ -98,7 +98,12 @@ export function DocumentUploadCameraView({
             onPress={onClickDismiss}
             hitSlop={12}
           >
-            <Image source={closePicture} style={styles.close} tintColor={colors.white} />
+            <Image
+              accessibilityIgnoresInvertColors={false}
+              source={closePicture}
+              style={styles.close}
+              tintColor={colors.white}
+            />
           </Pressable>
         </View>
         <View style={styles.middle} pointerEvents="none">

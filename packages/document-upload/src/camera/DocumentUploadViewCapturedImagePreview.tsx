@@ -55,7 +55,11 @@ export function DocumentUploadViewCapturedImagePreview({
           onPress={onClickDismiss}
           hitSlop={12}
         >
-          <Image source={closePicture} style={styles.close} />
+          <Image
+            accessibilityIgnoresInvertColors={false}
+            source={closePicture}
+            style={styles.close}
+          />
         </Pressable>
       </View>
       <View style={styles.area} onLayout={onLayout}>

@@ -42,6 +42,7 @@ export function DocumentCard({
               const shape = frameShape(type?.imageWidth, type?.imageHeight);
               return (
                 <Image
+                  accessibilityIgnoresInvertColors
                   key={record.uploadedPhotoUuids[index] ?? index}
                   accessible
                   accessibilityRole="image"
@@ -59,12 +60,22 @@ export function DocumentCard({
           <View style={styles.status}>
             {record.verifiedResult === 'verified' ? (
               <View style={styles.statusRow}>
-                <Image source={donePicture} style={styles.statusIcon} testID="status-done" />
+                <Image
+                  accessibilityIgnoresInvertColors={false}
+                  source={donePicture}
+                  style={styles.statusIcon}
+                  testID="status-done"
+                />
                 <SmallLabel color={colors.greenText}>{texts.verificationPassed}</SmallLabel>
               </View>
             ) : (
               <View style={styles.statusRow}>
-                <Image source={skipPicture} style={styles.statusIcon} testID="status-skip" />
+                <Image
+                  accessibilityIgnoresInvertColors={false}
+                  source={skipPicture}
+                  style={styles.statusIcon}
+                  testID="status-skip"
+                />
                 <SmallLabel color={colors.amberText}>{texts.verificationUnverified}</SmallLabel>
               </View>
             )}
@@ -85,7 +96,11 @@ export function DocumentCard({
           onPress={onTakePhoto}
           style={styles.takePhoto}
         >
-          <Image source={cameraPicture} style={styles.camera} />
+          <Image
+            accessibilityIgnoresInvertColors={false}
+            source={cameraPicture}
+            style={styles.camera}
+          />
           <SmallHeading color={colors.grey}>{texts.takePhoto}</SmallHeading>
         </Pressable>
       )}

@@ -44,6 +44,7 @@ export function SignItem({ index, item, onSign }: SignItemProps) {
         <View style={[styles.box, styles.signatureBox]}>
           {signed ? (
             <Image
+              accessibilityIgnoresInvertColors
               accessibilityLabel={fill(texts.label.signature, { title: item.title })}
               source={{ uri: `data:image/png;base64,${image}` }}
               resizeMode="contain"

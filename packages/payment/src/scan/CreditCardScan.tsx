@@ -155,6 +155,7 @@ export function CreditCardScan({
           <View style={styles.row}>
             {card.cardImageBase64 !== '' ? (
               <Image
+                accessibilityIgnoresInvertColors
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel={texts.scannedCardImage}

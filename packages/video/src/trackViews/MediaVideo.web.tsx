@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { logCaught } from '@navri/core';
 
 export type MediaVideoProps = {
@@ -8,6 +8,14 @@ export type MediaVideoProps = {
   label: string;
   style?: StyleProp<ViewStyle>;
 };
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+
+const FILLING = { width: '100%', height: '100%', display: 'block' } as const;
+const VIDEO_STYLES = {
+  contain: { ...FILLING, objectFit: 'contain' },
+  cover: { ...FILLING, objectFit: 'cover' },
+} as const;
 
 /** A <video> element playing one track, filling its view. */
 export function MediaVideo({ track, fit, label, style }: MediaVideoProps) {
@@ -19,7 +27,7 @@ export function MediaVideo({ track, fit, label, style }: MediaVideoProps) {
     if (track) void element.play().catch((error: unknown) => logCaught('MediaVideo.play', error));
   }, [track]);
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
+    <View style={[styles.clip, style]}>
       <video
         ref={ref}
         autoPlay
@@ -27,7 +35,7 @@ export function MediaVideo({ track, fit, label, style }: MediaVideoProps) {
         playsInline
         aria-label={label}
         data-track={track ? track.id : ''}
-        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        style={VIDEO_STYLES[fit]}
       />
     </View>
   );

@@ -14,6 +14,7 @@ export function MuteButton({ isEnabled, onPress }: MuteButtonProps) {
       captionStyle={styles.caption}
       icon={
         <Image
+          accessibilityIgnoresInvertColors={false}
           testID={isEnabled ? 'mic.png' : 'mic-mute.png'}
           source={isEnabled ? micPicture : iconPictures.MicMute}
           style={styles.picture}

@@ -7,7 +7,9 @@ export type AlertMessageProps = { message?: string; center: boolean };
 export function AlertMessage({ message, center }: AlertMessageProps) {
   if (message === undefined) return null;
   return (
-    <Paragraph style={[alertStyles.message, { textAlign: center ? 'center' : 'left' }]}>
+    <Paragraph
+      style={[alertStyles.message, center ? alertStyles.centered : alertStyles.leftAligned]}
+    >
       {message}
     </Paragraph>
   );

@@ -33,7 +33,13 @@ function LinkPage({ pageKey, uri, title, children }: LinkPageProps) {
         accessibilityLabel={words.closePage}
         onPress={() => ModalPortal.dismiss(pageKey)}
         style={styles.close}
-        icon={<Image source={iconPictures.CloseGrey} style={styles.closePicture} />}
+        icon={
+          <Image
+            accessibilityIgnoresInvertColors={false}
+            source={iconPictures.CloseGrey}
+            style={styles.closePicture}
+          />
+        }
       />
       {uri !== undefined ? (
         isWebPageAddress(uri) ? (

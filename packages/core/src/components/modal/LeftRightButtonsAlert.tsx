@@ -113,14 +113,14 @@ export function LeftRightButtonsAlert({
               kind={gated('left') ? 'secondary' : leftButtonKind}
               disable={gated('left')}
               onPress={onClickLeftButton}
-              style={{ flex: 1, marginRight: 6 }}
+              style={alertStyles.leftButton}
             />
             <Button
               caption={rightButtonTitle}
               kind={gated('right') ? 'secondary' : rightButtonKind}
               disable={gated('right')}
               onPress={onClickRightButton}
-              style={{ flex: 1, marginLeft: 6 }}
+              style={alertStyles.rightButton}
             />
           </View>
         </View>

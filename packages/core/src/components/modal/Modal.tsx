@@ -101,7 +101,13 @@ export function Modal({
                 <IconButton
                   accessibilityLabel={words.close}
                   onPress={onClose}
-                  icon={<Image source={closePicture} style={styles.close} />}
+                  icon={
+                    <Image
+                      accessibilityIgnoresInvertColors={false}
+                      source={closePicture}
+                      style={styles.close}
+                    />
+                  }
                 />
               ) : null}
             </View>

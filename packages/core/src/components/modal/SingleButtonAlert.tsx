@@ -45,7 +45,7 @@ export function SingleButtonAlert({
             {body}
           </ScrollView>
           <View style={alertStyles.row}>
-            <Button caption={buttonTitle} onPress={onClickButton} style={{ flex: 1 }} />
+            <Button caption={buttonTitle} onPress={onClickButton} style={alertStyles.onlyButton} />
           </View>
         </View>
       </View>

@@ -20,5 +20,10 @@ export const alertStyles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   message: { color: colors.darkGrey, marginBottom: 12 },
+  centered: { textAlign: 'center' },
+  leftAligned: { textAlign: 'left' },
   row: { flexDirection: 'row', marginTop: 16 },
+  onlyButton: { flex: 1 },
+  leftButton: { flex: 1, marginRight: 6 },
+  rightButton: { flex: 1, marginLeft: 6 },
 });
