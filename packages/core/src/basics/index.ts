@@ -1,4 +1,5 @@
 export { formatClock, type ClockHours } from './formatClock';
+export { isSuccessStatus } from './httpStatus';
 export { isRecord } from './isRecord';
 export { noop } from './noop';
 export { TimeLimitExceeded, withinTime } from './withinTime';

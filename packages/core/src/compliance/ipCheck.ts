@@ -7,6 +7,7 @@ import {
   type IpCheckAnswer,
 } from './ipCheckOutcome';
 import { logCaught } from '../telemetry/logCaught';
+import { isSuccessStatus } from '../basics/httpStatus';
 import { withinTime } from '../basics/withinTime';
 
 /**
@@ -43,7 +44,7 @@ async function askIpCheck(deps: IpCheckDeps): Promise<IpCheckAnswer> {
         body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
         signal,
       });
-      if (!response.ok) return { kind: 'httpError', status: response.status };
+      if (!isSuccessStatus(response.status)) return { kind: 'httpError', status: response.status };
       return readIpCheckBody(await response.json());
     });
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { VerifiedMeeting } from './loginRecord';
 import { logCaught } from '../telemetry/logCaught';
 import { isRecord } from '../basics/isRecord';
+import { isSuccessStatus } from '../basics/httpStatus';
 import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
 
 /** How long a meeting-service request may take, answer body included. */
@@ -145,7 +146,7 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
         logCaught('meetingService.meta', error);
         return { kind: 'unreachable' };
       }
-      if (status >= 200 && status <= 299) return { kind: 'ok' };
+      if (isSuccessStatus(status)) return { kind: 'ok' };
       return { kind: 'status', status, message: `status ${status}` };
     },
   };

@@ -1,3 +1,5 @@
+import { isSuccessStatus, TimeLimitExceeded, withinTime } from '@navri/core/basics';
+
 import type {
   DocApi,
   DocService,
@@ -25,38 +27,13 @@ export type DocServiceOptions = {
   fetchTimeLimitMs?: number;
 };
 
-class TimeLimitExceeded extends Error {
-  constructor(limitMs: number) {
-    super(`The customer-document service did not answer within ${limitMs / 1000} s`);
-    this.name = 'TimeLimitExceeded';
-  }
-}
-
+// The customer reads this under the photo: it names the service, in seconds.
 function errorText(error: unknown): string {
+  if (error instanceof TimeLimitExceeded) {
+    return `The customer-document service did not answer within ${error.limitMs / 1000} s`;
+  }
   return error instanceof Error ? error.message : String(error);
 }
-
-/** A request that is aborted and fails once its time limit passes, whatever the transport does. */
-async function withinTimeLimit<T>(
-  limitMs: number,
-  run: (signal: AbortSignal) => Promise<T>,
-): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeLimitExceeded(limitMs));
-    }, limitMs);
-  });
-  try {
-    return await Promise.race([run(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-const isGoodStatus = (status: number) => status >= 200 && status <= 299;
 
 /**
  * The customer-document service for one screen: the target is resolved once, from the agent's
@@ -79,13 +56,13 @@ export function createDocService({
   ): Promise<Result<string, FetchFailure>> => {
     const query = `?customerId=${encodeURIComponent(customerId)}&fileName=${encodeURIComponent(fileName)}`;
     try {
-      const data = await withinTimeLimit(fetchTimeLimitMs, async (signal) => {
+      const data = await withinTime(fetchTimeLimitMs, async (signal) => {
         const response = await send(address + query, {
           method: 'GET',
           headers: target.headers,
           signal,
         });
-        if (!isGoodStatus(response.status)) throw new Error(`HTTP status ${response.status}`);
+        if (!isSuccessStatus(response.status)) throw new Error(`HTTP status ${response.status}`);
         const body = (await response.json()) as { data?: unknown } | null;
         return body?.data;
       });
@@ -122,7 +99,7 @@ export function createDocService({
       },
     });
     try {
-      return await withinTimeLimit(uploadTimeLimitMs, async (signal) => {
+      return await withinTime(uploadTimeLimitMs, async (signal) => {
         const response = await send(address, {
           method: 'POST',
           headers: target.headers,
@@ -137,7 +114,7 @@ export function createDocService({
           }),
           signal,
         });
-        if (!isGoodStatus(response.status)) return serviceFailure({ status: response.status });
+        if (!isSuccessStatus(response.status)) return serviceFailure({ status: response.status });
         const body = (await response.json()) as { result?: unknown } | null;
         const result = body?.result;
         if (result === 'SUCCESS') return { kind: 'ok', value: fileUUID };

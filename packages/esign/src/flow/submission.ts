@@ -1,3 +1,5 @@
+import { isSuccessStatus, TimeLimitExceeded, withinTime } from '@navri/core/basics';
+
 import { signGroup } from '../model/completion';
 import { recordOf } from '../model/read';
 import { requestApiOf } from '../model/transformSyncEsignConfig';
@@ -46,32 +48,20 @@ export async function submitSignatures(
   fetchImpl: FetchLike,
   timeoutMs = SUBMIT_TIMEOUT_MS,
 ): Promise<SubmitResult> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<SubmitResult>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({ ok: false, message: 'Timeout' });
-    }, timeoutMs);
-  });
-  const send = (async (): Promise<SubmitResult> => {
-    try {
-      const response = await fetchImpl(request.url, {
+  try {
+    const { status } = await withinTime(timeoutMs, (signal) =>
+      fetchImpl(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
-        signal: controller.signal,
-      });
-      return response.status >= 200 && response.status <= 299
-        ? { ok: true }
-        : { ok: false, message: `Error: ${response.status}` };
-    } catch (error) {
-      return { ok: false, message: errorText(error) };
-    }
-  })();
-  try {
-    return await Promise.race([send, timeout]);
-  } finally {
-    clearTimeout(timer);
+        signal,
+      }),
+    );
+    return isSuccessStatus(status) ? { ok: true } : { ok: false, message: `Error: ${status}` };
+  } catch (error) {
+    return {
+      ok: false,
+      message: error instanceof TimeLimitExceeded ? 'Timeout' : errorText(error),
+    };
   }
 }

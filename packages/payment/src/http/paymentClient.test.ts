@@ -67,7 +67,7 @@ describe('payment client', () => {
         sessionId: 's',
       });
       jest.advanceTimersByTime(1000);
-      await expect(answer).resolves.toEqual({ kind: 'unanswered', error: 'Error' });
+      await expect(answer).resolves.toEqual({ kind: 'unanswered', error: 'TimeLimitExceeded' });
       expect(fake.requests[0]?.url).toBe('https://pay.test/card?subscription-key=k%261');
     } finally {
       jest.useRealTimers();

@@ -1,3 +1,5 @@
+import { isRecord, isSuccessStatus, withinTime } from '@navri/core/basics';
+
 import { requestHeaders, type Endpoint } from './endpoints';
 
 /** The part of the platform's `fetch` the payment requests use. */
@@ -48,9 +50,7 @@ export type PaymentClient = {
 function readJson(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -58,27 +58,6 @@ function readJson(text: string): Record<string, unknown> | undefined {
 
 // Failures are described by kind only: a request's address or body may carry keys or card data.
 const describe = (error: unknown) => (error instanceof Error ? error.name : 'request failed');
-
-/** Rejects after `ms` unless the work settles first, and aborts the request then. */
-function withTimeLimit<T>(ms: number, work: (signal?: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller?.abort();
-      reject(new Error('time limit'));
-    }, ms);
-    work(controller?.signal).then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 export function createPaymentClient(
   fetchFn: HttpFetch,
@@ -91,7 +70,7 @@ export function createPaymentClient(
   return {
     async setCardInfoAndUploadCardImage(endpoint, image) {
       try {
-        const { status, text } = await withTimeLimit(uploadMs, async (signal) => {
+        const { status, text } = await withinTime(uploadMs, async (signal) => {
           const answer = await fetchFn(endpoint.url + endpoint.path, {
             method: 'POST',
             headers: requestHeaders(endpoint.headers),
@@ -101,7 +80,7 @@ export function createPaymentClient(
           return { status: answer.status, text: await answer.text() };
         });
         const body = readJson(text);
-        if (status === 200 && typeof body?.creditCardImageId === 'string') {
+        if (isSuccessStatus(status) && typeof body?.creditCardImageId === 'string') {
           return { ok: true, creditCardImageId: body.creditCardImageId };
         }
         const message = body?.message;
@@ -118,7 +97,7 @@ export function createPaymentClient(
     async fetchPreviewImage(preview, headers, creditCardImageId) {
       try {
         const query = `?creditCardImageId=${encodeURIComponent(creditCardImageId)}`;
-        const { status, text } = await withTimeLimit(previewMs, async (signal) => {
+        const { status, text } = await withinTime(previewMs, async (signal) => {
           const answer = await fetchFn(preview.url + preview.path + query, {
             method: 'GET',
             headers: requestHeaders(headers),
@@ -127,7 +106,7 @@ export function createPaymentClient(
           return { status: answer.status, text: await answer.text() };
         });
         const body = readJson(text);
-        if (status === 200 && typeof body?.data === 'string') {
+        if (isSuccessStatus(status) && typeof body?.data === 'string') {
           return { ok: true, data: body.data };
         }
         return { ok: false, error: `HTTP ${status}` };
@@ -139,7 +118,7 @@ export function createPaymentClient(
     async confirmPayment(endpoint, subscriptionKey, body) {
       try {
         const query = `?subscription-key=${encodeURIComponent(subscriptionKey)}`;
-        return await withTimeLimit(timeLimitMs, async (signal) => {
+        return await withinTime(timeLimitMs, async (signal) => {
           const answer = await fetchFn(endpoint.url + endpoint.path + query, {
             method: 'POST',
             headers: requestHeaders(endpoint.headers),
