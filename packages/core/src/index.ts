@@ -12,4 +12,5 @@ export * from './compliance';
 export * from './join';
 export * from './basics';
 export * from './gestures';
+export * from './hooks';
 export * from './lazy';

@@ -1,11 +1,5 @@
-import { getSettings, logCaught, usesDevstack } from '@navri/core';
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { getSettings, logCaught, useLatest, usesDevstack } from '@navri/core';
+import { useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { createCommandHandle } from './room/commandHandle';
@@ -56,11 +50,8 @@ function RemoteAudioTracks() {
 
 /** The room view in the browser: the same commands and events as on the phone. */
 export function Video({ ref, style, ...handlers }: VideoProps) {
-  const handlersRef = useRef<VideoEventHandlers>(handlers);
   // Events arrive later, from the room: they reach the latest handlers.
-  useLayoutEffect(() => {
-    handlersRef.current = handlers;
-  });
+  const handlersRef = useLatest<VideoEventHandlers>(handlers);
   const driverRef = useRef<RoomDriver | null>(null);
 
   useImperativeHandle(ref, () => {
@@ -72,7 +63,7 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
       driverRef.current ??= createDriver(emit);
       dispatchCommand(driverRef.current, command, args);
     });
-  }, []);
+  }, [handlersRef]);
 
   useEffect(
     () => () => {

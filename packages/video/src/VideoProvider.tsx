@@ -1,8 +1,8 @@
+import { useLatest } from '@navri/core';
 import {
   createContext,
   useCallback,
   useContext,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -95,10 +95,7 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
   const [remoteScreenLandscape, setLandscape] = useState(false);
   const viewRef = useRef<VideoHandle | null>(null);
   const eventHandlers = useRef(new Map<string, () => void>());
-  const inputsRef = useRef(inputs);
-  useLayoutEffect(() => {
-    inputsRef.current = inputs;
-  });
+  const inputsRef = useLatest(inputs);
 
   const setLocalVideoEnabled = useCallback(async (enabled: boolean) => {
     const view = viewRef.current;
@@ -129,7 +126,7 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
       await setLocalAudioEnabled(storeVideo.localAudioEnabled);
       await setLocalVideoEnabled(storeVideo.localVideoEnabled);
     },
-    [setLocalAudioEnabled, setLocalVideoEnabled],
+    [setLocalAudioEnabled, setLocalVideoEnabled, inputsRef],
   );
 
   const disconnect = useCallback(async () => {
@@ -177,7 +174,7 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
       };
     }
     return table;
-  }, []);
+  }, [inputsRef]);
 
   const derived = useMemo(() => deriveTracks(room.tracks), [room.tracks]);
 

@@ -1,3 +1,4 @@
+import { useMounted } from '../hooks/useMounted';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -98,7 +99,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   };
   const update = (change: Partial<LoginRecord>) => write({ ...record.current, ...change });
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const takeFix = () =>
     services.getCurrentGPSLocation().then(
@@ -120,7 +121,6 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     askMediaPermissions();
     // One fix per visit, and again only after a refusal for want of permission; a failed fix
     // simply leaves no location.
@@ -130,7 +130,6 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
     });
     return () => {
       foreground.remove();
-      mounted.current = false;
       clearTimeout(moveTimer.current);
       // Leaving mid-join must not leave the next visit's Next button spinning.
       if (record.current.isLoading) setSession({ ...record.current, isLoading: false });

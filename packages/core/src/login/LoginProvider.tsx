@@ -1,8 +1,8 @@
+import { useLatest } from '../hooks/useLatest';
 import {
   createContext,
   useCallback,
   useContext,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -111,10 +111,7 @@ export function LoginProvider({
     ...loginServiceCatalog.enUS.login,
     ...useTexts('login'),
   };
-  const textsRef = useRef(texts);
-  useLayoutEffect(() => {
-    textsRef.current = texts;
-  });
+  const textsRef = useLatest(texts);
 
   const service = useMemo(
     () =>
@@ -155,7 +152,7 @@ export function LoginProvider({
       };
       return { result, apply };
     },
-    [service, setSession],
+    [service, setSession, textsRef],
   );
 
   const verify = useCallback(

@@ -1,4 +1,12 @@
-import { formatClock, IconButton, logCaught, Pause, Play, SmallLabel } from '@navri/core';
+import {
+  formatClock,
+  IconButton,
+  logCaught,
+  Pause,
+  Play,
+  SmallLabel,
+  useLatest,
+} from '@navri/core';
 import Slider from '@react-native-community/slider';
 import {
   setAudioModeAsync,
@@ -6,7 +14,7 @@ import {
   type AudioPlayer as SoundPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMediaTexts } from '../mediaTexts';
@@ -41,10 +49,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const seeking = useRef(false);
   const ended = useRef(false);
   const positionRef = useRef(0);
-  const onPlayedRef = useRef(onPlayed);
-  useLayoutEffect(() => {
-    onPlayedRef.current = onPlayed;
-  });
+  const onPlayedRef = useLatest(onPlayed);
 
   const showPosition = (seconds: number) => {
     positionRef.current = seconds;
@@ -88,7 +93,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
       clearInterval(timer);
       subscription.remove();
     };
-  }, [player]);
+  }, [player, onPlayedRef]);
 
   const play = async () => {
     if (ended.current) {

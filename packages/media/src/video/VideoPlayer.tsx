@@ -4,9 +4,10 @@ import {
   logCobrowse,
   logToAppInsight,
   type SessionTransform,
+  useLatest,
 } from '@navri/core';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { declarationVideo } from './declarationVideo';
@@ -39,10 +40,7 @@ export function VideoPlayer({ mutate, window }: VideoPlayerProps) {
     // session is not silenced by the ring switch.
     created.staysActiveInBackground = true;
   });
-  const mutateRef = useRef(mutate);
-  useEffect(() => {
-    mutateRef.current = mutate;
-  }, [mutate]);
+  const mutateRef = useLatest(mutate);
 
   useEffect(() => {
     reportInterruptedPlays();
@@ -56,7 +54,7 @@ export function VideoPlayer({ mutate, window }: VideoPlayerProps) {
       }
     });
     return () => subscription.remove();
-  }, [player]);
+  }, [player, mutateRef]);
 
   const layout = videoLayout(window);
   return (

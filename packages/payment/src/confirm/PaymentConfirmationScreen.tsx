@@ -9,10 +9,12 @@ import {
   Modal,
   Pager,
   SmallLabel,
+  spacing,
+  useLatest,
   useLogin,
+  useMounted,
   useStore,
   useSync,
-  spacing,
 } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -71,19 +73,12 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
   const inFlight = useRef(false);
   const settled = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // What the handlers and timers read when they run, not when they were made.
-  const latest = useRef({ localValue, login, store, liveInputs, onChange, showScreen });
+  const latest = useLatest({ localValue, login, store, liveInputs, onChange, showScreen });
   useEffect(() => {
-    latest.current = { localValue, login, store, liveInputs, onChange, showScreen };
-  });
-  useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
+    return () => pending.forEach(clearTimeout);
   }, []);
 
   const later = (ms: number, run: () => void) => {

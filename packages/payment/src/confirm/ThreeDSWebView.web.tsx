@@ -1,3 +1,4 @@
+import { useLatest } from '@navri/core';
 import { createElement, useEffect, useRef, useState } from 'react';
 
 import { FRAME_PAGE_PATH, RETURN_MESSAGE_TYPE, RETURN_PAGE_PATH } from './returnMessage';
@@ -29,10 +30,7 @@ export function ThreeDSWebView({ html, onPaRes, title }: ThreeDSWebViewProps) {
     () => `${FRAME_PAGE_PATH}#${encodeURIComponent(withReturnToken(html, returnUrl, token))}`,
   );
   const spent = useRef(false);
-  const report = useRef(onPaRes);
-  useEffect(() => {
-    report.current = onPaRes;
-  }, [onPaRes]);
+  const report = useLatest(onPaRes);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent<unknown>) => {
@@ -49,7 +47,7 @@ export function ThreeDSWebView({ html, onPaRes, title }: ThreeDSWebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [frame, returnUrl, token]);
+  }, [frame, returnUrl, token, report]);
 
   return createElement('iframe', {
     ref: setFrame,

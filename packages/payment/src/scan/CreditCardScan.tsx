@@ -12,6 +12,7 @@ import {
   Paragraph,
   SmallLabel,
   spacing,
+  useMounted,
   useSync,
 } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
@@ -59,14 +60,8 @@ export function CreditCardScan({
 
   // Answers that arrive after the panel closed, or after the card they belong to was deleted,
   // change nothing.
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const cardGeneration = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const imageId = card.creditCardImageId;
   const preview = readEndpoint(localValue.archApi2);
