@@ -105,6 +105,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.kestrovale.navriremote',
     buildNumber,
     googleServicesFile: firebaseFile('FIREBASE_IOS_CONFIG_FILE', 'GoogleService-Info.plist'),
+    // The reviewed documents are saved in the app's documents folder: these show it in Files.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
   },
   // Every native module with a config plugin; a module left out would miss its native set-up.
   plugins: [
@@ -132,7 +134,6 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-file-system',
-    'expo-sharing',
     'expo-status-bar',
     'expo-web-browser',
     '@react-native-community/datetimepicker',

@@ -53,3 +53,37 @@ for (const spec of [
     },
   }));
 }
+
+// The system document viewer's native module is absent under Jest: its stand-in reports the viewer
+// as started.
+jest.mock('@react-native-documents/viewer', () => ({
+  viewDocument: jest.fn(() => Promise.resolve(null)),
+  errorCodes: {
+    UNABLE_TO_OPEN_FILE_TYPE: 'UNABLE_TO_OPEN_FILE_TYPE',
+    NULL_PRESENTER: 'NULL_PRESENTER',
+  },
+}));
+
+// The file library's native module is absent under Jest: its stand-in names the folders and
+// refuses file work, which tests of the file store replace with their own.
+jest.mock('react-native-blob-util/utils/nativeModule', () => {
+  const refuse = () => Promise.reject(new Error('no file system under Jest'));
+  const native = new Proxy(
+    {
+      getConstants: () => ({
+        CacheDir: '/data/cache',
+        DocumentDir: '/data/files',
+        LegacyDownloadDir: '/storage/emulated/0/Download',
+      }),
+    },
+    { get: (target, name) => (name in target ? target[name as 'getConstants'] : refuse) },
+  );
+  const emitter = { addListener: () => ({ remove: () => undefined }) };
+  return {
+    __esModule: true,
+    default: () => native,
+    getNativeModule: () => native,
+    requireNativeModule: () => native,
+    getEventEmitter: () => emitter,
+  };
+});

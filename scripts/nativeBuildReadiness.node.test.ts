@@ -37,9 +37,9 @@ const USAGE_DESCRIPTIONS = [
   'NSLocationWhenInUseUsageDescription',
 ];
 
-/** The top-level entries of an Info.plist: strings as text, arrays as their string items. */
-function plistEntries(xml: string): Record<string, string | string[]> {
-  const entries: Record<string, string | string[]> = {};
+/** The top-level entries of an Info.plist: strings as text, flags, arrays as their string items. */
+function plistEntries(xml: string): Record<string, string | string[] | boolean> {
+  const entries: Record<string, string | string[] | boolean> = {};
   const top =
     /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<array>([\s\S]*?)<\/array>|<[^>]+\/>|<dict>)/g;
   for (const [, key = '', value = '', text, items] of xml.matchAll(top)) {
@@ -47,6 +47,8 @@ function plistEntries(xml: string): Record<string, string | string[]> {
       entries[key] = [...(items ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
         ([, item = '']) => item,
       );
+    } else if (value === '<true/>' || value === '<false/>') {
+      entries[key] = value === '<true/>';
     } else {
       entries[key] = text ?? '';
     }
@@ -159,11 +161,18 @@ describe('native build readiness: the generated Android and iOS projects', () =>
     };
 
     it.each(USAGE_DESCRIPTIONS)('says in the app’s own words why it needs %s', (key) => {
-      const text = read()[key];
-      expect(typeof text).toBe('string');
+      const entry = read()[key];
+      expect(typeof entry).toBe('string');
+      const text = String(entry);
       // The modules' generic "Allow … to access your …" says nothing about the sale.
       expect(text).not.toMatch(/^Allow \$\(PRODUCT_NAME\) to/);
-      expect(text?.length).toBeGreaterThan(30);
+      expect(text.length).toBeGreaterThan(30);
+    });
+
+    it('shows the saved documents in the Files app', () => {
+      const plist = read();
+      expect(plist.UIFileSharingEnabled).toBe(true);
+      expect(plist.LSSupportsOpeningDocumentsInPlace).toBe(true);
     });
 
     it('asks for no background location, motion or background audio', () => {
