@@ -21,6 +21,7 @@ const esignEnUS = {
     browserLocation:
       'To allow it in this browser, open the site settings from the icon beside the address, set Location to Allow, then tap the signature box again.',
     viewerFailed: 'The document was saved but could not be opened.',
+    signatureFailed: 'Your signature could not be saved. Please press Confirm again.',
     incompleteSection:
       'This signing request is incomplete. Please ask your financial consultant to send it again.',
   },
@@ -70,6 +71,7 @@ const esignZhHK: EsignTexts = {
     browserLocation:
       '如要在此瀏覽器允許，請按網址旁的圖示開啟網站設定，將「位置」設為「允許」，然後再次點擊簽署方格。',
     viewerFailed: '文件已儲存，但未能開啟。',
+    signatureFailed: '未能儲存您的簽名，請再按「確定」。',
     incompleteSection: '此簽署要求資料不全，請聯絡您的財務顧問重新發送。',
   },
   action: { confirm: '確定', cancel: '取消', retry: '重試' },

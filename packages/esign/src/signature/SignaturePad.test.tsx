@@ -95,6 +95,26 @@ describe('SignaturePad', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed export stops the spinner and says so; OK returns to the pad, which can try again', async () => {
+    mockExport.mockRejectedValueOnce(new Error('x + width must be <= bitmap.width()'));
+    const onComplete = jest.fn();
+    renderWithTexts(<SignaturePad onComplete={onComplete} />);
+    drawStroke([
+      [1, 1],
+      [5, 5],
+    ]);
+    await confirm();
+    expect(
+      screen.getByText('Your signature could not be saved. Please press Confirm again.'),
+    ).toBeTruthy();
+    const [padConfirm, alertConfirm] = screen.getAllByRole('button', { name: 'Confirm' });
+    expect(padConfirm).not.toBeBusy();
+    fireEvent.press(alertConfirm!);
+    expect(screen.queryByText(/could not be saved/)).toBeNull();
+    await confirm();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('speaks the panel’s language', async () => {
     renderWithTexts(<SignaturePad />, 'zhHK');
     expect(screen.getByText('在此簽署')).toBeTruthy();

@@ -60,7 +60,7 @@ function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps)
   const { width, height } = useWindowDimensions();
   const [pad, dispatch] = useReducer(padStrokesReducer, emptyPad);
   const [isLoading, setLoading] = useState(false);
-  const [alert, setAlert] = useState(false);
+  const [alert, setAlert] = useState<string | undefined>(undefined);
   const canvas = useRef<View>(null);
 
   const pan = Gesture.Pan()
@@ -73,7 +73,7 @@ function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps)
 
   const confirm = () => {
     if (pad.strokes.length === 0) {
-      setAlert(true);
+      setAlert(texts.warning.noSign);
       return;
     }
     const paths = pad.strokes;
@@ -85,7 +85,12 @@ function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps)
         setLoading(false);
         onComplete({ paths, base64Image });
       },
-      (error: unknown) => logCaught('SignaturePad.export', error),
+      (error: unknown) => {
+        // The customer is told and stays on the pad, free to confirm again or to clear.
+        logCaught('SignaturePad.export', error);
+        setLoading(false);
+        setAlert(texts.warning.signatureFailed);
+      },
     );
   };
 
@@ -151,10 +156,10 @@ function DrawingPad({ library, entry = {}, onComplete = noop }: DrawingPadProps)
       {alert ? (
         <View style={styles.alertLayer}>
           <View accessibilityRole="alert" style={styles.alertBox}>
-            <Paragraph style={styles.alertText}>{texts.warning.noSign}</Paragraph>
+            <Paragraph style={styles.alertText}>{alert}</Paragraph>
             <CoreButton
               caption={texts.action.confirm}
-              onPress={() => setAlert(false)}
+              onPress={() => setAlert(undefined)}
               style={styles.alertButton}
             />
           </View>
