@@ -147,14 +147,20 @@ describe('session hub', () => {
     expect(await client.next('written')).toMatchObject({ requestId: 5, revision: 1 });
   });
 
-  it('a write asked again with its id after a lost answer is stored once, and its update names it', async () => {
+  it('a write asked again with its number after a lost answer is stored once, and its update names it', async () => {
     const writer = await openClient();
-    const write = { type: 'write', baseRevision: 0, value: { lang: 'en', n: 1 }, writeId: 'w-1' };
+    const write = {
+      type: 'write',
+      baseRevision: 0,
+      value: { lang: 'en', n: 1 },
+      client: 'c-1',
+      seq: 1,
+    };
     writer.send({ ...write, requestId: 1 });
-    expect(await writer.next('updated')).toMatchObject({ revision: 1, writeId: 'w-1' });
+    expect(await writer.next('updated')).toMatchObject({ revision: 1, client: 'c-1', seq: 1 });
     expect(await writer.next('written')).toEqual({ type: 'written', requestId: 1, revision: 1 });
     hub.writeAsAgent('ET1', { esign: { isOpen: true } });
-    expect(await writer.next('updated')).not.toHaveProperty('writeId');
+    expect(await writer.next('updated')).not.toHaveProperty('client');
 
     // Another connection, as after a reconnect: the same id, now against a newer revision.
     const again = await openClient();
@@ -171,10 +177,97 @@ describe('session hub', () => {
     });
   });
 
-  it.each([[''], ['x'.repeat(101)], [7]])('refuses the write id %j', async (writeId) => {
+  it('a repeat is told however many other writes came between', async () => {
+    const writer = await openClient();
+    writer.send({
+      type: 'write',
+      requestId: 1,
+      baseRevision: 0,
+      value: { n: 1 },
+      client: 'c-1',
+      seq: 1,
+    });
+    expect(await writer.next('written')).toMatchObject({ revision: 1 });
+    for (let other = 0; other < 300; other += 1) hub.writeAsAgent('ET1', { other });
+    const again = await openClient();
+    again.send({
+      type: 'write',
+      requestId: 2,
+      baseRevision: 301,
+      value: { n: 1 },
+      client: 'c-1',
+      seq: 1,
+    });
+    expect(await again.next('written')).toMatchObject({ revision: 1, repeated: true });
+    // A later number of the same writer is a new write.
+    again.send({
+      type: 'write',
+      requestId: 3,
+      baseRevision: 301,
+      value: { n: 2 },
+      client: 'c-1',
+      seq: 2,
+    });
+    expect(await again.next('written')).toEqual({ type: 'written', requestId: 3, revision: 302 });
+    expect(hub.read('ET1')?.value).toEqual({ n: 2 });
+  });
+
+  it.each<[string, Frame]>([
+    ['an empty client', { client: '', seq: 1 }],
+    ['a client too long', { client: 'x'.repeat(101), seq: 1 }],
+    ['a client that is not a text', { client: 7, seq: 1 }],
+    ['a number below 1', { client: 'c-1', seq: 0 }],
+    ['a number that is not whole', { client: 'c-1', seq: 1.5 }],
+    ['a client without a number', { client: 'c-1' }],
+  ])('refuses a write with %s', async (_case, writer) => {
     const client = await openClient();
-    client.send({ type: 'write', requestId: 3, baseRevision: 0, value: {}, writeId });
+    client.send({ type: 'write', requestId: 3, baseRevision: 0, value: {}, ...writer });
     expect(await client.next('error')).toMatchObject({ code: 'bad_frame', requestId: 3 });
+  });
+
+  describe('heartbeat', () => {
+    // A hub that pings every 30 ms: a connection silent past the next ping is dropped.
+    async function quickHub() {
+      hub.close();
+      hub = createSessionHub(undefined, undefined, { heartbeatMs: 30 });
+      hub.createDocument('ET1', 'token-1', { lang: 'en' });
+    }
+
+    it.each([
+      ['answers the pings: it stays', true],
+      ['stopped answering: it is dropped, and the document lets it go', false],
+    ])('a connection that %s', async (_case, answers) => {
+      await quickHub();
+      const socket = new WebSocket(url, { autoPong: answers });
+      clients.push(socket);
+      await new Promise((resolve) => socket.once('open', resolve));
+      socket.send(JSON.stringify({ type: 'open', sid: 'ET1', token: 'token-1' }));
+      const closed = new Promise<boolean>((resolve) => {
+        socket.once('close', () => resolve(true));
+        setTimeout(() => resolve(false), 200);
+      });
+      expect(await closed).toBe(!answers);
+    });
+
+    it('answers a ping frame, which browsers send for want of WebSocket pings', async () => {
+      const client = await openClient();
+      client.send({ type: 'ping' });
+      expect(await client.next('pong')).toEqual({ type: 'pong' });
+    });
+  });
+
+  it('a restarted hub goes on with the documents and the writers it took over', async () => {
+    const writer = await openClient();
+    const write = { type: 'write', value: { n: 1 }, client: 'c-1', seq: 1 };
+    writer.send({ ...write, requestId: 1, baseRevision: 0 });
+    expect(await writer.next('written')).toMatchObject({ revision: 1 });
+    const saved = hub.saved();
+    hub.close();
+    hub = createSessionHub(undefined, undefined, { saved });
+    const again = await openClient();
+    expect(again.opened).toMatchObject({ revision: 1, value: { n: 1 } });
+    again.send({ ...write, requestId: 2, baseRevision: 1 });
+    expect(await again.next('written')).toMatchObject({ revision: 1, repeated: true });
   });
 
   it('an agent write to an unknown document is a 404', () => {

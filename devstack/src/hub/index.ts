@@ -30,8 +30,25 @@ export type SessionHub = {
   setReachable(sid: string, reachable: boolean): number;
   /** Takes over a WebSocket upgrade on the hub's path. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** What a restarted hub needs to go on where this one stopped: documents and writers. */
+  saved(): SavedDocuments;
   close(): void;
 };
+
+/** The hub's documents as a restarted hub takes them over. */
+export type SavedDocuments = Map<string, StoredDocument>;
+
+export type SessionHubOptions = {
+  /**
+   * How often the hub pings each connection; one that has not answered by the next ping is
+   * dropped, so a dead connection goes within twice this.
+   */
+  heartbeatMs?: number;
+  /** Documents of a hub that stopped, to go on from. */
+  saved?: SavedDocuments;
+};
+
+export const HEARTBEAT_MS = 5000;
 
 export const SESSION_HUB_PATH = '/sync';
 
@@ -41,18 +58,27 @@ export const MAX_DOCUMENT_BYTES = 16 * 1024;
 // Frames carry whole documents; anything far beyond the limit is not a document.
 const MAX_FRAME_BYTES = 4 * MAX_DOCUMENT_BYTES;
 
+/** A writer's last stored write: its number and the revision it was stored at. */
+type WriterMark = { seq: number; revision: number };
+
+type Writer = { client: string; seq: number };
+
 type StoredDocument = {
   tokenDigest: Buffer;
   value: JsonObject;
   revision: number;
-  listeners: Set<(value: JsonObject, revision: number, writeId?: string) => void>;
-  /** The revisions that recent writes were stored at, by the writer's id for them. */
-  recentWrites: Map<string, number>;
+  listeners: Set<(value: JsonObject, revision: number, writer?: Writer) => void>;
+  /**
+   * Each writer's last stored write. A writer numbers its writes in order and asks again with
+   * the same number after a lost answer however long the drop was, so one mark per writer is
+   * enough to tell a repeat.
+   */
+  writers: Map<string, WriterMark>;
 };
 
-// A writer that lost its connection asks again with the same id; it only needs the last few.
-const REMEMBERED_WRITES = 256;
-const MAX_WRITE_ID = 100;
+const MAX_CLIENT_ID = 100;
+// A document has a handful of writers; a client inventing ids must not grow the table unbounded.
+const MAX_WRITERS = 1000;
 
 type ErrorCode =
   | 'bad_frame'
@@ -82,26 +108,44 @@ function oversize(value: JsonObject): string | undefined {
 export function createSessionHub(
   limits: SendLimits = DEFAULT_SEND_LIMITS,
   steering: SocketSteering = NO_STEERING,
+  options: SessionHubOptions = {},
 ): SessionHub {
-  const docs = new Map<string, StoredDocument>();
+  const docs: SavedDocuments = options.saved ?? new Map();
+  for (const doc of docs.values()) doc.listeners.clear();
   const sockets = new Set<WebSocket>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+
+  // A connection that stopped carrying data (a phone gone into a lift) holds its document and
+  // its buffers until TCP notices, which may take many minutes: ping, and drop the silent.
+  const answered = new WeakMap<WebSocket, boolean>();
+  const heartbeat = setInterval(() => {
+    for (const socket of sockets) {
+      if (answered.get(socket) === false) {
+        socket.terminate();
+        continue;
+      }
+      answered.set(socket, false);
+      socket.ping();
+    }
+  }, options.heartbeatMs ?? HEARTBEAT_MS);
+  heartbeat.unref?.();
 
   const unreachable = new Set<string>();
   const holders = new Map<WebSocket, string>();
 
-  const commit = (doc: StoredDocument, value: JsonObject, writeId?: string) => {
+  const commit = (doc: StoredDocument, value: JsonObject, writer?: Writer) => {
     doc.value = value;
     doc.revision += 1;
-    if (writeId !== undefined) {
-      doc.recentWrites.set(writeId, doc.revision);
-      if (doc.recentWrites.size > REMEMBERED_WRITES) {
-        doc.recentWrites.delete(doc.recentWrites.keys().next().value as string);
+    if (writer !== undefined) {
+      doc.writers.delete(writer.client);
+      doc.writers.set(writer.client, { seq: writer.seq, revision: doc.revision });
+      if (doc.writers.size > MAX_WRITERS) {
+        doc.writers.delete(doc.writers.keys().next().value as string);
       }
     }
     for (const listener of [...doc.listeners]) {
       try {
-        listener(clone(doc.value), doc.revision, writeId);
+        listener(clone(doc.value), doc.revision, writer);
       } catch {
         // One bad listener must not stop the others.
       }
@@ -111,6 +155,8 @@ export function createSessionHub(
 
   const attach = (socket: WebSocket) => {
     sockets.add(socket);
+    answered.set(socket, true);
+    socket.on('pong', () => answered.set(socket, true));
     let opened: { sid: string; doc: StoredDocument; stop: () => void } | undefined;
     const send = (frame: JsonObject) => {
       sendWithLimit(socket, JSON.stringify(frame), limits);
@@ -141,8 +187,8 @@ export function createSessionHub(
       if (!timingSafeEqual(doc.tokenDigest, digest(token))) {
         return fail('unauthorized', `The token does not open document ${sid}`, frame.requestId);
       }
-      const listener = (value: JsonObject, revision: number, writeId?: string) =>
-        send({ type: 'updated', revision, value, ...(writeId === undefined ? {} : { writeId }) });
+      const listener = (value: JsonObject, revision: number, writer?: Writer) =>
+        send({ type: 'updated', revision, value, ...writer });
       doc.listeners.add(listener);
       holders.set(socket, sid);
       opened = { sid, doc, stop: () => doc.listeners.delete(listener) };
@@ -150,7 +196,7 @@ export function createSessionHub(
     };
 
     const write = (frame: JsonObject) => {
-      const { requestId, baseRevision, value, writeId } = frame;
+      const { requestId, baseRevision, value, client, seq } = frame;
       if (typeof requestId !== 'number') {
         return fail('bad_frame', 'A write frame needs a numeric "requestId"');
       }
@@ -162,21 +208,28 @@ export function createSessionHub(
           requestId,
         );
       }
+      if ((client === undefined) !== (seq === undefined)) {
+        return fail('bad_frame', 'A write names both "client" and "seq", or neither', requestId);
+      }
       if (
-        writeId !== undefined &&
-        (typeof writeId !== 'string' || writeId === '' || writeId.length > MAX_WRITE_ID)
+        client !== undefined &&
+        (typeof client !== 'string' || client === '' || client.length > MAX_CLIENT_ID)
       ) {
         return fail(
           'bad_frame',
-          `"writeId" is a text of 1 to ${MAX_WRITE_ID} characters`,
+          `"client" is a text of 1 to ${MAX_CLIENT_ID} characters`,
           requestId,
         );
       }
+      if (seq !== undefined && (!Number.isSafeInteger(seq) || (seq as number) < 1)) {
+        return fail('bad_frame', '"seq" is a whole number from 1', requestId);
+      }
+      const writer = typeof client === 'string' ? { client, seq: seq as number } : undefined;
       const { doc } = opened;
       // Asked again after a lost answer: the change is stored already and must not be twice.
-      const storedAt = writeId === undefined ? undefined : doc.recentWrites.get(writeId);
-      if (storedAt !== undefined) {
-        return send({ type: 'written', requestId, revision: storedAt, repeated: true });
+      const mark = writer && doc.writers.get(writer.client);
+      if (writer && mark && writer.seq <= mark.seq) {
+        return send({ type: 'written', requestId, revision: mark.revision, repeated: true });
       }
       if (baseRevision !== doc.revision) {
         return send({ type: 'conflict', requestId, revision: doc.revision, value: doc.value });
@@ -184,7 +237,7 @@ export function createSessionHub(
       const tooLarge = oversize(value);
       if (tooLarge) return fail('too_large', tooLarge, requestId);
       // Subscribers, the writer included, hear of the change before the writer's answer.
-      const revision = commit(doc, clone(value), writeId);
+      const revision = commit(doc, clone(value), writer);
       send({ type: 'written', requestId, revision });
     };
 
@@ -207,6 +260,9 @@ export function createSessionHub(
           );
         }
       };
+      answered.set(socket, true);
+      // Browsers cannot send WebSocket pings: a client checks the connection with this frame.
+      if (frame.type === 'ping') return send({ type: 'pong' });
       const service =
         frame.type === 'open'
           ? 'documentOpen'
@@ -244,7 +300,7 @@ export function createSessionHub(
         value: clone(value),
         revision: 0,
         listeners: new Set(),
-        recentWrites: new Map(),
+        writers: new Map(),
       });
     },
     read(sid) {
@@ -283,7 +339,9 @@ export function createSessionHub(
     handleUpgrade(request, socket, head) {
       wss.handleUpgrade(request, socket, head, attach);
     },
+    saved: () => docs,
     close() {
+      clearInterval(heartbeat);
       for (const socket of sockets) socket.terminate();
       sockets.clear();
       wss.close();

@@ -6,6 +6,7 @@ import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
 import {
   createDevstackSessionDocuments,
   hubUrl,
+  type HubTimings,
   type WebSocketConstructor,
 } from './devstackSessionDocuments';
 import { SessionChannel } from './sessionChannel';
@@ -271,23 +272,35 @@ type MessageHandler = ((event: { data: unknown }) => void) | null;
 /**
  * Sockets over a network the test can take down: down drops every open socket without a
  * close frame and makes new ones fail, as a phone losing its connection would see it.
- * `loseAnswersAfterNextWrite` lets the next write reach the hub and then hears nothing more
- * on that socket, so its answer is lost with it.
+ * A black hole is worse: open sockets stop carrying anything either way with no error at all,
+ * and new ones never get an answer to their connect, until the hole closes (the sockets it
+ * swallowed stay dead). `loseAnswersAfterNextWrite` lets the next write reach the hub and
+ * then hears nothing more on that socket, so its answer is lost with it.
  */
-function cuttableNetwork(delays = { firstMs: 20, maxMs: 80 }, writeLimitMs?: number) {
+function cuttableNetwork(
+  delays = { firstMs: 20, maxMs: 80 },
+  writeLimitMs?: number,
+  clocks: Partial<HubTimings> = {},
+) {
   const live = new Set<CuttableSocket>();
   let down = false;
+  let hole = false;
   let loseAnswers = false;
   let attempts = 0;
   class CuttableSocket {
     private inner: WebSocket | undefined;
     private deaf = false;
+    private swallowed = false;
     onopen: ((event: unknown) => void) | null = null;
     onmessage: MessageHandler = null;
     onclose: ((event: unknown) => void) | null = null;
     onerror: ((event: unknown) => void) | null = null;
     constructor(url: string) {
       attempts += 1;
+      if (hole) {
+        this.swallowed = true;
+        return;
+      }
       if (down) {
         setTimeout(() => {
           this.onerror?.({});
@@ -302,16 +315,17 @@ function cuttableNetwork(delays = { firstMs: 20, maxMs: 80 }, writeLimitMs?: num
       inner.onerror = (event) => this.onerror?.(event);
       inner.onclose = (event) => {
         live.delete(this);
-        this.onclose?.(event);
+        if (!this.swallowed) this.onclose?.(event);
       };
       inner.onmessage = (event) => {
-        if (!this.deaf) this.onmessage?.(event);
+        if (!this.deaf && !this.swallowed) this.onmessage?.(event);
       };
     }
     get readyState() {
-      return this.inner?.readyState ?? 3;
+      return this.swallowed ? 1 : (this.inner?.readyState ?? 3);
     }
     send(data: string) {
+      if (this.swallowed) return;
       if (loseAnswers && (JSON.parse(data) as { type?: string }).type === 'write') {
         loseAnswers = false;
         this.deaf = true;
@@ -319,20 +333,36 @@ function cuttableNetwork(delays = { firstMs: 20, maxMs: 80 }, writeLimitMs?: num
       this.inner?.send(data);
     }
     close() {
-      this.inner?.close();
+      // Closing a socket in a black hole reaches nobody; the hub finds out by its own pings.
+      if (this.swallowed) setTimeout(() => this.inner?.terminate(), 500);
+      else this.inner?.close();
     }
     cut() {
       this.inner?.terminate();
     }
+    swallow() {
+      this.swallowed = true;
+    }
   }
   return {
-    port: createDevstackSessionDocuments(hubUrl(base), CuttableSocket, delays, writeLimitMs),
+    port: createDevstackSessionDocuments(hubUrl(base), CuttableSocket, {
+      reconnect: delays,
+      ...(writeLimitMs === undefined ? {} : { writeLimitMs }),
+      ...clocks,
+    }),
     down() {
       down = true;
       for (const socket of [...live]) socket.cut();
     },
     up() {
       down = false;
+    },
+    blackHole() {
+      hole = true;
+      for (const socket of [...live]) socket.swallow();
+    },
+    closeHole() {
+      hole = false;
     },
     loseAnswersAfterNextWrite() {
       loseAnswers = true;
@@ -512,7 +542,7 @@ describe('a lost connection to the hub', () => {
     ['never answers', 'hang'],
     ['answers with a frame that is not JSON', 'notJson'],
   ])(
-    'a write the hub %s on a live socket is given up at the limit: later writes go on, and a later drop never brings it back',
+    'a write the hub %s on a live socket is asked again on a new connection at the limit: later writes follow, and a later drop never brings an older value back',
     async (_case, failure) => {
       const steered: { documentWrite?: 'hang' | 'notJson' } = {};
       hub.close();
@@ -541,7 +571,8 @@ describe('a lost connection to the hub', () => {
       network.up();
       await pause(200);
       expect(fullName(hub.read('ET1')?.value)).toBe('Chan');
-      expect(stored.values.map(fullName)).toEqual(['Chan']);
+      // The unanswered write was not stored; asked again, it lands before the later one.
+      expect(stored.values.map(fullName)).toEqual(['Cha', 'Chan']);
       expect(fullName(channel.localValue)).toBe('Chan');
       stored.stop();
       channel.close();
@@ -593,8 +624,171 @@ describe('a lost connection to the hub', () => {
   });
 });
 
-async function waitFor(condition: () => boolean) {
-  for (let tries = 0; tries < 200 && !condition(); tries += 1) {
+describe('a hub that refuses, goes silent or forgets', () => {
+  const typeName = (text: string) => (value: SessionValue) => ({
+    ...value,
+    form: { ...(value.form as object), formValue: { fullName: text } },
+  });
+  const append = (type: string) => (value: SessionValue) => ({
+    ...value,
+    doc: { payload: [...((value as Payload).doc?.payload ?? []), { type }] },
+  });
+  const agentSees = (channel: SessionChannel) =>
+    waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
+
+  async function openChannel(network: ReturnType<typeof cuttableNetwork>) {
+    const channel = new SessionChannel(network.port, 10);
+    channel.setCredentials('token-1', 'ET1');
+    await waitFor(() => channel.state === 'open');
+    return channel;
+  }
+
+  it.each([
+    ['a server error', 500],
+    ['an unknown document', 404],
+  ])(
+    'a reopen refused with %s is tried again: what was typed lands, and the agent is heard again',
+    async (_case, status) => {
+      const steered: { documentOpen?: number } = {};
+      hub.close();
+      hub = createSessionHub(undefined, (service) => ({
+        failure: service === 'documentOpen' ? steered.documentOpen : undefined,
+      }));
+      hub.createDocument('ET1', 'token-1', { lang: 'en' });
+      const network = cuttableNetwork();
+      const channel = await openChannel(network);
+      network.down();
+      channel.mutate(typeName('Chan'));
+      steered.documentOpen = status;
+      network.up();
+      await pause(150);
+      expect(fullName(hub.read('ET1')?.value)).toBeUndefined();
+      steered.documentOpen = undefined;
+      await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+      hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+      await agentSees(channel);
+      expect(channel.localValue).toEqual({
+        lang: 'en',
+        form: { formValue: { fullName: 'Chan' } },
+        esign: { isOpen: true },
+      });
+      channel.close();
+    },
+  );
+
+  it('a hub that restarted without the document takes it once it is made again, with what was typed laid over', async () => {
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    for (const step of [1, 2, 3]) hub.writeAsAgent('ET1', { step });
+    await waitFor(() => channel.localValue.step === 3);
+    network.down();
+    channel.mutate(typeName('Chan'));
+    hub.close();
+    hub = createSessionHub();
+    network.up();
+    await pause(100);
+    // Made again from scratch: its revisions start over below what the channel has seen.
+    hub.createDocument('ET1', 'token-1', { lang: 'zh_tc' });
+    await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+    expect(hub.read('ET1')?.value).toEqual({
+      lang: 'zh_tc',
+      form: { formValue: { fullName: 'Chan' } },
+    });
+    await agentSees(channel);
+    hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+    await agentSees(channel);
+    expect(channel.localValue.esign).toEqual({ isOpen: true });
+    channel.close();
+  });
+
+  it('a reopen whose token is refused ends that copy, but what was typed waits and lands once the token opens again', async () => {
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    network.down();
+    channel.mutate(typeName('Chan'));
+    channel.mutate(append('UPLOAD'));
+    hub.createDocument('ET1', 'token-2', { lang: 'en' });
+    network.up();
+    await waitFor(() => channel.state === 'opening');
+    expect(fullName(channel.localValue)).toBe('Chan');
+    hub.createDocument('ET1', 'token-1', { lang: 'en' });
+    await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan', 4000);
+    await pause(30);
+    expect(hub.read('ET1')?.value).toEqual({
+      lang: 'en',
+      form: { formValue: { fullName: 'Chan' } },
+      doc: { payload: [{ type: 'UPLOAD' }] },
+    });
+    await agentSees(channel);
+    channel.close();
+  });
+
+  // The clocks scaled down about a hundredfold: a ping every 20 ms, dead after 60 ms of silence.
+  const quickClocks = { pingEveryMs: 20, silenceLimitMs: 60, connectLimitMs: 60 };
+
+  it('an idle customer on a socket that silently stopped carrying data hears the agent once the network is back', async () => {
+    const network = cuttableNetwork({ firstMs: 10, maxMs: 20 }, undefined, quickClocks);
+    const channel = await openChannel(network);
+    network.blackHole();
+    hub.writeAsAgent('ET1', { form: { isOpen: true } });
+    await pause(200);
+    // Every connect in the hole went unanswered and was given up in time.
+    expect(network.attempts()).toBeGreaterThanOrEqual(3);
+    network.closeHole();
+    await agentSees(channel);
+    expect(channel.localValue).toEqual({ lang: 'en', form: { isOpen: true } });
+    channel.close();
+  });
+
+  it('a write sent into a black hole is kept past its limit and sent again, and the agent’s older value never overwrites it', async () => {
+    const network = cuttableNetwork({ firstMs: 10, maxMs: 20 }, 50, quickClocks);
+    const stored = history();
+    const channel = await openChannel(network);
+    network.blackHole();
+    channel.mutate(typeName('Chan'));
+    channel.mutate(append('UPLOAD'));
+    await pause(20);
+    hub.writeAsAgent('ET1', { esign: { isOpen: true } });
+    await pause(250);
+    network.closeHole();
+    await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+    await pause(50);
+    expect(hub.read('ET1')?.value).toEqual({
+      lang: 'en',
+      form: { formValue: { fullName: 'Chan' } },
+      doc: { payload: [{ type: 'UPLOAD' }] },
+      esign: { isOpen: true },
+    });
+    expect(stored.values.filter((value) => fullName(value) === 'Chan')).toHaveLength(1);
+    await agentSees(channel);
+    stored.stop();
+    channel.close();
+  });
+
+  it('a write stored before a drop is told as a repeat however many writes others made meanwhile', async () => {
+    hub.writeAsAgent('ET1', { doc: { payload: [{ type: 'INIT' }] } });
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    network.loseAnswersAfterNextWrite();
+    channel.mutate(append('UPLOAD'));
+    await waitFor(() => hub.read('ET1')?.revision === 2);
+    network.down();
+    // Another writer on the hub, such as the agent's own client, numbering its writes too.
+    const agent = await open();
+    for (let count = 1; count <= 300; count += 1) {
+      await agent.mutate((value) => ({ ...value, count }));
+    }
+    network.up();
+    await waitFor(() => same(channel.localValue, hub.read('ET1')?.value));
+    await pause(50);
+    expect(payloadTypes(hub.read('ET1')?.value)).toEqual(['INIT', 'UPLOAD']);
+    expect(hub.read('ET1')?.revision).toBe(302);
+    channel.close();
+  });
+});
+
+async function waitFor(condition: () => boolean, limitMs = 1000) {
+  for (let tries = 0; tries < limitMs / 5 && !condition(); tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   expect(condition()).toBe(true);

@@ -1,8 +1,8 @@
 import { isRecord } from '../basics/isRecord';
-import { TimeLimitExceeded } from '../basics/withinTime';
 import { logCaught } from '../telemetry/logCaught';
 import { cloneJson } from './jsonPatch';
 import {
+  DocumentLost,
   WRITE_TIME_LIMIT_MS,
   WriteRefused,
   type SessionDocument,
@@ -14,8 +14,12 @@ import {
 /** The hub's WebSocket path on the devstack. */
 export const SESSION_HUB_PATH = '/sync';
 
-// Refusals that may pass on a later try; a value too large or a malformed frame never will.
+// Refusals of a write that may pass on a later try; a value too large or a malformed frame
+// never will.
 const RETRYABLE_REFUSALS = ['server_error', 'unauthorized', 'not_found', 'not_open'];
+
+// The one refusal of a reopen that no wait mends: the token no longer opens the document.
+const FINAL_REOPEN_REFUSAL = 'unauthorized';
 
 // Enough for any burst of agent writes racing one app write.
 const MAX_WRITE_ATTEMPTS = 20;
@@ -24,6 +28,28 @@ const MAX_WRITE_ATTEMPTS = 20;
 export type ReconnectDelays = { firstMs: number; maxMs: number };
 
 export const RECONNECT_DELAYS: ReconnectDelays = { firstMs: 500, maxMs: 4000 };
+
+/**
+ * The connection's clocks. A connection that carries nothing for `silenceLimitMs` (the hub
+ * answers every ping) is dead and replaced, so a hung socket is noticed within about ten
+ * seconds; a connect whose upgrade or open is not answered within `connectLimitMs` is given up.
+ */
+export type HubTimings = {
+  reconnect: ReconnectDelays;
+  connectLimitMs: number;
+  pingEveryMs: number;
+  silenceLimitMs: number;
+  /** A write unanswered this long on a connection that still answers pings: drop it, ask again. */
+  writeLimitMs: number;
+};
+
+export const HUB_TIMINGS: HubTimings = {
+  reconnect: RECONNECT_DELAYS,
+  connectLimitMs: 10000,
+  pingEveryMs: 3000,
+  silenceLimitMs: 9000,
+  writeLimitMs: WRITE_TIME_LIMIT_MS,
+};
 
 type Socket = {
   readonly readyState: number;
@@ -44,12 +70,13 @@ type HubFrame = {
   value?: unknown;
   code?: string;
   message?: string;
-  writeId?: string;
+  client?: string;
+  seq?: number;
   repeated?: boolean;
 };
 
-// What a request hears back: the hub's frame, `{ type: 'lost' }` when the connection went
-// before an answer came, or `{ type: 'unanswered' }` when the hub kept silent on a live one.
+// What a request hears back: the hub's frame, or `{ type: 'lost' }` when the connection went
+// before an answer came.
 type Answer = HubFrame;
 
 /** The hub address for a devstack base URL: http(s) becomes ws(s), path "/sync". */
@@ -66,29 +93,30 @@ function parse(data: unknown): HubFrame | undefined {
   }
 }
 
-let writeCount = 0;
+let clientCount = 0;
 
-// Names one change for the hub, so that asking again after a lost answer cannot store it twice.
-function newWriteId(): string {
-  writeCount += 1;
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${writeCount}`;
+// Names this copy of the document for the hub, which keeps the number of its last stored
+// write, so that asking again after a lost answer cannot store it twice, however long ago.
+function newClientId(): string {
+  clientCount += 1;
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${clientCount}`;
 }
 
 /**
  * Session documents held by the devstack hub over WebSocket (protocol:
  * devstack/src/hub/PROTOCOL.md). An opened document outlives its connection: when the socket
- * is lost it opens the document again on a new one, waiting longer after each failed try,
- * tells its listeners the value it finds there, and sends the write that was under way again.
- * Writes asked for meanwhile wait for the connection, so `mutate` settles only once the hub
- * stored the change, refused it, left it unanswered on a live connection for `writeLimitMs`,
- * or the document was closed.
+ * is lost, refused or silent it opens the document again on a new one, waiting longer after
+ * each failed try, tells its listeners the value it finds there, and sends the write that was
+ * under way again under the same number. Writes asked for meanwhile wait for the connection,
+ * so `mutate` settles only once the hub stored the change, refused it, or the document was
+ * closed or lost. Writes go one at a time, in the order asked.
  */
 export function createDevstackSessionDocuments(
   url: string,
   WebSocketImpl: WebSocketConstructor = globalThis.WebSocket as unknown as WebSocketConstructor,
-  delays: ReconnectDelays = RECONNECT_DELAYS,
-  writeLimitMs: number = WRITE_TIME_LIMIT_MS,
+  timings: Partial<HubTimings> = {},
 ): SessionDocumentPort {
+  const clock: HubTimings = { ...HUB_TIMINGS, ...timings };
   return {
     open(token, sid, signal) {
       return new Promise<SessionDocument>((resolve, reject) => {
@@ -96,20 +124,31 @@ export function createDevstackSessionDocuments(
           reject(new Error('The open was given up'));
           return;
         }
+        const client = newClientId();
+        let lastSeq = 0;
+        let writes: Promise<unknown> = Promise.resolve();
         let socket: Socket | undefined;
+        let dropSocket: (() => void) | undefined;
         let value: SessionValue = {};
+        // The hub's revision, and what is added to it for the listeners: a document the hub
+        // made afresh counts from 0 again, while the revisions told keep growing.
         let revision = 0;
+        let offset = 0;
+        let renewed = false;
         let live = false;
         let resolved = false;
         let closed = false;
-        // Set when the hub refused to open the document again: it is gone for this client.
+        // Set when the hub will not open the document again for this token.
         let lost: Error | undefined;
         let failures = 0;
         let retryTimer: ReturnType<typeof setTimeout> | undefined;
         let nextRequest = 1;
         const listeners = new Set<(value: SessionValue, revision: number) => void>();
-        const waiting = new Map<number, { writeId?: string; answer: (frame: Answer) => void }>();
+        const lostListeners = new Set<(error: Error) => void>();
+        const waiting = new Map<number, { seq?: number; answer: (frame: Answer) => void }>();
         const liveWaiters = new Set<{ resolve: () => void; reject: (error: Error) => void }>();
+
+        const told = () => offset + revision;
 
         const answerAll = (frame: Answer) => {
           const answers = [...waiting.values()];
@@ -128,27 +167,28 @@ export function createDevstackSessionDocuments(
 
         const untilLive = () =>
           new Promise<void>((resolveLive, rejectLive) => {
-            if (closed || lost) rejectLive(lost ?? new Error('The document was closed'));
+            if (lost) rejectLive(lost);
+            else if (closed) rejectLive(new Error('The document was closed'));
             else if (live) resolveLive();
             else liveWaiters.add({ resolve: resolveLive, reject: rejectLive });
           });
 
-        // The time limit runs from the send on a live connection: waiting for a lost one does not
-        // count, so a long drop loses nothing. A request the hub leaves unanswered on a live
-        // connection is forgotten, never sent again, so that it cannot overwrite later writes.
-        const request = (frame: Record<string, unknown>, writeId?: string) =>
+        // A request the hub leaves unanswered on a connection that still answers pings is not
+        // given up: the connection is replaced and the request asked again on the next one,
+        // where its number tells the hub whether it was stored already.
+        const request = (frame: Record<string, unknown>, seq?: number) =>
           new Promise<Answer>((answer) => {
             if (!live || !socket) {
               answer({ type: 'lost' });
               return;
             }
             const requestId = nextRequest++;
+            const drop = dropSocket;
             const limit = setTimeout(() => {
-              if (!waiting.delete(requestId)) return;
-              answer({ type: 'unanswered' });
-            }, writeLimitMs);
+              if (waiting.has(requestId)) drop?.();
+            }, clock.writeLimitMs);
             waiting.set(requestId, {
-              writeId,
+              seq,
               answer: (reply) => {
                 clearTimeout(limit);
                 answer(reply);
@@ -165,7 +205,48 @@ export function createDevstackSessionDocuments(
         };
 
         const notify = () => {
-          for (const listener of [...listeners]) listener(cloneJson(value), revision);
+          for (const listener of [...listeners]) listener(cloneJson(value), told());
+        };
+
+        const write = async (fn: (value: SessionValue) => SessionValue): Promise<WriteReceipt> => {
+          lastSeq += 1;
+          const seq = lastSeq;
+          for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS;) {
+            await untilLive();
+            const next = fn(cloneJson(value));
+            const answer = await request(
+              { type: 'write', baseRevision: revision, value: next, client, seq },
+              seq,
+            );
+            // The connection went with the answer: ask again on the next one, same number.
+            if (answer.type === 'lost') continue;
+            if (answer.type === 'written' && typeof answer.revision === 'number') {
+              // Stored before the connection went: what the hub holds now holds it.
+              if (answer.repeated) return { revision: told(), value: cloneJson(value) };
+              // The answer may overtake the write's own update: the written value is known.
+              if (answer.revision > revision) {
+                revision = answer.revision;
+                value = isRecord(answer.value) ? answer.value : cloneJson(next);
+              }
+              return { revision: offset + answer.revision, value: cloneJson(next) };
+            }
+            if (answer.type === 'error' && RETRYABLE_REFUSALS.includes(answer.code ?? '')) {
+              // The hub answered: nothing of the write was stored, and it may take it later.
+              throw new WriteRefused(
+                answer.message ?? `The hub refused the write (${answer.code})`,
+              );
+            }
+            if (answer.type === 'closed') throw new Error('The document was closed');
+            if (answer.type !== 'conflict') {
+              throw new Error(answer.message ?? 'The hub refused the write');
+            }
+            attempt += 1;
+            if (typeof answer.revision === 'number' && answer.revision >= revision) {
+              revision = answer.revision;
+              value = isRecord(answer.value) ? answer.value : {};
+            }
+          }
+          throw new Error('The document kept changing; the write was given up');
         };
 
         const doc: SessionDocument = {
@@ -173,66 +254,51 @@ export function createDevstackSessionDocuments(
             return cloneJson(value);
           },
           get revision() {
-            return revision;
+            return told();
           },
           onUpdated(listener) {
             listeners.add(listener);
             return () => listeners.delete(listener);
           },
-          async mutate(fn): Promise<WriteReceipt> {
-            const writeId = newWriteId();
-            for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS;) {
-              await untilLive();
-              const next = fn(cloneJson(value));
-              const answer = await request(
-                { type: 'write', baseRevision: revision, value: next, writeId },
-                writeId,
-              );
-              // The connection went with the answer: ask again on the next one, same change.
-              if (answer.type === 'lost') continue;
-              if (answer.type === 'written' && typeof answer.revision === 'number') {
-                if (answer.repeated) return { revision, value: cloneJson(value) };
-                // The answer may overtake the write's own update: the written value is known.
-                if (answer.revision > revision) {
-                  revision = answer.revision;
-                  value = isRecord(answer.value) ? answer.value : cloneJson(next);
-                }
-                return { revision: answer.revision, value: cloneJson(next) };
-              }
-              if (answer.type === 'unanswered') throw new TimeLimitExceeded(writeLimitMs);
-              if (answer.type === 'error' && RETRYABLE_REFUSALS.includes(answer.code ?? '')) {
-                // The hub answered: nothing of the write was stored, and it may take it later.
-                throw new WriteRefused(
-                  answer.message ?? `The hub refused the write (${answer.code})`,
-                );
-              }
-              if (answer.type !== 'conflict') {
-                throw new Error(answer.message ?? 'The hub refused the write');
-              }
-              attempt += 1;
-              if (typeof answer.revision === 'number' && answer.revision >= revision) {
-                revision = answer.revision;
-                value = isRecord(answer.value) ? answer.value : {};
-              }
-            }
-            throw new Error('The document kept changing; the write was given up');
+          onLost(listener) {
+            lostListeners.add(listener);
+            return () => lostListeners.delete(listener);
+          },
+          // One at a time: a write's number is only ever sent after every earlier one settled,
+          // so the hub's "at or below the last stored number" is a sure sign of a repeat.
+          mutate(fn) {
+            const running = writes.then(() => write(fn));
+            writes = running.catch(() => undefined);
+            return running;
           },
           close() {
             if (closed) return;
             closed = true;
             live = false;
             listeners.clear();
+            lostListeners.clear();
             if (retryTimer !== undefined) clearTimeout(retryTimer);
-            answerAll({ type: 'error', message: 'The document was closed' });
+            answerAll({ type: 'closed' });
             settleLiveWaiters(new Error('The document was closed'));
-            socket?.close();
+            dropSocket?.();
           },
+        };
+
+        const loseDocument = (error: Error) => {
+          lost = new DocumentLost(error.message);
+          live = false;
+          logCaught('devstackSessionDocuments.reopen', error);
+          answerAll({ type: 'lost' });
+          settleLiveWaiters(lost);
+          for (const listener of [...lostListeners]) listener(lost);
+          lostListeners.clear();
         };
 
         const onFrame = (frame: HubFrame) => {
           if (frame.type === 'updated') {
             const own = [...waiting].find(
-              ([, entry]) => frame.writeId !== undefined && entry.writeId === frame.writeId,
+              ([, entry]) =>
+                frame.client === client && entry.seq !== undefined && entry.seq === frame.seq,
             );
             const accepted = accept(frame);
             if (own) {
@@ -252,7 +318,7 @@ export function createDevstackSessionDocuments(
 
         const scheduleReconnect = () => {
           if (closed || lost) return;
-          const wait = Math.min(delays.firstMs * 2 ** failures, delays.maxMs);
+          const wait = Math.min(clock.reconnect.firstMs * 2 ** failures, clock.reconnect.maxMs);
           failures += 1;
           retryTimer = setTimeout(() => {
             retryTimer = undefined;
@@ -265,74 +331,130 @@ export function createDevstackSessionDocuments(
           try {
             current = new WebSocketImpl(url);
           } catch (error) {
-            if (first) reject(error);
-            else scheduleReconnect();
+            if (first) {
+              closed = true;
+              reject(error);
+            } else scheduleReconnect();
             return;
           }
           socket = current;
           let opened = false;
           let gone = false;
-          current.onopen = () => current.send(JSON.stringify({ type: 'open', token, sid }));
+          let pinger: ReturnType<typeof setInterval> | undefined;
+          let silence: ReturnType<typeof setTimeout> | undefined;
+
+          // Lets this socket go at once: a dead one may take minutes to report its close, so
+          // nothing waits for that; its late events are ignored.
+          const drop = (why: string) => {
+            if (gone) return;
+            gone = true;
+            if (pinger !== undefined) clearInterval(pinger);
+            if (silence !== undefined) clearTimeout(silence);
+            current.onopen = null;
+            current.onmessage = null;
+            current.onclose = null;
+            current.onerror = null;
+            try {
+              current.close();
+            } catch (error) {
+              logCaught('devstackSessionDocuments.close', error);
+            }
+            if (socket === current) {
+              socket = undefined;
+              dropSocket = undefined;
+            }
+            if (closed) return;
+            if (first && !opened) {
+              closed = true;
+              reject(new Error(why));
+              return;
+            }
+            live = false;
+            answerAll({ type: 'lost' });
+            scheduleReconnect();
+          };
+          dropSocket = () => drop('The connection was given up');
+
+          // Any frame shows the connection carries data; without one for the limit it is dead.
+          // The limit also covers the upgrade and the open.
+          const heard = (limitMs: number) => {
+            if (silence !== undefined) clearTimeout(silence);
+            silence = setTimeout(() => drop('The session hub stopped answering'), limitMs);
+          };
+          heard(clock.connectLimitMs);
+
+          current.onopen = () => {
+            current.send(JSON.stringify({ type: 'open', token, sid }));
+          };
           current.onmessage = (event) => {
             if (closed || gone) return;
             const frame = parse(event.data);
             if (!frame) return;
             if (opened) {
-              onFrame(frame);
+              heard(clock.silenceLimitMs);
+              if (frame.type !== 'pong') onFrame(frame);
               return;
             }
             if (frame.type === 'opened') {
               opened = true;
               live = true;
               failures = 0;
+              heard(clock.silenceLimitMs);
+              pinger = setInterval(() => {
+                if (current.readyState === 1) current.send('{"type":"ping"}');
+              }, clock.pingEveryMs);
+              const hubRevision = typeof frame.revision === 'number' ? frame.revision : 0;
               if (first) {
-                revision = typeof frame.revision === 'number' ? frame.revision : 0;
+                revision = hubRevision;
                 value = isRecord(frame.value) ? frame.value : {};
                 resolved = true;
                 resolve(doc);
+              } else if (renewed || hubRevision < revision) {
+                // The hub holds this document afresh (it lost it, and it was made again): its
+                // value replaces ours whatever its revision, and the revisions told go on growing.
+                offset = told() + 1;
+                revision = hubRevision;
+                value = isRecord(frame.value) ? frame.value : {};
+                renewed = false;
+                notify();
               } else if (accept(frame)) {
                 // What changed while the connection was gone.
                 notify();
               }
               settleLiveWaiters();
-            } else if (frame.type === 'error') {
-              gone = true;
-              current.close();
-              const error = new Error(frame.message ?? 'The hub refused to open the document');
-              if (first) {
-                closed = true;
-                reject(error);
-                return;
-              }
-              lost = error;
-              logCaught('devstackSessionDocuments.reopen', error);
-              answerAll({ type: 'error', message: error.message });
-              settleLiveWaiters(error);
-            }
-          };
-          current.onerror = () => {
-            if (first && !opened) reject(new Error('Cannot reach the session hub'));
-          };
-          current.onclose = () => {
-            if (gone) return;
-            gone = true;
-            if (first && !opened) {
-              closed = true;
-              reject(new Error('The session hub closed the connection'));
               return;
             }
-            if (closed) return;
-            live = false;
-            answerAll({ type: 'lost' });
-            scheduleReconnect();
+            if (frame.type !== 'error') return;
+            const error = new Error(frame.message ?? 'The hub refused to open the document');
+            if (first) {
+              drop(error.message);
+              return;
+            }
+            if (frame.code === FINAL_REOPEN_REFUSAL) {
+              gone = true;
+              current.close();
+              if (pinger !== undefined) clearInterval(pinger);
+              if (silence !== undefined) clearTimeout(silence);
+              loseDocument(error);
+              return;
+            }
+            // A hub that restarted, failed or has not the document yet: try again later, and
+            // take whatever it then holds as the document.
+            if (frame.code === 'not_found') renewed = true;
+            logCaught('devstackSessionDocuments.reopenRefused', error);
+            drop(error.message);
           };
+          current.onerror = () => {
+            if (first && !opened) drop('Cannot reach the session hub');
+          };
+          current.onclose = () => drop('The session hub closed the connection');
         }
 
         signal?.addEventListener('abort', () => {
           // Once opened, the document is the caller's to close.
           if (resolved || closed) return;
           closed = true;
-          socket?.close();
+          dropSocket?.();
           reject(new Error('The open was given up'));
         });
         connect(true);

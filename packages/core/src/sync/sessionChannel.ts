@@ -2,6 +2,7 @@ import { isRecord } from '../basics/isRecord';
 import { admitDocument } from './documentLimits';
 import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
 import {
+  DocumentLost,
   WRITE_TIME_LIMIT_MS,
   WriteRefused,
   type SessionDocument,
@@ -14,6 +15,9 @@ import { logCaught } from '../telemetry/logCaught';
 import { TimeLimitExceeded } from '../basics/withinTime';
 
 export const WRITE_DELAY_MS = 500;
+
+/** Steady typing postpones the write by the pause above, but never longer than this. */
+export const LONGEST_WRITE_WAIT_MS = 2000;
 
 /** The first wait before opening again after a failed open; it doubles up to the cap. */
 export const OPEN_RETRY_FIRST_MS = 1000;
@@ -59,6 +63,8 @@ export class SessionChannel {
   private writing: { batch: PatchOp[][]; done: Promise<boolean> } | undefined;
   private writeAgain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private longestTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopLost: (() => void) | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private openLimitTimer: ReturnType<typeof setTimeout> | undefined;
   private writeRetryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -69,6 +75,7 @@ export class SessionChannel {
     private readonly port: SessionDocumentPort,
     private readonly writeDelayMs = WRITE_DELAY_MS,
     private readonly closeFlushLimitMs = CLOSE_FLUSH_LIMIT_MS,
+    private readonly longestWaitMs = LONGEST_WRITE_WAIT_MS,
   ) {}
 
   get localValue(): SessionValue {
@@ -124,8 +131,9 @@ export class SessionChannel {
     this.doc = undefined;
     this.stopUpdates?.();
     this.stopUpdates = undefined;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.stopLost?.();
+    this.stopLost = undefined;
+    this.clearWriteTimers();
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     if (this.openLimitTimer !== undefined) clearTimeout(this.openLimitTimer);
@@ -171,11 +179,7 @@ export class SessionChannel {
       if (generation !== this.generation) return;
       // The meeting goes on without the document for now: try again, waiting longer each time.
       logCaught('sessionChannel.open', error);
-      const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = undefined;
-        if (generation === this.generation) this.open(accessToken, sid, failures + 1);
-      }, wait);
+      this.retryOpen(accessToken, sid, failures);
     };
     this.openLimitTimer = setTimeout(() => {
       this.openLimitTimer = undefined;
@@ -200,6 +204,7 @@ export class SessionChannel {
         this.channelState = 'open';
         this.pending = [];
         this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
+        this.stopLost = doc.onLost?.((error) => this.onLost(doc, accessToken, sid, error));
         this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
         this.value = cloneJson(this.received.value);
         this.emit();
@@ -235,10 +240,57 @@ export class SessionChannel {
     if (ops.length > 0) this.pending.push(ops);
     this.emit();
     if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (this.doc) this.write(this.doc);
-    }, this.writeDelayMs);
+    this.timer = setTimeout(() => this.writeNow(), this.writeDelayMs);
+    // Someone typing without a pause still reaches the agent every little while.
+    this.longestTimer ??= setTimeout(() => this.writeNow(), this.longestWaitMs);
+  }
+
+  private writeNow(): void {
+    this.clearWriteTimers();
+    if (this.doc) this.write(this.doc);
+  }
+
+  private clearWriteTimers(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.longestTimer !== undefined) clearTimeout(this.longestTimer);
+    this.longestTimer = undefined;
+  }
+
+  /**
+   * The service will not serve this document again (its token was refused on a reopen). What
+   * it never stored goes back into the queue, in order, and the channel opens again as it
+   * does after a failed open, so that a new token, or the same one accepted again, gets it.
+   */
+  private onLost(doc: SessionDocument, accessToken: string, sid: string, error: Error): void {
+    if (doc !== this.doc) return;
+    logCaught('sessionChannel.lost', error);
+    this.stopUpdates?.();
+    this.stopUpdates = undefined;
+    this.stopLost = undefined;
+    this.clearWriteTimers();
+    if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
+    this.writeRetryTimer = undefined;
+    this.doc = undefined;
+    this.writing = undefined;
+    this.writeAgain = false;
+    this.refusedWrites = 0;
+    const unstored = this.pending.flat();
+    this.pending = [];
+    if (unstored.length > 0) this.queue.unshift((value) => applyPatch(value, unstored));
+    doc.close();
+    this.generation += 1;
+    this.retryOpen(accessToken, sid, 0);
+  }
+
+  private retryOpen(accessToken: string, sid: string, failures: number): void {
+    const generation = this.generation;
+    this.channelState = 'opening';
+    const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (generation === this.generation) this.open(accessToken, sid, failures + 1);
+    }, wait);
   }
 
   private receive(value: unknown, revision: number): boolean {
@@ -301,6 +353,7 @@ export class SessionChannel {
       },
       (error: unknown) => {
         logCaught('sessionChannel.write', error);
+        if (error instanceof DocumentLost) return true;
         if (error instanceof WriteRefused) {
           if (doc === this.doc) this.writeAgainLater(doc);
           return true;

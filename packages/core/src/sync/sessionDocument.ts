@@ -31,12 +31,17 @@ export type SessionDocument = {
   /**
    * Stores `fn` applied to the document's current value. `fn` may run more than once when
    * another writer got there first, so it must be pure. While the connection to the service
-   * is lost the write waits for it to come back; it rejects when the service refuses it, when
-   * the service leaves it unanswered on a live connection for `WRITE_TIME_LIMIT_MS`
-   * (`TimeLimitExceeded`: it may have been stored, and it is never sent again), or when the
-   * document is closed.
+   * is lost, or found dead, the write waits for a new one and is asked again there in a way
+   * that cannot store it twice. It rejects when the service refuses it (`WriteRefused`: nothing
+   * stored), when the document is lost (`DocumentLost`) or closed, or, with an adapter that
+   * cannot tell, when it was left unanswered (`TimeLimitExceeded`: it may have been stored).
    */
   mutate(fn: SessionTransform): Promise<WriteReceipt>;
+  /**
+   * Called once if the service will never serve this copy again (its token is no longer
+   * valid): writes waiting then reject with `DocumentLost`, and nothing of them was stored.
+   */
+  onLost?(listener: (error: Error) => void): () => void;
   /** No further events; releases whatever the document held. */
   close(): void;
 };
@@ -58,5 +63,17 @@ export class WriteRefused extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WriteRefused';
+  }
+}
+
+/**
+ * A write that cannot be stored through this copy of the document any more, because the
+ * service will not serve it again (see `onLost`). Nothing of it was stored by this copy's last
+ * connection unless that connection's answer was lost with it.
+ */
+export class DocumentLost extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DocumentLost';
   }
 }
