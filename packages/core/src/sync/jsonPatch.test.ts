@@ -54,4 +54,21 @@ describe('diffValues and applyPatch', () => {
       Object.prototype,
     );
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no section at all', {}],
+    ['a section without the list', { doc: { isOpen: true } }],
+  ])(
+    'an append to a list missing from %s keeps what the other side appended meanwhile',
+    (_case, base) => {
+      const mine = { type: 'UPLOAD' };
+      const next = { ...base, doc: { ...(base.doc as object), payload: [mine] } };
+      const newer = { doc: { isOpen: true, payload: [{ type: 'INIT' }] } };
+      expect(applyPatch(newer, diffValues(base, next))).toEqual({
+        doc: { isOpen: true, payload: [{ type: 'INIT' }, mine] },
+      });
+      // Laid over a value still without the list, it makes the list.
+      expect(applyPatch(base, diffValues(base, next))).toEqual(next);
+    },
+  );
 });

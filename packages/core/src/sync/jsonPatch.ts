@@ -54,8 +54,10 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 }
 
 // A new object is recorded leaf by leaf, so that a section both sides create at once keeps
-// the other side's members.
+// the other side's members; a new list is an append, so that entries the other side added to
+// a list it created meanwhile stay (any key may be missing until someone writes it).
 function created(value: unknown, path: string[]): PatchOp[] {
+  if (Array.isArray(value)) return [{ op: 'append', path, items: cloneJson(value) }];
   if (!isRecord(value) || Object.keys(value).length === 0) {
     return [{ op: 'set', path, value: cloneJson(value) }];
   }
