@@ -8,7 +8,12 @@ import {
 } from './memorySessionDocuments';
 import type { SessionValue } from './sessionDocument';
 import { SyncProvider, useSync, type SyncService } from './SyncProvider';
-import { OPEN_RETRY_FIRST_MS, OPEN_TIME_LIMIT_MS, WRITE_TIME_LIMIT_MS } from './sessionChannel';
+import {
+  OPEN_RETRY_FIRST_MS,
+  OPEN_TIME_LIMIT_MS,
+  WRITE_RETRY_FIRST_MS,
+  WRITE_TIME_LIMIT_MS,
+} from './sessionChannel';
 
 const meetingService: MeetingService = {
   verifyMeeting: async () => ({ kind: 'failed', reason: 'unreachable' }),
@@ -205,6 +210,43 @@ describe('SyncProvider', () => {
     expect(documents.read('ET2')).toEqual({ lang: 'zh_tc', video: { isOpen: true, done: {} } });
     expect(documents.read('ET1')).not.toHaveProperty('video');
     expect(documents.openCount()).toBe(1);
+  });
+
+  it.each<[string, number]>([
+    ['the write under way when the meeting closes', 300],
+    ['the last write the close makes', 0],
+  ])('a refusal of %s is asked again: closing writes everything', async (_case, refusedAfterMs) => {
+    await joinMeeting('token-1', 'ET1');
+    act(() => sync.mutate(typeInto('name', 'Chan')));
+    if (refusedAfterMs > 0) {
+      documents.refuseNextWrite(true, refusedAfterMs);
+      await advance(500);
+    } else documents.refuseNextWrite(true);
+    act(() => sync.mutate(typeInto('email', 'chan@example.hk')));
+    await act(async () => login.reset());
+    await advance(refusedAfterMs + WRITE_RETRY_FIRST_MS);
+    expect(documents.read('ET1')).toEqual({
+      lang: 'en',
+      form: { isOpen: true, formValue: { name: 'Chan', email: 'chan@example.hk' } },
+    });
+    expect(documents.openCount()).toBe(0);
+  });
+
+  it('typing without a pause is written at least every two seconds, and once more at the pause', async () => {
+    await joinMeeting('token-1', 'ET1');
+    const text = 'Chan Tai Man, Flat 12B, Nathan Road';
+    for (let typed = 1; typed <= 30; typed += 1) {
+      act(() => sync.mutate(typeInto('name', text.slice(0, typed))));
+      await advance(100);
+    }
+    const names = documents.writes.map((write) => form(write.value).formValue?.name);
+    // Keys at 0, 100 … 2900 ms: one write at 2000 ms holds the first 20 (after a key at 1900 ms).
+    expect(names).toEqual([text.slice(0, 20)]);
+    await advance(500);
+    expect(documents.writes.map((write) => form(write.value).formValue?.name)).toEqual([
+      text.slice(0, 20),
+      text.slice(0, 30),
+    ]);
   });
 
   it('a document that cannot be opened yet is opened again, waiting longer each time, and the queue lands', async () => {

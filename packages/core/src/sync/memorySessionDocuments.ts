@@ -31,9 +31,9 @@ export type MemorySessionDocuments = {
   openAttempts(): number;
   /**
    * Makes the next app write fail: with an outcome the app cannot know, or, when `answered`,
-   * with the service's refusal (nothing stored).
+   * with the service's refusal (nothing stored), which comes `afterMs` later.
    */
-  refuseNextWrite(answered?: boolean): void;
+  refuseNextWrite(answered?: boolean, afterMs?: number): void;
   /**
    * From now on opens get no answer and app writes none within their limit, until
    * `answerAgain`.
@@ -60,6 +60,7 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
   let open = 0;
   let attempts = 0;
   let refuse: false | 'unknown' | 'answered' = false;
+  let refuseAfterMs = 0;
   let silent = false;
   const never = () => new Promise<never>(() => undefined);
 
@@ -108,6 +109,8 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
           if (refuse) {
             const answered = refuse === 'answered';
             refuse = false;
+            if (refuseAfterMs > 0)
+              await new Promise((resolve) => setTimeout(resolve, refuseAfterMs));
             throw answered ? new WriteRefused('Write refused') : new Error('Write failed');
           }
           stored.value = cloneJson(fn(cloneJson(stored.value)));
@@ -154,8 +157,9 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
     writes,
     openCount: () => open,
     openAttempts: () => attempts,
-    refuseNextWrite(answered = false) {
+    refuseNextWrite(answered = false, afterMs = 0) {
       refuse = answered ? 'answered' : 'unknown';
+      refuseAfterMs = afterMs;
     },
     stopAnswering() {
       silent = true;

@@ -148,19 +148,34 @@ export class SessionChannel {
     const rest = all.filter((patch) => !underWay?.batch.includes(patch));
     this.pending = [];
     if (!doc) return;
-    // The last changes go out after the one under way (with it again if it was refused); a lost
-    // connection is not waited for long.
+    // The last changes go out after the one under way (with it again if it was refused); a
+    // refusal is asked again after a pause, and a lost connection is not waited for long.
+    let letGo = false;
+    const limit = setTimeout(() => {
+      letGo = true;
+      doc.close();
+    }, this.closeFlushLimitMs);
     const flushed = (underWay?.done ?? Promise.resolve(false))
-      .then((refused) => {
-        const ops = (refused ? all : rest).flat();
-        return ops.length > 0 ? doc.mutate((current) => applyPatch(current, ops)) : undefined;
-      })
+      .then((refused) => this.flush(doc, (refused ? all : rest).flat(), () => letGo))
       .catch((error: unknown) => logCaught('sessionChannel.write', error));
-    const limit = setTimeout(() => doc.close(), this.closeFlushLimitMs);
     void flushed.finally(() => {
       clearTimeout(limit);
       doc.close();
     });
+  }
+
+  private async flush(doc: SessionDocument, ops: PatchOp[], letGo: () => boolean): Promise<void> {
+    for (let refusals = 0; ops.length > 0 && !letGo(); refusals += 1) {
+      try {
+        await doc.mutate((current) => applyPatch(current, ops));
+        return;
+      } catch (error) {
+        if (!(error instanceof WriteRefused)) throw error;
+        logCaught('sessionChannel.flush', error);
+        const wait = Math.min(WRITE_RETRY_FIRST_MS * 2 ** refusals, WRITE_RETRY_MAX_MS);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+    }
   }
 
   private open(accessToken: string, sid: string, failures: number): void {
