@@ -4,7 +4,7 @@ import { AppState, Pressable, type AppStateStatus } from 'react-native';
 
 import { LocationError } from '../compliance';
 import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
-import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from './joinTestHarness';
+import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from '../testing/joinTestHarness';
 
 const OUTSIDE =
   'Sales process cannot proceed as you are currently outside of Hong Kong, Australia, Canada or United Kingdom.';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RecordingConsentParams } from './LoginScreen';
-import { fakeServices, MEETING, renderJoin } from './joinTestHarness';
+import { fakeServices, MEETING, renderJoin } from '../testing/joinTestHarness';
 import { RecordingConsentScreen } from './RecordingConsentScreen';
 
 const FIRST_JOIN: RecordingConsentParams = {

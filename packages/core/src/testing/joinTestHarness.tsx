@@ -14,8 +14,12 @@ import { StoreProvider, useStore, type StoreService } from '../store/StoreProvid
 import { createMemorySessionDocuments } from '../sync/memorySessionDocuments';
 import { SyncProvider, useSync } from '../sync/SyncProvider';
 import { loginServiceCatalog } from '../login/texts';
-import { JoinServicesProvider, type JoinServices, type NoticePlayerProps } from './joinServices';
-import { joinTexts } from './texts/joinTexts';
+import {
+  JoinServicesProvider,
+  type JoinServices,
+  type NoticePlayerProps,
+} from '../join/joinServices';
+import { joinTexts } from '../join/texts/joinTexts';
 
 // The notice's file name comes from the video package's section in the app.
 const recordingNotice: TextContribution<'recordingNotice'> = {
