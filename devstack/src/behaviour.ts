@@ -40,8 +40,10 @@ export type Behaviour = {
   ipCheckCountryCode: string;
   /** `result` of a document upload that otherwise succeeds. */
   docUploadResult: string;
-  /** `status` of an accepted payment confirmation. */
+  /** `status` of an accepted payment confirmation (after the issuer's Approve, or without 3-D Secure). */
   paymentStatus: string;
+  /** `status` of a confirmation whose authentication the customer declined at the issuer. */
+  paymentDeclinedStatus: string;
   /** `apiErrors` of a steered confirmation failure; empty leaves it out of the body. */
   paymentApiErrors: string;
   /** "notJson": the confirmation answers (with its steered status, or 200) a body that is not JSON. */
@@ -62,6 +64,7 @@ export function defaultBehaviour(): Behaviour {
     ipCheckCountryCode: 'HK',
     docUploadResult: 'SUCCESS',
     paymentStatus: 'Submitted',
+    paymentDeclinedStatus: 'Failed',
     paymentApiErrors: '',
     paymentAnswerBody: 'json',
     failures: {},
@@ -76,6 +79,7 @@ const TEXT_FIELDS = [
   'ipCheckCountryCode',
   'docUploadResult',
   'paymentStatus',
+  'paymentDeclinedStatus',
   'paymentApiErrors',
   'paymentAnswerBody',
 ] as const;

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MAX_DELAY_MS, steer } from './behaviour';
 import type { DevstackContext } from './context';
 import { UPLOAD_BODY_LIMIT } from './docService';
+import { DECLINED_PARES } from './threeDSecure';
 
 export const CARD_IMAGE_PATH = '/payment/card-image';
 export const CARD_PREVIEW_PATH = '/payment/card-image/preview';
@@ -66,7 +67,7 @@ export function registerPayment(app: FastifyInstance, ctx: DevstackContext) {
         }
       },
     },
-    async (_request, reply) => confirmationAnswer(ctx, reply),
+    async (request, reply) => confirmationAnswer(ctx, reply, request.body as { paRes?: string }),
   );
 }
 
@@ -76,8 +77,15 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The confirmation's answer as steered: the status of the payment; a failure status with or
  * without `apiErrors`; a body that is not JSON; or no answer at all (failure 0).
  */
-async function confirmationAnswer(ctx: DevstackContext, reply: FastifyReply) {
+async function confirmationAnswer(
+  ctx: DevstackContext,
+  reply: FastifyReply,
+  body: { paRes?: string },
+) {
   const { behaviour } = ctx;
+  // The app sends the result as it stood in the address, still percent-encoded.
+  const declined = body.paRes === encodeURIComponent(DECLINED_PARES);
+  const status = declined ? behaviour.paymentDeclinedStatus : behaviour.paymentStatus;
   const failure = behaviour.failures.paymentConfirm;
   if (
     typeof failure === 'string' ||
@@ -85,7 +93,7 @@ async function confirmationAnswer(ctx: DevstackContext, reply: FastifyReply) {
     (behaviour.paymentAnswerBody !== 'notJson' && !behaviour.paymentApiErrors)
   ) {
     if (await steer(behaviour, 'paymentConfirm', reply)) return reply;
-    return { status: behaviour.paymentStatus };
+    return { status };
   }
   await sleep(Math.min(behaviour.delays.paymentConfirm ?? 0, MAX_DELAY_MS));
   if (behaviour.paymentAnswerBody === 'notJson') {
@@ -94,6 +102,6 @@ async function confirmationAnswer(ctx: DevstackContext, reply: FastifyReply) {
       .type('text/html; charset=utf-8')
       .send('<html><body>Service temporarily unavailable</body></html>');
   }
-  if (failure === undefined) return { status: behaviour.paymentStatus };
+  if (failure === undefined) return { status };
   return reply.code(failure).send({ apiErrors: behaviour.paymentApiErrors });
 }

@@ -214,6 +214,29 @@ describe('3-D Secure issuer', () => {
     expect(approve?.replace(/&#38;/g, '&')).toBe(`${termUrl}&PaRes=${encoded}&MD=md%201`);
   });
 
+  it.each([
+    ['Approve', {}, 'Submitted'],
+    ['Decline', {}, 'Failed'],
+    ['Approve', { paymentStatus: 'Pending' }, 'Pending'],
+    ['Decline', { paymentDeclinedStatus: 'Pending' }, 'Pending'],
+  ])('%s, steered by %j, ends in a payment %s', async (link, behaviour, status) => {
+    await client.request('POST', '/dev/behaviour', { json: behaviour });
+    const termUrl = 'http://127.0.0.1:8081/payment-return.html';
+    const page = await (
+      await fetch(`${client.url}${ISSUER_PATH}?TermUrl=${encodeURIComponent(termUrl)}&MD=m`)
+    ).text();
+    const href = new RegExp(`href="([^"]+)" aria-label="${link} payment"`).exec(page)?.[1] ?? '';
+    // The app sends PaRes as it stands in the address it is returned to, still encoded.
+    const paRes = /PaRes=([^&]+)/.exec(href.replace(/&#38;/g, '&'))?.[1];
+    const answer = await client.request(
+      'POST',
+      `${PAYMENT_CONFIRM_PATH}?subscription-key=test-subscription-key`,
+      { json: { paRes, securityCode: '123', sessionId: 's-1' } },
+    );
+    expect(answer.body).toEqual({ status });
+    await client.request('POST', '/dev/reset-behaviour');
+  });
+
   it('escapes what it writes into the page', async () => {
     const termUrl = 'http://127.0.0.1/x?q="><script>alert(1)</script>';
     const response = await fetch(

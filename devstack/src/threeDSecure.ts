@@ -9,6 +9,8 @@ export const ISSUER_RETURN_PATH = '/3ds/return';
 
 /** The authentication result the stand-in issuer returns; its "/", "+" and "=" get encoded. */
 export const SAMPLE_PARES = 'eJzLSM3JyVcozy/KSQEAGgQEXQ+devstack==';
+/** The result the issuer returns when the customer declines the authentication. */
+export const DECLINED_PARES = 'eJzLSM3JyVcozy/declined==';
 
 type IssuerFields = { PaReq?: unknown; TermUrl?: unknown; MD?: unknown };
 
@@ -38,10 +40,10 @@ function issuerPage(reply: FastifyReply, fields: IssuerFields) {
   }
   const md = typeof fields.MD === 'string' ? fields.MD : '';
   const approve = issuerReturnUrl(termUrl, SAMPLE_PARES, md);
-  const decline = issuerReturnUrl(termUrl, 'declined', md);
+  const decline = issuerReturnUrl(termUrl, DECLINED_PARES, md);
   const body = `
 <h1>Card issuer authentication</h1>
-<p>Devstack 3-D Secure page. Approving returns to the merchant with an authentication result.</p>
+<p>Devstack 3-D Secure page. Approve returns to the merchant with an authentication result; Decline with a refused one, and the payment is declined.</p>
 <a class="button" href="${escapeHtml(approve)}" aria-label="Approve payment">Approve</a>
 <a class="button secondary" href="${escapeHtml(decline)}" aria-label="Decline payment">Decline</a>`;
   return reply.type('text/html; charset=utf-8').send(htmlPage('Card issuer authentication', body));

@@ -243,6 +243,32 @@ describe('devstack video rooms', () => {
     expect(rooms.setNetworkQuality(meeting.roomName, 'TAVO_AGENT_ROOM_IDENTITY', 3)).toBe(false);
   });
 
+  it.each<[string, (client: TestClient) => void, string]>([
+    ['says goodbye', (client) => client.send({ type: 'leave' }), 'left'],
+    ['closes its page', (client) => client.socket.close(1001), 'left'],
+    ['loses its connection', (client) => client.socket.terminate(), 'dropped'],
+    ['is in the call the agent ends', () => rooms.endCall(meeting.roomName), 'ended'],
+  ])('tells the agent how the customer went when it %s, until it is back', async (_, go, how) => {
+    const customer = await join('customer');
+    const agent = await join('agent-TAVO_AGENT_ROOM_IDENTITY-1');
+    expect(rooms.state(meeting.roomName)).toMatchObject({
+      customerPresent: true,
+      customerLeft: null,
+    });
+    go(customer.client);
+    await agent.client.next('participantDisconnected').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rooms.state(meeting.roomName)).toMatchObject({
+      customerPresent: false,
+      customerLeft: { how },
+    });
+    await join('customer');
+    expect(rooms.state(meeting.roomName)).toMatchObject({
+      customerPresent: true,
+      customerLeft: null,
+    });
+  });
+
   it('answers false for a meeting it does not know', () => {
     expect(rooms.agentJoin('nope')).toBe(false);
     expect(rooms.endCall('nope')).toBe(false);

@@ -37,6 +37,8 @@ type MeetingRecord = {
   shadow: Room;
   /** Where a customer (any identity without the agent marker) published, in order. */
   customerPublishes: { room: 'main' | 'shadow'; roomName: string; at: string }[];
+  /** How the customer last went from the main room: left, dropped (no goodbye) or ended. */
+  customerLeft?: { how: 'left' | 'dropped' | 'ended'; at: string };
   /** Whose connections are cut off from the meeting's rooms, if anyone's. */
   cut?: NetworkScope;
 };
@@ -152,8 +154,10 @@ export function createRoomServer(
           : {}),
       });
       addMember(room, self);
+      if (!agent && target.kind === 'main' && meeting) meeting.customerLeft = undefined;
     };
 
+    let saidGoodbye = false;
     const handleMember = (message: ClientMessage) => {
       if (!room || !self) return;
       const member = self;
@@ -216,6 +220,7 @@ export function createRoomServer(
           return;
         }
         case 'leave':
+          saidGoodbye = true;
           socket.close(1000, 'left');
           return;
       }
@@ -239,8 +244,17 @@ export function createRoomServer(
       handleMember(message);
     });
 
-    socket.on('close', () => {
-      if (room && self) removeMember(room, self.sid);
+    socket.on('close', (code) => {
+      if (room && self) {
+        const meeting = room.kind === 'main' ? meetingOf(room) : undefined;
+        // Still a member: not put out by the end of the call.
+        if (meeting && room.members.has(self.sid) && !self.identity.includes(AGENT_MARKER)) {
+          // A page that closes says goodbye too (1000, 1001 or no code at all).
+          const left = saidGoodbye || code === 1000 || code === 1001 || code === 1005;
+          meeting.customerLeft = { how: left ? 'left' : 'dropped', at: new Date().toISOString() };
+        }
+        removeMember(room, self.sid);
+      }
       room = undefined;
     });
     socket.on('error', () => socket.close());
@@ -297,6 +311,10 @@ export function createRoomServer(
         main: roomState(meeting.main),
         shadow: roomState(meeting.shadow),
         customerPublishedTo: last?.room ?? null,
+        customerPresent: [...meeting.main.members.values()].some(
+          (member) => !member.identity.includes(AGENT_MARKER),
+        ),
+        customerLeft: meeting.customerLeft ?? null,
         customerPublishes: meeting.customerPublishes.map((entry) => ({ ...entry })),
       };
     },
@@ -330,6 +348,10 @@ export function createRoomServer(
     endCall(roomName) {
       const meeting = meetingFor(roomName);
       if (!meeting) return false;
+      const customerIn = [...meeting.main.members.values()].some(
+        (member) => !member.identity.includes(AGENT_MARKER),
+      );
+      if (customerIn) meeting.customerLeft = { how: 'ended', at: new Date().toISOString() };
       for (const room of [meeting.main, meeting.shadow]) {
         for (const member of [...room.members.values()]) {
           room.members.delete(member.sid);
