@@ -63,5 +63,6 @@ export const api = {
   reconnect: (id: string) =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/reconnect`),
   end: (id: string) => call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/end`),
-  samples: () => call<Samples>('GET', '/dev/samples'),
+  samples: (lang: 'en' | 'zh_tc') => call<Samples>('GET', `/dev/samples?lang=${lang}`),
+  behaviour: (patch: Record<string, unknown>) => call<unknown>('POST', '/dev/behaviour', patch),
 };

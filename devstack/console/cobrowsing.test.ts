@@ -17,6 +17,10 @@ describe('co-browsing console', () => {
       'declaration',
     ]);
     expect(fields[0]).toEqual({ path: 'fullName', label: 'Full name', template: 'TextField' });
+    expect(fields.find((f) => f.path === 'maritalStatus')?.options?.[1]).toEqual({
+      label: 'Married',
+      value: 'married',
+    });
   });
 
   it('flipping inverts each boolean showOnlyWhen and leaves the rest alone', () => {

@@ -3,7 +3,7 @@
 // hub and is told of every change, so nothing is polled), writes a message under any field,
 // shows or hides the optional group, and closes the form.
 
-import { maskCardData } from './payment';
+import { optionsOf, readableValue, type FieldRow } from './formValues';
 
 type Json = Record<string, unknown>;
 
@@ -22,8 +22,6 @@ export type CoBrowsingConsoleDeps = {
 const asRecord = (value: unknown): Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
-type FieldRow = { path: string; label: string; template: string };
-
 /** Every node with a path, in order, with the label it shows. */
 export function formFields(definitions: unknown): FieldRow[] {
   const rows: FieldRow[] = [];
@@ -36,7 +34,8 @@ export function formFields(definitions: unknown): FieldRow[] {
         const props = asRecord(node.props);
         const label = typeof props.label === 'string' ? props.label : node.path;
         const template = typeof node.Screen === 'string' ? node.Screen : String(node.Template);
-        rows.push({ path: node.path, label, template });
+        const options = optionsOf(props);
+        rows.push({ path: node.path, label, template, ...(options ? { options } : {}) });
       }
     }
   };
@@ -58,7 +57,16 @@ export function flipShowOnlyWhen(definitions: unknown): unknown[] {
   return flip(definitions);
 }
 
-const shown = (value: unknown) => (value === undefined ? '—' : JSON.stringify(value));
+const shown = (value: unknown) =>
+  value === undefined ? '—' : typeof value === 'string' ? value : JSON.stringify(value);
+
+/** Time zones a customer may type dates in: where the app lets a customer join from. */
+export const CUSTOMER_TIME_ZONES: { zone: string; name: string }[] = [
+  { zone: 'Asia/Hong_Kong', name: 'Hong Kong' },
+  { zone: 'Australia/Sydney', name: 'Sydney' },
+  { zone: 'America/Toronto', name: 'Toronto' },
+  { zone: 'Europe/London', name: 'London' },
+];
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -90,16 +98,16 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   };
   addButton(
     'Open application form',
-    'Open the application form',
+    'Open application form',
     async () => deps.write(await deps.sample('applicationForm')),
     false,
   );
-  addButton('Show or hide smoking habits', 'Flip showOnlyWhen', () =>
+  addButton('Show or hide smoking habits', 'Show or hide smoking habits (the optional group)', () =>
     deps.mergeSection('form', { definitions: flipShowOnlyWhen(form.definitions) }),
   );
-  addButton('Close form', 'Close the form', () => deps.mergeSection('form', { isOpen: false }));
+  addButton('Close form', 'Close form', () => deps.mergeSection('form', { isOpen: false }));
   // Opens the form again as it was left: values, messages and definitions stay.
-  addButton('Reopen form', 'Reopen the form', () => deps.mergeSection('form', { isOpen: true }));
+  addButton('Reopen form', 'Reopen form', () => deps.mergeSection('form', { isOpen: true }));
 
   const messageRow = element('div', { class: 'row' });
   const pathPicker = element('select', { 'aria-label': 'Field for the message' });
@@ -110,7 +118,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   });
   const messageButton = element(
     'button',
-    { type: 'button', 'aria-label': 'Write the message' },
+    { type: 'button', 'aria-label': 'Write message under the field' },
     'Write message',
   );
   messageButton.addEventListener(
@@ -130,8 +138,24 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
     { class: 'row', 'aria-label': 'Form state', role: 'status' },
     'No form.',
   );
-  const table = element('table', { 'aria-label': 'Form values' });
-  root.append(controls, messageRow, state, table);
+  const zoneRow = element('label', {}, "Customer's time zone ");
+  const zonePicker = element('select', { 'aria-label': "Customer's time zone" });
+  zonePicker.append(
+    ...CUSTOMER_TIME_ZONES.map(({ zone, name }) => element('option', { value: zone }, name)),
+  );
+  zoneRow.append(zonePicker);
+  const table = element('table', { 'aria-label': 'Form values', class: 'values' });
+  const head = element('thead');
+  const headRow = element('tr');
+  headRow.append(
+    element('th', { scope: 'col' }, 'Field'),
+    element('th', { scope: 'col' }, 'Value'),
+    element('th', { scope: 'col' }, 'Message'),
+  );
+  head.append(headRow);
+  const body = element('tbody');
+  table.append(head, body);
+  root.append(controls, messageRow, zoneRow, state, table);
 
   const render = () => {
     const fields = formFields(form.definitions);
@@ -147,7 +171,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
       );
       if (fields.some((field) => field.path === chosen)) pathPicker.value = chosen;
     }
-    table.replaceChildren(
+    body.replaceChildren(
       ...fields.map((field) => {
         const row = element('tr');
         row.append(
@@ -155,7 +179,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
           element(
             'td',
             { 'aria-label': `Value of ${field.path}` },
-            shown(maskCardData(values[field.path])),
+            readableValue(field, values[field.path], zonePicker.value),
           ),
           element('td', { 'aria-label': `Message of ${field.path}` }, shown(errors[field.path])),
         );
@@ -163,6 +187,8 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
       }),
     );
   };
+
+  zonePicker.addEventListener('change', () => render());
 
   const watch = (meeting: CoBrowsingMeeting) => {
     socket?.close();

@@ -11,6 +11,16 @@ const STATE_TEXT: Record<UploadedDocument['state'], string> = {
   deleteRequested: 'the customer asks to delete',
 };
 
+/** Which answers a document can take in each state. */
+export const ANSWERS_BY_STATE: Record<UploadedDocument['state'], DocAnswerKind[]> = {
+  none: [],
+  uploaded: ['verified', 'retake', 'deleted'],
+  unverified: ['verified', 'retake', 'deleted'],
+  verified: ['deleted'],
+  retake: [],
+  deleteRequested: ['deleted'],
+};
+
 function button(parent: HTMLElement, caption: string, label: string, onPress: () => void) {
   const node = document.createElement('button');
   node.type = 'button';
@@ -23,7 +33,7 @@ function button(parent: HTMLElement, caption: string, label: string, onPress: ()
 
 /**
  * The console's view of the document upload: each requested document with the photos the
- * service holds for it, and the agent's Verified, Retake and Delete answers.
+ * service holds for it, and the agent's answers to it once the customer has uploaded it.
  */
 export function mountDocumentUploads(
   main: HTMLElement,
@@ -67,15 +77,30 @@ export function mountDocumentUploads(
           card.appendChild(image);
         });
         const actions = document.createElement('div');
-        button(actions, 'Verified', `Verify ${item.label}`, () =>
-          answer('verified', item.documentType),
-        );
-        button(actions, 'Retake', `Ask for a retake of ${item.label}`, () =>
-          answer('retake', item.documentType),
-        );
-        button(actions, 'Delete', `Delete ${item.label}`, () =>
-          answer('deleted', item.documentType),
-        );
+        // Answers only for photos the customer has given: verify or ask again while they
+        // await a verdict, delete while there are any (or when the customer asks).
+        const answers = ANSWERS_BY_STATE[item.state];
+        if (answers.includes('verified')) {
+          button(actions, 'Verify', `Verify ${item.label}`, () =>
+            answer('verified', item.documentType),
+          );
+        }
+        if (answers.includes('retake')) {
+          button(actions, 'Ask for retake', `Ask for retake of ${item.label}`, () =>
+            answer('retake', item.documentType),
+          );
+        }
+        if (answers.includes('deleted') && item.fileNames.length > 0) {
+          button(actions, 'Delete', `Delete ${item.label}`, () =>
+            answer('deleted', item.documentType),
+          );
+        }
+        if (answers.length === 0) {
+          actions.textContent =
+            item.state === 'retake'
+              ? 'Waiting for the new photos.'
+              : 'Waiting for the customer to upload.';
+        }
         card.appendChild(actions);
         list.appendChild(card);
       }

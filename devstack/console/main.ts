@@ -4,7 +4,8 @@ import { api, type MeetingView, type Samples } from './api';
 import { mountEsignView } from './esign';
 import { maskCardData, mountPaymentPanel } from './payment';
 import { mountDocumentUploads } from './documentUpload';
-import { customerPublishTarget } from './roomSummary';
+import { customerPresence, customerPublishTarget } from './roomSummary';
+import { paymentScreenState, sectionState } from './sectionState';
 import { videoCompletion } from './video';
 import { isRecord } from '@navri/core/basics';
 
@@ -23,7 +24,6 @@ const el = {
   details: byId('meeting-details'),
   status: byId('status'),
   sectionButtons: byId('section-buttons'),
-  docType: byId<HTMLInputElement>('doc-type'),
   editor: byId<HTMLTextAreaElement>('json-editor'),
   revision: byId('revision'),
   document: byId('document'),
@@ -32,11 +32,16 @@ const el = {
   videoState: byId('video-state'),
   video: byId('agent-video'),
   roomState: byId('room-state'),
+  presence: byId('customer-presence'),
+  endCall: byId('end-call'),
+  endConfirm: byId('end-confirm'),
+  approveStatus: byId<HTMLSelectElement>('approve-status'),
+  declineStatus: byId<HTMLSelectElement>('decline-status'),
 };
 
 let view: MeetingView | undefined;
 const esignView = mountEsignView(document.querySelector('main') ?? document.body);
-let samples: Samples | undefined;
+const samples = new Map<string, Samples>();
 let room: AgentRoomHandle | undefined;
 let pollTimer: ReturnType<typeof setInterval> | undefined;
 const uploads = mountDocumentUploads(
@@ -77,6 +82,13 @@ function render() {
   setText(el.publishTarget, customerPublishTarget(roomState));
   const consensus = doc?.value.recordingConsensus as Json | undefined;
   setText(el.recordingState, consensus?.isEnabledRoomRecording === true ? 'on' : 'off');
+  for (const [key, node] of sectionStates) {
+    setText(
+      node,
+      key === 'payment' ? paymentScreenState(doc?.value) : sectionState(doc?.value, key),
+    );
+  }
+  setText(el.presence, customerPresence(roomState));
   esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
   uploads.update(doc?.value.doc);
   setText(el.videoState, videoCompletion(doc?.value.video));
@@ -131,11 +143,38 @@ function currentSection(key: string): Json {
   return isRecord(value) ? value : {};
 }
 
+/** The panel language the agent chose: samples are written in it. */
+function panelLanguage(): 'en' | 'zh_tc' {
+  return view?.document?.value.lang === 'zh_tc' ? 'zh_tc' : 'en';
+}
+
 async function sample(name: string): Promise<Json> {
-  samples ??= await api.samples();
-  const value = samples[name];
+  const language = panelLanguage();
+  let set = samples.get(language);
+  if (!set) {
+    set = await api.samples(language);
+    samples.set(language, set);
+  }
+  const value = set[name];
   if (!value) throw new Error(`no sample ${name}`);
   return value;
+}
+
+/**
+ * A payment screen opened after the card scan: the form's values stay (the customer's card
+ * record among them), the screen replaces the definitions.
+ */
+async function paymentSample(name: string): Promise<Json> {
+  const patch = await sample(name);
+  const form = isRecord(patch.form) ? patch.form : {};
+  const current = currentSection('form');
+  const values = isRecord(current.formValue) ? current.formValue : {};
+  const errors = isRecord(current.errors) ? current.errors : {};
+  const sampleValues = isRecord(form.formValue) ? form.formValue : {};
+  return {
+    ...patch,
+    form: { ...form, formValue: { ...values, ...sampleValues }, errors },
+  };
 }
 
 function button(
@@ -167,9 +206,12 @@ const PAYMENT_SAMPLES: { sample: string; name: string }[] = [
   { sample: 'paymentConfirmation3ds', name: 'payment confirmation with 3-D Secure' },
 ];
 
+const sectionStates = new Map<string, HTMLElement>();
+
 function buildSectionButtons() {
   for (const { key, sample: sampleName, name } of SECTIONS) {
     const row = document.createElement('div');
+    row.className = 'section-row';
     button(
       row,
       `Open ${name}`,
@@ -185,17 +227,28 @@ function buildSectionButtons() {
       ),
       true,
     );
+    const state = document.createElement('span');
+    state.className = 'section-state';
+    state.setAttribute('aria-label', `${name} on the customer's screen`);
+    row.appendChild(state);
+    sectionStates.set(key, state);
     el.sectionButtons.appendChild(row);
   }
   const payments = document.createElement('div');
+  payments.className = 'section-row';
   for (const { sample: sampleName, name } of PAYMENT_SAMPLES) {
     button(
       payments,
       `Open ${name}`,
       `Open ${name}`,
-      action(`Open ${name}`, async () => write(await sample(sampleName))),
+      action(`Open ${name}`, async () => write(await paymentSample(sampleName))),
     );
   }
+  const paymentState = document.createElement('span');
+  paymentState.className = 'section-state';
+  paymentState.setAttribute('aria-label', "payment on the customer's screen");
+  payments.appendChild(paymentState);
+  sectionStates.set('payment', paymentState);
   el.sectionButtons.appendChild(payments);
 }
 
@@ -226,14 +279,6 @@ bind(
   'lang-tc',
   action('Chinese panels', () => write({ lang: 'zh_tc' })),
 );
-for (const kind of ['verified', 'retake', 'deleted']) {
-  bind(
-    `doc-${kind}`,
-    action(`Document ${kind}`, () =>
-      api.docAnswer(requireMeeting().meeting.meetingId, kind, el.docType.value.trim()),
-    ),
-  );
-}
 bind(
   'write-json',
   action('Write JSON', async () => {
@@ -290,10 +335,29 @@ bind(
   'reconnect',
   action('Simulate reconnect', () => api.reconnect(requireMeeting().meeting.meetingId)),
 );
-bind(
-  'end-call',
-  action('End call', () => api.end(requireMeeting().meeting.meetingId)),
-);
+// Ending the call puts everyone out at once: it asks first.
+bind('end-call', () => {
+  el.endConfirm.hidden = false;
+  el.endCall.hidden = true;
+  byId('end-no').focus();
+});
+const closeEndQuestion = () => {
+  el.endConfirm.hidden = true;
+  el.endCall.hidden = false;
+};
+bind('end-no', closeEndQuestion);
+bind('end-yes', () => {
+  closeEndQuestion();
+  action('End call', () => api.end(requireMeeting().meeting.meetingId))();
+});
+for (const [select, field] of [
+  [el.approveStatus, 'paymentStatus'],
+  [el.declineStatus, 'paymentDeclinedStatus'],
+] as const) {
+  select.addEventListener('change', () =>
+    action('Payment answer', () => api.behaviour({ [field]: select.value }))(),
+  );
+}
 
 buildSectionButtons();
 const payment = mountPaymentPanel(byId('payment-panel'), {

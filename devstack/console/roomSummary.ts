@@ -55,3 +55,26 @@ export function customerPublishTarget(state: unknown): string {
   if (shadow) return 'shadow room';
   return 'nothing';
 }
+
+const timeOf = (at: unknown) =>
+  typeof at === 'string' && !Number.isNaN(Date.parse(at))
+    ? new Date(at).toLocaleTimeString('en-GB')
+    : '';
+
+/** Whether the customer is in the call, or how and when the customer went. */
+export function customerPresence(state: unknown): string {
+  if (!isRecord(state)) return 'not joined yet';
+  if (state.customerPresent === true) return 'in the call';
+  const left = isRecord(state.customerLeft) ? state.customerLeft : undefined;
+  const at = timeOf(left?.at);
+  switch (left?.how) {
+    case 'left':
+      return `left the call at ${at}`;
+    case 'dropped':
+      return `connection lost at ${at}: the app tries to come back for a minute`;
+    case 'ended':
+      return `out of the call: you ended it at ${at}`;
+    default:
+      return 'not joined yet';
+  }
+}

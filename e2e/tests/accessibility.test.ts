@@ -61,7 +61,8 @@ for (const language of JOIN_LANGUAGES) {
         await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
         await expect(page.getByText(language.waitAgent)).toBeHidden({ timeout: 20_000 });
         await check(page, 'meeting with agent');
-        await agent.getByRole('button', { name: 'End the call' }).click();
+        await agent.getByRole('button', { name: 'End call' }).click();
+        await agent.getByRole('button', { name: 'Yes, end the call' }).click();
         await expect(page.getByText(language.meetingEnd)).toBeVisible();
         await check(page, 'ending');
       } finally {

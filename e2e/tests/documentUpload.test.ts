@@ -136,7 +136,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
     // The agent answers what it has seen arrive.
     const addressCard = agent.getByRole('group', { name: 'Document Address proof' });
     await expect(addressCard).toContainText('awaiting verification');
-    await agent.getByRole('button', { name: 'Ask for a retake of Address proof' }).click();
+    await agent.getByRole('button', { name: 'Ask for retake of Address proof' }).click();
     const failure = page.getByRole('alert').filter({ hasText: /^Verification failed\./ });
     await expect(failure).toBeVisible();
     await failure.getByRole('button', { name: 'OK' }).click();

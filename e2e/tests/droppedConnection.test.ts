@@ -51,7 +51,7 @@ for (const outageMs of OUTAGES_MS) {
         .toBeGreaterThan(0);
 
       await agent.getByRole('button', { name: 'Panels in English' }).click();
-      await agent.getByRole('button', { name: 'Open the application form' }).click();
+      await agent.getByRole('button', { name: 'Open application form' }).click();
       const panel = page.getByTestId('cobrowsing-panel');
       const fullName = panel.getByLabel('Full name');
       await fullName.pressSequentially('Chan');

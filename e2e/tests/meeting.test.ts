@@ -93,7 +93,8 @@ test('a recorded call with the agent: both cameras, mute and camera, end of the 
     await expect(customerState).toHaveAttribute('data-microphone', 'on');
 
     // The agent ends the call; the customer reaches the ending screen.
-    await agent.getByRole('button', { name: 'End the call' }).click();
+    await agent.getByRole('button', { name: 'End call' }).click();
+    await agent.getByRole('button', { name: 'Yes, end the call' }).click();
     await expect(page.getByText('Meeting has ended')).toBeVisible();
     await expect(customerState).toHaveText('Customer: not in the room');
   } finally {
