@@ -105,7 +105,7 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   addButton('Show or hide smoking habits', 'Show or hide smoking habits (the optional group)', () =>
     deps.mergeSection('form', { definitions: flipShowOnlyWhen(form.definitions) }),
   );
-  addButton('Close form', 'Close form', () => deps.mergeSection('form', { isOpen: false }));
+  // Closing is the section row's Close form: one button for one action.
   // Opens the form again as it was left: values, messages and definitions stay.
   addButton('Reopen form', 'Reopen form', () => deps.mergeSection('form', { isOpen: true }));
 
