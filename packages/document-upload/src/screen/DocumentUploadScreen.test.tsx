@@ -69,6 +69,10 @@ let deps: DocumentUploadDeps & {
 };
 let written: { type: string; content: DocContentEntry[] }[];
 let appendAsAgent: (transaction: object) => void;
+// While held, the app's own entries stay last in the log whatever the agent appends, as an
+// append still in the write pause is laid over every newer value the agent's writes bring.
+let heldAppEntries: object[] | undefined;
+let releaseAppEntries: () => void;
 let uuidCount: number;
 
 beforeEach(() => {
@@ -84,16 +88,25 @@ beforeEach(() => {
     openAppSettings: jest.fn(),
   };
   written = [];
+  heldAppEntries = undefined;
 });
 
 /** The screen over a log that its writers and the agent append to, as the session document does. */
 function Harness({ initial }: { initial: object[] }) {
   const [payload, setPayload] = useState<unknown[]>(initial);
   useEffect(() => {
-    appendAsAgent = (transaction) => setPayload((log) => [...log, transaction]);
+    appendAsAgent = (transaction) =>
+      setPayload((log) => {
+        const held = heldAppEntries?.length ?? 0;
+        return [...log.slice(0, log.length - held), transaction, ...log.slice(log.length - held)];
+      });
+    releaseAppEntries = () => {
+      heldAppEntries = undefined;
+    };
   }, []);
   const writer = (type: string) => (content: DocContentEntry[]) => {
     written.push({ type, content });
+    heldAppEntries?.push({ type, content });
     setPayload((log) => [...log, { type, content }]);
   };
   return (
@@ -337,6 +350,24 @@ describe('the verification result', () => {
     await screen.findByText('Unverified');
     const card = cardOf('HKID card');
     expect(card.getByTestId('status-skip')).toBeTruthy();
+  });
+
+  it('a result the agent stored before the upload entry still answers the upload', async () => {
+    await open(init(idCard()));
+    heldAppEntries = [];
+    await photographIdCard();
+    // Stored before the upload entry: the log ends with the result, then the app's upload.
+    agentSays(verifyResult('verified'));
+    releaseAppEntries();
+    await screen.findByText('Verified');
+    expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a result from before the upload does not answer it', async () => {
+    await open(init(idCard()), verifyResult('skipped'));
+    await photographIdCard();
+    agentSays(verifyResult('verified'));
+    await screen.findByText('Verified');
   });
 
   it('ignores a verification result that nothing waits for', async () => {

@@ -1,7 +1,7 @@
 import { logCaught } from '@navri/core';
 import type { DocService } from '../service/docTypes';
 import { uploadFailureText } from '../service/failureText';
-import { lastTransaction, type DocumentRequest } from '../session/docSection';
+import type { DocumentRequest } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';
 import {
   initialScreenState,
@@ -40,6 +40,8 @@ export class DocumentUploadController {
   private state: ScreenState;
   private readonly listeners = new Set<() => void>();
   private restoreRun = 0;
+  /** How long the log was at its last delivery: where the app's next entry goes. */
+  private logLength = 0;
   private starting = false;
   private active = true;
   /** The meeting's camera is released to this screen and not yet asked back. */
@@ -133,7 +135,7 @@ export class DocumentUploadController {
       }
       uuids.push(outcome.value);
     }
-    this.apply((s) => transitions.uploadSucceeded(s, uuids));
+    this.apply((s) => transitions.uploadSucceeded(s, uuids, this.logLength));
   }
 
   /** Fetches every photo named by the first DOC_INIT; one failure leaves every record as it was. */
@@ -179,7 +181,8 @@ export class DocumentUploadController {
   }
 
   logDelivered(payload: readonly unknown[]): void {
-    this.apply((s) => transitions.logDelivered(s, lastTransaction(payload)));
+    this.logLength = payload.length;
+    this.apply((s) => transitions.logDelivered(s, payload));
   }
 
   /** A tap on an incomplete document: ask for the camera, free it, then photograph. */

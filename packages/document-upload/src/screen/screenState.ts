@@ -1,7 +1,9 @@
 import {
   DOC_TRANSACTION,
   lastEntryProps,
+  lastTransaction,
   photosNeeded,
+  readTransaction,
   type DocContentEntry,
   type DocTransaction,
   type DocumentRequest,
@@ -24,6 +26,12 @@ export type ScreenState = {
   accepted: string[];
   uploading: boolean;
   verifying: boolean;
+  /**
+   * While verifying: how long the log was when the upload was written. The agent's result may be
+   * stored before the upload entry (the write waits for the write pause), so it is looked for
+   * from here on, not only as the last entry.
+   */
+  uploadLogPosition?: number;
   deleting: boolean;
   confirmDelete: boolean;
   pendingDeletion?: number;
@@ -150,7 +158,7 @@ export const transitions = {
   captureCancelled: (state: ScreenState): Step =>
     stay(cancelled(state), { type: 'createVideoTrack' }),
 
-  uploadSucceeded: (state: ScreenState, uuids: string[]): Step => {
+  uploadSucceeded: (state: ScreenState, uuids: string[], logLength = 0): Step => {
     const index = state.selected;
     const document = index === undefined ? undefined : state.documents[index];
     if (index === undefined || !document) return stay({ ...state, uploading: false });
@@ -179,6 +187,7 @@ export const transitions = {
         }),
         uploading: false,
         verifying: true,
+        uploadLogPosition: logLength,
       },
       { type: 'writeUploaded', content },
     );
@@ -234,34 +243,30 @@ export const transitions = {
   restored: (state: ScreenState, records: ScreenState['records']): Step =>
     stay({ ...state, records }),
 
-  /** A delivery of the log: only its last transaction counts. */
-  logDelivered: (state: ScreenState, last: DocTransaction | undefined): Step => {
+  /**
+   * A delivery of the log: its last transaction counts, except that while verifying the first
+   * result at or after the upload's place in the log answers the upload, wherever it stands.
+   */
+  logDelivered: (state: ScreenState, payload: readonly unknown[]): Step => {
+    const last = lastTransaction(payload);
     if (!last) return stay(state);
-    const props = lastEntryProps(last);
+    if (state.verifying && state.uploadLogPosition !== undefined) {
+      const result = payload
+        .slice(state.uploadLogPosition)
+        .map(readTransaction)
+        .find((entry) => entry?.type === DOC_TRANSACTION.verifyResult);
+      if (result) return verified(state, result);
+    }
     switch (last.type) {
       case DOC_TRANSACTION.init:
         return stay(state, { type: 'restore' });
-      case DOC_TRANSACTION.verifyResult: {
-        if (!state.verifying) return stay(state);
-        if (props.action === 'retake') {
-          return stay({ ...state, verifying: false, errorMessage: { kind: 'verificationFail' } });
-        }
-        const index = state.selected;
-        const record = index === undefined ? undefined : state.records[index];
-        const records =
-          index === undefined || !record
-            ? state.records
-            : setRecord(state.records, index, {
-                ...record,
-                verifiedResult:
-                  typeof props.verifiedResult === 'string' ? props.verifiedResult : undefined,
-              });
-        return stay(
-          { ...cancelled(state), verifying: false, records },
-          { type: 'createVideoTrack' },
-        );
-      }
+      case DOC_TRANSACTION.verifyResult:
+        // With the upload's place known, a result before it answered an earlier upload.
+        return state.verifying && state.uploadLogPosition === undefined
+          ? verified(state, last)
+          : stay(state);
       case DOC_TRANSACTION.deleteResult: {
+        const props = lastEntryProps(last);
         if (state.deleting) {
           if (props.result === 'success') {
             const records =
@@ -286,3 +291,23 @@ export const transitions = {
     }
   },
 };
+
+/** The agent's verification result answers the upload under way. */
+function verified(state: ScreenState, result: DocTransaction): Step {
+  const props = lastEntryProps(result);
+  const done = { ...state, verifying: false, uploadLogPosition: undefined };
+  if (props.action === 'retake') {
+    return stay({ ...done, errorMessage: { kind: 'verificationFail' } });
+  }
+  const index = state.selected;
+  const record = index === undefined ? undefined : state.records[index];
+  const records =
+    index === undefined || !record
+      ? state.records
+      : setRecord(state.records, index, {
+          ...record,
+          verifiedResult:
+            typeof props.verifiedResult === 'string' ? props.verifiedResult : undefined,
+        });
+  return stay({ ...cancelled(done), records }, { type: 'createVideoTrack' });
+}
