@@ -4,7 +4,11 @@ import type { AddressInfo } from 'net';
 import WebSocket from 'ws';
 
 import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
-import { createDevstackSessionDocuments, hubUrl } from './devstackSessionDocuments';
+import {
+  createDevstackSessionDocuments,
+  hubUrl,
+  type WebSocketConstructor,
+} from './devstackSessionDocuments';
 import { jsonEqual } from './jsonPatch';
 import { SessionChannel } from './sessionChannel';
 import type { SessionValue } from './sessionDocument';
@@ -239,7 +243,11 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
   const sid = `FZ${runCount}`;
   hub.createDocument(sid, 'token', initial);
   const network = faultyNetwork();
-  const agentPort = createDevstackSessionDocuments(url, WebSocket, CLOCKS);
+  const agentPort = createDevstackSessionDocuments(
+    url,
+    WebSocket as unknown as WebSocketConstructor,
+    CLOCKS,
+  );
   const customer = new SessionChannel(network.port, 10, 2000, 40);
   const agent = new SessionChannel(agentPort, 10, 2000, 40);
   customer.setCredentials('token', sid);
