@@ -137,8 +137,15 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-web-browser',
     '@react-native-community/datetimepicker',
-    '@react-native-firebase/app',
+    // The analytics SDK resolves its iOS pods through CocoaPods here, not Swift Package Manager
+    // (which would need every pod as a dynamic framework); CocoaPods mode links it as static
+    // frameworks, which in turn needs React Native built from source rather than precompiled.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/analytics',
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } },
+    ],
     'react-native-blob-util',
   ],
   web: {

@@ -123,3 +123,21 @@ run_e2e_shards() {
   trap - EXIT
   return $status
 }
+
+# Bundles the app for Android and for iOS as a native build would (Hermes bytecode, offline): a
+# module that only a phone resolves, or a platform file that does not compile, fails here.
+export_native() {
+  local platform out
+  out="$(mktemp -d)"
+  for platform in android ios; do
+    echo "Bundling for $platform..."
+    (cd "$ROOT_DIR/app" && npx expo export --platform "$platform" --output-dir "$out/$platform" >/dev/null) \
+      || { rm -rf "$out"; return 1; }
+    if ! find "$out/$platform" -name '*.hbc' | grep -q .; then
+      echo "The $platform bundle is not Hermes bytecode." >&2
+      rm -rf "$out"
+      return 1
+    fi
+  done
+  rm -rf "$out"
+}

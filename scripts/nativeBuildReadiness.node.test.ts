@@ -175,6 +175,21 @@ describe('native build readiness: the generated Android and iOS projects', () =>
       expect(plist.LSSupportsOpeningDocumentsInPlace).toBe(true);
     });
 
+    it('installs the analytics pods through CocoaPods as static frameworks', () => {
+      const iosDir = join(projects.appDir, 'ios');
+      const podfile = readFileSync(join(iosDir, 'Podfile'), 'utf8');
+      const properties = JSON.parse(
+        readFileSync(join(iosDir, 'Podfile.properties.json'), 'utf8'),
+      ) as Record<string, string>;
+      // Set before any target, where the analytics podspecs read it.
+      expect(podfile.indexOf('$RNFirebaseDisableSPM = true')).toBeGreaterThan(-1);
+      expect(podfile.indexOf('$RNFirebaseDisableSPM = true')).toBeLessThan(
+        podfile.indexOf('target '),
+      );
+      expect(properties['ios.useFrameworks']).toBe('static');
+      expect(properties['ios.buildReactNativeFromSource']).toBe('true');
+    });
+
     it('asks for no background location, motion or background audio', () => {
       const plist = read();
       expect(plist).not.toHaveProperty('NSLocationAlwaysUsageDescription');

@@ -43,6 +43,7 @@ fi
 step "type-check" npm run -s typecheck || failed=$((failed + 1))
 step "lint" npm run -s lint || failed=$((failed + 1))
 step "format" npx prettier --check . --log-level warn || failed=$((failed + 1))
+step "native bundles" export_native || failed=$((failed + 1))
 
 jest_ok=0
 step "jest" npx jest --ci --json --outputFile="$RESULTS_DIR/jest.json" || jest_ok=1

@@ -62,13 +62,14 @@ describe('DocumentUpload panel', () => {
 
   it('opens the app settings page from the camera message', async () => {
     permission.granted = false;
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The app's own settings page, on either phone.
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     await openPanel({ doc: docSection() });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Take photo: HKID card' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Settings' }));
 
-    expect(openURL).toHaveBeenCalledWith('app-settings:');
+    expect(openSettings).toHaveBeenCalledTimes(1);
     expect(video.releaseVideoTrack).not.toHaveBeenCalled();
   });
 });

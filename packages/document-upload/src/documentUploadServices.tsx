@@ -1,6 +1,5 @@
-import { checkCameraPermission, getSettings, logCaught } from '@navri/core';
+import { checkCameraPermission, getSettings, goToAppSettings } from '@navri/core';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Linking } from 'react-native';
 
 import { createDocService } from './service/docService';
 import type { DocApi, DocService } from './service/docTypes';
@@ -15,17 +14,12 @@ export type DocumentUploadServices = {
   openAppSettings: () => void;
 };
 
-function openAppSettings() {
-  Linking.openURL('app-settings:').catch((error: unknown) =>
-    logCaught('DocumentUpload.openAppSettings', error),
-  );
-}
-
 const defaults: DocumentUploadServices = {
   createDocService: (api) => createDocService({ api, settings: getSettings() }),
   newFileUuid: () => newFileUuid(),
   checkCameraPermission,
-  openAppSettings,
+  // The app's settings page on Android and iOS alike (the "app-settings:" link is iOS only).
+  openAppSettings: goToAppSettings,
 };
 
 const DocumentUploadServicesContext = createContext<Partial<DocumentUploadServices>>({});
