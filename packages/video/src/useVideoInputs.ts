@@ -1,4 +1,17 @@
-import { sessionSection, useLogin, useStore, useSync } from '@navri/core';
+import {
+  sessionSection,
+  useLogin,
+  useSessionSelector,
+  useStore,
+  type SessionValue,
+} from '@navri/core';
+
+function isRecordingOn(value: SessionValue): boolean {
+  return (
+    sessionSection<{ isEnabledRoomRecording: unknown }>(value, 'recordingConsensus')
+      .isEnabledRoomRecording === true
+  );
+}
 
 /** What the provider reads from the login record, the store and the session document. */
 export type VideoInputs = {
@@ -16,14 +29,11 @@ export type VideoInputs = {
 export function useVideoInputs(): VideoInputs {
   const { login } = useLogin();
   const { state } = useStore();
-  const { localValue } = useSync();
-  const consensus = sessionSection<{ isEnabledRoomRecording: unknown }>(
-    localValue,
-    'recordingConsensus',
-  );
+  // Only the flag: the room does not redraw with the rest of the document.
+  const isRecordingEnabled = useSessionSelector(isRecordingOn);
   return {
     login,
     storeVideo: state.video,
-    isRecordingEnabled: consensus.isEnabledRoomRecording === true,
+    isRecordingEnabled,
   };
 }

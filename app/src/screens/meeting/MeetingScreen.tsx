@@ -6,7 +6,11 @@ import {
   logToAppInsight,
   sessionSection,
   useLogin,
+  useMutate,
+  useSessionReader,
+  useSessionSelector,
   useSync,
+  type SessionValue,
 } from '@navri/core';
 import {
   EndConnectionButton,
@@ -19,7 +23,7 @@ import {
   useVideo,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -31,7 +35,7 @@ import {
 } from './meetingRules';
 import { ConnectionLostView, WaitingView } from './MeetingViews';
 import { PanelBoundary } from './PanelBoundary';
-import { renderPanel } from './panels';
+import { renderPanel, type PanelSection } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
 export type MeetingScreenParams = {
@@ -56,15 +60,20 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const params = route.params ?? { isEnabledRoomRecording: false };
   const { login, reset } = useLogin();
   const { width } = useWindowDimensions();
-  const spaced = width < NARROW_WIDTH ? styles.spacedNarrow : styles.spaced;
-  const { localValue, mutate } = useSync();
+  // The screen reads only what chooses its panel and views: a change of a form value leaves it,
+  // its cameras and its overlay alone, and redraws only the panel that reads the document.
+  const mutate = useMutate();
+  const readDocument = useSessionReader();
+  const panelSection = useSessionSelector(choosePanel);
+  const workPanelOpen = useSessionSelector(isWorkPanelOpen);
+  const recording = useSessionSelector(isRecordingOn);
   const video = useVideo();
 
   const openedWith = useRef(login);
   // The room's handlers are set once and read the latest values through this.
-  const latest = useRef({ params, navigation, reset, video, localValue });
+  const latest = useRef({ params, navigation, reset, video });
   useLayoutEffect(() => {
-    latest.current = { params, navigation, reset, video, localValue };
+    latest.current = { params, navigation, reset, video };
   });
 
   // Join on every new access token; leave (and reset the login) when it changes or the screen closes.
@@ -81,7 +90,8 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   useEffect(() => {
     video.on('onRoomDidDisconnect', () => {
-      const { params: current, navigation: nav, localValue: value } = latest.current;
+      const { params: current, navigation: nav } = latest.current;
+      const value = readDocument();
       // The names the customer confirmed travel in the consent record, not in the address.
       const consensus = sessionSection<{ firstName?: unknown; lastName?: unknown }>(
         value,
@@ -103,32 +113,22 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(endTimer.current), []);
-  const onEnd = () => {
+  const onEnd = useCallback(() => {
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
       latest.current.reset();
       latest.current.navigation.navigate('ending');
     }, END_TO_ENDING_MS);
-  };
+  }, []);
 
-  const panelSection = choosePanel(localValue);
-  // Reported each time the content is worked out with a panel chosen, not only when it opens.
-  useEffect(() => {
-    if (!panelSection) return;
-    logCurrentScreen(PANEL_TELEMETRY[panelSection].screen);
-    logToAppInsight(PANEL_TELEMETRY[panelSection].trace, {});
-  });
   const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
 
   const layout = chooseVideoLayout({
     clientJoined: video.clientJoined,
     agentJoined: video.agentJoined,
-    workPanelOpen: isWorkPanelOpen(localValue),
+    workPanelOpen,
     screenShared: video.screenTrack !== undefined,
   });
-  const recording =
-    sessionSection<{ isEnabledRoomRecording: unknown }>(localValue, 'recordingConsensus')
-      .isEnabledRoomRecording === true;
 
   return (
     <View style={styles.page} testID="meeting-screen">
@@ -151,27 +151,76 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
         ) : null}
         {panel && panelSection ? (
           <View style={styles.panel}>
-            <PanelBoundary section={panelSection} document={localValue}>
-              {panel}
-            </PanelBoundary>
+            <DocumentPanel section={panelSection}>{panel}</DocumentPanel>
           </View>
         ) : null}
       </View>
-      <ActionsOverlay
-        style={styles.overlay}
-        leftItem={recording ? <RecordingIndicator /> : undefined}
-        rightItem={
-          <View style={styles.buttons}>
-            <RemoteScreenLandscapeButton style={spaced} captionStyle={styles.caption} />
-            <LocalAudioButton style={spaced} captionStyle={styles.caption} />
-            <LocalVideoButton style={spaced} captionStyle={styles.caption} />
-            <EndConnectionButton onPress={onEnd} captionStyle={styles.caption} />
-          </View>
-        }
-      />
+      <PanelTelemetry section={panelSection} />
+      <MeetingOverlay recording={recording} narrow={width < NARROW_WIDTH} onEnd={onEnd} />
     </View>
   );
 }
+
+function isRecordingOn(value: SessionValue): boolean {
+  return (
+    sessionSection<{ isEnabledRoomRecording: unknown }>(value, 'recordingConsensus')
+      .isEnabledRoomRecording === true
+  );
+}
+
+type PanelTelemetryProps = { section: PanelSection | undefined };
+
+/**
+ * Reports the chosen panel each time the meeting's content is worked out: on every change of
+ * the document (read here, so that the screen itself need not redraw with it) and of the room
+ * or the login record (which redraw the screen, and this with it).
+ */
+function PanelTelemetry({ section }: PanelTelemetryProps) {
+  useSync();
+  useEffect(() => {
+    if (!section) return;
+    logCurrentScreen(PANEL_TELEMETRY[section].screen);
+    logToAppInsight(PANEL_TELEMETRY[section].trace, {});
+  });
+  return null;
+}
+
+type DocumentPanelProps = { section: PanelSection; children: ReactNode };
+
+/** The panel's boundary, which tries a failed panel again with each new document. */
+function DocumentPanel({ section, children }: DocumentPanelProps) {
+  const { localValue } = useSync();
+  return (
+    <PanelBoundary section={section} document={localValue}>
+      {children}
+    </PanelBoundary>
+  );
+}
+
+type MeetingOverlayProps = { recording: boolean; narrow: boolean; onEnd: () => void };
+
+/** The recording indicator and the call buttons: drawn again only when their inputs change. */
+const MeetingOverlay = memo(function MeetingOverlay({
+  recording,
+  narrow,
+  onEnd,
+}: MeetingOverlayProps) {
+  const spaced = narrow ? styles.spacedNarrow : styles.spaced;
+  return (
+    <ActionsOverlay
+      style={styles.overlay}
+      leftItem={recording ? <RecordingIndicator /> : undefined}
+      rightItem={
+        <View style={styles.buttons}>
+          <RemoteScreenLandscapeButton style={spaced} captionStyle={styles.caption} />
+          <LocalAudioButton style={spaced} captionStyle={styles.caption} />
+          <LocalVideoButton style={spaced} captionStyle={styles.caption} />
+          <EndConnectionButton onPress={onEnd} captionStyle={styles.caption} />
+        </View>
+      }
+    />
+  );
+});
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 

@@ -1,4 +1,4 @@
-import { useSync } from '../sync/SyncProvider';
+import { useMutate } from '../sync/SyncProvider';
 
 /** The customer's recording choice as the agent and the video room read it. */
 export type RecordingConsensus = {
@@ -9,6 +9,6 @@ export type RecordingConsensus = {
 
 /** Writes `recordingConsensus` into the session document (queued until the document is open). */
 export function useRecordingConsensusWrite(): (consensus: RecordingConsensus) => void {
-  const { mutate } = useSync();
+  const mutate = useMutate();
   return (consensus) => mutate((document) => ({ ...document, recordingConsensus: consensus }));
 }

@@ -7,7 +7,8 @@ import {
   type MemorySessionDocuments,
 } from './memorySessionDocuments';
 import type { SessionValue } from './sessionDocument';
-import { SyncProvider, useSync, type SyncService } from './SyncProvider';
+import { useRecordingConsensusWrite, type RecordingConsensus } from '../join/sessionWrite';
+import { SyncProvider, useSessionSelector, useSync, type SyncService } from './SyncProvider';
 import {
   OPEN_RETRY_FIRST_MS,
   OPEN_TIME_LIMIT_MS,
@@ -473,3 +474,66 @@ describe('SyncProvider: the local copy after a write', () => {
 });
 
 const jsonText = (value: unknown) => JSON.stringify(value);
+
+describe('who redraws with the document', () => {
+  const drawn = { writer: 0, piece: 0, whole: 0 };
+  let write: (consensus: RecordingConsensus) => void;
+  let piece: unknown;
+
+  // The consent screen's writer, as it stays mounted under the meeting.
+  function Writer() {
+    drawn.writer += 1;
+    write = useRecordingConsensusWrite();
+    return null;
+  }
+  function Piece() {
+    drawn.piece += 1;
+    piece = useSessionSelector((value) => form(value).formValue?.name === 'Chan');
+    return null;
+  }
+  function Whole() {
+    drawn.whole += 1;
+    useSync();
+    return null;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(drawn, { writer: 0, piece: 0, whole: 0 });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a writer never redraws, a reader of one piece only when the piece changes', async () => {
+    const documents = createMemorySessionDocuments();
+    documents.createDocument('ET1', 'token-1', { form: { isOpen: true } });
+    render(
+      <LoginProvider url="http://vo.test" subscriptionKey="k" meetingService={meetingService}>
+        <SyncProvider documents={documents.port}>
+          <Probe onRender={seen} />
+          <Writer />
+          <Piece />
+          <Whole />
+        </SyncProvider>
+      </LoginProvider>,
+    );
+    await joinMeeting('token-1', 'ET1');
+    const start = { ...drawn };
+    for (const text of ['C', 'Ch', 'Cha']) {
+      act(() => documents.writeAsAgent('ET1', typeInto('name', text)));
+    }
+    expect(drawn.whole - start.whole).toBe(3);
+    expect(drawn.writer - start.writer).toBe(0);
+    expect(drawn.piece - start.piece).toBe(0);
+    act(() => documents.writeAsAgent('ET1', typeInto('name', 'Chan')));
+    expect(piece).toBe(true);
+    expect(drawn.piece - start.piece).toBe(1);
+
+    // The writer still writes, and readers see it at once.
+    const consent = { firstName: 'Tai Man', lastName: 'Chan', isEnabledRoomRecording: false };
+    act(() => write(consent));
+    expect(sync.localValue.recordingConsensus).toEqual(consent);
+    expect(drawn.writer - start.writer).toBe(0);
+    await advance(500);
+    expect(documents.read('ET1')?.recordingConsensus).toEqual(consent);
+  });
+});

@@ -1,4 +1,11 @@
-export { sessionSection, SyncProvider, useSync } from './SyncProvider';
+export {
+  sessionSection,
+  SyncProvider,
+  useMutate,
+  useSessionReader,
+  useSessionSelector,
+  useSync,
+} from './SyncProvider';
 export type { SyncProviderProps, SyncService } from './SyncProvider';
 export { SessionChannel, WRITE_DELAY_MS } from './sessionChannel';
 export type { ChannelState } from './sessionChannel';
