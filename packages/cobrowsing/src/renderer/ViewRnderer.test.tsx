@@ -330,7 +330,7 @@ describe('ViewRnderer: bad input', () => {
     },
   );
 
-  it('a long list and a nesting a few hundred deep are drawn', () => {
+  it('a long list and a nesting a few hundred deep are drawn', async () => {
     let deep: Record<string, unknown> = field('deep', 'Deepest');
     for (let i = 0; i < 300; i += 1)
       deep = { Container: i % 2 ? 'Card' : undefined, children: [deep] };
@@ -340,6 +340,7 @@ describe('ViewRnderer: bad input', () => {
     }));
     render(<ViewRnderer definitions={[deep, ...many]} />);
     expect(screen.getByLabelText('Deepest')).toBeOnTheScreen();
-    expect(screen.getByText('t1999')).toBeOnTheScreen();
+    // The long list's end arrives in steps after the first screen.
+    expect(await screen.findByText('t1999', {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,29 @@
 import { PagerContext } from '@navri/core';
-import { Fragment, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { fieldCount, firstScreenCount, nextStepCount } from './formWindow';
 import { asList, readNode, type FormNode } from './formNode';
 import { createFormStore, type FormStore } from './formStore';
 import { ContainerNode, mapContainer, ScreenNode, TemplateNode } from './FormNodes';
 import { screenFor } from './screenTable';
 import { mapTemplate } from './templates';
 import type { CoBrowseOperations, ShowScreenRequest } from './types';
+import { useStepwiseCount } from './useStepwiseCount';
 
 export type ViewRndererProps = Partial<CoBrowseOperations> & {
   /** `formValue`: the value at each node's path. */
@@ -23,13 +39,8 @@ export type ViewRndererProps = Partial<CoBrowseOperations> & {
 // group of kit frames per level exhausts the stack.
 const MAX_DEPTH = 300;
 
-// Groups of a long form skip layout while off screen (in the browser). Measured in Chromium,
-// a shorter form of 10 to 20 groups drew each frame late with it, so it starts above this.
-const LONG_FORM_GROUPS = 25;
-
 type DrawContext = {
   store: FormStore;
-  containGroups: boolean;
   operations: CoBrowseOperations;
   disableCheckbox: boolean;
   setDisableCheckbox: (flag: boolean) => void;
@@ -46,7 +57,7 @@ function drawNode(node: FormNode, position: number, context: DrawContext, depth:
           key={`container-${position}`}
           Frame={Frame}
           props={node.props}
-          contained={context.containGroups}
+          contained={depth === 0}
         >
           {items}
         </ContainerNode>
@@ -101,6 +112,19 @@ function drawList(list: readonly unknown[], context: DrawContext, depth: number)
   return items;
 }
 
+/** The drawn top-level items, with the number of fields in each. */
+function drawTopLevel(list: readonly unknown[], context: DrawContext) {
+  const items: ReactElement[] = [];
+  const weights: number[] = [];
+  list.forEach((raw, position) => {
+    const item = drawNode(readNode(raw), position, context, 0);
+    if (!item) return;
+    items.push(item);
+    weights.push(fieldCount([raw], MAX_DEPTH));
+  });
+  return { items, weights };
+}
+
 const noop = () => undefined;
 
 /** Keeps the operations the nodes hold stable while the caller's functions change. */
@@ -143,17 +167,19 @@ export function ViewRnderer({
   const [store] = useState(() => createFormStore(values, errors));
   useLayoutEffect(() => store.set(values, errors), [store, values, errors]);
   // Values are read by each node from the store: a change of values alone draws nothing here.
-  const items = useMemo(() => {
-    const list = asList(definitions);
-    const containGroups = list.length > LONG_FORM_GROUPS;
-    return drawList(
-      list,
-      { store, operations, disableCheckbox, setDisableCheckbox, containGroups },
-      0,
-    );
-  }, [definitions, store, operations, disableCheckbox]);
+  const { items, weights } = useMemo(
+    () =>
+      drawTopLevel(asList(definitions), { store, operations, disableCheckbox, setDisableCheckbox }),
+    [definitions, store, operations, disableCheckbox],
+  );
   // Only a screen at the top level turns the panel into a screen; one inside a group does not.
   const screenMode = items.some((item) => String(item.key).startsWith('screen'));
+  // A form draws what fills the first screen at once and the rest in short steps after it.
+  const { height } = useWindowDimensions();
+  const [first] = useState(() => firstScreenCount(weights, height));
+  const next = useCallback((shown: number) => nextStepCount(weights, shown), [weights]);
+  // Screens are drawn whole.
+  const shown = useStepwiseCount(screenMode ? 0 : items.length, first, next);
   if (screenMode) {
     return (
       <PagerContext.Provider value={INNER_VIEW}>
@@ -172,7 +198,7 @@ export function ViewRnderer({
         keyboardShouldPersistTaps="handled"
         testID="cobrowse-form"
       >
-        {items}
+        {shown < items.length ? items.slice(0, shown) : items}
       </ScrollView>
     </KeyboardAvoidingView>
   );
