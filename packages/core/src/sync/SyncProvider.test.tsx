@@ -480,20 +480,30 @@ describe('who redraws with the document', () => {
   let write: (consensus: RecordingConsensus) => void;
   let piece: unknown;
 
-  // The consent screen's writer, as it stays mounted under the meeting.
-  function Writer() {
+  type DrawnProps = { onDraw: (value: unknown) => void };
+  const onWriter = (value: unknown) => {
     drawn.writer += 1;
-    write = useRecordingConsensusWrite();
-    return null;
-  }
-  function Piece() {
+    write = value as typeof write;
+  };
+  const onPiece = (value: unknown) => {
     drawn.piece += 1;
-    piece = useSessionSelector((value) => form(value).formValue?.name === 'Chan');
+    piece = value;
+  };
+  const onWhole = () => {
+    drawn.whole += 1;
+  };
+
+  // The consent screen's writer, as it stays mounted under the meeting.
+  function Writer({ onDraw }: DrawnProps) {
+    onDraw(useRecordingConsensusWrite());
     return null;
   }
-  function Whole() {
-    drawn.whole += 1;
-    useSync();
+  function Piece({ onDraw }: DrawnProps) {
+    onDraw(useSessionSelector((value) => form(value).formValue?.name === 'Chan'));
+    return null;
+  }
+  function Whole({ onDraw }: DrawnProps) {
+    onDraw(useSync());
     return null;
   }
 
@@ -510,9 +520,9 @@ describe('who redraws with the document', () => {
       <LoginProvider url="http://vo.test" subscriptionKey="k" meetingService={meetingService}>
         <SyncProvider documents={documents.port}>
           <Probe onRender={seen} />
-          <Writer />
-          <Piece />
-          <Whole />
+          <Writer onDraw={onWriter} />
+          <Piece onDraw={onPiece} />
+          <Whole onDraw={onWhole} />
         </SyncProvider>
       </LoginProvider>,
     );
