@@ -510,6 +510,7 @@ describe('who redraws with the document', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     Object.assign(drawn, { writer: 0, piece: 0, whole: 0 });
+    seenValues = [];
   });
   afterEach(() => jest.useRealTimers());
 
