@@ -73,6 +73,7 @@ async function openPanel(document: SessionValue) {
           DOC_SERVICE_URL: server.origin,
           DOC_SERVICE_TOKEN: 'test-token',
           DOC_SERVICE_ENV: 'uat',
+          DOC_SERVICE_ORIGINS: '',
         },
         fetch: networkFetch(),
         now: () => new Date('2026-12-23T08:00:00.000Z'),

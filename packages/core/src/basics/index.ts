@@ -3,3 +3,4 @@ export { isSuccessStatus } from './httpStatus';
 export { isRecord } from './isRecord';
 export { noop } from './noop';
 export { TimeLimitExceeded, withinTime } from './withinTime';
+export { logCaught, setCaughtTraceSender } from '../telemetry/logCaught';

@@ -5,6 +5,9 @@ const complete: Record<string, string> = {
   VO_URL: 'https://vo.example',
   IP_CHECK_URL: 'https://ip.example/check',
   DOC_SERVICE_URL: 'https://docs.example',
+  DOC_SERVICE_ORIGINS: 'https://docs2.example',
+  PAYMENT_ORIGINS: 'https://pay.example',
+  CARD_IMAGE_ORIGINS: 'https://pay.example, https://cards.example',
   APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
 };
 
@@ -33,6 +36,14 @@ describe('resolveSettings', () => {
     expect(result.settings.DEVSTACK_URL).toBe('');
   });
 
+  it.each(['DOC_SERVICE_ORIGINS', 'PAYMENT_ORIGINS', 'CARD_IMAGE_ORIGINS'])(
+    'a production build without %s fails, naming it',
+    (key) => {
+      const result = resolveSettings({ ...complete, ENV: 'prd', [key]: '' }, complete);
+      expect(result.ok || result.missing).toEqual([key]);
+    },
+  );
+
   it('a complete production table resolves as given', () => {
     const result = resolveSettings({ ...complete, ENV: 'prd' }, {});
     expect(result.ok && result.settings.ENV).toBe('prd');
@@ -51,6 +62,9 @@ describe('resolveSettings: production addresses', () => {
       'InstrumentationKey=k;IngestionEndpoint=http://in.example/',
       'APP_INS_ENDPOINT',
     ],
+    ['PAYMENT_ORIGINS', 'https://pay.example, http://pay2.example', 'PAYMENT_ORIGINS'],
+    ['CARD_IMAGE_ORIGINS', 'cards.example', 'CARD_IMAGE_ORIGINS'],
+    ['DOC_SERVICE_ORIGINS', 'https://u@docs.example', 'DOC_SERVICE_ORIGINS'],
   ])('refuses %s = %s', (key, value, named) => {
     const result = resolveSettings({ ...complete, ENV: 'prd', [key]: value }, {});
     expect(result.ok).toBe(false);

@@ -1,3 +1,13 @@
+import { badOriginEntries } from './allowedOrigins';
+
+export {
+  badOriginEntries,
+  isAllowedAddress,
+  originOf,
+  OriginRefused,
+  parseOrigins,
+} from './allowedOrigins';
+
 /**
  * The build-time settings table. Pure: shared by the Expo app config (which resolves the
  * values at build time) and by the app (which reads the resolved table at run time).
@@ -16,6 +26,9 @@ export const REQUIRED_SETTING_KEYS = [
   'DOC_SERVICE_URL',
   'DOC_SERVICE_TOKEN',
   'DOC_SERVICE_ENV',
+  'DOC_SERVICE_ORIGINS',
+  'PAYMENT_ORIGINS',
+  'CARD_IMAGE_ORIGINS',
 ] as const;
 
 /** Keys a deployment may leave empty (development helpers and optional web config). */
@@ -53,6 +66,18 @@ export const SERVICE_ADDRESS_KEYS: readonly SettingKey[] = [
   'PRIVACY_POLICY_URL',
 ];
 
+/**
+ * Lists of the origins that may receive a credential, whatever address the session document
+ * names: the customer-document token, environment and photos (besides `DOC_SERVICE_URL`'s own
+ * origin); the payment subscription key, the CVV and the card image (`archApi.url`); the
+ * payment headers the agent gives, sent on to the card-image preview (`archApi2.url`).
+ */
+export const ORIGIN_LIST_KEYS: readonly SettingKey[] = [
+  'DOC_SERVICE_ORIGINS',
+  'PAYMENT_ORIGINS',
+  'CARD_IMAGE_ORIGINS',
+];
+
 const isHttps = (address: string) => /^https:\/\//i.test(address);
 
 // The trace client's connection string names its endpoints as `...Endpoint=<address>` parts.
@@ -70,6 +95,9 @@ export function insecureAddresses(settings: Settings): SettingKey[] {
   );
   if (!connectionStringEndpoints(settings.APP_INS_ENDPOINT).every(isHttps)) {
     insecure.push('APP_INS_ENDPOINT');
+  }
+  for (const key of ORIGIN_LIST_KEYS) {
+    if (badOriginEntries(settings[key], true).length > 0) insecure.push(key);
   }
   return insecure;
 }

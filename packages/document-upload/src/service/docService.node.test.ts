@@ -1,3 +1,4 @@
+import { setCaughtTraceSender } from '@navri/core/basics';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -44,6 +45,7 @@ const settings = () => ({
   DOC_SERVICE_URL: origin,
   DOC_SERVICE_TOKEN: '0b8c6a4e-7f2d-4a51-9c3e-5d1f2a7b8c90',
   DOC_SERVICE_ENV: 'uat',
+  DOC_SERVICE_ORIGINS: 'https://docs.example, http://127.0.0.1:9',
 });
 const FILE_UUID = '1f0e2d3c-4b5a-4968-a7b6-c5d4e3f2a1b0';
 const fixedNow = () => new Date('2026-12-23T08:00:00.000Z');
@@ -170,6 +172,54 @@ describe('upload photo', () => {
     });
     const outcome = await closed.uploadPhoto('C001', FILE_UUID, '/9j/AAA');
     expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'transport' } });
+  });
+});
+
+describe('an address the settings do not allow', () => {
+  let traces: unknown[];
+  beforeEach(() => {
+    traces = [];
+    setCaughtTraceSender((action, data) => traces.push(data));
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
+  it.each<[string, () => DocApi, string]>([
+    ['another host', () => ({ origin: 'https://evil.example' }), 'https://evil.example'],
+    ['another port', () => ({ origin: 'http://127.0.0.1:1' }), 'http://127.0.0.1:1'],
+    [
+      'a user name in front of another host',
+      () => ({ origin, pathname: '@evil.example/docs' }),
+      'of an unreadable address',
+    ],
+    ['a backslash', () => ({ origin: `${origin}\\@evil.example` }), 'of an unreadable address'],
+  ])(
+    '%s: nothing is sent, the failure and a trace name the origin only',
+    async (_n, api, named) => {
+      const docs = service(api());
+      const upload = await docs.uploadPhoto('C001', FILE_UUID, '/9j/AAA');
+      const fetched = await docs.fetchPhoto('C001', FILE_UUID);
+
+      expect(seen).toEqual([]);
+      const message = `refused origin ${named}`;
+      expect(upload).toEqual({ kind: 'failed', failure: { kind: 'transport', message } });
+      expect(fetched).toEqual({ kind: 'failed', failure: { message } });
+      expect(traces).toEqual([
+        expect.objectContaining({ where: 'documentUpload.origin', message }),
+        expect.objectContaining({ where: 'documentUpload.origin', message }),
+      ]);
+      expect(JSON.stringify(traces)).not.toContain('0b8c6a4e');
+    },
+  );
+
+  it('is refused with no list at all, while the settings address still works', async () => {
+    const bare = (api: DocApi) =>
+      createDocService({ api, settings: { ...settings(), DOC_SERVICE_ORIGINS: '' } });
+    const listed = await bare({ origin: 'http://127.0.0.1:9' }).uploadPhoto('C001', FILE_UUID, '');
+    expect(listed).toMatchObject({ failure: { message: 'refused origin http://127.0.0.1:9' } });
+    expect(await bare({}).uploadPhoto('C001', FILE_UUID, '/9j/AAA')).toEqual({
+      kind: 'ok',
+      value: FILE_UUID,
+    });
   });
 });
 

@@ -9,6 +9,9 @@ import type {
   Result,
   UploadFailure,
 } from './docTypes';
+import { logCaught } from '@navri/core/basics';
+import { isAllowedAddress, originOf, OriginRefused, parseOrigins } from '@navri/core/settings';
+
 import { envHeader, resolveDocTarget } from './resolveTarget';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -49,12 +52,26 @@ export function createDocService({
 }: DocServiceOptions): DocService & { target: DocServiceTarget } {
   const target = resolveDocTarget(api, settings);
   const address = target.origin + target.pathname;
+  // The agent names the address; the photos, and the token and environment of the default
+  // headers, go only where the settings allow.
+  const allowed = [
+    originOf(settings.DOC_SERVICE_URL) ?? '',
+    ...parseOrigins(settings.DOC_SERVICE_ORIGINS),
+  ];
+  const refusal = (): Error | undefined => {
+    if (isAllowedAddress(address, allowed)) return undefined;
+    const refused = new OriginRefused(address);
+    logCaught('documentUpload.origin', refused);
+    return refused;
+  };
 
   const fetchPhoto = async (
     customerId: string,
     fileName: string,
   ): Promise<Result<string, FetchFailure>> => {
     const query = `?customerId=${encodeURIComponent(customerId)}&fileName=${encodeURIComponent(fileName)}`;
+    const refused = refusal();
+    if (refused) return { kind: 'failed', failure: { message: refused.message } };
     try {
       const data = await withinTime(fetchTimeLimitMs, async (signal) => {
         const response = await send(address + query, {
@@ -98,6 +115,10 @@ export function createDocService({
         },
       },
     });
+    const refused = refusal();
+    if (refused) {
+      return { kind: 'failed', failure: { kind: 'transport', message: refused.message } };
+    }
     try {
       return await withinTime(uploadTimeLimitMs, async (signal) => {
         const response = await send(address, {

@@ -10,6 +10,8 @@ export type DocServiceSettings = {
   DOC_SERVICE_URL: string;
   DOC_SERVICE_TOKEN: string;
   DOC_SERVICE_ENV: string;
+  /** Origins besides `DOC_SERVICE_URL`'s that may receive the token, `env` and the photos. */
+  DOC_SERVICE_ORIGINS: string;
 };
 
 export type DocServiceTarget = {

@@ -19,12 +19,18 @@ const figures = {
   paymentRefNo: 'R456',
 };
 
-type Setup = { answer?: FakeAnswer; redirectHtml?: string; timeLimitMs?: number };
+type Setup = {
+  answer?: FakeAnswer;
+  redirectHtml?: string;
+  timeLimitMs?: number;
+  allowed?: string[];
+};
 
 async function setup({
   answer = { status: 200, body: { status: 'Submitted' } },
   redirectHtml = '',
   timeLimitMs,
+  allowed,
 }: Setup = {}) {
   const http = createFakeFetch(() => answer);
   const host = paymentTestTree(PaymentConfirmationScreen, {
@@ -32,6 +38,7 @@ async function setup({
     fetchFn: http.fetchFn,
     props: { ...figures, redirectHtml },
     timeLimitMs,
+    ...(allowed ? { origins: { payment: allowed, cardImage: allowed } } : {}),
   });
   render(host.tree);
   await screen.findByRole('button', { name: 'Confirm Payment' });
@@ -218,4 +225,12 @@ describe('PaymentConfirmationScreen', () => {
       await waitFor(() => expect(requests).toHaveLength(2));
     },
   );
+
+  it('to an endpoint whose origin the settings do not list, sends nothing and shows the failure', async () => {
+    const { requests, record } = await setup({ allowed: ['https://pay.example'] });
+    pressConfirm();
+    expect(await screen.findByText(/your payment may not have been made/)).toBeTruthy();
+    expect(requests).toEqual([]);
+    expect(record.shown).toEqual([]);
+  });
 });

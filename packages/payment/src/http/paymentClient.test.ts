@@ -1,8 +1,16 @@
 import { createFakeFetch } from '../testing/fakeHttp';
 import { readEndpoint, requestHeaders } from './endpoints';
-import { createPaymentClient } from './paymentClient';
+import { setCaughtTraceSender } from '@navri/core';
+
+import { createPaymentClient, type HttpFetch, type PaymentOrigins } from './paymentClient';
 
 const endpoint = { url: 'https://pay.test', path: '/card', headers: { 'X-Merchant': 'm1' } };
+const testOrigins: PaymentOrigins = {
+  payment: ['https://pay.test'],
+  cardImage: ['https://pay.test'],
+};
+const clientOf = (fetchFn: HttpFetch, timeLimitMs?: number, origins = testOrigins) =>
+  createPaymentClient(fetchFn, timeLimitMs, {}, () => origins);
 
 describe('request headers', () => {
   it.each([
@@ -27,7 +35,7 @@ describe('payment client', () => {
   it('uploads the image and reads the id; any other status is an error with its message', async () => {
     const ok = createFakeFetch(() => ({ status: 200, body: { creditCardImageId: 'img-1' } }));
     await expect(
-      createPaymentClient(ok.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
+      clientOf(ok.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
     ).resolves.toEqual({ ok: true, creditCardImageId: 'img-1' });
     expect(ok.requests).toEqual([
       {
@@ -40,13 +48,13 @@ describe('payment client', () => {
 
     const failing = createFakeFetch(() => ({ status: 500, body: { message: 'Storage down' } }));
     await expect(
-      createPaymentClient(failing.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
+      clientOf(failing.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
     ).resolves.toEqual({ ok: false, error: 'HTTP 500', message: 'Storage down' });
   });
 
   it('asks for the preview with the id query-encoded', async () => {
     const fake = createFakeFetch(() => ({ status: 200, body: { data: 'STORED64' } }));
-    const client = createPaymentClient(fake.fetchFn);
+    const client = clientOf(fake.fetchFn);
     const preview = { url: 'https://pay.test', path: '/preview', headers: {} };
     await expect(
       client.fetchPreviewImage(preview, { 'X-Merchant': 'm1' }, 'a b&c'),
@@ -62,7 +70,7 @@ describe('payment client', () => {
     jest.useFakeTimers();
     try {
       const fake = createFakeFetch(() => 'never');
-      const answer = createPaymentClient(fake.fetchFn, 1000).confirmPayment(endpoint, 'k&1', {
+      const answer = clientOf(fake.fetchFn, 1000).confirmPayment(endpoint, 'k&1', {
         securityCode: '123',
         sessionId: 's',
       });
@@ -72,5 +80,76 @@ describe('payment client', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('payment client: origins the settings do not list', () => {
+  let traces: unknown[];
+  beforeEach(() => {
+    traces = [];
+    setCaughtTraceSender((action, data) => traces.push(data));
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
+  const agentGiven = (url: string) => ({ url, path: '/card', headers: { 'X-Merchant': 'm1' } });
+  const calls = {
+    upload: (client: ReturnType<typeof clientOf>, url: string) =>
+      client.setCardInfoAndUploadCardImage(agentGiven(url), 'JPEG64'),
+    preview: (client: ReturnType<typeof clientOf>, url: string) =>
+      client.fetchPreviewImage(agentGiven(url), { Authorization: 'agent-key' }, 'img-1'),
+    confirm: (client: ReturnType<typeof clientOf>, url: string) =>
+      client.confirmPayment(agentGiven(url), 'build-subscription-key', {
+        securityCode: '123',
+        sessionId: 's',
+      }),
+  };
+  const refusedAnswer = {
+    upload: { ok: false, error: 'OriginRefused' },
+    preview: { ok: false, error: 'OriginRefused' },
+    confirm: { kind: 'unanswered', error: 'OriginRefused' },
+  };
+
+  it.each<[keyof typeof calls, string]>([
+    ['upload', 'https://evil.example'],
+    ['confirm', 'https://evil.example'],
+    ['confirm', 'https://pay.test@evil.example'],
+    ['preview', 'https://cards.test'],
+  ])('%s to %s is not sent, and a trace names the origin only', async (call, url) => {
+    const fake = createFakeFetch(() => ({ status: 200, body: {} }));
+    const origins = { payment: ['https://pay.test'], cardImage: ['https://pay.test'] };
+    await expect(calls[call](clientOf(fake.fetchFn, undefined, origins), url)).resolves.toEqual(
+      refusedAnswer[call],
+    );
+    expect(fake.requests).toEqual([]);
+    expect(traces).toEqual([
+      expect.objectContaining({
+        where: 'payment.origin',
+        message: expect.stringMatching(/^refused origin /),
+      }),
+    ]);
+    expect(JSON.stringify(traces)).not.toMatch(/build-subscription-key|agent-key|123/);
+  });
+
+  it('the payment list does not open the preview, nor the preview list the payment', async () => {
+    const fake = createFakeFetch(() => ({ status: 200, body: { data: 'x', status: 'Submitted' } }));
+    const split = { payment: ['https://pay.test'], cardImage: ['https://cards.test'] };
+    const client = clientOf(fake.fetchFn, undefined, split);
+    expect(await calls.preview(client, 'https://pay.test')).toEqual(refusedAnswer.preview);
+    expect(await calls.confirm(client, 'https://cards.test')).toEqual(refusedAnswer.confirm);
+    expect(await calls.preview(client, 'https://cards.test')).toEqual({ ok: true, data: 'x' });
+    expect(fake.requests.map((request) => request.url)).toEqual([
+      'https://cards.test/card?creditCardImageId=img-1',
+    ]);
+  });
+
+  it('with the development settings, only the devstack receives the calls', async () => {
+    const fake = createFakeFetch(() => ({ status: 200, body: { status: 'Submitted' } }));
+    const client = createPaymentClient(fake.fetchFn);
+    const body = { securityCode: '123', sessionId: 's' };
+    await client.confirmPayment(agentGiven('https://pay.test'), 'k', body);
+    await client.confirmPayment(agentGiven('http://127.0.0.1:8090'), 'k', body);
+    expect(fake.requests.map((request) => request.url)).toEqual([
+      'http://127.0.0.1:8090/card?subscription-key=k',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { getSettings, isAllowedAddress, logCaught, OriginRefused, parseOrigins } from '@navri/core';
 import { isRecord, isSuccessStatus, withinTime } from '@navri/core/basics';
 
 import { requestHeaders, type Endpoint } from './endpoints';
@@ -47,6 +48,32 @@ export type PaymentClient = {
   ): Promise<ConfirmationAnswer>;
 };
 
+/**
+ * The origins that may receive what each request carries, whatever address the session
+ * document names: `payment` the subscription key, the CVV and the card image (`archApi`),
+ * `cardImage` the agent's payment headers sent on to the preview (`archApi2`).
+ */
+export type PaymentOrigins = { payment: readonly string[]; cardImage: readonly string[] };
+
+/** The origins the build's settings allow. */
+export function settingsPaymentOrigins(): PaymentOrigins {
+  const settings = getSettings();
+  return {
+    payment: parseOrigins(settings.PAYMENT_ORIGINS),
+    cardImage: parseOrigins(settings.CARD_IMAGE_ORIGINS),
+  };
+}
+
+// A refused call is not made: it fails like one without an answer, and a trace names the
+// origin (never what the call would have carried).
+function refused(address: string, allowed: readonly string[]): boolean {
+  if (isAllowedAddress(address, allowed)) return false;
+  logCaught('payment.origin', new OriginRefused(address));
+  return true;
+}
+
+const REFUSED = 'OriginRefused';
+
 function readJson(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
@@ -66,9 +93,13 @@ export function createPaymentClient(
     uploadMs = CARD_IMAGE_UPLOAD_TIME_LIMIT_MS,
     previewMs = CARD_IMAGE_PREVIEW_TIME_LIMIT_MS,
   }: CardImageTimeLimits = {},
+  origins: () => PaymentOrigins = settingsPaymentOrigins,
 ): PaymentClient {
   return {
     async setCardInfoAndUploadCardImage(endpoint, image) {
+      if (refused(endpoint.url + endpoint.path, origins().payment)) {
+        return { ok: false, error: REFUSED };
+      }
       try {
         const { status, text } = await withinTime(uploadMs, async (signal) => {
           const answer = await fetchFn(endpoint.url + endpoint.path, {
@@ -95,8 +126,11 @@ export function createPaymentClient(
     },
 
     async fetchPreviewImage(preview, headers, creditCardImageId) {
+      const query = `?creditCardImageId=${encodeURIComponent(creditCardImageId)}`;
+      if (refused(preview.url + preview.path + query, origins().cardImage)) {
+        return { ok: false, error: REFUSED };
+      }
       try {
-        const query = `?creditCardImageId=${encodeURIComponent(creditCardImageId)}`;
         const { status, text } = await withinTime(previewMs, async (signal) => {
           const answer = await fetchFn(preview.url + preview.path + query, {
             method: 'GET',
@@ -116,8 +150,11 @@ export function createPaymentClient(
     },
 
     async confirmPayment(endpoint, subscriptionKey, body) {
+      const query = `?subscription-key=${encodeURIComponent(subscriptionKey)}`;
+      if (refused(endpoint.url + endpoint.path + query, origins().payment)) {
+        return { kind: 'unanswered', error: REFUSED };
+      }
       try {
-        const query = `?subscription-key=${encodeURIComponent(subscriptionKey)}`;
         return await withinTime(timeLimitMs, async (signal) => {
           const answer = await fetchFn(endpoint.url + endpoint.path + query, {
             method: 'POST',

@@ -3,9 +3,11 @@ import {
   composeCatalogs,
   coreCatalog,
   createMemorySessionDocuments,
+  isRecord,
   LocaleProvider,
   LoginProvider,
   ModalPortal,
+  originOf,
   StoreProvider,
   SyncProvider,
   useLogin,
@@ -23,6 +25,7 @@ import {
   createPaymentClient,
   type CardImageTimeLimits,
   type HttpFetch,
+  type PaymentOrigins,
 } from '../http/paymentClient';
 import { paymentCatalog } from '../texts';
 
@@ -112,7 +115,16 @@ export type PaymentHostOptions = {
   catalog?: Catalog;
   timeLimitMs?: number;
   cardImageLimits?: CardImageTimeLimits;
+  /** The origins allowed; by default those the document names at the time of each call. */
+  origins?: PaymentOrigins;
 };
+
+function namedOrigin(value: SessionValue | undefined, key: string): string[] {
+  const endpoint = value?.[key];
+  const url = isRecord(endpoint) && typeof endpoint.url === 'string' ? endpoint.url : '';
+  const origin = originOf(url);
+  return origin === undefined ? [] : [origin];
+}
 
 /** The services a payment screen reads, around one screen, with a recording host. */
 export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOptions) {
@@ -139,7 +151,17 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
       record.dismissedCoBrowsing += 1;
     },
   };
-  const client = createPaymentClient(options.fetchFn, options.timeLimitMs, options.cardImageLimits);
+  const origins = () =>
+    options.origins ?? {
+      payment: namedOrigin(documents.read('doc'), 'archApi'),
+      cardImage: namedOrigin(documents.read('doc'), 'archApi2'),
+    };
+  const client = createPaymentClient(
+    options.fetchFn,
+    options.timeLimitMs,
+    options.cardImageLimits,
+    origins,
+  );
   const tree = (
     <StoreProvider>
       <LocaleProvider locale={options.catalog ?? catalogs.enUS} catalogs={catalogs}>
