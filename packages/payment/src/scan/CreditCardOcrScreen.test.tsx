@@ -226,7 +226,7 @@ describe('CreditCardOcrScreen', () => {
       },
     );
     fireEvent.changeText(await screen.findByLabelText('CVV Code'), '987');
-    await waitFor(() => expect(record.current()).toMatchObject({ creditCardInfo: { cvv: '987' } }));
+    await waitFor(() => expect(record.current()).toMatchObject({ creditCardInfo: { cvv: '***' } }));
     expect(record.store?.creditCardInfo).toEqual({});
 
     fireEvent.changeText(screen.getByLabelText('Credit Card Number'), '5500 0000 0000 0004');
@@ -286,10 +286,32 @@ describe('CreditCardOcrScreen', () => {
           cardNumber: '4111111111111111',
           expiryDate: '12/2',
           cardHolderName: 'ONEIL CHANTAI',
-          cvv: '12',
+          cvv: '**',
         },
       });
       expect(screen.getByLabelText('CVV Code').props.secureTextEntry).toBe(true);
+    });
+
+    it('keeps the CVV on the phone: the form value holds a mask of its length', async () => {
+      const { record } = setup({}, known);
+      fireEvent.changeText(await screen.findByLabelText('Credit Card Number'), '4111111111111111');
+      const cvv = screen.getByLabelText('CVV Code');
+      for (const typed of ['1', '12', '123']) fireEvent.changeText(cvv, typed);
+
+      expect(cvv).toHaveDisplayValue('123');
+      expect(record.current()).toMatchObject({ creditCardInfo: { cvv: '***' } });
+      expect(JSON.stringify(record.values)).not.toMatch(/"cvv":"[^*"]/);
+      await waitFor(() =>
+        expect(record.store?.creditCardInfo).toEqual({
+          cardNumber: '4111111111111111',
+          cvv: '123',
+        }),
+      );
+
+      fireEvent.changeText(cvv, '98');
+      expect(cvv).toHaveDisplayValue('98');
+      expect(record.current()).toMatchObject({ creditCardInfo: { cvv: '**' } });
+      await waitFor(() => expect(record.store?.creditCardInfo).toMatchObject({ cvv: '98' }));
     });
 
     it('typing letters into the number field changes nothing', async () => {

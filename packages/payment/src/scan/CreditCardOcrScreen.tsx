@@ -1,11 +1,12 @@
 import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
 import { Checkbox, isRecord, Pager, Paragraph, spacing, useStore } from '@navri/core';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CardDetailsForm } from '../card/CardDetailsForm';
 import { withoutWhitespace } from '../card/cardMasks';
-import { readCardErrors } from '../card/cardRecord';
+import { readCardErrors, type CardDetailField } from '../card/cardRecord';
+import { maskCvv, shownCvv } from '../card/cvvMask';
 import { usePaymentTexts } from '../texts';
 import { CreditCardScan } from './CreditCardScan';
 import {
@@ -19,13 +20,24 @@ import {
 /** The card scan step: photograph the card, then type or check its details. */
 export function CreditCardOcrScreen({ value, error, onChange }: CoBrowseScreenProps) {
   const texts = usePaymentTexts();
-  const { updateState } = useStore();
+  const { state, updateState } = useStore();
   const screenValue = readScreenValue(value);
-  const cardInfo = screenValue.creditCardInfo ?? {};
+  const documentCard = screenValue.creditCardInfo ?? {};
   const cardErrors = readCardErrors(isRecord(error) ? error.creditCardInfo : undefined);
 
+  // The real CVV is held here and in the store; the document gets its mask. Shown again, the
+  // screen takes the store's CVV back when the document still holds its mask.
+  const [typedCvv, setTypedCvv] = useState(() => state.creditCardInfo.cvv ?? '');
+  const cvv = shownCvv(documentCard.cvv ?? '', typedCvv);
+  const cardInfo = { ...documentCard, ...(documentCard.cvv === undefined ? {} : { cvv }) };
+  const changeDetail = (field: CardDetailField) => (text: string) => {
+    if (field !== 'cvv') return onChange(valueWithDetail(screenValue, field, text));
+    setTypedCvv(text);
+    onChange(valueWithDetail(screenValue, 'cvv', maskCvv(text)));
+  };
+
   // The confirmation and the result read the last complete pair from the store.
-  const { cvv = '', cardNumber = '' } = cardInfo;
+  const { cardNumber = '' } = cardInfo;
   useEffect(() => {
     if (cvv !== '' && cardNumber !== '') {
       updateState('creditCardInfo', { cvv, cardNumber: withoutWhitespace(cardNumber) });
@@ -54,7 +66,7 @@ export function CreditCardOcrScreen({ value, error, onChange }: CoBrowseScreenPr
               cardInfo={cardInfo}
               editable={screenValue.isEditMode === true}
               error={cardErrors}
-              onChange={(field) => (text) => onChange(valueWithDetail(screenValue, field, text))}
+              onChange={changeDetail}
             />
           </>
         ) : null}
