@@ -13,7 +13,7 @@ export type RequestLogEntry = {
   method: string;
   /** Path without the query. */
   path: string;
-  /** Path with the query, as requested. */
+  /** Path with the query, as requested, with the values of credential parameters masked. */
   url: string;
   query: Record<string, unknown>;
   status?: number;

@@ -162,10 +162,31 @@ describe('request log', () => {
         method: 'POST',
         status: 404,
         body: { meeting_id: '1', phone_number: '', preferred_language: 'tc' },
-        headers: expect.objectContaining({ 'ocp-apim-subscription-key': 'test-subscription-key' }),
+        headers: expect.objectContaining({ 'ocp-apim-subscription-key': '***' }),
       }),
     ]);
     expect(all.requests[1]?.url).toBe('/api/v1/voappversion?probe=1');
+  });
+
+  it('masks credentials and card data as the printed log does', async () => {
+    await client.request('DELETE', '/dev/requests');
+    await client.request('POST', '/payment/confirm?subscription-key=test-subscription-key', {
+      headers: { Authorization: 'Basic dXNlcjpwYXNz', 'X-Merchant': 'm1' },
+      json: { securityCode: '739', sessionId: 's1', card: { cvv: '739', name: 'Chan' } },
+    });
+    const { requests } = (await client.request('GET', '/dev/requests?path=/payment')).body as {
+      requests: { url: string; query: unknown; headers: Record<string, unknown>; body: unknown }[];
+    };
+    const [entry] = requests;
+    expect(entry.url).toBe('/payment/confirm?subscription-key=***');
+    expect(entry.query).toEqual({ 'subscription-key': '***' });
+    expect(entry.headers).toMatchObject({ authorization: 'Basic ***', 'x-merchant': 'm1' });
+    expect(entry.body).toEqual({
+      securityCode: '***',
+      sessionId: 's1',
+      card: { cvv: '***', name: 'Chan' },
+    });
+    expect(JSON.stringify(requests)).not.toMatch(/739|test-subscription-key|dXNlcjpwYXNz/);
   });
 
   it('cuts long texts in logged bodies and says how long they were', async () => {

@@ -27,7 +27,8 @@ const confirmBody = {
   required: ['securityCode', 'sessionId'],
   properties: {
     paRes: { type: 'string' },
-    securityCode: { type: 'string', maxLength: 8 },
+    // The card's digits: a mask or an empty code is refused, as the issuer would.
+    securityCode: { type: 'string', pattern: '^[0-9]{3,4}$' },
     sessionId: { type: 'string', maxLength: 200 },
   },
 } as const;

@@ -38,18 +38,57 @@ export function isPrinted(method: string, path: string): boolean {
   return !(method === 'GET' && (path.startsWith('/dev/') || path.startsWith('/agent')));
 }
 
+const SECRET_PARAM = /key|token|secret|auth|password|signature/i;
+// Members of a body that hold card data or credentials.
+const SECRET_MEMBER = /key|token|secret|auth|password|signature|securitycode|cvv/i;
+const MASK = '***';
+
+/** Header values of credentials masked, keeping an authorization's scheme ("Basic ***"). */
+type Headers = Record<string, string | string[] | undefined>;
+
+export function maskedHeaders(headers: Headers): Headers {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => {
+      if (!SECRET_PARAM.test(name) && !/cookie/i.test(name)) return [name, value];
+      const scheme = typeof value === 'string' ? /^(Basic|Bearer) /i.exec(value)?.[0] : undefined;
+      return [name, `${scheme ?? ''}${MASK}`];
+    }),
+  );
+}
+
+/** A logged body with the text of credential and card members masked, at any depth. */
+export function maskedBody(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskedBody(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_MEMBER.test(key) && (typeof item === 'string' || typeof item === 'number')
+        ? MASK
+        : maskedBody(item, depth + 1),
+    ]),
+  );
+}
+
+/**
+ * What the log keeps of a request: credentials and card data masked as the printed log masks
+ * them, in the address, the query, the headers and the body.
+ */
 export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestLogEntry {
-  const url = request.url;
+  const url = printableUrl(request.url);
   const q = url.indexOf('?');
+  const query = Object.entries({ ...(request.query as Record<string, unknown>) }).map(
+    ([name, value]) => [name, SECRET_PARAM.test(name) ? MASK : value],
+  );
   return {
     at: new Date().toISOString(),
     method: request.method,
     path: q < 0 ? url : url.slice(0, q),
     url,
-    query: { ...(request.query as Record<string, unknown>) },
+    query: Object.fromEntries(query),
     status: reply.statusCode,
-    headers: { ...request.headers },
-    body: condenseBody(request.body ?? null),
+    headers: maskedHeaders({ ...request.headers }),
+    body: maskedBody(condenseBody(request.body ?? null)),
   };
 }
 
@@ -57,8 +96,6 @@ export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestL
 export function filterRequests(entries: RequestLogEntry[], prefix?: string): RequestLogEntry[] {
   return prefix ? entries.filter((entry) => entry.path.startsWith(prefix)) : entries.slice();
 }
-
-const SECRET_PARAM = /key|token|secret|auth|password|signature/i;
 
 /** The URL for the printed request line, with the values of credential-like parameters hidden. */
 export function printableUrl(url: string): string {

@@ -154,6 +154,20 @@ describe('payment endpoints', () => {
       body: { apiErrors: expect.any(String) },
     });
   });
+
+  it.each(['***', '', '12a', '12345'])(
+    'refuses the security code %p: not the card digits',
+    async (code) => {
+      const answer = await client.request(
+        'POST',
+        `${PAYMENT_CONFIRM_PATH}?subscription-key=test-subscription-key`,
+        {
+          json: { securityCode: code, sessionId: 's-1' },
+        },
+      );
+      expect(answer.status).toBe(400);
+    },
+  );
 });
 
 describe('payment confirmation, as steered', () => {

@@ -113,6 +113,18 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
       await expect(shown).toContainText('411111******1111');
       await expect(shown).not.toContainText(CARD_NUMBER);
     }
+    // The document itself holds a mask of the CVV's length, never the CVV.
+    await expect
+      .poll(async () => {
+        const { document } = await devstack<{ document: { value: unknown } | null }>(
+          'GET',
+          `/dev/meetings/${meeting.meetingId}`,
+        );
+        return JSON.stringify(document?.value ?? {});
+      })
+      .toContain('"cvv":"***"');
+    const stored = await devstack<unknown>('GET', `/dev/meetings/${meeting.meetingId}`);
+    expect(JSON.stringify(stored)).not.toContain(`"${CVV}"`);
     await agent.getByLabel('Message under expiry date').fill('Please check the expiry date');
     await agent.getByRole('button', { name: 'Send card messages' }).click();
     await expect(page.getByText('Please check the expiry date')).toBeVisible();
@@ -130,7 +142,9 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     );
     await expect(agent.getByLabel('Payment result')).toHaveText('Submitted');
     const [plain] = await confirmations();
-    expect(plain?.body).toEqual({ securityCode: CVV, sessionId: 'devstack-payment-session' });
+    // The log masks the code; the stand-in takes only the card's digits, so "Submitted" says
+    // the real CVV left the phone's store, not the document's mask.
+    expect(plain?.body).toEqual({ securityCode: '***', sessionId: 'devstack-payment-session' });
     await page.getByRole('dialog').getByRole('button', { name: 'End' }).click();
     await expect(page.getByText('You have successfully completed the payment.')).toBeHidden();
     await formClosedInDocument(meeting.meetingId);
@@ -151,7 +165,7 @@ test('card scan, details with the agent, payment with and without 3-D Secure, an
     const [secured] = await confirmations();
     expect(secured?.body).toEqual({
       paRes: ENCODED_PARES,
-      securityCode: CVV,
+      securityCode: '***',
       sessionId: 'devstack-payment-session',
     });
     await page.getByRole('dialog').getByRole('button', { name: 'End' }).click();

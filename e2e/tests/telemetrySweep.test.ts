@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { loadDevstackSettings } from '@navri/devstack/config';
 import { printableUrl } from '@navri/devstack/requestLog';
 import { CENTRAL, devstack } from '../support/devstack';
 import {
@@ -263,10 +264,11 @@ test('one whole meeting: every telemetry item arrives as the table says, and not
     else expect.soft(candidates.at(-1), title).toEqual(expected);
   }
 
-  const { requests } = run;
-  const header = (path: string, name: string) =>
-    String(requests.find((r) => r.path.startsWith(path))?.headers?.[name] ?? '');
-  const afterScheme = (value: string) => value.replace(/^(Basic|Bearer) /, '');
+  // The request log masks credentials: they come from the settings the devstack checks, and
+  // the e-sign authorization from the samples that carry it.
+  const settings = loadDevstackSettings();
+  const samples = JSON.stringify(await devstack<unknown>('GET', '/dev/samples'));
+  const esignAuthorization = /Bearer (esign-[0-9a-f-]+)/.exec(samples)?.[1] ?? '';
   const submissions = (
     await devstack<{ submissions: { signatures: { base64Image: string }[] }[] }>(
       'GET',
@@ -283,11 +285,11 @@ test('one whole meeting: every telemetry item arrives as the table says, and not
     ['card number as typed', CARD_NUMBER.replace(/(\d{4})(?=\d)/g, '$1-')],
     ['meeting token', meeting.accessToken],
     ['shadow-room token', meeting.shadowRoomToken],
-    ['subscription key', header('/api/v1/meeting/verify', 'ocp-apim-subscription-key')],
-    ['IP check subscription key', header('/ipcheck', 'ocp-apim-subscription-key')],
-    ['Basic credentials', afterScheme(header('/api/v1/meeting/verify', 'authorization'))],
-    ['document-service token', afterScheme(header('/docservice/', 'authorization'))],
-    ['e-sign authorization', afterScheme(header('/esign/submit', 'authorization'))],
+    ['subscription key', settings.subscriptionKey],
+    ['IP check subscription key', settings.ipCheckSubscriptionKey],
+    ['Basic credentials', settings.basicAuth],
+    ['document-service token', settings.docServiceToken],
+    ['e-sign authorization', esignAuthorization],
     ...submissions.map((image): [string, string] => ['signature image', middle(image)]),
     ...photos.map((image): [string, string] => ['document photo', middle(image)]),
   ];
@@ -301,7 +303,7 @@ test('one whole meeting: every telemetry item arrives as the table says, and not
     ['traces', JSON.stringify(run.telemetry.appInsights)],
     ['analytics', JSON.stringify(run.telemetry.analytics)],
     ['crash reports', JSON.stringify(run.telemetry.crash.map((report) => report.body))],
-    ...requests.map((r): [string, string] => [
+    ...run.requests.map((r): [string, string] => [
       'request line',
       `[devstack] ${r.method} ${printableUrl(r.url)} ${r.status}`,
     ]),
@@ -322,5 +324,17 @@ test('one whole meeting: every telemetry item arrives as the table says, and not
     for (const [what, pattern] of patterns) {
       expect.soft(surroundings(text, pattern), `${what} in the ${where}`).toBeUndefined();
     }
+  }
+  // The devstack's request log keeps bodies and headers (and photos), but no credential or CVV.
+  const log = JSON.stringify(run.requests);
+  const keptThere = [
+    'signature image',
+    'document photo',
+    'an image',
+    'a credential or card member',
+  ];
+  for (const [what, pattern] of patterns) {
+    if (keptThere.includes(what)) continue;
+    expect.soft(surroundings(log, pattern), `${what} in the request log`).toBeUndefined();
   }
 });
