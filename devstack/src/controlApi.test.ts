@@ -177,7 +177,8 @@ describe('request log', () => {
     const { requests } = (await client.request('GET', '/dev/requests?path=/payment')).body as {
       requests: { url: string; query: unknown; headers: Record<string, unknown>; body: unknown }[];
     };
-    const [entry] = requests;
+    const entry = requests[0];
+    if (!entry) throw new Error('nothing logged');
     expect(entry.url).toBe('/payment/confirm?subscription-key=***');
     expect(entry.query).toEqual({ 'subscription-key': '***' });
     expect(entry.headers).toMatchObject({ authorization: 'Basic ***', 'x-merchant': 'm1' });

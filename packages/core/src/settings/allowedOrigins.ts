@@ -14,11 +14,11 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /** The origin of an http(s) address ("https://host:port", lower case, no default port). */
 export function originOf(address: string): string | undefined {
-  const match = ADDRESS.exec(address);
-  if (!match || AMBIGUOUS.test(address)) return undefined;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  const port = match[3] && match[3] !== DEFAULT_PORTS[scheme] ? `:${Number(match[3])}` : '';
+  const [, givenScheme, givenHost, givenPort] = ADDRESS.exec(address) ?? [];
+  if (!givenScheme || !givenHost || AMBIGUOUS.test(address)) return undefined;
+  const scheme = givenScheme.toLowerCase();
+  const host = givenHost.toLowerCase();
+  const port = givenPort && givenPort !== DEFAULT_PORTS[scheme] ? `:${Number(givenPort)}` : '';
   return `${scheme}://${host}${port}`;
 }
 

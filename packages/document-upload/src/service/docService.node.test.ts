@@ -179,7 +179,7 @@ describe('an address the settings do not allow', () => {
   let traces: unknown[];
   beforeEach(() => {
     traces = [];
-    setCaughtTraceSender((action, data) => traces.push(data));
+    setCaughtTraceSender((_action, data) => traces.push(data));
   });
   afterEach(() => setCaughtTraceSender(undefined));
 

@@ -87,7 +87,7 @@ describe('payment client: origins the settings do not list', () => {
   let traces: unknown[];
   beforeEach(() => {
     traces = [];
-    setCaughtTraceSender((action, data) => traces.push(data));
+    setCaughtTraceSender((_action, data) => traces.push(data));
   });
   afterEach(() => setCaughtTraceSender(undefined));
 
