@@ -134,14 +134,29 @@ describe('form posts to a page', () => {
   });
 });
 
-it('keeps the redirect on this server for a path that starts with two slashes', async () => {
-  const response = await fetch(`${server.url}//elsewhere.example/return.html`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'PaRes=x',
-    redirect: 'manual',
+it.each([
+  ['two slashes', '//elsewhere.example/return.html'],
+  ['a backslash', '/\\elsewhere.example/return.html'],
+  ['slashes and backslashes', '/\\/\\\\elsewhere.example/return.html'],
+])('keeps the redirect on this server for a path that starts with %s', async (_case, path) => {
+  // Sent as written: fetch would turn a backslash into a slash before it left.
+  const location = await new Promise<string | undefined>((resolve, reject) => {
+    const request = httpRequest(
+      `${server.url}/`,
+      {
+        method: 'POST',
+        path,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      },
+      (answer) => {
+        answer.resume();
+        resolve(answer.headers.location);
+      },
+    );
+    request.on('error', reject);
+    request.end('PaRes=x');
   });
-  expect(response.headers.get('location')).toBe('/elsewhere.example/return.html?PaRes=x');
+  expect(location).toBe('/elsewhere.example/return.html?PaRes=x');
 });
 
 it('still serves files and falls back to the app for its own addresses', async () => {

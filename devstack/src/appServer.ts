@@ -91,9 +91,13 @@ export async function startAppServer(options: {
     (_request, body, done) => done(null, body),
   );
   app.post('/*', async (request, reply) => {
-    // One leading slash only: "//host/x" would send the browser to another site.
+    // One leading slash only: "//host/x", or "/\\host/x" (browsers read a backslash as a
+    // slash), would send the browser to another site.
     const queryAt = request.url.indexOf('?');
-    const path = (queryAt < 0 ? request.url : request.url.slice(0, queryAt)).replace(/^\/+/, '/');
+    const path = (queryAt < 0 ? request.url : request.url.slice(0, queryAt)).replace(
+      /^[/\\]+/,
+      '/',
+    );
     const ownQuery = queryAt < 0 ? '' : request.url.slice(queryAt + 1);
     const fields = typeof request.body === 'string' ? request.body : '';
     const formFields = /^[\w.~%+=&*-]*$/;

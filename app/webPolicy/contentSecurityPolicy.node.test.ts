@@ -1,0 +1,83 @@
+import { parseEnvFile, resolveSettings, type Settings } from '@navri/core/settings';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { staticHostHeaders, webContentSecurityPolicy } from './contentSecurityPolicy';
+
+const devstack = parseEnvFile(readFileSync(join(__dirname, '../../config/devstack.env'), 'utf8'));
+const settingsOf = (env: Record<string, string>): Settings => {
+  const resolved = resolveSettings(env, {});
+  if (!resolved.ok) throw new Error(resolved.message);
+  return resolved.settings;
+};
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...values] = directive.split(' ');
+      return [name, values];
+    }),
+  );
+
+const production = settingsOf({
+  ...devstack,
+  ENV: 'prd',
+  VO_URL: 'https://vo.example',
+  IP_CHECK_URL: 'https://ip.example/check',
+  DOC_SERVICE_URL: 'https://docs.example/api',
+  DOC_SERVICE_ORIGINS: 'https://docs2.example',
+  PAYMENT_ORIGINS: 'https://pay.example',
+  CARD_IMAGE_ORIGINS: 'https://cards.example',
+  APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
+  DEVSTACK_URL: '',
+  CRASH_REPORTER_ENDPOINT: '',
+  ANALYTICS_ENDPOINT: '',
+  PRIVACY_POLICY_URL: 'https://www.example',
+});
+
+describe('the web export’s content security policy', () => {
+  it('in production, reaches only the services the settings name, over https', () => {
+    const policy = directives(webContentSecurityPolicy(production));
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        'https://vo.example',
+        'https://ip.example',
+        'https://docs.example',
+        'https://docs2.example',
+        'https://pay.example',
+        'https://cards.example',
+        'https://in.example',
+        'wss://*.twilio.com',
+      ]),
+    );
+    expect(policy['connect-src']?.filter((source) => /^(http|ws):/.test(source))).toEqual([]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:']);
+  });
+
+  it.each([
+    ['production', production],
+    ['development', settingsOf(devstack)],
+  ])('in %s, loads no picture from another host and runs no plugin', (_case, settings) => {
+    const policy = directives(webContentSecurityPolicy(settings));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it('in development, reaches the devstack and its sockets only', () => {
+    const policy = directives(webContentSecurityPolicy(settingsOf(devstack)));
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'http://127.0.0.1:8090',
+      'ws://127.0.0.1:8090',
+    ]);
+    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8090']);
+  });
+
+  it('is written as a _headers file for every path', () => {
+    expect(staticHostHeaders("default-src 'self'")).toBe(
+      "/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n",
+    );
+  });
+});

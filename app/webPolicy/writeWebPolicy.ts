@@ -1,0 +1,27 @@
+// Run after the web export: writes the content security policy where static hosts read it.
+import { existsSync, readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
+import { parseEnvFile, resolveSettings } from '@navri/core/settings';
+import { withDevstackPort } from '@navri/core/settings/devstack-port';
+
+import { staticHostHeaders, webContentSecurityPolicy } from './contentSecurityPolicy';
+
+const root = join(__dirname, '..', '..');
+const readEnvFile = (path: string) =>
+  existsSync(path) ? parseEnvFile(readFileSync(path, 'utf8')) : {};
+
+// The same settings the app config resolved for this export.
+const env = { ...readEnvFile(join(root, '.env')), ...process.env };
+const defaults = withDevstackPort(
+  readEnvFile(join(root, 'config/devstack.env')),
+  env.DEVSTACK_PORT,
+);
+const resolved = resolveSettings(env, defaults);
+if (!resolved.ok) throw new Error(resolved.message);
+
+const output = process.argv[2] ?? 'dist';
+writeFileSync(
+  join(output, '_headers'),
+  staticHostHeaders(webContentSecurityPolicy(resolved.settings)),
+);
