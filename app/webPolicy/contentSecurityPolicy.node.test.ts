@@ -1,11 +1,11 @@
-import { parseEnvFile, resolveSettings, type Settings } from '@navri/core/settings';
+import { parseEnvFile, resolveSettings, type EnvTable, type Settings } from '@navri/core/settings';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { staticHostHeaders, webContentSecurityPolicy } from './contentSecurityPolicy';
 
 const devstack = parseEnvFile(readFileSync(join(__dirname, '../../config/devstack.env'), 'utf8'));
-const settingsOf = (env: Record<string, string>): Settings => {
+const settingsOf = (env: EnvTable): Settings => {
   const resolved = resolveSettings(env, {});
   if (!resolved.ok) throw new Error(resolved.message);
   return resolved.settings;
