@@ -48,6 +48,9 @@ function RemoteAudioTracks() {
   );
 }
 
+/** The browser always has its video room. */
+export const isVideoAvailable = (): boolean => true;
+
 /** The room view in the browser: the same commands and events as on the phone. */
 export function Video({ ref, style, ...handlers }: VideoProps) {
   // Events arrive later, from the room: they reach the latest handlers.

@@ -3,12 +3,14 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { logToAppInsight } from '@navri/core';
 import { StyleSheet } from 'react-native';
 
 import type {
@@ -21,7 +23,7 @@ import type {
 } from './room/contract';
 import { applyRoomEvent, deriveTracks, initialRoomState, type RoomState } from './room/roomState';
 import { useVideoInputs, type VideoInputs } from './useVideoInputs';
-import { Video } from './Video';
+import { isVideoAvailable, Video } from './Video';
 
 /** Gives the camera time to change hands with the document camera. */
 export const CAMERA_HANDOVER_MS = 500;
@@ -36,6 +38,8 @@ export type VideoService = {
   remoteScreenLandscape: boolean;
   agentJoined: boolean;
   clientJoined: boolean;
+  /** False in a build without the native video part: the meeting then runs without video. */
+  videoAvailable: boolean;
   connect(isEnabledRoomRecording: boolean): Promise<void>;
   disconnect(): Promise<void>;
   on(name: string, handler: () => void): void;
@@ -60,7 +64,23 @@ export type VideoProviderProps = {
   inputs?: VideoInputs;
   /** Stands in for the room view (tests). */
   VideoView?: ComponentType<VideoProps>;
+  /** Whether the room view can be drawn: a stand-in always can, the platform's when its native part is in the build. */
+  available?: boolean;
 };
+
+let unavailableReported = false;
+
+/** One trace per app run, however often the provider is drawn. */
+function reportVideoUnavailable() {
+  if (unavailableReported) return;
+  unavailableReported = true;
+  logToAppInsight('video_unavailable', { reason: 'the native video module is not in this build' });
+}
+
+/** Lets a test see the report again. */
+export function resetVideoUnavailableReport() {
+  unavailableReported = false;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -85,10 +105,17 @@ const HANDLED_EVENTS: VideoEventName[] = [
 type RoomProviderProps = {
   inputs: VideoInputs;
   VideoView?: ComponentType<VideoProps>;
+  available?: boolean;
   children?: ReactNode;
 };
 
-function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps) {
+function RoomProvider({ inputs, VideoView = Video, available, children }: RoomProviderProps) {
+  const [videoAvailable] = useState(
+    () => available ?? (VideoView === Video ? isVideoAvailable() : true),
+  );
+  useEffect(() => {
+    if (!videoAvailable) reportVideoUnavailable();
+  }, [videoAvailable]);
   const [room, setRoom] = useState<RoomState>(initialRoomState);
   const [localVideoEnabled, setVideoFlag] = useState(true);
   const [localAudioEnabled, setAudioFlag] = useState(true);
@@ -185,6 +212,7 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
       localAudioEnabled,
       localVideoEnabled,
       remoteScreenLandscape,
+      videoAvailable,
       connect,
       disconnect,
       on,
@@ -195,6 +223,7 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
       createVideoTrack,
     }),
     [
+      videoAvailable,
       room,
       derived,
       localAudioEnabled,
@@ -213,7 +242,8 @@ function RoomProvider({ inputs, VideoView = Video, children }: RoomProviderProps
 
   return (
     <VideoContext.Provider value={service}>
-      <VideoView ref={viewRef} style={styles.hidden} {...handlers} />
+      {/* Without the native part nothing is drawn, so every command finds no view and does nothing. */}
+      {videoAvailable ? <VideoView ref={viewRef} style={styles.hidden} {...handlers} /> : null}
       {children}
     </VideoContext.Provider>
   );

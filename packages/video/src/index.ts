@@ -1,13 +1,20 @@
-export { VideoProvider, VideoContext, useVideo, CAMERA_HANDOVER_MS } from './VideoProvider';
+export {
+  VideoProvider,
+  VideoContext,
+  useVideo,
+  CAMERA_HANDOVER_MS,
+  resetVideoUnavailableReport,
+} from './VideoProvider';
 export type { VideoProviderProps, VideoService } from './VideoProvider';
 export type { VideoInputs } from './useVideoInputs';
-export { Video } from './Video';
+export { Video, isVideoAvailable } from './Video';
 export * from './room/contract';
 export { applyRoomEvent, deriveTracks, initialRoomState, isAgent } from './room/roomState';
 export type { RoomState } from './room/roomState';
 export { RemoteCameraView } from './views/RemoteCameraView';
 export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';
+export { VideoUnavailableView } from './views/VideoUnavailableView';
 export { DraggableTile } from './views/DraggableTile';
 export { TILE_SPRING } from './views/tileDrag';
 // The gesture library comes with the view, when it first appears.

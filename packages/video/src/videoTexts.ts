@@ -11,6 +11,7 @@ export type VideoTexts = {
   recordingConsentFile: string;
   /** Over the agent's picture when the browser's video connection does not get through. */
   noMediaConnection: string;
+  videoUnavailable: string;
 };
 
 declare module '@navri/core' {
@@ -31,6 +32,8 @@ export const videoCatalog: TextContribution<'video'> = {
       recordingConsentFile: 'eng_dec_2020_0001.mp3',
       noMediaConnection:
         'No picture or sound from your consultant: the video connection could not be made. Please check your network connection.',
+      videoUnavailable:
+        'Video is not available in this version of the app. Please install the latest version.',
     },
   },
   zhHK: {
@@ -43,6 +46,7 @@ export const videoCatalog: TextContribution<'video'> = {
       rotate: '旋轉',
       recordingConsentFile: 'chi_dec_2020_0001.mp3',
       noMediaConnection: '未能建立視像連線，暫時無法接收財務顧問的影像及聲音。請檢查您的網絡連線。',
+      videoUnavailable: '此版本的應用程式未能提供視像功能，請安裝最新版本。',
     },
   },
 };

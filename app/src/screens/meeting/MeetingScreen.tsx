@@ -21,6 +21,7 @@ import {
   RemoteScreenLandscapeButton,
   RemoteScreenView,
   useVideo,
+  VideoUnavailableView,
 } from '@navri/video';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -123,17 +124,20 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
 
-  const layout = chooseVideoLayout({
-    clientJoined: video.clientJoined,
-    agentJoined: video.agentJoined,
-    workPanelOpen,
-    screenShared: video.screenTrack !== undefined,
-  });
+  // Without the native video part the area only says so; the panels still work above it.
+  const layout = !video.videoAvailable
+    ? 'none'
+    : chooseVideoLayout({
+        clientJoined: video.clientJoined,
+        agentJoined: video.agentJoined,
+        workPanelOpen,
+        screenShared: video.screenTrack !== undefined,
+      });
 
   return (
     <View style={styles.page} testID="meeting-screen">
       <View style={styles.videoArea}>
-        <RemoteScreenView />
+        {video.videoAvailable ? <RemoteScreenView /> : <VideoUnavailableView />}
         {layout === 'connectionLost' ? <ConnectionLostView /> : null}
         {layout === 'waiting' ? <WaitingView /> : null}
         {layout === 'small' ? (

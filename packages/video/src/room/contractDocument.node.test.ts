@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
+import { NATIVE_VIDEO_MODULE, NativeVideoViews } from '@navri/native-video';
+
 import { connectArguments, VIDEO_EVENT_NAMES, VideoCommand } from './contract';
 
 // The native view is written from this document alone: it must say what the JavaScript side does.
@@ -86,12 +88,8 @@ describe('the video room view contract document', () => {
     expect(documented).toEqual(VIDEO_EVENT_NAMES);
   });
 
-  it('names every native component that the package requires', () => {
-    const names = appSources()
-      .filter((path) => path.endsWith('.native.tsx'))
-      .flatMap((path) => [...readFileSync(path, 'utf8').matchAll(/'(RN[A-Za-z]+)'/g)])
-      .map(([, name]) => name);
-    expect(names.length).toBeGreaterThan(0);
+  it('names the native module and every native view that the package requires', () => {
+    const names = [NATIVE_VIDEO_MODULE, ...Object.values(NativeVideoViews)];
     expect(names.filter((name) => !documentText.includes(`\`${name}\``))).toEqual([]);
   });
 });

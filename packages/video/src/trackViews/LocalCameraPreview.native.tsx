@@ -1,12 +1,9 @@
-import { requireNativeComponent, type HostComponent, type ViewProps } from 'react-native';
-
+import { nativePreview } from '../native/nativeVideoViews';
 import type { LocalCameraPreviewProps } from './trackViewProps';
 
-type NativeProps = ViewProps & { enabled: boolean };
-let NativePreview: HostComponent<NativeProps> | undefined;
+const NativePreview = nativePreview();
 
-/** The native part's preview of the customer's own camera. */
+/** The native part's preview of the customer's own camera; nothing in a build without it. */
 export function LocalCameraPreview({ enabled, style }: LocalCameraPreviewProps) {
-  NativePreview ??= requireNativeComponent<NativeProps>('RNCustomTwilioVideoPreview');
-  return <NativePreview enabled={enabled} style={style} />;
+  return NativePreview ? <NativePreview enabled={enabled} style={style} /> : null;
 }

@@ -1,12 +1,11 @@
-import { requireNativeComponent, type HostComponent, type ViewProps } from 'react-native';
+import { nativeRemoteTrack } from '../native/nativeVideoViews';
+import type { RemoteTrackViewProps } from './trackViewProps';
 
-import type { RemoteTrackViewProps, TrackIdentifier } from './trackViewProps';
+const NativeRemoteView = nativeRemoteTrack();
 
-type NativeProps = ViewProps & { trackIdentifier: TrackIdentifier; scaleType?: string };
-let NativeRemoteView: HostComponent<NativeProps> | undefined;
-
-/** The native part's view of one remote video track. */
+/** The native part's view of one remote video track; nothing in a build without it. */
 export function RemoteTrackView({ trackIdentifier, scaleType, style }: RemoteTrackViewProps) {
-  NativeRemoteView ??= requireNativeComponent<NativeProps>('RNCustomTwilioRemoteVideoView');
-  return <NativeRemoteView trackIdentifier={trackIdentifier} scaleType={scaleType} style={style} />;
+  return NativeRemoteView ? (
+    <NativeRemoteView trackIdentifier={trackIdentifier} scaleType={scaleType} style={style} />
+  ) : null;
 }

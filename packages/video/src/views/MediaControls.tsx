@@ -19,11 +19,12 @@ export type MediaButtonProps = Omit<IconButtonProps, 'icon' | 'caption'> & {
 const ICON_SIZE = 40;
 
 export function RemoteScreenLandscapeButton({ onPress, ...rest }: MediaButtonProps) {
-  const { remoteScreenLandscape, setRemoteScreenLandscape } = useVideo();
+  const { remoteScreenLandscape, setRemoteScreenLandscape, videoAvailable } = useVideo();
   const texts = useVideoTexts();
   return (
     <IconButton
       {...rest}
+      disabled={rest.disabled === true || !videoAvailable}
       icon={<Rotate size={ICON_SIZE} />}
       caption={texts.rotate}
       onPress={() => {
@@ -35,11 +36,12 @@ export function RemoteScreenLandscapeButton({ onPress, ...rest }: MediaButtonPro
 }
 
 export function LocalAudioButton({ onPress, ...rest }: MediaButtonProps) {
-  const { localAudioEnabled, setLocalAudioEnabled } = useVideo();
+  const { localAudioEnabled, setLocalAudioEnabled, videoAvailable } = useVideo();
   const texts = useVideoTexts();
   return (
     <IconButton
       {...rest}
+      disabled={rest.disabled === true || !videoAvailable}
       icon={
         localAudioEnabled ? (
           <AudioOn size={ICON_SIZE} testID="icon-audio-on" />
@@ -57,11 +59,12 @@ export function LocalAudioButton({ onPress, ...rest }: MediaButtonProps) {
 }
 
 export function LocalVideoButton({ onPress, ...rest }: MediaButtonProps) {
-  const { localVideoEnabled, setLocalVideoEnabled } = useVideo();
+  const { localVideoEnabled, setLocalVideoEnabled, videoAvailable } = useVideo();
   const texts = useVideoTexts();
   return (
     <IconButton
       {...rest}
+      disabled={rest.disabled === true || !videoAvailable}
       icon={
         localVideoEnabled ? (
           <VideoOn size={ICON_SIZE} testID="icon-video-on" />

@@ -19,6 +19,8 @@ export type IconButtonProps = {
   accessibilityLabel?: string;
   captionStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Shown faded and ignores presses, e.g. a call button in a build without video. */
+  disabled?: boolean;
 };
 
 /** A picture with a small caption under it, for toolbars and media controls. */
@@ -30,14 +32,22 @@ export function IconButton({
   accessibilityLabel,
   captionStyle,
   testID,
+  disabled = false,
 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? caption}
+      accessibilityState={{ disabled }}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, pressed ? styles.pressed : null, style]}
+      disabled={disabled}
+      style={({ pressed }) => [
+        styles.base,
+        pressed ? styles.pressed : null,
+        disabled ? styles.disabled : null,
+        style,
+      ]}
     >
       {icon}
       {caption !== undefined ? <Text style={[styles.caption, captionStyle]}>{caption}</Text> : null}
@@ -48,6 +58,7 @@ export function IconButton({
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  disabled: { opacity: 0.35 },
   caption: {
     fontFamily: FONT_FAMILY,
     fontSize: 12,

@@ -1,0 +1,41 @@
+import ExpoModulesCore
+import TwilioVideo
+
+/// The customer's own camera, mirrored as in a looking glass, while `enabled` is set.
+final class LocalPreviewView: ExpoView {
+  private let renderer = VideoView(frame: .zero, delegate: nil)
+  private weak var drawn: LocalVideoTrack?
+  private var watchToken: UUID?
+
+  var isPreviewEnabled = false {
+    didSet { refresh() }
+  }
+
+  required init(appContext: AppContext? = nil) {
+    super.init(appContext: appContext)
+    clipsToBounds = true
+    renderer.shouldMirror = true
+    renderer.contentMode = .scaleAspectFill
+    renderer.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+    addSubview(renderer)
+    watchToken = TrackRegistry.shared.watch { [weak self] in self?.refresh() }
+  }
+
+  override func layoutSubviews() {
+    super.layoutSubviews()
+    renderer.frame = bounds
+  }
+
+  private func refresh() {
+    let wanted = isPreviewEnabled ? TrackRegistry.shared.localVideo : nil
+    guard wanted !== drawn else { return }
+    drawn?.removeRenderer(renderer)
+    wanted?.addRenderer(renderer)
+    drawn = wanted
+  }
+
+  deinit {
+    if let watchToken { TrackRegistry.shared.unwatch(watchToken) }
+    drawn?.removeRenderer(renderer)
+  }
+}
