@@ -7,6 +7,7 @@ import {
   mergePermissions,
   type MergedPermission,
 } from './manifestPermissions';
+import { autolinking } from './nativeNames';
 import { generateNativeProjects, ROOT, type NativeProjects } from './nativeProjects';
 
 // The Android permissions the app uses, and why; the manifest asks for these and no others.
@@ -204,5 +205,19 @@ describe('native build readiness: the generated Android and iOS projects', () =>
     const needed = modulesWithPlugins();
     expect(needed.length).toBeGreaterThan(0);
     expect(needed.filter((name) => !listed.includes(name))).toEqual([]);
+  });
+
+  describe('the app’s own native video module', () => {
+    it.each([
+      ['android', 'android/settings.gradle', 'expoAutolinking.useExpoModules()'],
+      ['apple', 'ios/Podfile', 'use_expo_modules!'],
+    ])('is linked into the %s project through Expo autolinking', (platform, file, hook) => {
+      // The generated project leaves the module list to autolinking when it builds.
+      expect(readFileSync(join(projects.appDir, file), 'utf8')).toContain(hook);
+      const modules = autolinking('resolve', platform, projects.appDir).modules as {
+        packageName: string;
+      }[];
+      expect(modules.map((module) => module.packageName)).toContain('@navri/native-video');
+    });
   });
 });

@@ -1,8 +1,3 @@
-import {
-  NATIVE_VIDEO_MODULE,
-  NativeVideoViews,
-  type NativeVideoViewName,
-} from '@navri/native-video';
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import type { ComponentType, Ref } from 'react';
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
@@ -28,6 +23,10 @@ export type NativeRemoteTrackProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// The repository's own module (packages/native-video) and its views, as Kotlin and Swift name them.
+const MODULE = 'NavriVideo';
+const ROOM_VIEW = 'RNCustomTwilioVideoView';
+
 let available: boolean | undefined;
 
 /**
@@ -36,28 +35,39 @@ let available: boolean | undefined;
  */
 export function isNativeVideoAvailable(): boolean {
   if (available === undefined) {
-    const native = requireOptionalNativeModule<ViewPrototypes>(NATIVE_VIDEO_MODULE);
+    const native = requireOptionalNativeModule<ViewPrototypes>(MODULE);
     // The room view is registered with its functions under "<module>_<view>".
-    available =
-      native !== null &&
-      native.ViewPrototypes?.[`${NATIVE_VIDEO_MODULE}_${NativeVideoViews.room}`] !== undefined;
+    available = native !== null && native.ViewPrototypes?.[`${MODULE}_${ROOM_VIEW}`] !== undefined;
   }
   return available;
 }
 
-const views = new Map<NativeVideoViewName, ComponentType<never>>();
+const views = new Map<string, ComponentType<never>>();
 
-function nativeView<Props>(name: NativeVideoViewName): ComponentType<Props> | null {
+/** The view, asked for once; null in a build without the module. */
+function nativeView<Props>(
+  name: string,
+  load: () => ComponentType<never>,
+): ComponentType<Props> | null {
   if (!isNativeVideoAvailable()) return null;
   let view = views.get(name);
   if (!view) {
-    view = requireNativeView<never>(NATIVE_VIDEO_MODULE, name);
+    view = load();
     views.set(name, view);
   }
   return view as ComponentType<Props>;
 }
 
-export const nativeRoomView = () => nativeView<NativeRoomViewProps>(NativeVideoViews.room);
-export const nativePreview = () => nativeView<NativePreviewProps>(NativeVideoViews.preview);
+// Literal names, so that the check of native names finds what the JavaScript asks for.
+export const nativeRoomView = () =>
+  nativeView<NativeRoomViewProps>(ROOM_VIEW, () =>
+    requireNativeView('NavriVideo', 'RNCustomTwilioVideoView'),
+  );
+export const nativePreview = () =>
+  nativeView<NativePreviewProps>('RNCustomTwilioVideoPreview', () =>
+    requireNativeView('NavriVideo', 'RNCustomTwilioVideoPreview'),
+  );
 export const nativeRemoteTrack = () =>
-  nativeView<NativeRemoteTrackProps>(NativeVideoViews.remoteTrack);
+  nativeView<NativeRemoteTrackProps>('RNCustomTwilioRemoteVideoView', () =>
+    requireNativeView('NavriVideo', 'RNCustomTwilioRemoteVideoView'),
+  );

@@ -1,8 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative } from 'path';
 
-import { NATIVE_VIDEO_MODULE, NativeVideoViews } from '@navri/native-video';
-
 import { connectArguments, VIDEO_EVENT_NAMES, VideoCommand } from './contract';
 
 // The native view is written from this document alone: it must say what the JavaScript side does.
@@ -89,7 +87,12 @@ describe('the video room view contract document', () => {
   });
 
   it('names the native module and every native view that the package requires', () => {
-    const names = [NATIVE_VIDEO_MODULE, ...Object.values(NativeVideoViews)];
+    const names = appSources()
+      .flatMap((path) => [
+        ...readFileSync(path, 'utf8').matchAll(/requireNativeView\('(\w+)', '(\w+)'\)/g),
+      ])
+      .flatMap(([, module, view]) => [module, view]);
+    expect(new Set(names).size).toBe(4);
     expect(names.filter((name) => !documentText.includes(`\`${name}\``))).toEqual([]);
   });
 });
