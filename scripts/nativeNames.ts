@@ -176,11 +176,13 @@ export function providedBy(provider: Provider, platform: Platform): Provided {
   for (const file of nativeFiles(provider, platform)) {
     const source = readFileSync(file, 'utf8');
     if (provider.expo) {
-      for (const [, name] of source.matchAll(/\bName\(\s*"([A-Za-z0-9_]+)"\s*\)/g)) {
+      for (const [, name = ''] of source.matchAll(/\bName\(\s*"([A-Za-z0-9_]+)"\s*\)/g)) {
         expoNames.add(name);
       }
       // A view without a Name of its own is named after its class.
-      for (const [, name] of source.matchAll(/\bView\(\s*([A-Za-z0-9_]+)(?:::class|\.self)/g)) {
+      for (const [, name = ''] of source.matchAll(
+        /\bView\(\s*([A-Za-z0-9_]+)(?:::class|\.self)/g,
+      )) {
         expoNames.add(name);
       }
     } else {
@@ -195,7 +197,7 @@ export function providedBy(provider: Provider, platform: Platform): Provided {
     )) {
       const source = readFileSync(file, 'utf8');
       for (const pattern of provider.core ? CORE_ASKS : SPEC_ASKS) {
-        for (const [, name] of source.matchAll(pattern)) words.add(name);
+        for (const [, name = ''] of source.matchAll(pattern)) words.add(name);
       }
     }
   }
@@ -272,11 +274,11 @@ const ASKS: { pattern: RegExp; kind: Requirement['kind'] }[] = [
 export function requirementsInBundle(bundle: string): Requirement[] {
   const found = new Map<string, Requirement>();
   for (const { pattern, kind } of ASKS) {
-    for (const match of bundle.matchAll(pattern)) {
+    for (const [, first = '', second] of bundle.matchAll(pattern)) {
       const requirement: Requirement =
-        kind === 'view' && match[2]
-          ? { kind, module: match[1], name: match[2] }
-          : { kind: kind === 'view' ? 'module' : kind, name: match[1] };
+        kind === 'view' && second
+          ? { kind, module: first, name: second }
+          : { kind: kind === 'view' ? 'module' : kind, name: first };
       found.set(`${requirement.module ?? ''}/${requirement.name}`, requirement);
     }
   }

@@ -163,8 +163,11 @@ describe('VideoProvider over the native room view', () => {
       renderProvider(recording);
       await act(() => video.connect(recording));
       expect(native.names()).toEqual(['connect', 'setLocalAudioEnabled', 'setLocalVideoEnabled']);
-      expect(native.calls[1].args).toEqual([true]);
-      expect(native.calls[2].args).toEqual([false]);
+      expect(native.calls.map((call) => call.args)).toEqual([
+        [expect.objectContaining({ roomName: 'RM-main', shadowRoomName: 'RM-shadow' })],
+        [true],
+        [false],
+      ]);
       expect(video.localVideoEnabled).toBe(false);
 
       act(() => native.emit('onRoomDidConnect', { participants: [customer, agent] }));
