@@ -237,6 +237,9 @@ export function exportBundle(platform: Platform): string {
         platform,
         '--no-minify',
         '--no-bytecode',
+        // A few bundler workers: the rest of the test run shares the machine.
+        '--max-workers',
+        '2',
         '--output-dir',
         out,
       ],

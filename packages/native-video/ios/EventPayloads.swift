@@ -21,11 +21,12 @@ enum EventPayloads {
 
   /// Everyone in the room, the app's own participant first.
   static func roomConnected(_ room: Room) -> [String: Any] {
-    let local: [Participant] = room.localParticipant.map { [$0] } ?? []
+    let local: [Participant] = room.localParticipant.map { [$0 as Participant] } ?? []
+    let remote: [Participant] = room.remoteParticipants.map { $0 as Participant }
     return [
       "roomName": room.name,
       "roomSid": room.sid,
-      "participants": (local + room.remoteParticipants).map(participant),
+      "participants": (local + remote).map { Self.participant($0) },
     ]
   }
 

@@ -18,7 +18,10 @@ final class LocalPreviewView: ExpoView {
     renderer.contentMode = .scaleAspectFill
     renderer.autoresizingMask = [.flexibleWidth, .flexibleHeight]
     addSubview(renderer)
-    watchToken = TrackRegistry.shared.watch { [weak self] in self?.refresh() }
+    // The registry changes on the main queue only.
+    watchToken = TrackRegistry.shared.watch { [weak self] in
+      MainActor.assumeIsolated { self?.refresh() }
+    }
   }
 
   override func layoutSubviews() {

@@ -14,7 +14,10 @@ final class RemoteTrackView: ExpoView {
     renderer.autoresizingMask = [.flexibleWidth, .flexibleHeight]
     addSubview(renderer)
     setScaleType(nil)
-    watchToken = TrackRegistry.shared.watch { [weak self] in self?.refresh() }
+    // The registry changes on the main queue only.
+    watchToken = TrackRegistry.shared.watch { [weak self] in
+      MainActor.assumeIsolated { self?.refresh() }
+    }
   }
 
   override func layoutSubviews() {

@@ -30,7 +30,7 @@ final class VideoRoomView: ExpoView {
   let onRoomReconnected = EventDispatcher()
 
   private(set) lazy var session = MeetingSession { [weak self] event, payload in
-    self?.dispatcher(for: event)?(payload)
+    self?.dispatcher(for: event)?.callAsFunction(payload)
   }
 
   private lazy var dispatchers: [String: EventDispatcher] = Dictionary(

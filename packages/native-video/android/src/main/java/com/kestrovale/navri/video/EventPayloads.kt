@@ -11,20 +11,20 @@ import com.twilio.video.TwilioException
  * `identity`, and a track as `trackSid`, `trackName` and `enabled`.
  */
 internal object EventPayloads {
-  fun participant(participant: Participant): Map<String, Any> = mapOf(
+  fun participantRecord(participant: Participant): Map<String, Any> = mapOf(
     "sid" to (participant.sid ?: ""),
     "identity" to (participant.identity ?: ""),
   )
 
-  fun track(publication: TrackPublication): Map<String, Any> = mapOf(
+  fun trackRecord(publication: TrackPublication): Map<String, Any> = mapOf(
     "trackSid" to publication.trackSid,
     "trackName" to publication.trackName,
     "enabled" to publication.isTrackEnabled,
   )
 
   fun trackEntry(participant: Participant, publication: TrackPublication): Map<String, Any> = mapOf(
-    "participant" to participant(participant),
-    "track" to track(publication),
+    "participant" to participantRecord(participant),
+    "track" to trackRecord(publication),
   )
 
   /** Everyone in the room, the app's own participant first. */
@@ -32,13 +32,13 @@ internal object EventPayloads {
     "roomName" to room.name,
     "roomSid" to room.sid,
     "participants" to (listOfNotNull<Participant>(room.localParticipant) + room.remoteParticipants)
-      .map(::participant),
+      .map(::participantRecord),
   )
 
   fun roomParticipant(room: Room, participant: Participant): Map<String, Any> = mapOf(
     "roomName" to room.name,
     "roomSid" to room.sid,
-    "participant" to participant(participant),
+    "participant" to participantRecord(participant),
   )
 
   fun roomEnded(roomName: String?, error: TwilioException?): Map<String, Any> = buildMap {
@@ -47,7 +47,7 @@ internal object EventPayloads {
   }
 
   fun networkQuality(participant: Participant, level: Int): Map<String, Any> = mapOf(
-    "participant" to participant(participant),
+    "participant" to participantRecord(participant),
     "networkQualityLevel" to level,
   )
 

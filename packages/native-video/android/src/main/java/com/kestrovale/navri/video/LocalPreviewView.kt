@@ -12,8 +12,8 @@ class LocalPreviewView(context: Context, appContext: AppContext) : ExpoView(cont
   override val shouldUseAndroidLayout = true
 
   private val renderer = VideoTextureView(context).apply {
-    mirror = true
-    videoScaleType = VideoScaleType.ASPECT_FILL
+    setMirror(true)
+    setVideoScaleType(VideoScaleType.ASPECT_FILL)
   }
   private var drawn: LocalVideoTrack? = null
   private var stopWatching: (() -> Unit)? = null

@@ -29,8 +29,9 @@ class RemoteTrackView(context: Context, appContext: AppContext) : ExpoView(conte
 
   /** "fit" shows the whole picture (the shared screen); anything else fills the view. */
   fun setScaleType(scaleType: String?) {
-    renderer.videoScaleType =
-      if (scaleType == "fit") VideoScaleType.ASPECT_FIT else VideoScaleType.ASPECT_FILL
+    renderer.setVideoScaleType(
+      if (scaleType == "fit") VideoScaleType.ASPECT_FIT else VideoScaleType.ASPECT_FILL,
+    )
   }
 
   private fun refresh() {
