@@ -1,4 +1,4 @@
-import { useLatest } from '@navri/core';
+import { logToAppInsight, useLatest } from '@navri/core';
 import {
   createContext,
   useCallback,
@@ -10,7 +10,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { logToAppInsight } from '@navri/core';
 import { StyleSheet } from 'react-native';
 
 import type {
