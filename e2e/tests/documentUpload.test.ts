@@ -43,10 +43,26 @@ const uploadsIn = async (meetingId: string) =>
 /** A photo on the customer's screen (the web image is a labelled box around an <img>). */
 const photo = (page: Page, name: string) => page.getByRole('img', { name }).first();
 
-/** Takes the photo the document camera shows and waits for its preview. */
+/** Whether the camera's picture reaches the screen turned over, counting every box around it. */
+const previewMirrored = (page: Page) =>
+  page
+    .getByTestId('document-camera')
+    .locator('video')
+    .evaluate((video) => {
+      let turns = 0;
+      for (let node: Element | null = video; node; node = node.parentElement) {
+        const scaleX = /^matrix(?:3d)?\(([^,]+)/.exec(getComputedStyle(node).transform)?.[1];
+        if (scaleX !== undefined && Number(scaleX) < 0) turns += 1;
+      }
+      return turns % 2 === 1;
+    });
+
+/** Takes the photo the document camera shows, unmirrored, and waits for its preview. */
 async function capture(page: Page) {
   const shutter = page.getByRole('button', { name: 'Capture' });
   await expect(shutter).toBeEnabled({ timeout: 15_000 });
+  // The fake camera is no back camera, which the browser would mirror: text must not read backwards.
+  await expect.poll(() => previewMirrored(page)).toBe(false);
   await shutter.click();
   await expect(page.getByTestId('document-photo-preview')).toBeVisible();
 }

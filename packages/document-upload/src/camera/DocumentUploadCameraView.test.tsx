@@ -10,11 +10,14 @@ jest.mock('expo-camera', () =>
     .fakeExpoCamera(),
 );
 
-const mockManipulated: { size?: { width: number; height: number } } = {};
+type Box = { width: number; height: number };
+type MockAction = { resize?: Box; crop?: Box & { originX: number; originY: number } };
+const mockManipulated: { size?: Box; actions?: MockAction[] } = {};
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: (_uri: string, actions: { resize: { width: number; height: number } }[]) => {
-    mockManipulated.size = actions[0]?.resize;
+  manipulateAsync: (_uri: string, actions: MockAction[]) => {
+    mockManipulated.actions = actions;
+    mockManipulated.size = actions.find((action) => action.resize)?.resize;
     return Promise.resolve({ base64: 'U0NBTEVE' });
   },
 }));
@@ -35,6 +38,7 @@ function renderCamera(documentTypeList = [{}]) {
 beforeEach(() => {
   fakeCamera.reset();
   delete mockManipulated.size;
+  delete mockManipulated.actions;
 });
 
 describe('DocumentUploadCameraView', () => {
@@ -59,6 +63,26 @@ describe('DocumentUploadCameraView', () => {
       expect(onCaptureImage).toHaveBeenCalledWith({ nativeEvent: { imageBase64: 'U0NBTEVE' } }),
     );
     expect(mockManipulated.size).toEqual({ width: 1200, height: 1600 });
+  });
+
+  it('uses the back camera, unmirrored, and keeps only what the frame showed', async () => {
+    // A 1200 by 900 photo behind a 400 by 800 window, cut at its sides by the preview.
+    const { onCaptureImage } = renderCamera();
+    expect(fakeCamera.props).toEqual({ facing: 'back', mirror: false });
+    const layout = (testID: string, box: object) =>
+      fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: box } });
+    layout('document-camera', { x: 0, y: 0, width: 400, height: 800 });
+    layout('document-camera-middle', { x: 0, y: 250, width: 400, height: 300 });
+    layout('document-camera-frame', { x: 20, y: 0, width: 360, height: 270 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Capture' }));
+
+    await waitFor(() =>
+      expect(onCaptureImage).toHaveBeenCalledWith({ nativeEvent: { imageBase64: 'U0NBTEVE' } }),
+    );
+    expect(mockManipulated.actions).toEqual([
+      { crop: { originX: 397, originY: 281, width: 406, height: 304 } },
+    ]);
   });
 
   it('takes one photo for a double press while the first is still being taken', async () => {

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
+import { cropToFrame, type Rect } from './cropToFrame';
 import { fitFrame, frameShape, type Size } from './frameShape';
+import { useUnmirroredPreview } from './previewMirror';
 import { takeDocumentPhoto } from './takeDocumentPhoto';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler carries statically required pictures
@@ -52,6 +54,10 @@ export function DocumentUploadCameraView({
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
   const [area, setArea] = useState<Size>(ZERO);
+  // Where the frame stands in the window: the photo keeps what it showed, nothing around it.
+  const [middleAt, setMiddleAt] = useState({ x: 0, y: 0 });
+  const [frameAt, setFrameAt] = useState<Rect | undefined>(undefined);
+  const cameraBox = useUnmirroredPreview(ready);
 
   const photo = documentTypeList[0] ?? {};
   const frame = fitFrame(
@@ -71,7 +77,14 @@ export function DocumentUploadCameraView({
     if (!handle || !ready || busy) return;
     setBusy(true);
     try {
-      const imageBase64 = await takeDocumentPhoto(handle);
+      const shown = frameAt && {
+        ...frameAt,
+        x: middleAt.x + frameAt.x,
+        y: middleAt.y + frameAt.y,
+      };
+      const imageBase64 = await takeDocumentPhoto(handle, (picture) =>
+        shown ? cropToFrame(picture, area, shown) : undefined,
+      );
       onCaptureImage({ nativeEvent: { imageBase64 } });
     } catch (error) {
       logCaught('DocumentUploadCameraView.capture', error);
@@ -82,14 +95,18 @@ export function DocumentUploadCameraView({
 
   return (
     <View style={[styles.window, style]} onLayout={onLayout} testID="document-camera">
-      <CameraView
-        ref={camera}
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        mode="picture"
-        onCameraReady={() => setReady(true)}
-        onMountError={(event) => logCaught('DocumentUploadCameraView.mount', event.message)}
-      />
+      {/* A document is photographed with the back camera where there is one, never mirrored. */}
+      <View ref={cameraBox} style={StyleSheet.absoluteFill}>
+        <CameraView
+          ref={camera}
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          mirror={false}
+          mode="picture"
+          onCameraReady={() => setReady(true)}
+          onMountError={(event) => logCaught('DocumentUploadCameraView.mount', event.message)}
+        />
+      </View>
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topBar}>
           <Pressable
@@ -106,10 +123,16 @@ export function DocumentUploadCameraView({
             />
           </Pressable>
         </View>
-        <View style={styles.middle} pointerEvents="none">
+        <View
+          style={styles.middle}
+          testID="document-camera-middle"
+          pointerEvents="none"
+          onLayout={(event) => setMiddleAt(event.nativeEvent.layout)}
+        >
           <View
             testID="document-camera-frame"
             style={[styles.frame, { width: frame.width, height: frame.height }]}
+            onLayout={(event) => setFrameAt(event.nativeEvent.layout)}
           />
           {hint ? (
             <SmallHeading color={colors.white} style={styles.hint}>

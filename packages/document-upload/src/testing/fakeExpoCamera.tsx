@@ -12,10 +12,13 @@ export const fakeCamera = {
     format: 'jpg',
   } as CameraCapturedPicture,
   calls: [] as CameraPictureOptions[],
+  /** The camera view's last settings: which camera, and whether it mirrors. */
+  props: {} as { facing?: string; mirror?: boolean },
   /** When set, the camera does not report ready on mount. */
   neverReady: false,
   reset() {
     this.calls = [];
+    this.props = {};
     this.neverReady = false;
     this.picture = {
       uri: 'file:///photo.jpg',
@@ -27,12 +30,18 @@ export const fakeCamera = {
   },
 };
 
-type FakeCameraProps = { onCameraReady?: () => void };
+type FakeCameraProps = { onCameraReady?: () => void; facing?: string; mirror?: boolean };
 type FakeCameraHandle = {
   takePictureAsync(options: CameraPictureOptions): Promise<CameraCapturedPicture>;
 };
 
-function FakeCameraView({ onCameraReady }: FakeCameraProps, ref: Ref<FakeCameraHandle>) {
+function FakeCameraView(
+  { onCameraReady, facing, mirror }: FakeCameraProps,
+  ref: Ref<FakeCameraHandle>,
+) {
+  useEffect(() => {
+    fakeCamera.props = { facing, mirror };
+  }, [facing, mirror]);
   useImperativeHandle(ref, () => ({
     takePictureAsync: (options) => {
       fakeCamera.calls.push(options);
