@@ -47,7 +47,7 @@ test('a recorded call with the agent: both cameras, mute and camera, end of the 
 
   // The recording indicator counts while the session document says recording is on.
   await expect(page.getByText('Recording', { exact: true })).toBeVisible();
-  const elapsed = page.getByLabel('elapsed time');
+  const elapsed = page.getByLabel('Elapsed time');
   await expect(elapsed).toHaveText(/^00:0[2-9]$/, { timeout: 10_000 });
 
   // The agent joins from the console with a camera of its own.

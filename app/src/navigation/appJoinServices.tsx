@@ -1,8 +1,10 @@
-import { lazyComponent, type JoinServices, type NoticePlayerProps } from '@navri/core';
+import { lazyComponent, useTexts, type JoinServices, type NoticePlayerProps } from '@navri/core';
 import { ActivityIndicator } from 'react-native';
 
-function Busy() {
-  return <ActivityIndicator size="small" accessibilityLabel="Loading" />;
+/** The spinner while the player's code arrives, named in the current language. */
+export function Busy() {
+  const { loading } = useTexts('global');
+  return <ActivityIndicator size="small" accessibilityLabel={loading} />;
 }
 
 // The sound player and its slider load with the consent screen's notice, not at start.

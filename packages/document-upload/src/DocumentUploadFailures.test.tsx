@@ -59,7 +59,7 @@ const video = {
   createVideoTrack: jest.fn(() => Promise.resolve(true)),
 } as unknown as VideoService;
 
-async function openPanel(document: SessionValue) {
+async function openPanel(document: SessionValue, title = 'HKID card - Mandatory') {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   mutate = jest.fn();
@@ -82,7 +82,7 @@ async function openPanel(document: SessionValue) {
       }),
   };
   await renderDocumentUpload({ documents: memory.port, services, video, mutate });
-  await screen.findByText('HKID card - Mandatory');
+  await screen.findByText(title);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -99,7 +99,7 @@ type UploadCell = { detail: RegExp | Record<string, unknown> };
 
 // What the customer reads under "Upload failed." for each way the service fails.
 const uploadTable: Record<FailureColumn, UploadCell> = {
-  'never answers': { detail: /^The customer-document service did not answer within 0\.3 s$/ },
+  'never answers': { detail: /^The service did not answer within 0\.3 seconds\.$/ },
   '401': { detail: { status: 401 } },
   '404': { detail: { status: 404 } },
   '500': { detail: { status: 500 } },
@@ -138,6 +138,17 @@ describe('a customer-document upload that fails', () => {
       expect(await screen.findByRole('button', { name: 'Capture' })).toBeTruthy();
     },
   );
+});
+
+it('in Chinese, an upload that gets no answer says why in Chinese', async () => {
+  server.answerWith(() => failureAnswer('never answers'));
+  await openPanel({ lang: 'zh_tc', doc: docSection() }, 'HKID card - 必須上載');
+  fireEvent.press(screen.getByRole('button', { name: '拍照: HKID card' }));
+  fireEvent.press(await screen.findByRole('button', { name: '拍攝' }));
+  await screen.findByTestId('document-photo-preview');
+  press('確定');
+  const message = await screen.findByText(/^上傳失敗。/, {}, { timeout: 5000 });
+  expect(String(message.props.children)).toBe('上傳失敗。\n服務未於 0.3 秒內回應。');
 });
 
 describe('a fetch of earlier photos that fails', () => {

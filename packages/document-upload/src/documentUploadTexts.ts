@@ -18,6 +18,8 @@ export type DocumentUploadTexts = {
   uploading: string;
   verifying: string;
   uploadFail: string;
+  /** Why an upload failed when the service gave no answer in time. */
+  uploadNoAnswer: string;
   verificationFail: string;
   enableCameraAccess: string;
   settings: string;
@@ -52,6 +54,7 @@ const enUS: DocumentUploadTexts = {
   uploading: 'Uploading',
   verifying: 'Verifying',
   uploadFail: 'Upload failed.',
+  uploadNoAnswer: 'The service did not answer within {seconds} seconds.',
   verificationFail:
     'Verification failed. Please retake with sufficient lighting and avoid flash reflection.',
   enableCameraAccess: 'Please enable camera access of oneNavri.',
@@ -80,6 +83,7 @@ const zhHK: DocumentUploadTexts = {
   uploading: '上傳中',
   verifying: '驗證中',
   uploadFail: '上傳失敗。',
+  uploadNoAnswer: '服務未於 {seconds} 秒內回應。',
   verificationFail: '驗證失敗，請確保充足光綫及避免反光並重拍。',
   enableCameraAccess: '請在流動裝置設定中允許oneNavri使用相機。',
   settings: '前往設定',

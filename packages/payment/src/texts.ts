@@ -45,6 +45,8 @@ export type PaymentTexts = {
   scannedCardImage: string;
   /** Accessibility label of the issuer's page. */
   threeDSPage: string;
+  /** Spoken names of the result icons. */
+  resultIcon: { Submitted: string; Failed: string; Pending: string };
 };
 
 const enUS: PaymentTexts = {
@@ -97,6 +99,7 @@ const enUS: PaymentTexts = {
     'The payment service did not answer, so your payment may not have been made. Please check your connection and press Confirm Payment again.',
   scannedCardImage: 'Scanned card image',
   threeDSPage: 'Card issuer authentication page',
+  resultIcon: { Submitted: 'Successful', Failed: 'Failed', Pending: 'Pending' },
 };
 
 const zhHK: PaymentTexts = {
@@ -147,6 +150,7 @@ const zhHK: PaymentTexts = {
   paymentNoAnswer: '付款服務沒有回應，您的付款可能尚未完成。請檢查網絡連線，然後再按「確認付款」。',
   scannedCardImage: '已掃瞄的信用卡圖像',
   threeDSPage: '發卡機構驗證頁面',
+  resultIcon: { Submitted: '成功', Failed: '失敗', Pending: '處理中' },
 };
 
 declare module '@navri/core' {

@@ -5,6 +5,8 @@ export type VideoTexts = {
   cameraViewHide: string;
   cameraViewShow: string;
   microphone: string;
+  /** Spoken name of the muted-microphone mark on a camera view. */
+  microphoneMuted: string;
   video: string;
   end: string;
   rotate: string;
@@ -26,6 +28,7 @@ export const videoCatalog: TextContribution<'video'> = {
       cameraViewHide: 'Hide',
       cameraViewShow: 'Show video',
       microphone: 'Mic',
+      microphoneMuted: 'Microphone muted',
       video: 'Video',
       end: 'End',
       rotate: 'Rotate',
@@ -41,6 +44,7 @@ export const videoCatalog: TextContribution<'video'> = {
       cameraViewHide: '隱藏',
       cameraViewShow: '顯示視像',
       microphone: '麥克風',
+      microphoneMuted: '麥克風已靜音',
       video: '視像',
       end: '結束',
       rotate: '旋轉',

@@ -267,13 +267,13 @@ describe('MeetingScreen', () => {
         recordingConsensus: { isEnabledRoomRecording: true },
       }));
       expect(screen.getByText('Recording')).toBeTruthy();
-      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('00:00');
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
       act(() => jest.advanceTimersByTime(65_000));
-      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('01:05');
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('01:05');
       act(() => jest.advanceTimersByTime((3599 - 65) * 1000));
-      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('59:59');
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('59:59');
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('01:00:00');
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('01:00:00');
       // Appearing anew starts again at 0.
       await agentWrites((value) => ({
         ...value,
@@ -284,7 +284,7 @@ describe('MeetingScreen', () => {
         ...value,
         recordingConsensus: { isEnabledRoomRecording: true },
       }));
-      expect(screen.getByLabelText('elapsed time')).toHaveTextContent('00:00');
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
     } finally {
       jest.useRealTimers();
     }

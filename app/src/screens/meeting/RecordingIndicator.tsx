@@ -17,7 +17,7 @@ export function RecordingIndicator() {
       <View style={styles.dot} testID="RecDot" />
       <View style={styles.captions}>
         <Text style={styles.caption}>{texts.recording}</Text>
-        <Text style={styles.caption} accessibilityLabel="elapsed time">
+        <Text style={styles.caption} accessibilityLabel={texts.elapsedTime}>
           {formatClock(seconds, 'whenNeeded')}
         </Text>
       </View>

@@ -21,6 +21,8 @@ const globalEnUS = {
   closeDialog: 'Close dialog',
   closePage: 'Close page',
   help: 'Help',
+  /** Spoken name of a spinner while something loads. */
+  loading: 'Loading',
 };
 const globalZhHK: typeof globalEnUS = {
   confirm: '確定',
@@ -36,6 +38,7 @@ const globalZhHK: typeof globalEnUS = {
   closeDialog: '關閉對話框',
   closePage: '關閉頁面',
   help: '說明',
+  loading: '載入中',
 };
 
 export type InputTexts = typeof inputEnUS;

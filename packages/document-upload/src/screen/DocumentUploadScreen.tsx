@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocumentUploadCameraView } from '../camera/DocumentUploadCameraView';
 import { DocumentUploadViewCapturedImagePreview } from '../camera/DocumentUploadViewCapturedImagePreview';
+import { uploadFailureText } from '../service/failureText';
 import { readDocumentRequests } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';
 import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
@@ -61,7 +62,9 @@ export function DocumentUploadScreen({
 
   const errorText =
     state.errorMessage?.kind === 'uploadFail'
-      ? `${texts.uploadFail}\n${state.errorMessage.detail}`
+      ? `${texts.uploadFail}\n${uploadFailureText(state.errorMessage.failure, (seconds) =>
+          texts.uploadNoAnswer.replace('{seconds}', String(seconds)),
+        )}`
       : state.errorMessage?.kind === 'verificationFail'
         ? texts.verificationFail
         : undefined;

@@ -1,6 +1,5 @@
 import { logCaught } from '@navri/core';
 import type { DocService } from '../service/docTypes';
-import { uploadFailureText } from '../service/failureText';
 import type { DocumentRequest } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';
 import {
@@ -129,8 +128,8 @@ export class DocumentUploadController {
     const uuids: string[] = [];
     for (const outcome of outcomes) {
       if (outcome.kind !== 'ok') {
-        const detail = uploadFailureText(outcome.failure);
-        this.apply((s) => transitions.uploadFailed(s, detail));
+        const failure = outcome.failure;
+        this.apply((s) => transitions.uploadFailed(s, failure));
         return;
       }
       uuids.push(outcome.value);

@@ -9,6 +9,7 @@ import {
   type DocumentRequest,
   type PhotoType,
 } from '../session/docSection';
+import type { UploadFailure } from '../service/docTypes';
 
 /** What has been uploaded for one document. */
 export type UploadRecord = {
@@ -41,7 +42,8 @@ export type ScreenState = {
 };
 
 /** The failure message, kept as what happened so that it is shown in the current language. */
-export type ErrorMessage = { kind: 'uploadFail'; detail: string } | { kind: 'verificationFail' };
+export type ErrorMessage =
+  { kind: 'uploadFail'; failure: UploadFailure } | { kind: 'verificationFail' };
 
 /** Work a transition asks of the screen, beyond its new state. */
 export type Effect =
@@ -193,8 +195,8 @@ export const transitions = {
     );
   },
 
-  uploadFailed: (state: ScreenState, detail: string): Step =>
-    stay({ ...state, uploading: false, errorMessage: { kind: 'uploadFail', detail } }),
+  uploadFailed: (state: ScreenState, failure: UploadFailure): Step =>
+    stay({ ...state, uploading: false, errorMessage: { kind: 'uploadFail', failure } }),
 
   /** Closing the upload or verification failure restarts the capture of the same document. */
   errorClosed: (state: ScreenState): Step =>

@@ -117,7 +117,7 @@ describe('upload photo', () => {
 
     expect(outcome.kind).toBe('failed');
     const failure = (outcome as { failure: UploadFailure }).failure;
-    expect(uploadFailureText(failure)).toBe(
+    expect(uploadFailureText(failure, String)).toBe(
       [
         '{',
         '  "status": 401,',
@@ -146,23 +146,24 @@ describe('upload photo', () => {
       kind: 'service',
       record: expect.objectContaining({ result: 'VIRUS_FOUND', fileUUID: FILE_UUID }),
     });
-    const shown = JSON.parse(uploadFailureText(failure)) as Record<string, unknown>;
+    const shown = JSON.parse(uploadFailureText(failure, String)) as Record<string, unknown>;
     expect(Object.keys(shown)).toEqual(['result', 'date', 'config', 'fileUUID']);
     // The agent's headers carry no env, so the record names none.
     expect(shown.config).toEqual({ origin, pathname: DEFAULT_DOC_SERVICE_PATH });
   });
 
   it.each([
-    ['an answer that is not JSON', { status: 200, body: '<html>' }],
-    ['no answer within the time limit', 'hang' as const],
-  ])('fails with the transport error on %s', async (_n, given) => {
+    [
+      'an answer that is not JSON',
+      { status: 200, body: '<html>' },
+      { kind: 'transport', message: expect.any(String) as unknown },
+    ],
+    ['no answer within the time limit', 'hang' as const, { kind: 'timeLimit', seconds: 0.3 }],
+  ])('fails on %s', async (_n, given, failure) => {
     answer = given;
     const outcome = await service({}, { upload: 300 }).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
 
-    expect(outcome).toEqual({
-      kind: 'failed',
-      failure: { kind: 'transport', message: expect.any(String) },
-    });
+    expect(outcome).toEqual({ kind: 'failed', failure });
   });
 
   it('fails with the transport error when nothing listens', async () => {

@@ -142,6 +142,9 @@ export function createDocService({
         return serviceFailure({ result: result ?? null });
       });
     } catch (error) {
+      if (error instanceof TimeLimitExceeded) {
+        return { kind: 'failed', failure: { kind: 'timeLimit', seconds: error.limitMs / 1000 } };
+      }
       return { kind: 'failed', failure: { kind: 'transport', message: errorText(error) } };
     }
   };

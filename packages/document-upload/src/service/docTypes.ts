@@ -30,7 +30,10 @@ export type UploadFailureRecord = {
 };
 
 export type UploadFailure =
-  { kind: 'service'; record: UploadFailureRecord } | { kind: 'transport'; message: string };
+  | { kind: 'service'; record: UploadFailureRecord }
+  | { kind: 'transport'; message: string }
+  /** No answer within the time limit: told in the customer's language. */
+  | { kind: 'timeLimit'; seconds: number };
 
 export type Result<T, F> = { kind: 'ok'; value: T } | { kind: 'failed'; failure: F };
 

@@ -13,9 +13,17 @@ function ordered(record: UploadFailureRecord): UploadFailureRecord {
   return { ...out, date: record.date, config, fileUUID: record.fileUUID };
 }
 
-/** The text the customer is shown under "Upload failed.". */
-export function uploadFailureText(failure: UploadFailure): string {
-  return failure.kind === 'service'
-    ? JSON.stringify(ordered(failure.record), null, 2)
-    : failure.message;
+/** The text the customer is shown under "Upload failed."; `noAnswer` names the time limit. */
+export function uploadFailureText(
+  failure: UploadFailure,
+  noAnswer: (seconds: number) => string,
+): string {
+  switch (failure.kind) {
+    case 'service':
+      return JSON.stringify(ordered(failure.record), null, 2);
+    case 'transport':
+      return failure.message;
+    case 'timeLimit':
+      return noAnswer(failure.seconds);
+  }
 }

@@ -41,7 +41,7 @@ const listTexts = () =>
 describe('PaymentResultScreen', () => {
   it('"Submitted" with every input: the success title, five rows in order, and End closes the form', async () => {
     const record = await show({ ...all, status: 'Submitted' });
-    expect(screen.getByLabelText('Submitted')).toBeTruthy();
+    expect(screen.getByLabelText('Successful')).toBeTruthy();
     expect(listTexts()).toEqual([
       'You have successfully completed the payment.',
       'Date of Submission (DD/MM/YYYY HH:MM)',
@@ -62,6 +62,8 @@ describe('PaymentResultScreen', () => {
   it('an absent status counts as "Submitted", and the date takes the suffix of the language', async () => {
     await show({ date: DATE }, zhHK);
     expect(screen.getByText('您已成功繳費。')).toBeTruthy();
+    // The icon is named in the language too, not by the status word.
+    expect(screen.getByLabelText('成功')).toBeTruthy();
     expect(screen.getByText('05/03/2026 09:07 (香港時間)')).toBeTruthy();
     expect(screen.getByRole('button', { name: '結束' })).toBeTruthy();
   });

@@ -22,12 +22,13 @@ import { readResultInputs, resultRows, type ResultRow } from './resultRows';
 type Outcome = {
   Icon: IconComponent;
   title: keyof Pick<PaymentTexts, 'paymentSuccess' | 'paymentFailure' | 'paymentPending'>;
+  name: keyof PaymentTexts['resultIcon'];
 };
 
 const OUTCOMES: Record<string, Outcome | undefined> = {
-  Submitted: { Icon: Success, title: 'paymentSuccess' },
-  Failed: { Icon: ErrorIcon, title: 'paymentFailure' },
-  Pending: { Icon: Pending, title: 'paymentPending' },
+  Submitted: { Icon: Success, title: 'paymentSuccess', name: 'Submitted' },
+  Failed: { Icon: ErrorIcon, title: 'paymentFailure', name: 'Failed' },
+  Pending: { Icon: Pending, title: 'paymentPending', name: 'Pending' },
 };
 
 type RowItemProps = { row: ResultRow };
@@ -69,7 +70,9 @@ export function PaymentResultScreen(props: CoBrowseScreenProps) {
     >
       <View style={styles.page}>
         <View style={styles.header}>
-          {outcome ? <outcome.Icon size={64} accessibilityLabel={inputs.status} /> : null}
+          {outcome ? (
+            <outcome.Icon size={64} accessibilityLabel={texts.resultIcon[outcome.name]} />
+          ) : null}
           <Paragraph>{''}</Paragraph>
           {outcome ? (
             <Label accessibilityRole="header" style={styles.title}>

@@ -1,6 +1,8 @@
 import { colors, FONT_FAMILY, MicMute, spacing } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useVideoTexts } from './useVideoTexts';
+
 export type StatusBarProps = {
   micMuted: boolean;
   label?: string;
@@ -9,13 +11,14 @@ export type StatusBarProps = {
 
 /** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
 export function StatusBar({ micMuted, label, minimised = false }: StatusBarProps) {
+  const texts = useVideoTexts();
   return (
     <View style={[styles.bar, minimised ? styles.minimised : styles.bottom]}>
       {micMuted ? (
         <MicMute
           size={18}
           tint={colors.darkGrey}
-          accessibilityLabel="microphone muted"
+          accessibilityLabel={texts.microphoneMuted}
           testID="mic-muted"
         />
       ) : null}

@@ -52,17 +52,21 @@ describe('RemoteCameraView', () => {
   });
 
   it.each([
-    [true, 'remote-camera-full'],
-    [false, 'remote-camera-tile'],
-  ])('fullScreen %s: the muted icon appears when the agent mutes', (fullScreen, testID) => {
-    const { add, toggle } = setup(<RemoteCameraView fullScreen={fullScreen} />);
-    add('MV1', 'camera');
-    add('MT1', 'microphone');
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryByLabelText('microphone muted')).toBeNull();
-    toggle('MT1', 'microphone', false);
-    expect(screen.getByLabelText('microphone muted')).toBeTruthy();
-  });
+    [true, 'remote-camera-full', videoCatalog.enUS, 'Microphone muted'],
+    [false, 'remote-camera-tile', videoCatalog.enUS, 'Microphone muted'],
+    [false, 'remote-camera-tile', videoCatalog.zhHK, '麥克風已靜音'],
+  ])(
+    'fullScreen %s: the muted icon appears when the agent mutes, named in the language',
+    (fullScreen, testID, locale, name) => {
+      const { add, toggle } = setup(<RemoteCameraView fullScreen={fullScreen} />, locale);
+      add('MV1', 'camera');
+      add('MT1', 'microphone');
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryByLabelText(name)).toBeNull();
+      toggle('MT1', 'microphone', false);
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    },
+  );
 
   it('the tile hides and shows again on two presses', () => {
     const { add } = setup(<RemoteCameraView />);
@@ -80,9 +84,9 @@ describe('RemoteCameraView', () => {
     add('MV1', 'camera', false);
     add('MT1', 'microphone');
     expect(screen.queryByTestId('draggable-tile')).toBeNull();
-    expect(screen.queryByLabelText('microphone muted')).toBeNull();
+    expect(screen.queryByLabelText('Microphone muted')).toBeNull();
     toggle('MT1', 'microphone', false);
-    expect(screen.getByLabelText('microphone muted')).toBeTruthy();
+    expect(screen.getByLabelText('Microphone muted')).toBeTruthy();
     expect(screen.queryByTestId('draggable-tile')).toBeNull();
   });
 });
