@@ -27,8 +27,7 @@ const confirmBody = {
   required: ['securityCode', 'sessionId'],
   properties: {
     paRes: { type: 'string' },
-    // The card's digits: a mask or an empty code is refused, as the issuer would.
-    securityCode: { type: 'string', pattern: '^[0-9]{3,4}$' },
+    securityCode: { type: 'string' },
     sessionId: { type: 'string', maxLength: 200 },
   },
 } as const;
@@ -68,7 +67,8 @@ export function registerPayment(app: FastifyInstance, ctx: DevstackContext) {
         }
       },
     },
-    async (request, reply) => confirmationAnswer(ctx, reply, request.body as { paRes?: string }),
+    async (request, reply) =>
+      confirmationAnswer(ctx, reply, request.body as { paRes?: string; securityCode: string }),
   );
 }
 
@@ -81,7 +81,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function confirmationAnswer(
   ctx: DevstackContext,
   reply: FastifyReply,
-  body: { paRes?: string },
+  body: { paRes?: string; securityCode: string },
 ) {
   const { behaviour } = ctx;
   // The app sends the result as it stood in the address, still percent-encoded.
@@ -94,7 +94,7 @@ async function confirmationAnswer(
     (behaviour.paymentAnswerBody !== 'notJson' && !behaviour.paymentApiErrors)
   ) {
     if (await steer(behaviour, 'paymentConfirm', reply)) return reply;
-    return { status };
+    return paid(reply, body, status);
   }
   await sleep(Math.min(behaviour.delays.paymentConfirm ?? 0, MAX_DELAY_MS));
   if (behaviour.paymentAnswerBody === 'notJson') {
@@ -103,6 +103,20 @@ async function confirmationAnswer(
       .type('text/html; charset=utf-8')
       .send('<html><body>Service temporarily unavailable</body></html>');
   }
-  if (failure === undefined) return { status };
+  if (failure === undefined) return paid(reply, body, status);
   return reply.code(failure).send({ apiErrors: behaviour.paymentApiErrors });
+}
+
+// A steered failure answers whatever the body; only a payment that would go through checks
+// the card's digits: a mask or an empty code is refused, as the issuer would.
+function paid(reply: FastifyReply, body: { securityCode: string }, status: string) {
+  if (!/^[0-9]{3,4}$/.test(body.securityCode)) {
+    return reply.code(400).send({
+      error: "body/securityCode must be the card's 3 or 4 digits",
+      statusCode: 400,
+      apiErrors: 'Please try again later.',
+      status: 'Failed',
+    });
+  }
+  return { status };
 }

@@ -168,6 +168,16 @@ describe('payment endpoints', () => {
       expect(answer.status).toBe(400);
     },
   );
+
+  it('answers a steered failure whatever the security code', async () => {
+    await client.request('POST', '/dev/behaviour', { json: { failures: { paymentConfirm: 500 } } });
+    const answer = await client.request(
+      'POST',
+      `${PAYMENT_CONFIRM_PATH}?subscription-key=test-subscription-key`,
+      { json: { securityCode: '***', sessionId: 's-1' } },
+    );
+    expect(answer.status).toBe(500);
+  });
 });
 
 describe('payment confirmation, as steered', () => {
