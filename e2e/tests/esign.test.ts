@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
 import { joinMeeting } from '../support/joinMeeting';
+import { signBox } from '../support/signature';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -39,33 +40,6 @@ async function openAgentConsole(page: Page, meetingId: string) {
   await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meetingId}`);
   await expect(agent.getByRole('status', { name: 'Meeting ID' })).toHaveText(/\d/);
   return agent;
-}
-
-/** Draws a zig-zag with the mouse across the pad, away from its buttons. */
-async function drawSignature(page: Page, canvas: Locator) {
-  const box = (await canvas.boundingBox())!;
-  const start = { x: box.x + box.width * 0.45, y: box.y + box.height * 0.3 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) {
-    await page.mouse.move(start.x + (step % 2) * 60, start.y + step * 30, { steps: 3 });
-  }
-  await page.mouse.up();
-  const second = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.35 };
-  await page.mouse.move(second.x, second.y);
-  await page.mouse.down();
-  await page.mouse.move(second.x, second.y + 150, { steps: 6 });
-  await page.mouse.up();
-}
-
-async function signBox(page: Page, title: string) {
-  await page.getByRole('button', { name: `Sign: ${title}` }).click();
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(page.getByText('Sign Here')).toBeVisible();
-  await drawSignature(page, canvas);
-  await expect(page.getByText('Sign Here')).toBeHidden();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(canvas).toBeHidden();
 }
 
 /** The PNG is real: transparent, cropped to the strokes (turned by −90°), and not empty. */

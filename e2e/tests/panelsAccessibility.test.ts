@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from '../support/accessibility';
 import { inChinese } from '../support/chineseForm';
 import { CENTRAL, devstack } from '../support/devstack';
 import { JOIN_LANGUAGES, joinMeetingIn, type JoinLanguage } from '../support/joinInLanguage';
+import { drawSignature } from '../support/signature';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -126,21 +127,6 @@ const PANEL_TEXTS: Record<JoinLanguage['code'], PanelTexts> = {
     no: '否',
   },
 };
-
-/** Two strokes across the pad, away from its buttons. */
-async function drawSignature(page: Page) {
-  const box = await page.getByTestId('signature-canvas').boundingBox();
-  if (!box) throw new Error('the signature pad has no box');
-  for (const [x, y] of [
-    [0.45, 0.3],
-    [0.7, 0.35],
-  ] as const) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * x + 50, box.y + box.height * y + 150, { steps: 6 });
-    await page.mouse.up();
-  }
-}
 
 test.beforeEach(async () => {
   await devstack('POST', '/dev/reset-behaviour');

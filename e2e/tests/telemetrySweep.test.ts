@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { loadDevstackSettings } from '@navri/devstack/config';
 import { printableUrl } from '@navri/devstack/requestLog';
@@ -19,6 +19,7 @@ import {
 } from '../support/telemetryItems';
 import { EXPECTED_ITEMS } from './telemetryTable';
 import { joinMeeting } from '../support/joinMeeting';
+import { signBox } from '../support/signature';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -67,28 +68,6 @@ async function agentAnswers(meetingId: string, kind: 'verified' | 'deleted', doc
     })
     .toBe(true);
   await devstack('POST', `/dev/meetings/${meetingId}/doc-answer`, { kind, documentType });
-}
-
-/** Draws two strokes with the mouse across the pad. */
-async function drawSignature(page: Page, canvas: Locator) {
-  const box = (await canvas.boundingBox())!;
-  const start = { x: box.x + box.width * 0.45, y: box.y + box.height * 0.3 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) {
-    await page.mouse.move(start.x + (step % 2) * 60, start.y + step * 30, { steps: 3 });
-  }
-  await page.mouse.up();
-}
-
-async function signBox(page: Page, title: string) {
-  await page.getByRole('button', { name: `Sign: ${title}` }).click();
-  const canvas = page.getByTestId('signature-canvas');
-  await expect(page.getByText('Sign Here')).toBeVisible();
-  await drawSignature(page, canvas);
-  await expect(page.getByText('Sign Here')).toBeHidden();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(canvas).toBeHidden();
 }
 
 async function capture(page: Page) {
