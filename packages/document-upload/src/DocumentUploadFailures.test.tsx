@@ -3,8 +3,7 @@ import {
   failureAnswer,
   FAILURE_COLUMNS,
   networkFetch,
-  startFailingServer,
-  type FailingServer,
+  useFailingServer,
   type FailureColumn,
 } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
@@ -42,16 +41,12 @@ const docSection = (fileNames?: string[]) => ({
   ],
 });
 
-let server: FailingServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
+const server = useFailingServer();
 let mutate: jest.Mock;
 
-beforeAll(async () => {
-  server = await startFailingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   fakeCamera.reset();
-  server.requests.length = 0;
 });
 
 const video = {

@@ -4,8 +4,7 @@ import {
   FAILURE_COLUMNS,
   networkFetch,
   present,
-  startFailingServer,
-  type FailingServer,
+  useFailingServer,
   type FailureColumn,
   type ServerAnswer,
 } from '@navri/core/testing';
@@ -28,14 +27,8 @@ jest.mock('@navri/document-upload', () => ({
 // Short limits stand in for the real ones (a minute and half a minute) of a silent service.
 const TIME_LIMIT_MS = 300;
 
-let server: FailingServer;
-beforeAll(async () => {
-  server = await startFailingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
+const server = useFailingServer();
 
 const session = () => ({
   lang: 'en',

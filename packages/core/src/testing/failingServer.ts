@@ -176,3 +176,34 @@ export function networkFetch(): typeof fetch {
     });
   };
 }
+
+/**
+ * One failing server for a test file: started before its tests, closed after them, its list
+ * of requests emptied before each test. Read it inside tests (or in functions they call): it
+ * is there only once the file's tests start.
+ */
+export function useFailingServer(): FailingServer {
+  let server: FailingServer | undefined;
+  const live = (): FailingServer => {
+    if (!server) throw new Error('The failing server is reached only inside tests');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startFailingServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    live().requests.length = 0;
+  });
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get requests() {
+      return live().requests;
+    },
+    answerWith: (decide) => live().answerWith(decide),
+    heldCount: (path) => live().heldCount(path),
+    close: () => live().close(),
+  };
+}

@@ -4,6 +4,7 @@ export {
   FAILURE_COLUMNS,
   networkFetch,
   startFailingServer,
+  useFailingServer,
   type FailingServer,
   type FailureColumn,
   type SeenRequest,

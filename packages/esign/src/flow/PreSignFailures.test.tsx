@@ -3,8 +3,7 @@ import {
   FAILURE_COLUMNS,
   networkFetch,
   present,
-  startFailingServer,
-  type FailingServer,
+  useFailingServer,
   type FailureColumn,
 } from '@navri/core/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -22,14 +21,8 @@ jest.mock('../signature/exportSignature', () => ({
   exportSignature: () => Promise.resolve('UE5H'),
 }));
 
-let server: FailingServer;
-beforeAll(async () => {
-  server = await startFailingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
+const server = useFailingServer();
 
 const section = () => ({
   isOpen: true,
