@@ -3,6 +3,7 @@ import {
   LocaleProvider,
   LoginProvider,
   ModalPortal,
+  SafeAreaRoot,
   StoreProvider,
   SyncProvider,
   useStore,
@@ -56,7 +57,10 @@ function AppLocale({ locale, children }: AppLocaleProps) {
   );
 }
 
-/** The service stack, outermost first: store, locale, join services, login, session document, video room. */
+/**
+ * The service stack, outermost first: safe-area insets, store, locale, join services, login,
+ * session document, video room.
+ */
 export function VirtualOnboarding({
   locale,
   url,
@@ -69,26 +73,28 @@ export function VirtualOnboarding({
   const join = services?.join;
   const joinServices = useMemo(() => ({ ...appJoinServices, ...join }), [join]);
   return (
-    <StoreProvider>
-      <AppLocale locale={locale}>
-        <JoinServicesProvider services={joinServices}>
-          <LoginProvider
-            url={url}
-            subscriptionKey={subscriptionKey}
-            basicAuth={basicAuth}
-            meetingService={services?.meetingService}
-          >
-            <SyncProvider documents={services?.sessionDocuments}>
-              <VideoProvider VideoView={services?.VideoView}>
-                <RootNavigator navigationRef={navigationRef} />
-                {/* Drawn above the navigator: sheets and dialogs opened by key. */}
-                <ModalPortal />
-                {children}
-              </VideoProvider>
-            </SyncProvider>
-          </LoginProvider>
-        </JoinServicesProvider>
-      </AppLocale>
-    </StoreProvider>
+    <SafeAreaRoot>
+      <StoreProvider>
+        <AppLocale locale={locale}>
+          <JoinServicesProvider services={joinServices}>
+            <LoginProvider
+              url={url}
+              subscriptionKey={subscriptionKey}
+              basicAuth={basicAuth}
+              meetingService={services?.meetingService}
+            >
+              <SyncProvider documents={services?.sessionDocuments}>
+                <VideoProvider VideoView={services?.VideoView}>
+                  <RootNavigator navigationRef={navigationRef} />
+                  {/* Drawn above the navigator: sheets and dialogs opened by key. */}
+                  <ModalPortal />
+                  {children}
+                </VideoProvider>
+              </SyncProvider>
+            </LoginProvider>
+          </JoinServicesProvider>
+        </AppLocale>
+      </StoreProvider>
+    </SafeAreaRoot>
   );
 }

@@ -1,14 +1,15 @@
-import { Back, colors, IconButton, useTexts } from '@navri/core';
+import { Back, colors, IconButton, useInsets, useTexts } from '@navri/core';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 export const NAVBAR_HEIGHT = 80;
 
-/** The onboarding stack's top bar: a white bar whose one item goes back a screen. */
+/** The onboarding stack's top bar: a white bar whose one item goes back a screen, below the status bar. */
 export function Navbar({ navigation }: NativeStackHeaderProps) {
   const texts = useTexts('global');
+  const { top } = useInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: top, height: NAVBAR_HEIGHT + top }]} testID="navbar">
       <IconButton
         accessibilityLabel={texts.back}
         testID="navbar-back"

@@ -12,6 +12,7 @@ import {
   RichTextView,
   SegmentedControl,
   useLanguageCatalogs,
+  useInsets,
   useStore,
   useTexts,
   type Segment,
@@ -21,7 +22,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { OnboardingStackParamList } from '../navigation/routes';
-import { landingHeaderTopMargin } from './landingHeaderTopMargin';
 import { versionLabel } from './versionLabel';
 
 type Language = 'en' | 'tc';
@@ -41,12 +41,14 @@ export function LandingScreen({
   // The landing screen stays open for the whole visit, and with it this choice.
   const [language, setLanguage] = useState<Language>('en');
   const device = getDeviceInfo();
+  // No top bar here: the header itself keeps clear of the status bar and the display notch.
+  const { top } = useInsets();
 
   return (
     <View style={styles.page}>
       <Pager
         header={
-          <View style={[styles.header, { marginTop: landingHeaderTopMargin() }]}>
+          <View style={[styles.header, { marginTop: top }]} testID="landing-header">
             <KestrovaleLogo
               accessibilityLabel="Kestrovale"
               style={styles.logo}
@@ -85,12 +87,14 @@ export function LandingScreen({
           }}
         />
       </Pager>
-      <Text style={styles.version} testID="version-text">
+      <Text style={[styles.version, { top: VERSION_MARGIN + top }]} testID="version-text">
         {versionLabel(device, isProduction())}
       </Text>
     </View>
   );
 }
+
+const VERSION_MARGIN = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -103,8 +107,7 @@ const styles = StyleSheet.create({
   start: { marginVertical: spacing.xxl, alignSelf: 'stretch' },
   version: {
     position: 'absolute',
-    top: 10,
-    right: 10,
+    right: VERSION_MARGIN,
     fontFamily: FONT_FAMILY,
     fontSize: 10,
     color: colors.grey,

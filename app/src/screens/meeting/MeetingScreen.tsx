@@ -1,6 +1,7 @@
 import {
   ActionsOverlay,
   colors,
+  InsetsCleared,
   logCurrentScreen,
   logMeetingEnd,
   logToAppInsight,
@@ -9,6 +10,8 @@ import {
   useMutate,
   useSessionReader,
   useSessionSelector,
+  useActionsOverlayHeight,
+  useInsets,
   useSync,
   type SessionValue,
 } from '@navri/core';
@@ -69,6 +72,10 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const workPanelOpen = useSessionSelector(isWorkPanelOpen);
   const recording = useSessionSelector(isRecordingOn);
   const video = useVideo();
+  // The video runs under the status bar; the panels start below it, and everything stops above
+  // the call buttons, which themselves sit above the navigation bar.
+  const { top } = useInsets();
+  const overlayHeight = useActionsOverlayHeight();
 
   const openedWith = useRef(login);
   // The room's handlers are set once and read the latest values through this.
@@ -136,28 +143,32 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   return (
     <View style={styles.page} testID="meeting-screen">
-      <View style={styles.videoArea}>
-        {video.videoAvailable ? <RemoteScreenView /> : <VideoUnavailableView />}
-        {layout === 'connectionLost' ? <ConnectionLostView /> : null}
-        {layout === 'waiting' ? <WaitingView /> : null}
-        {layout === 'small' ? (
-          <View style={styles.tileColumn} pointerEvents="box-none">
-            {video.cameraTrack?.track.enabled ? <RemoteCameraView /> : <LocalCameraView />}
-          </View>
-        ) : null}
-        {layout === 'full' ? (
-          <>
-            <RemoteCameraView fullScreen />
+      <View style={[styles.videoArea, { marginBottom: overlayHeight }]} testID="meeting-video-area">
+        <InsetsCleared edges={BOTTOM}>
+          {video.videoAvailable ? <RemoteScreenView /> : <VideoUnavailableView />}
+          {layout === 'connectionLost' ? <ConnectionLostView /> : null}
+          {layout === 'waiting' ? <WaitingView /> : null}
+          {layout === 'small' ? (
             <View style={styles.tileColumn} pointerEvents="box-none">
-              <LocalCameraView fullScreen={video.tracks.length === 0} />
+              {video.cameraTrack?.track.enabled ? <RemoteCameraView /> : <LocalCameraView />}
             </View>
-          </>
-        ) : null}
-        {panel && panelSection ? (
-          <View style={styles.panel}>
-            <DocumentPanel section={panelSection}>{panel}</DocumentPanel>
-          </View>
-        ) : null}
+          ) : null}
+          {layout === 'full' ? (
+            <>
+              <RemoteCameraView fullScreen />
+              <View style={styles.tileColumn} pointerEvents="box-none">
+                <LocalCameraView fullScreen={video.tracks.length === 0} />
+              </View>
+            </>
+          ) : null}
+          {panel && panelSection ? (
+            <View style={[styles.panel, { top }]} testID="meeting-panel">
+              <InsetsCleared edges={TOP}>
+                <DocumentPanel section={panelSection}>{panel}</DocumentPanel>
+              </InsetsCleared>
+            </View>
+          ) : null}
+        </InsetsCleared>
       </View>
       <PanelTelemetry section={panelSection} />
       <MeetingOverlay recording={recording} narrow={width < NARROW_WIDTH} onEnd={onEnd} />
@@ -227,12 +238,13 @@ const MeetingOverlay = memo(function MeetingOverlay({
 });
 
 const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+const TOP = ['top'] as const;
+const BOTTOM = ['bottom'] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkGrey },
   videoArea: {
     flex: 1,
-    marginBottom: ActionsOverlay.HEIGHT,
     backgroundColor: colors.darkGrey,
     overflow: 'hidden',
   },

@@ -63,7 +63,22 @@ export {
   type SegmentedControlProps,
 } from './selection/SegmentedControl';
 
-export { ActionsOverlay, type ActionsOverlayProps } from './layout/ActionsOverlay';
+export {
+  ActionsOverlay,
+  useActionsOverlayHeight,
+  type ActionsOverlayProps,
+} from './layout/ActionsOverlay';
+export {
+  InsetsCleared,
+  SafeAreaRoot,
+  useInsets,
+  WindowInsets,
+  type EdgeInsets,
+  type InsetEdge,
+  type InsetsClearedProps,
+  type SafeAreaRootProps,
+  type WindowInsetsProps,
+} from './layout/safeArea';
 export { Pager, type PagerProps } from './layout/Pager';
 export { PagerContext, usePager, type PagerContextValue } from './layout/PagerContext';
 export { Card, type CardProps } from './layout/Card';

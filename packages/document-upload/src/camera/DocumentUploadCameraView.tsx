@@ -1,4 +1,4 @@
-import { colors, logCaught, SmallHeading, spacing } from '@navri/core';
+import { colors, logCaught, SmallHeading, spacing, useInsets } from '@navri/core';
 import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import {
@@ -50,6 +50,7 @@ export function DocumentUploadCameraView({
   style,
 }: DocumentUploadCameraViewProps) {
   const texts = useDocumentUploadTexts();
+  const insets = useInsets();
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -108,7 +109,7 @@ export function DocumentUploadCameraView({
         />
       </View>
       <View style={styles.overlay} pointerEvents="box-none">
-        <View style={styles.topBar}>
+        <View style={[styles.topBar, { paddingTop: spacing.l + insets.top }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.close}
@@ -140,7 +141,7 @@ export function DocumentUploadCameraView({
             </SmallHeading>
           ) : null}
         </View>
-        <View style={styles.bottomBar}>
+        <View style={[styles.bottomBar, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.capture}

@@ -1,4 +1,4 @@
-import { Button, colors, spacing } from '@navri/core';
+import { Button, colors, spacing, useInsets } from '@navri/core';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -35,6 +35,7 @@ export function DocumentUploadViewCapturedImagePreview({
   onClickOk,
 }: DocumentUploadViewCapturedImagePreviewProps) {
   const texts = useDocumentUploadTexts();
+  const insets = useInsets();
   const [area, setArea] = useState<Size>(ZERO);
   const frame = fitFrame(
     { width: area.width - 2 * AREA_PADDING, height: area.height - 2 * AREA_PADDING },
@@ -48,7 +49,7 @@ export function DocumentUploadViewCapturedImagePreview({
 
   return (
     <View style={styles.window} testID="document-photo-preview">
-      <View style={styles.topBar}>
+      <View style={[styles.topBar, { paddingTop: spacing.l + insets.top }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.close}
@@ -76,7 +77,7 @@ export function DocumentUploadViewCapturedImagePreview({
           />
         </View>
       </View>
-      <View style={styles.bottomBar}>
+      <View style={[styles.bottomBar, { paddingBottom: spacing.l + insets.bottom }]}>
         <Button
           kind="secondary"
           caption={retakeButtonTitle}

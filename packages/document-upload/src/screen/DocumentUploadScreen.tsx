@@ -1,4 +1,4 @@
-import { LeftRightButtonsAlert, spacing } from '@navri/core';
+import { LeftRightButtonsAlert, spacing, WindowInsets } from '@navri/core';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -130,26 +130,29 @@ export function DocumentUploadScreen({
           animationType="none"
           onRequestClose={controller.cancelCapture}
         >
-          {cameraOpen ? (
-            <DocumentUploadCameraView
-              documentTypeList={[photoType ?? {}]}
-              onCaptureImage={(event) => controller.photoTaken(event.nativeEvent.imageBase64)}
-              onClickDismiss={controller.cancelCapture}
-            />
-          ) : null}
-          {previewOpen && lastPhoto !== undefined ? (
-            <DocumentUploadViewCapturedImagePreview
-              imageWidth={previewType?.imageWidth}
-              imageHeight={previewType?.imageHeight}
-              imageBase64={lastPhoto}
-              retakeButtonTitle={texts.retake}
-              okButtonTitle={texts.ok}
-              onClickDismiss={controller.cancelCapture}
-              onClickRetake={controller.retake}
-              onClickOk={controller.confirmPhoto}
-            />
-          ) : null}
-          {captureOverlays}
+          {/* The camera covers the whole window, bars included, wherever it is opened. */}
+          <WindowInsets>
+            {cameraOpen ? (
+              <DocumentUploadCameraView
+                documentTypeList={[photoType ?? {}]}
+                onCaptureImage={(event) => controller.photoTaken(event.nativeEvent.imageBase64)}
+                onClickDismiss={controller.cancelCapture}
+              />
+            ) : null}
+            {previewOpen && lastPhoto !== undefined ? (
+              <DocumentUploadViewCapturedImagePreview
+                imageWidth={previewType?.imageWidth}
+                imageHeight={previewType?.imageHeight}
+                imageBase64={lastPhoto}
+                retakeButtonTitle={texts.retake}
+                okButtonTitle={texts.ok}
+                onClickDismiss={controller.cancelCapture}
+                onClickRetake={controller.retake}
+                onClickOk={controller.confirmPhoto}
+              />
+            ) : null}
+            {captureOverlays}
+          </WindowInsets>
         </Modal>
       ) : (
         captureOverlays

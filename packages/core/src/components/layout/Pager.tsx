@@ -12,6 +12,7 @@ import {
 import { colors } from '../colors';
 import { ActionsOverlay } from './ActionsOverlay';
 import { usePager } from './PagerContext';
+import { useInsets } from './safeArea';
 
 export type PagerProps = {
   header?: ReactNode;
@@ -32,6 +33,9 @@ export function Pager({
   keyboardAvoidingView,
 }: PagerProps) {
   const { innerView } = usePager();
+  const { bottom } = useInsets();
+  // Without a button bar the content itself scrolls clear of the navigation bar at its end.
+  const clearOfNavigationBar = actions.length === 0 && bottom > 0;
   return (
     <View style={styles.frame}>
       {header}
@@ -47,6 +51,9 @@ export function Pager({
         >
           {children}
         </KeyboardAvoidingView>
+        {clearOfNavigationBar ? (
+          <View style={{ height: bottom }} testID="pager-bottom-inset" />
+        ) : null}
       </ScrollView>
       {actions.length > 0 ? (
         <ActionsOverlay style={[styles.footer, innerView ? styles.innerFooter : null]}>

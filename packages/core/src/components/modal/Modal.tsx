@@ -14,6 +14,7 @@ import { IconButton } from '../button/IconButton';
 import { colors } from '../colors';
 import { ActionsOverlay } from '../layout/ActionsOverlay';
 import { PagerContext } from '../layout/PagerContext';
+import { InsetsCleared, useInsets, WindowInsets } from '../layout/safeArea';
 import { SmallHeading } from '../text/TextBlocks';
 import { useKitTexts } from '../useKitTexts';
 
@@ -34,6 +35,8 @@ export type ModalProps = Omit<PlatformModalProps, 'children'> & {
 };
 
 const fullScreen = { innerView: false };
+const ALL_EDGES = ['top', 'right', 'bottom', 'left'] as const;
+const CENTRE_PADDING = 20;
 
 /** A dialog over a dimmed backdrop, or (bare) a full-screen layer whose whole area is the content. */
 export function Modal({
@@ -53,6 +56,7 @@ export function Modal({
   ...platform
 }: ModalProps) {
   const words = useKitTexts();
+  const insets = useInsets();
   if (renderPureView) {
     return (
       <PlatformModal
@@ -61,7 +65,9 @@ export function Modal({
         animationType={animationType}
         transparent={transparent}
       >
-        <PagerContext.Provider value={fullScreen}>{children}</PagerContext.Provider>
+        <WindowInsets>
+          <PagerContext.Provider value={fullScreen}>{children}</PagerContext.Provider>
+        </WindowInsets>
       </PlatformModal>
     );
   }
@@ -74,7 +80,16 @@ export function Modal({
       animationType={animationType}
       transparent={transparent}
     >
-      <View style={styles.centre}>
+      <View
+        testID="modal-centre"
+        style={[
+          styles.centre,
+          {
+            paddingTop: CENTRE_PADDING + insets.top,
+            paddingBottom: CENTRE_PADDING + insets.bottom,
+          },
+        ]}
+      >
         <View
           testID="modal-backdrop-shade"
           style={[styles.cover, { backgroundColor: colors.black, opacity: backdropOpacity }]}
@@ -112,10 +127,13 @@ export function Modal({
               ) : null}
             </View>
           ) : null}
-          <View style={[styles.content, contentStyle]}>{children}</View>
-          {actions.length > 0 ? (
-            <ActionsOverlay style={styles.footer}>{actions}</ActionsOverlay>
-          ) : null}
+          {/* The dialog sits in the middle, clear of the bars already. */}
+          <InsetsCleared edges={ALL_EDGES}>
+            <View style={[styles.content, contentStyle]}>{children}</View>
+            {actions.length > 0 ? (
+              <ActionsOverlay style={styles.footer}>{actions}</ActionsOverlay>
+            ) : null}
+          </InsetsCleared>
         </View>
       </View>
     </PlatformModal>
@@ -123,7 +141,7 @@ export function Modal({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: CENTRE_PADDING },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   frame: {
     width: '100%',
