@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { Pressable, Text, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle } from 'react-native';
 
 import { styled } from '../styled/styled';
 import { HyperText } from '../modal/HyperText';
 import { Heading3, Label, Paragraph, SmallHeading } from './TextBlocks';
+
+// Named on purpose on each phone: iOS carries Avenir, Android has only its own sans-serif.
+const KIT_FONT = Platform.select({ ios: 'Avenir', android: 'sans-serif' });
 
 describe('text blocks', () => {
   it.each([
@@ -12,10 +15,10 @@ describe('text blocks', () => {
     ['Heading3', Heading3, { fontSize: 24, fontWeight: '900', lineHeight: 34 }],
     ['SmallHeading', SmallHeading, { fontSize: 16, lineHeight: 22, color: '#302F2F' }],
   ] as [string, typeof Label, TextStyle][])(
-    '%s shows in its own size and colour',
+    `%s shows in its own size and colour, in ${String(KIT_FONT)}`,
     (_name, Block, expected) => {
       render(<Block>Text</Block>);
-      expect(screen.getByText('Text')).toHaveStyle({ fontFamily: 'Avenir', ...expected });
+      expect(screen.getByText('Text')).toHaveStyle({ fontFamily: KIT_FONT, ...expected });
     },
   );
 

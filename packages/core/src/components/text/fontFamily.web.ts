@@ -1,2 +1,2 @@
-/** The kit's typeface, with fallbacks for browsers that lack it. */
+/** The kit's typeface in a browser: Avenir where the system has it, else the nearest sans-serif. */
 export const FONT_FAMILY = 'Avenir, "Avenir Next", "Helvetica Neue", Helvetica, Arial, sans-serif';
