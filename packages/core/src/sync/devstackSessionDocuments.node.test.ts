@@ -723,6 +723,27 @@ describe('a hub that refuses, goes silent or forgets', () => {
     channel.close();
   });
 
+  it('a write stored just before its token was refused is not stored again once the token opens again', async () => {
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    network.loseAnswersAfterNextWrite();
+    channel.mutate(append('UPLOAD'));
+    await waitFor(() => hub.read('ET1')?.revision === 1);
+    network.down();
+    const keepValue = (token: string) =>
+      hub.createDocument('ET1', token, hub.read('ET1')?.value ?? {});
+    keepValue('token-2');
+    network.up();
+    await waitFor(() => channel.state === 'opening');
+    keepValue('token-1');
+    await waitFor(() => channel.state === 'open', 4000);
+    await agentSees(channel);
+    await pause(50);
+    expect(payloadTypes(hub.read('ET1')?.value)).toEqual(['UPLOAD']);
+    expect(payloadTypes(channel.localValue)).toEqual(['UPLOAD']);
+    channel.close();
+  });
+
   // The clocks scaled down about a hundredfold: a ping every 20 ms, dead after 60 ms of silence.
   const quickClocks = { pingEveryMs: 20, silenceLimitMs: 60, connectLimitMs: 60 };
 

@@ -1,4 +1,4 @@
-import { applyPatch, diffValues, jsonEqual } from './jsonPatch';
+import { applyPatch, diffValues, holdsChange, jsonEqual } from './jsonPatch';
 
 // What JSON.parse makes of agent text: "__proto__" becomes an ordinary member.
 const parsed = (text: string): Record<string, unknown> =>
@@ -71,4 +71,39 @@ describe('diffValues and applyPatch', () => {
       expect(applyPatch(base, diffValues(base, next))).toEqual(next);
     },
   );
+});
+
+describe('holdsChange', () => {
+  const base = { form: { formValue: { name: 'Ch' } }, doc: { payload: [{ type: 'INIT' }] } };
+  const next = {
+    form: { formValue: { name: 'Chan' } },
+    doc: { payload: [{ type: 'INIT' }, { type: 'UPLOAD' }] },
+  };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the change as it was stored', next, true],
+    [
+      'the change with entries appended after it',
+      { ...next, doc: { payload: [{ type: 'INIT' }, { type: 'UPLOAD' }, { type: 'VERIFY' }] } },
+      true,
+    ],
+    ['the value the change was made on', base, false],
+    [
+      'another entry where the change put its own',
+      { ...next, doc: { payload: [{ type: 'INIT' }, { type: 'VERIFY' }, { type: 'UPLOAD' }] } },
+      false,
+    ],
+    ['the append without the typing', { ...base, doc: next.doc }, false],
+    ['nothing at all', {}, false],
+  ])('%s', (_case, current, held) => {
+    expect(holdsChange(current, base, next)).toBe(held);
+  });
+
+  it('a list the change made counts from its start, and a deleted leaf must be missing', () => {
+    const made = { doc: { payload: [{ type: 'UPLOAD' }] } };
+    expect(holdsChange(made, { lang: 'en' }, { ...made, lang: 'en' })).toBe(true);
+    expect(holdsChange({ lang: 'en' }, { lang: 'en', esign: 1 }, { lang: 'en' })).toBe(true);
+    expect(holdsChange({ lang: 'en', esign: 1 }, { lang: 'en', esign: 1 }, { lang: 'en' })).toBe(
+      false,
+    );
+  });
 });

@@ -99,6 +99,34 @@ export function diffValues(base: unknown, next: unknown, path: string[] = []): P
   return [{ op: 'set', path, value: cloneJson(next) }];
 }
 
+function valueAt(root: unknown, path: string[]): unknown {
+  let node = root;
+  for (const key of path) {
+    if (!isRecord(node)) return undefined;
+    node = member(node, key);
+  }
+  return node;
+}
+
+/**
+ * Whether `current` still shows the change that turned `base` into `next`, as it does once
+ * that change was stored: every leaf it set or deleted is so, and the items it appended stand
+ * where it put them (after the entries the list had in `base`). A write whose answer was lost
+ * is asked again only when this is false, so that an append is never stored twice.
+ */
+export function holdsChange(current: unknown, base: unknown, next: unknown): boolean {
+  return diffValues(base, next).every((change) => {
+    const now = valueAt(current, change.path);
+    if (change.op === 'set') return jsonEqual(now, change.value);
+    if (change.op === 'delete') return now === undefined;
+    const before = valueAt(base, change.path);
+    const start = Array.isArray(before) ? before.length : 0;
+    return (
+      Array.isArray(now) && change.items.every((item, index) => jsonEqual(item, now[start + index]))
+    );
+  });
+}
+
 function parentOf(root: Json, path: string[], create: boolean): Json | undefined {
   let node = root;
   for (const key of path.slice(0, -1)) {

@@ -1,6 +1,13 @@
 import { isRecord } from '../basics/isRecord';
 import { admitDocument } from './documentLimits';
-import { applyPatch, cloneJson, diffValues, jsonEqual, type PatchOp } from './jsonPatch';
+import {
+  applyPatch,
+  cloneJson,
+  diffValues,
+  holdsChange,
+  jsonEqual,
+  type PatchOp,
+} from './jsonPatch';
 import {
   DocumentLost,
   WRITE_TIME_LIMIT_MS,
@@ -59,8 +66,12 @@ export class SessionChannel {
   private generation = 0;
   private queue: SessionTransform[] = [];
   private pending: PatchOp[][] = [];
-  /** The write under way, if any: at most one, so that no change is sent in two writes. */
-  private writing: { batch: PatchOp[][]; done: Promise<boolean> } | undefined;
+  /**
+   * The write under way, if any: at most one, so that no change is sent in two writes. `sentOn`
+   * holds each value the adapter laid it over, as it may have been stored on any of them.
+   */
+  private writing:
+    { batch: PatchOp[][]; done: Promise<boolean>; sentOn: SessionValue[] } | undefined;
   private writeAgain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private longestTimer: ReturnType<typeof setTimeout> | undefined;
@@ -276,6 +287,8 @@ export class SessionChannel {
    * The service will not serve this document again (its token was refused on a reopen). What
    * it never stored goes back into the queue, in order, and the channel opens again as it
    * does after a failed open, so that a new token, or the same one accepted again, gets it.
+   * The write under way may have been stored just before its answer was lost: the next
+   * document gets it only if it does not hold it already, so an append is not stored twice.
    */
   private onLost(doc: SessionDocument, accessToken: string, sid: string, error: Error): void {
     if (doc !== this.doc) return;
@@ -287,12 +300,24 @@ export class SessionChannel {
     if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
     this.writeRetryTimer = undefined;
     this.doc = undefined;
+    const sentOn = this.writing?.sentOn ?? [];
+    const unsure = sentOn.length > 0 ? (this.writing?.batch ?? []) : [];
     this.writing = undefined;
     this.writeAgain = false;
     this.refusedWrites = 0;
-    const unstored = this.pending.flat();
+    const unsureOps = unsure.flat();
+    const unstored = this.pending.filter((patch) => !unsure.includes(patch)).flat();
     this.pending = [];
-    if (unstored.length > 0) this.queue.unshift((value) => applyPatch(value, unstored));
+    const requeued: SessionTransform[] = [];
+    if (unsureOps.length > 0) {
+      requeued.push((value) =>
+        sentOn.some((base) => holdsChange(value, base, applyPatch(base, unsureOps)))
+          ? value
+          : applyPatch(value, unsureOps),
+      );
+    }
+    if (unstored.length > 0) requeued.push((value) => applyPatch(value, unstored));
+    this.queue.unshift(...requeued);
     doc.close();
     this.generation += 1;
     this.retryOpen(accessToken, sid, 0);
@@ -350,9 +375,13 @@ export class SessionChannel {
     const settle = () => {
       this.pending = this.pending.filter((patch) => !batch.includes(patch));
     };
+    const sentOn: SessionValue[] = [];
     let writing: Promise<WriteReceipt>;
     try {
-      writing = doc.mutate((current) => applyPatch(current, ops));
+      writing = doc.mutate((current) => {
+        sentOn.push(cloneJson(current));
+        return applyPatch(current, ops);
+      });
     } catch (error) {
       writing = Promise.reject(error);
     }
@@ -377,7 +406,7 @@ export class SessionChannel {
         return false;
       },
     );
-    const current = { batch, done };
+    const current = { batch, done, sentOn };
     this.writing = current;
     void done.then(() => {
       if (this.writing !== current) return;

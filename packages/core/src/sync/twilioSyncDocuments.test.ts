@@ -28,8 +28,18 @@ function fakeSdk(initial: object | undefined) {
     close: jest.fn(),
     conflictOnce: false,
     online: true,
+    /** The next write is stored, or not, as the connection goes; its answer is lost. */
+    dropOnNextWrite: undefined as 'stored' | 'unstored' | undefined,
     mutate: jest.fn(async (mutator: (current: object) => object) => {
       if (!doc.online) throw new Error('Twilsock: request timed out (offline)');
+      const dropping = doc.dropOnNextWrite;
+      if (dropping) {
+        doc.dropOnNextWrite = undefined;
+        const next = mutator(data);
+        if (dropping === 'stored') doc.catchUp(next);
+        client.setState('connecting');
+        throw new Error('Twilsock: connection lost');
+      }
       let next = mutator(data);
       if (doc.conflictOnce) {
         doc.conflictOnce = false;
@@ -53,7 +63,13 @@ function fakeSdk(initial: object | undefined) {
     },
   };
   const stateListeners = new Set<(state: SyncConnectionState) => void>();
-  const client = {
+  const client: {
+    on: jest.Mock;
+    off: jest.Mock;
+    setState(state: SyncConnectionState): void;
+    document: jest.Mock<Promise<SyncDocumentLike>, [{ id: string; mode: 'open_existing' }]>;
+    shutdown: jest.Mock;
+  } = {
     on: jest.fn((_event: string, listener: (state: SyncConnectionState) => void) =>
       stateListeners.add(listener),
     ),
@@ -64,9 +80,17 @@ function fakeSdk(initial: object | undefined) {
       doc.online = state === 'connected';
       for (const listener of [...stateListeners]) listener(state);
     },
+    // The first open gives the document; later ones another view of it, closed on its own.
     document: jest.fn(async (options: { id: string; mode: 'open_existing' }) => {
       if (initial === undefined) throw new Error(`Document ${options.id} not found`);
-      return doc as unknown as SyncDocumentLike;
+      if (client.document.mock.calls.length === 1) return doc as unknown as SyncDocumentLike;
+      if (!doc.online) throw new Error('Twilsock: request timed out (offline)');
+      const view = { ...doc, close: jest.fn() };
+      Object.defineProperties(view, {
+        data: { get: () => data },
+        lastEventId: { get: () => lastEventId },
+      });
+      return view as unknown as SyncDocumentLike;
     }),
     shutdown: jest.fn(async () => undefined),
   };
@@ -187,6 +211,58 @@ describe('twilio-sync connection changes', () => {
     else doc.close();
     await expect(write).rejects.toThrow(reason);
     expect(sdk.doc.data).toEqual({ lang: 'en' });
+  });
+
+  type Payload = { doc?: { payload?: string[] } };
+  const payload = (value: object) => (value as Payload).doc?.payload ?? [];
+  const append = (entry: string) => (value: Record<string, unknown>) => ({
+    ...value,
+    doc: { payload: [...payload(value), entry] },
+  });
+
+  it.each<[string, 'stored' | 'unstored', boolean, string[], number]>([
+    ['stored, then lost with the connection', 'stored', false, ['UPLOAD'], 1],
+    ['stored, then lost, the agent appending after it', 'stored', true, ['UPLOAD', 'VERIFY'], 1],
+    ['lost with the connection before it was stored', 'unstored', false, ['UPLOAD'], 2],
+    ['lost unstored, the agent appending meanwhile', 'unstored', true, ['VERIFY', 'UPLOAD'], 2],
+  ])(
+    'an append %s is stored exactly once when the client is back',
+    async (_case, dropped, agentAppends, entries, writes) => {
+      const sdk = fakeSdk({ lang: 'en' });
+      const channel = new SessionChannel(createTwilioSyncDocuments(sdk.createClient), 10);
+      channel.setCredentials('tok', 'ET9');
+      await flush();
+      sdk.doc.dropOnNextWrite = dropped;
+      channel.mutate(append('UPLOAD'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
+      if (agentAppends) sdk.doc.catchUp(append('VERIFY')(sdk.doc.data as Record<string, unknown>));
+      sdk.client.setState('connected');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(payload(sdk.doc.data)).toEqual(entries);
+      expect(sdk.doc.mutate).toHaveBeenCalledTimes(writes);
+      expect(payload(channel.localValue)).toEqual(entries);
+      channel.close();
+    },
+  );
+
+  it('a write whose fate is unknown waits for a read of the document that gets through', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    sdk.doc.dropOnNextWrite = 'stored';
+    const write = doc.mutate(append('UPLOAD'));
+    await flush();
+    // Connected for a moment only: the read fails as the connection goes again.
+    sdk.client.setState('connected');
+    sdk.client.setState('connecting');
+    await flush();
+    sdk.client.setState('connected');
+    await expect(write).resolves.toEqual({
+      revision: 8,
+      value: { lang: 'en', doc: { payload: ['UPLOAD'] } },
+    });
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
+    doc.close();
   });
 
   it('a write the service refuses while connected still fails at once', async () => {

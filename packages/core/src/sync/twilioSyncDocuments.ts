@@ -1,10 +1,12 @@
 import { isRecord } from '../basics/isRecord';
+import { cloneJson, holdsChange } from './jsonPatch';
 import { TimeLimitExceeded } from '../basics/withinTime';
 import {
   WRITE_TIME_LIMIT_MS,
   type SessionDocument,
   type SessionDocumentPort,
   type SessionValue,
+  type WriteReceipt,
 } from './sessionDocument';
 import { logCaught } from '../telemetry/logCaught';
 
@@ -41,6 +43,8 @@ export type CreateSyncClient = (accessToken: string) => SyncClientLike | Promise
 
 const asValue = (data: unknown): SessionValue => (isRecord(data) ? data : {});
 
+type Try = { base: SessionValue; next: SessionValue; eventId: number };
+
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');
   return new SyncClient(accessToken);
@@ -52,9 +56,10 @@ async function twilioClient(accessToken: string): Promise<SyncClientLike> {
  * set when it created them) is left as it is: a time-to-live given on open applies only to a
  * document being created.
  *
- * The client reconnects by itself. A write that fails while it is not connected waits for
- * the connection and is made again; once connected again, a value that moved on meanwhile
- * is told to the listeners.
+ * The client reconnects by itself. A write that fails while it is not connected may still
+ * have been stored: it waits for the connection, reads the document, and is made again only
+ * if what it reads does not hold it. Once connected again, a value that moved on meanwhile is
+ * told to the listeners.
  */
 export function createTwilioSyncDocuments(
   createClient: CreateSyncClient = twilioClient,
@@ -138,6 +143,22 @@ export function createTwilioSyncDocuments(
         settleWaiters();
       };
       client.on?.('connectionStateChanged', onState);
+      // Stored if the document moved past the value a try was laid over and still shows
+      // that try's change.
+      const storedAlready = async (tries: Try[]): Promise<WriteReceipt | undefined> => {
+        const read = await answeredInTime(client.document({ id: sid, mode: 'open_existing' }));
+        try {
+          const value = asValue(read.data);
+          const revision = read.lastEventId;
+          const held = tries.some(
+            (attempt) =>
+              revision > attempt.eventId && holdsChange(value, attempt.base, attempt.next),
+          );
+          return held ? { revision, value: cloneJson(value) } : undefined;
+        } finally {
+          read.close();
+        }
+      };
       const session: SessionDocument = {
         get value() {
           return asValue(doc.data);
@@ -161,13 +182,25 @@ export function createTwilioSyncDocuments(
           };
         },
         // Once the write resolves, the client holds a value at or past it. A write that fails
-        // for want of a connection keeps its place and is made again once connected. Connected,
-        // a write left unanswered past its limit is given up.
+        // for want of a connection keeps its place and, once connected, is made again unless
+        // the document shows it was stored. Connected, a write left unanswered past its limit
+        // is given up.
         async mutate(fn) {
+          // Each value the client laid the write over and what it made of it: a try whose
+          // answer was lost may have been stored.
+          const tries: Try[] = [];
+          const mutator = (current: object) => {
+            const base = cloneJson(asValue(current));
+            const next = fn(asValue(current));
+            tries.push({ base, next: cloneJson(next), eventId: doc.lastEventId });
+            return next;
+          };
           for (;;) {
             await untilConnected();
             try {
-              await answeredInTime(doc.mutate((current) => fn(asValue(current))));
+              const stored = tries.length > 0 ? await storedAlready(tries) : undefined;
+              if (stored) return stored;
+              await answeredInTime(doc.mutate(mutator));
               return { revision: doc.lastEventId, value: asValue(doc.data) };
             } catch (error) {
               // Unanswered in time, it may still be stored: it is never made again.
