@@ -18,13 +18,26 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** What the customer reads on the signature box and pad, in one language. */
+export type PadWords = { box: (title: string) => string; signHere: string; confirm: string };
+
+export const ENGLISH_PAD: PadWords = {
+  box: (title) => `Sign: ${title}`,
+  signHere: 'Sign Here',
+  confirm: 'Confirm',
+};
+
 /** Opens the box titled `title`, signs it and confirms, as the customer does. */
-export async function signBox(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: `Sign: ${title}` }).click();
+export async function signBox(
+  page: Page,
+  title: string,
+  words: PadWords = ENGLISH_PAD,
+): Promise<void> {
+  await page.getByRole('button', { name: words.box(title) }).click();
   const canvas = page.getByTestId('signature-canvas');
-  await expect(page.getByText('Sign Here')).toBeVisible();
+  await expect(page.getByText(words.signHere)).toBeVisible();
   await drawSignature(page);
-  await expect(page.getByText('Sign Here')).toBeHidden();
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(words.signHere)).toBeHidden();
+  await page.getByRole('button', { name: words.confirm }).click();
   await expect(canvas).toBeHidden();
 }

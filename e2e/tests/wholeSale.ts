@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { CENTRAL, devstack } from '../support/devstack';
 import { joinMeetingIn, type JoinLanguage } from '../support/joinInLanguage';
 import { expect, test } from '../support/ordinaryBrowser';
+import { ENGLISH_PAD, signBox } from '../support/signature';
 import { DEVSTACK_URL } from '../support/urls';
 
 /** What the customer reads and presses in each language, as the catalogs and samples have it. */
@@ -29,8 +30,7 @@ const CUSTOMER = {
     closeDocument: 'Close document',
     contactInfo: /I confirm my mobile number/,
     signers: ['Policy owner', 'Life assured'],
-    signBox: (title: string) => `Tap to sign: ${title}`,
-    signHere: 'Sign Here',
+    pad: ENGLISH_PAD,
     signature: (title: string) => `Signature: ${title}`,
     idCard: 'HKID card',
     takePhoto: (label: string) => `Take photo: ${label}`,
@@ -61,8 +61,7 @@ const CUSTOMER = {
     closeDocument: '關閉文件',
     contactInfo: /我確認我的手機號碼/,
     signers: ['保單持有人', '受保人'],
-    signBox: (title: string) => `點擊簽署：${title}`,
-    signHere: '在此簽署',
+    pad: { box: (title: string) => `點擊簽署：${title}`, signHere: '在此簽署', confirm: '確定' },
     signature: (title: string) => `簽名：${title}`,
     idCard: '香港身份證',
     takePhoto: (label: string) => `拍照: ${label}`,
@@ -93,23 +92,6 @@ async function namesHoldCaptions(agent: Page) {
       .filter(({ caption, name }) => caption !== '' && !name.includes(caption)),
   );
   expect(mismatches).toEqual([]);
-}
-
-/** Draws two strokes with the mouse across the signature pad, away from its buttons. */
-async function drawSignature(page: Page) {
-  const box = (await page.getByTestId('signature-canvas').boundingBox())!;
-  const start = { x: box.x + box.width * 0.45, y: box.y + box.height * 0.3 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) {
-    await page.mouse.move(start.x + (step % 2) * 60, start.y + step * 30, { steps: 3 });
-  }
-  await page.mouse.up();
-  const second = { x: box.x + box.width * 0.7, y: box.y + box.height * 0.35 };
-  await page.mouse.move(second.x, second.y);
-  await page.mouse.down();
-  await page.mouse.move(second.x, second.y + 120, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** The customer presses Confirm Payment; with 3-D Secure, the notice and the issuer's page follow. */
@@ -249,14 +231,7 @@ export function wholeSaleTest(language: JoinLanguage) {
         .getByRole('checkbox', { name: says.contactInfo })
         .first()
         .click({ position: { x: 12, y: 12 } });
-      for (const signer of says.signers) {
-        await page.getByRole('button', { name: says.signBox(signer) }).click();
-        await expect(page.getByText(says.signHere)).toBeVisible();
-        await drawSignature(page);
-        await expect(page.getByText(says.signHere)).toBeHidden();
-        await page.getByRole('button', { name: says.confirm, exact: true }).click();
-        await expect(page.getByTestId('signature-canvas')).toBeHidden();
-      }
+      for (const signer of says.signers) await signBox(page, signer, says.pad);
       await expect(page.getByRole('img', { name: says.signature(says.signers[0]) })).toBeVisible();
       await expect(esignState).toHaveText('open, signed');
       await expect(agent.getByLabel('E-sign completion record')).toContainText(
