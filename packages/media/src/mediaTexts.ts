@@ -1,4 +1,4 @@
-import { useTexts, type TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core';
 
 /** The players' screen-reader names, in the `global` section of the catalogs. */
 export type MediaTexts = {
@@ -35,8 +35,3 @@ export const mediaCatalog: TextContribution<'media'> = {
     },
   },
 };
-
-/** The active player names, English for any key the catalog lacks. */
-export function useMediaTexts(): MediaTexts {
-  return { ...mediaCatalog.enUS.global, ...useTexts('global') };
-}

@@ -1,5 +1,6 @@
 import {
   createMemorySessionDocuments,
+  LocaleProvider,
   LoginProvider,
   setTelemetrySinks,
   StoreProvider,
@@ -15,6 +16,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createFakeVideoView, trackEntry } from '@navri/video/testing';
+import { enUS, zhHK } from '../../i18n/catalogs';
 import { MeetingScreen } from './MeetingScreen';
 import { clearPanels, registerPanel, type PanelSection } from './panels';
 
@@ -109,23 +111,29 @@ async function setup({
   const view = createFakeVideoView();
   const navigate = jest.fn();
   const utils = render(
-    <StoreProvider>
-      <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" meetingService={meetingService}>
-        <SyncProvider documents={memory.port}>
-          <VideoProvider VideoView={view.FakeVideoView}>
-            <LoginProbe onRender={keepLogin} />
-            <WhenShown onReady={keepShow}>
-              <MeetingScreen
-                navigation={{ navigate }}
-                route={{
-                  params: { isEnabledRoomRecording: recording, ...names },
-                }}
-              />
-            </WhenShown>
-          </VideoProvider>
-        </SyncProvider>
-      </LoginProvider>
-    </StoreProvider>,
+    <LocaleProvider locale={enUS} catalogs={{ enUS, zhHK }}>
+      <StoreProvider>
+        <LoginProvider
+          url="http://127.0.0.1:1"
+          subscriptionKey="key"
+          meetingService={meetingService}
+        >
+          <SyncProvider documents={memory.port}>
+            <VideoProvider VideoView={view.FakeVideoView}>
+              <LoginProbe onRender={keepLogin} />
+              <WhenShown onReady={keepShow}>
+                <MeetingScreen
+                  navigation={{ navigate }}
+                  route={{
+                    params: { isEnabledRoomRecording: recording, ...names },
+                  }}
+                />
+              </WhenShown>
+            </VideoProvider>
+          </SyncProvider>
+        </LoginProvider>
+      </StoreProvider>
+    </LocaleProvider>,
   );
   // The consent screen opens the meeting screen once the login record is filled.
   await act(async () => login.setSession({ ...login.login, ...session }));

@@ -1,12 +1,6 @@
 import { colors, FONT_FAMILY, useTexts } from '@navri/core';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { meetingCatalog, type MeetingTexts } from './meetingTexts';
-
-export function useMeetingTexts(): MeetingTexts {
-  return { ...meetingCatalog.enUS.vo, ...useTexts('vo') };
-}
-
 type NoticeProps = { text: string; testID: string };
 
 function Notice({ text, testID }: NoticeProps) {
@@ -22,11 +16,11 @@ function Notice({ text, testID }: NoticeProps) {
 }
 
 export function WaitingView() {
-  return <Notice text={useMeetingTexts().waitAgent} testID="waiting-view" />;
+  return <Notice text={useTexts('vo').waitAgent} testID="waiting-view" />;
 }
 
 export function ConnectionLostView() {
-  return <Notice text={useMeetingTexts().networkError} testID="connection-lost-view" />;
+  return <Notice text={useTexts('vo').networkError} testID="connection-lost-view" />;
 }
 
 const styles = StyleSheet.create({

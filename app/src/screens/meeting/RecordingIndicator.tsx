@@ -1,12 +1,10 @@
-import { colors, FONT_FAMILY, formatClock } from '@navri/core';
+import { colors, FONT_FAMILY, formatClock, useTexts } from '@navri/core';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMeetingTexts } from './MeetingViews';
-
 /** The red dot with the time since it appeared; mounting it anew starts again at 0. */
 export function RecordingIndicator() {
-  const texts = useMeetingTexts();
+  const texts = useTexts('vo');
   const [seconds, setSeconds] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setSeconds((value) => value + 1), 1000);

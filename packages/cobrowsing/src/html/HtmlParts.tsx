@@ -1,4 +1,4 @@
-import { Help, IconButton, Modal, Paragraph, TextBlock, useKitTexts, useToggle } from '@navri/core';
+import { Help, IconButton, Modal, Paragraph, TextBlock, useTexts, useToggle } from '@navri/core';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import {
@@ -64,7 +64,7 @@ const LinkRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => 
 
 function TooltipIcon({ tip }: { tip: string }) {
   const { isOpen, toggle } = useToggle();
-  const words = useKitTexts();
+  const words = useTexts('global');
   return (
     <>
       <IconButton

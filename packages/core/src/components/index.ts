@@ -82,4 +82,3 @@ export {
 export { Pager, type PagerProps } from './layout/Pager';
 export { PagerContext, usePager, type PagerContextValue } from './layout/PagerContext';
 export { Card, type CardProps } from './layout/Card';
-export { useKitTexts } from './useKitTexts';

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { coreCatalog } from '../i18n/sections';
@@ -49,6 +50,40 @@ describe('LocaleProvider', () => {
       </LocaleProvider>,
     );
     expect(screen.getByLabelText('panel')).toHaveTextContent(caption);
+  });
+
+  it.each([
+    ['outside any provider', (caption: ReactElement) => caption, 'Confirm'],
+    [
+      'in a catalog without the section',
+      (caption: ReactElement) => (
+        <LocaleProvider locale={{}} catalogs={catalogs}>
+          {caption}
+        </LocaleProvider>
+      ),
+      'Confirm',
+    ],
+    [
+      'in a catalog without the key',
+      (caption: ReactElement) => (
+        <LocaleProvider locale={{ global: { cancel: '取消' } }} catalogs={catalogs}>
+          {caption}
+        </LocaleProvider>
+      ),
+      'Confirm',
+    ],
+    [
+      'in a Chinese catalog with the key',
+      (caption: ReactElement) => (
+        <LocaleProvider locale={catalogs.zhHK} catalogs={catalogs}>
+          {caption}
+        </LocaleProvider>
+      ),
+      '確定',
+    ],
+  ])('reads in English what is missing: %s', (_where, wrap, caption) => {
+    render(wrap(<ConfirmCaption label="caption" />));
+    expect(screen.getByLabelText('caption')).toHaveTextContent(caption);
   });
 
   it('the lang rule keeps the current catalog for anything but the two codes', () => {

@@ -19,7 +19,7 @@ import {
   type MeetingService,
   type VerificationResult,
 } from './meetingService';
-import { loginServiceCatalog, type LoginServiceTexts } from './texts';
+import type { LoginServiceTexts } from './texts';
 import { logCaught } from '../telemetry/logCaught';
 
 export type MeetingMetaInput = {
@@ -107,10 +107,7 @@ export function LoginProvider({
   const [login, setLogin] = useState<LoginRecord>(() => defaultLoginRecord(url, subscriptionKey));
   // Every change of the record goes through setSession, which keeps this copy current.
   const current = useRef(login);
-  const texts = {
-    ...loginServiceCatalog.enUS.login,
-    ...useTexts('login'),
-  };
+  const texts = useTexts('login');
   const textsRef = useLatest(texts);
 
   const service = useMemo(

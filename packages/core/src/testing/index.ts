@@ -11,3 +11,4 @@ export {
   type ServerAnswer,
 } from './failingServer';
 export { present } from './present';
+export { textsWrapper } from './textsWrapper';

@@ -1,6 +1,8 @@
+import { textsWrapper } from '@navri/core/testing';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { documentUploadCatalog } from '../documentUploadTexts';
 import { fakeCamera } from '../testing/fakeExpoCamera';
 import { DocumentUploadCameraView } from './DocumentUploadCameraView';
 
@@ -31,6 +33,7 @@ function renderCamera(documentTypeList = [{}]) {
       onCaptureImage={onCaptureImage}
       onClickDismiss={onClickDismiss}
     />,
+    { wrapper: textsWrapper([documentUploadCatalog]) },
   );
   return { onCaptureImage, onClickDismiss };
 }

@@ -1,4 +1,4 @@
-import { colors, logCaught, SmallHeading, spacing, useInsets } from '@navri/core';
+import { colors, logCaught, SmallHeading, spacing, useInsets, useTexts } from '@navri/core';
 import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import {
@@ -11,7 +11,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
 import { cropToFrame, type Rect } from './cropToFrame';
 import { fitFrame, frameShape, type Size } from './frameShape';
 import { useUnmirroredPreview } from './previewMirror';
@@ -49,7 +48,7 @@ export function DocumentUploadCameraView({
   onClickDismiss,
   style,
 }: DocumentUploadCameraViewProps) {
-  const texts = useDocumentUploadTexts();
+  const texts = useTexts('documentUpload');
   const insets = useInsets();
   const camera = useRef<CameraView>(null);
   const [ready, setReady] = useState(false);

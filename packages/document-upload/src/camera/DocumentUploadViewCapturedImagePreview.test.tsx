@@ -1,6 +1,8 @@
+import { textsWrapper } from '@navri/core/testing';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { documentUploadCatalog } from '../documentUploadTexts';
 import { DocumentUploadViewCapturedImagePreview } from './DocumentUploadViewCapturedImagePreview';
 
 function renderPreview(shape: { imageWidth?: number; imageHeight?: number }) {
@@ -13,6 +15,7 @@ function renderPreview(shape: { imageWidth?: number; imageHeight?: number }) {
       okButtonTitle="OK"
       {...handlers}
     />,
+    { wrapper: textsWrapper([documentUploadCatalog]) },
   );
   return handlers;
 }

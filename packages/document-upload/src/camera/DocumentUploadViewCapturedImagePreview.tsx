@@ -1,8 +1,7 @@
-import { Button, colors, spacing, useInsets } from '@navri/core';
+import { Button, colors, spacing, useInsets, useTexts } from '@navri/core';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
 import { fitFrame, frameShape, type Size } from './frameShape';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler carries statically required pictures
@@ -34,7 +33,7 @@ export function DocumentUploadViewCapturedImagePreview({
   onClickRetake,
   onClickOk,
 }: DocumentUploadViewCapturedImagePreviewProps) {
-  const texts = useDocumentUploadTexts();
+  const texts = useTexts('documentUpload');
   const insets = useInsets();
   const [area, setArea] = useState<Size>(ZERO);
   const frame = fitFrame(

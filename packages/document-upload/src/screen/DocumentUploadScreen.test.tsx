@@ -1,7 +1,9 @@
+import { textsWrapper } from '@navri/core/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { documentUploadCatalog } from '../documentUploadTexts';
 import { DOC_TRANSACTION, type DocContentEntry } from '../session/docSection';
 import { createFakeDocService, type FakeDocService } from '../testing/fakeDocService';
 import { fakeCamera } from '../testing/fakeExpoCamera';
@@ -121,7 +123,7 @@ function Harness({ initial }: { initial: object[] }) {
 
 /** Opens the screen and lets a restore that it starts finish. */
 async function open(...log: object[]) {
-  render(<Harness initial={log} />);
+  render(<Harness initial={log} />, { wrapper: textsWrapper([documentUploadCatalog]) });
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 

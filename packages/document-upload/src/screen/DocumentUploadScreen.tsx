@@ -1,4 +1,4 @@
-import { LeftRightButtonsAlert, spacing, WindowInsets } from '@navri/core';
+import { LeftRightButtonsAlert, spacing, useTexts, WindowInsets } from '@navri/core';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,6 @@ import { DocumentUploadViewCapturedImagePreview } from '../camera/DocumentUpload
 import { uploadFailureText } from '../service/failureText';
 import { readDocumentRequests } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';
-import { useDocumentUploadTexts } from '../useDocumentUploadTexts';
 import { DocumentCard } from './DocumentCard';
 import { MessageOverlay, ProgressOverlay } from './Overlays';
 import { DocumentUploadController, type DocumentUploadDeps } from './screenController';
@@ -36,7 +35,7 @@ export function DocumentUploadScreen({
   onRequestDelete,
   deps,
 }: DocumentUploadScreenProps) {
-  const texts = useDocumentUploadTexts();
+  const texts = useTexts('documentUpload');
   const [controller] = useState(
     () =>
       new DocumentUploadController(readDocumentRequests(payload), {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocaleProvider } from '@navri/core';
+import { textsWrapper } from '@navri/core/testing';
 
 import { mediaCatalog } from '../mediaTexts';
 import { AudioPlayer } from './AudioPlayer';
@@ -61,6 +62,8 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The player outside the app reads its names from the media catalog.
+const english = { wrapper: textsWrapper([mediaCatalog]) };
 const sound = () => mockAudio.sound;
 const label = () => screen.getByLabelText('Playback position');
 const slider = () => screen.getByTestId('audio-slider');
@@ -71,7 +74,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** A loaded two-minute notice, playing at `at` seconds. */
 function renderPlaying(at: number, onPlayed = jest.fn()) {
-  render(<AudioPlayer source="eng_dec_2020_0001.mp3" onPlayed={onPlayed} />);
+  render(<AudioPlayer source="eng_dec_2020_0001.mp3" onPlayed={onPlayed} />, english);
   sound().duration = 120;
   sound().emit({ isLoaded: true });
   fireEvent.press(screen.getByLabelText('Play'));
@@ -92,7 +95,7 @@ afterEach(() => {
 
 describe('AudioPlayer', () => {
   it('loads the bundled file by name and shows a busy indicator until it is loaded', () => {
-    render(<AudioPlayer source="chi_dec_2020_0001.mp3" />);
+    render(<AudioPlayer source="chi_dec_2020_0001.mp3" />, english);
     expect(mockAudio.sources[0]).not.toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByLabelText('Play')).toBeNull();
@@ -108,7 +111,7 @@ describe('AudioPlayer', () => {
     ['a file that fails to load', 'eng_dec_2020_0001.mp3', true],
     ['a name that is not bundled', 'missing.mp3', false],
   ])('%s: the Play button and nothing else', (_name, source, emitsError) => {
-    render(<AudioPlayer source={source} />);
+    render(<AudioPlayer source={source} />, english);
     if (emitsError) sound().emit({ isLoaded: false, error: 'Playback error (code 4)' });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByLabelText('Play')).toBeTruthy();
@@ -197,7 +200,7 @@ describe('AudioPlayer', () => {
   });
 
   it('stops reading the sound once it closes', () => {
-    render(<AudioPlayer source="eng_dec_2020_0001.mp3" />);
+    render(<AudioPlayer source="eng_dec_2020_0001.mp3" />, english);
     expect(sound().listenerCount).toBe(1);
     screen.unmount();
     expect(sound().listenerCount).toBe(0);

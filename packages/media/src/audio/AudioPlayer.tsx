@@ -6,6 +6,7 @@ import {
   Play,
   SmallLabel,
   useLatest,
+  useTexts,
 } from '@navri/core';
 import Slider from '@react-native-community/slider';
 import {
@@ -17,7 +18,6 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useMediaTexts } from '../mediaTexts';
 import { backOnlySeekTarget, createEndDetector } from './playbackRules';
 import { soundFiles } from './soundFiles';
 
@@ -38,7 +38,7 @@ function playOnce(player: SoundPlayer): void {
 /** Plays one bundled sound; the customer may pause and go back, but not skip ahead. */
 export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const asset = soundFiles[source] ?? null;
-  const texts = useMediaTexts();
+  const texts = useTexts('global');
   // On the web, going back needs the file served with byte ranges (the app server does).
   const player = useAudioPlayer(asset, { updateInterval: POLL_MS });
   const [loading, setLoading] = useState(asset !== null);

@@ -18,6 +18,7 @@ import {
   type SessionValue,
   type StoreState,
 } from '@navri/core';
+import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { PaymentClientProvider } from '../http/PaymentClientContext';
@@ -31,8 +32,8 @@ import { paymentCatalog } from '../texts';
 
 export const TEST_SUBSCRIPTION_KEY = 'sub-key';
 
-// The kit's shared captions and the payment texts, as the app composes them.
-const catalogs = composeCatalogs([coreCatalog, paymentCatalog]);
+// The kit's shared captions, the payment texts and the camera's, as the app composes them.
+const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog, paymentCatalog]);
 
 const meetingService: MeetingService = {
   verifyMeeting: () => Promise.resolve({ kind: 'failed', reason: 'unreachable' }),

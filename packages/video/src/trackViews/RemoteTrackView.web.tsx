@@ -1,15 +1,14 @@
-import { colors, FONT_FAMILY, spacing } from '@navri/core';
+import { colors, FONT_FAMILY, spacing, useTexts } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMediaUnreachable, useRemoteMedia } from '../web/mediaRegistry';
-import { useVideoTexts } from '../views/useVideoTexts';
 import { MediaVideo } from './MediaVideo.web';
 import type { RemoteTrackViewProps } from './trackViewProps';
 
 export function RemoteTrackView({ trackIdentifier, scaleType, style }: RemoteTrackViewProps) {
   const track = useRemoteMedia(trackIdentifier.videoTrackSid);
   const unreachable = useMediaUnreachable(trackIdentifier.participantSid);
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <View style={style}>
       <MediaVideo

@@ -7,10 +7,10 @@ import {
   VideoOff,
   VideoOn,
   type IconButtonProps,
+  useTexts,
 } from '@navri/core';
 
 import { useVideo } from '../VideoProvider';
-import { useVideoTexts } from './useVideoTexts';
 
 export type MediaButtonProps = Omit<IconButtonProps, 'icon' | 'caption'> & {
   onPress?: () => void;
@@ -20,7 +20,7 @@ const ICON_SIZE = 40;
 
 export function RemoteScreenLandscapeButton({ onPress, ...rest }: MediaButtonProps) {
   const { remoteScreenLandscape, setRemoteScreenLandscape, videoAvailable } = useVideo();
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <IconButton
       {...rest}
@@ -37,7 +37,7 @@ export function RemoteScreenLandscapeButton({ onPress, ...rest }: MediaButtonPro
 
 export function LocalAudioButton({ onPress, ...rest }: MediaButtonProps) {
   const { localAudioEnabled, setLocalAudioEnabled, videoAvailable } = useVideo();
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <IconButton
       {...rest}
@@ -60,7 +60,7 @@ export function LocalAudioButton({ onPress, ...rest }: MediaButtonProps) {
 
 export function LocalVideoButton({ onPress, ...rest }: MediaButtonProps) {
   const { localVideoEnabled, setLocalVideoEnabled, videoAvailable } = useVideo();
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <IconButton
       {...rest}
@@ -83,7 +83,7 @@ export function LocalVideoButton({ onPress, ...rest }: MediaButtonProps) {
 
 export function EndConnectionButton({ onPress, ...rest }: MediaButtonProps) {
   const { disconnect } = useVideo();
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <IconButton
       {...rest}

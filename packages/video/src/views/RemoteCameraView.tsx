@@ -1,3 +1,4 @@
+import { useTexts } from '@navri/core';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,14 +7,13 @@ import { useVideo } from '../VideoProvider';
 import { DraggableTile } from './DraggableTile';
 import { StatusBar } from './StatusBar';
 import { TILE_HEIGHT, TILE_WIDTH } from './tileSnap';
-import { useVideoTexts } from './useVideoTexts';
 
 export type RemoteCameraViewProps = { fullScreen?: boolean };
 
 /** The agent's camera and microphone state, full screen or as a small tile. */
 export function RemoteCameraView({ fullScreen = false }: RemoteCameraViewProps) {
   const { cameraTrack, audioTrack } = useVideo();
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   const [open, setOpen] = useState(true);
   if (!cameraTrack || !audioTrack) return null;
 

@@ -1,7 +1,5 @@
-import { colors, FONT_FAMILY, MicMute, spacing } from '@navri/core';
+import { colors, FONT_FAMILY, MicMute, spacing, useTexts } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { useVideoTexts } from './useVideoTexts';
 
 export type StatusBarProps = {
   micMuted: boolean;
@@ -11,7 +9,7 @@ export type StatusBarProps = {
 
 /** The translucent bar at the bottom of a camera view; `minimised` puts it in the tile's flow. */
 export function StatusBar({ micMuted, label, minimised = false }: StatusBarProps) {
-  const texts = useVideoTexts();
+  const texts = useTexts('video');
   return (
     <View style={[styles.bar, minimised ? styles.minimised : styles.bottom]}>
       {micMuted ? (

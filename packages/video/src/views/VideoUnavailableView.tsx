@@ -1,11 +1,9 @@
-import { colors, FONT_FAMILY, VideoOff } from '@navri/core';
+import { colors, FONT_FAMILY, VideoOff, useTexts } from '@navri/core';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { useVideoTexts } from './useVideoTexts';
 
 /** Fills the video area in a build without the native video part. */
 export function VideoUnavailableView() {
-  const text = useVideoTexts().videoUnavailable;
+  const text = useTexts('video').videoUnavailable;
   return (
     <View style={styles.notice} testID="video-unavailable-view">
       <VideoOff size={48} tint={colors.grey} />

@@ -7,7 +7,7 @@ import { Help } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { useToggle } from '../modal/Toggle';
 import { Label, Paragraph } from '../text/TextBlocks';
-import { useKitTexts } from '../useKitTexts';
+import { useTexts } from '../../locale/LocaleProvider';
 import { TipTable } from './TipTable';
 import { isTableTip, type TooltipTip } from './tooltipTip';
 
@@ -42,7 +42,7 @@ export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipPro
 
 function TooltipWithTip({ caption, tip, captionColor }: TooltipProps & { tip: TooltipTip }) {
   const { isOpen, toggle } = useToggle();
-  const words = useKitTexts();
+  const words = useTexts('global');
   return (
     <View style={styles.row}>
       {captionOf(caption, captionColor)}

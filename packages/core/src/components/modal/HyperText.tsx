@@ -5,7 +5,7 @@ import { IconButton } from '../button/IconButton';
 import { colors } from '../colors';
 import { iconPictures } from '../icon/iconPictures';
 import { LinkText } from '../text/TextBlocks';
-import { useKitTexts } from '../useKitTexts';
+import { useTexts } from '../../locale/LocaleProvider';
 import { ModalPortal } from './ModalPortal';
 import { uuidV4 } from './uuid';
 import { WebPage } from './WebPage';
@@ -26,7 +26,7 @@ type LinkPageProps = {
 };
 
 function LinkPage({ pageKey, uri, title, children }: LinkPageProps) {
-  const words = useKitTexts();
+  const words = useTexts('global');
   return (
     <View style={styles.page}>
       <IconButton

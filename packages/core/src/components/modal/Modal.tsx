@@ -16,7 +16,7 @@ import { ActionsOverlay } from '../layout/ActionsOverlay';
 import { PagerContext } from '../layout/PagerContext';
 import { InsetsCleared, useInsets, WindowInsets } from '../layout/safeArea';
 import { SmallHeading } from '../text/TextBlocks';
-import { useKitTexts } from '../useKitTexts';
+import { useTexts } from '../../locale/LocaleProvider';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler carries statically required pictures
 const closePicture = require('./img/close.png');
@@ -55,7 +55,7 @@ export function Modal({
   transparent = true,
   ...platform
 }: ModalProps) {
-  const words = useKitTexts();
+  const words = useTexts('global');
   const insets = useInsets();
   if (renderPureView) {
     return (

@@ -1,4 +1,4 @@
-import { useKitTexts } from '../useKitTexts';
+import { useTexts } from '../../locale/LocaleProvider';
 
 /** The picker dialogs' captions: the same English words in every language. */
 export const PICKER_CAPTIONS = { close: 'Close', confirm: 'Confirm' } as const;
@@ -14,7 +14,7 @@ export function spokenCaption(caption: string, inLanguage: string): string {
 
 /** The spoken names of the picker dialogs' two buttons, in the current language. */
 export function usePickerActionNames(): { close: string; confirm: string } {
-  const words = useKitTexts();
+  const words = useTexts('global');
   return {
     close: spokenCaption(PICKER_CAPTIONS.close, words.close),
     confirm: spokenCaption(PICKER_CAPTIONS.confirm, words.confirm),
