@@ -1,6 +1,7 @@
 import {
   Button,
   createMemorySessionDocuments,
+  LocaleProvider,
   LoginProvider,
   Modal,
   Pager,
@@ -16,6 +17,7 @@ import { createFakeVideoView } from '@navri/video/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { enUS, zhHK } from './i18n/catalogs';
 import { clearPanels, registerPanel } from './screens/meeting/panels';
 import { MeetingScreen } from './screens/meeting/MeetingScreen';
 import { VirtualOnboarding } from './VirtualOnboarding';
@@ -109,23 +111,25 @@ describe('the meeting on such a phone', () => {
     const view = createFakeVideoView();
     render(
       <SafeAreaRoot>
-        <StoreProvider>
-          <LoginProvider
-            url="http://127.0.0.1:1"
-            subscriptionKey="key"
-            meetingService={meetingService}
-          >
-            <SyncProvider documents={memory.port}>
-              <VideoProvider VideoView={view.FakeVideoView}>
-                <LoginProbe onLogin={(service) => (login = service)} />
-                <MeetingScreen
-                  navigation={{ navigate: () => undefined }}
-                  route={{ params: { isEnabledRoomRecording: false } }}
-                />
-              </VideoProvider>
-            </SyncProvider>
-          </LoginProvider>
-        </StoreProvider>
+        <LocaleProvider locale={enUS} catalogs={{ enUS, zhHK }}>
+          <StoreProvider>
+            <LoginProvider
+              url="http://127.0.0.1:1"
+              subscriptionKey="key"
+              meetingService={meetingService}
+            >
+              <SyncProvider documents={memory.port}>
+                <VideoProvider VideoView={view.FakeVideoView}>
+                  <LoginProbe onLogin={(service) => (login = service)} />
+                  <MeetingScreen
+                    navigation={{ navigate: () => undefined }}
+                    route={{ params: { isEnabledRoomRecording: false } }}
+                  />
+                </VideoProvider>
+              </SyncProvider>
+            </LoginProvider>
+          </StoreProvider>
+        </LocaleProvider>
       </SafeAreaRoot>,
     );
     await act(async () =>
