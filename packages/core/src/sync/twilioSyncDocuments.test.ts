@@ -328,6 +328,26 @@ describe('twilio-sync session documents: the write time limit', () => {
     },
   );
 
+  it('the limit counts only while connected, afresh each time the client is', async () => {
+    const sdk = fakeSdk({ lang: 'en' });
+    const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
+    holdUntilConnected(sdk);
+    const failure = doc
+      .mutate((value) => ({ ...value, typed: true }))
+      .catch((error: unknown) => error);
+    let failed = false;
+    void failure.then(() => (failed = true));
+    await advance(WRITE_TIME_LIMIT_MS - 1000);
+    sdk.client.setState('connecting');
+    await advance(2 * WRITE_TIME_LIMIT_MS);
+    sdk.client.setState('connected');
+    await advance(WRITE_TIME_LIMIT_MS - 1);
+    expect(failed).toBe(false);
+    await advance(1);
+    expect(await failure).toBeInstanceOf(TimeLimitExceeded);
+    doc.close();
+  });
+
   it('connected, a write left unanswered past the limit is given up and never made again', async () => {
     const sdk = fakeSdk({ lang: 'en' });
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');

@@ -1,6 +1,6 @@
 import { isRecord } from '../basics/isRecord';
 import { cloneJson, holdsChange } from './jsonPatch';
-import { TimeLimitExceeded } from '../basics/withinTime';
+import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
 import {
   WRITE_TIME_LIMIT_MS,
   type SessionDocument,
@@ -98,41 +98,34 @@ export function createTwilioSyncDocuments(
           else if (state === 'connected') resolve();
           else waiters.add({ resolve, reject });
         });
-      // Each write's time limit counts only while connected; told of every change of state.
-      const limits = new Set<() => void>();
-      const answeredInTime = <T>(work: Promise<T>) =>
-        new Promise<T>((resolve, reject) => {
-          let timer: ReturnType<typeof setTimeout> | undefined;
-          const rearm = () => {
-            if (timer !== undefined) clearTimeout(timer);
-            timer = undefined;
-            if (state !== 'connected') return;
-            timer = setTimeout(() => {
-              limits.delete(rearm);
-              reject(new TimeLimitExceeded(WRITE_TIME_LIMIT_MS));
-            }, WRITE_TIME_LIMIT_MS);
-          };
-          const settled = () => {
-            limits.delete(rearm);
-            if (timer !== undefined) clearTimeout(timer);
-          };
-          limits.add(rearm);
-          rearm();
-          work.then(
-            (result) => {
-              settled();
-              resolve(result);
-            },
-            (error: unknown) => {
-              settled();
-              reject(error);
-            },
-          );
+      // Told of the next change of state, then forgotten.
+      const stateWatchers = new Set<() => void>();
+      // The outcome of `work`, or nothing once the state changed first.
+      const untilStateChanges = <T>(work: Promise<{ result: T }>) =>
+        new Promise<{ result: T } | undefined>((resolve, reject) => {
+          const changed = () => resolve(undefined);
+          stateWatchers.add(changed);
+          void work.then(resolve, reject).finally(() => stateWatchers.delete(changed));
         });
+      // Each write's time limit counts only while connected, afresh each time the client is.
+      const answeredInTime = async <T>(work: Promise<T>): Promise<T> => {
+        const outcome = work.then((result) => ({ result }));
+        for (;;) {
+          const answered =
+            state === 'connected'
+              ? await withinTime(WRITE_TIME_LIMIT_MS, () => untilStateChanges(outcome))
+              : await untilStateChanges(outcome);
+          if (answered) return answered.result;
+        }
+      };
       const onState = (next: SyncConnectionState) => {
         const was = state;
         state = next;
-        if (next !== was) for (const rearm of [...limits]) rearm();
+        if (next !== was) {
+          const watchers = [...stateWatchers];
+          stateWatchers.clear();
+          for (const watcher of watchers) watcher();
+        }
         if (TERMINAL_STATES.includes(next)) settleWaiters(new Error(`The Sync client is ${next}`));
         if (next !== 'connected' || was === 'connected') return;
         // The client catches up by itself; tell what it holds now if no update said so.
