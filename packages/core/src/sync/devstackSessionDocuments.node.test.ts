@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
 import WebSocket from 'ws';
 
 import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
@@ -12,25 +10,24 @@ import {
 import { SessionChannel } from './sessionChannel';
 import { WriteRefused, type SessionDocument, type SessionValue } from './sessionDocument';
 import { present } from '../testing';
+import { faultyNetwork, serveSessionHub } from '../testing/sessionHubNetwork';
 
 let hub: SessionHub;
-let server: Server;
+let served: Awaited<ReturnType<typeof serveSessionHub>>;
 let base: string;
 const opened: SessionDocument[] = [];
 
 beforeEach(async () => {
   hub = createSessionHub();
-  server = createServer();
-  server.on('upgrade', (request, socket, head) => hub.handleUpgrade(request, socket, head));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  served = await serveSessionHub(() => hub);
+  base = served.base;
   hub.createDocument('ET1', 'token-1', { lang: 'en' });
 });
 
 afterEach(async () => {
   for (const doc of opened.splice(0)) doc.close();
   hub.close();
-  await new Promise((resolve) => server.close(resolve));
+  await served.close();
 });
 
 const documents = () =>
@@ -267,107 +264,20 @@ describe('devstack session documents', () => {
   });
 });
 
-type MessageHandler = ((event: { data: unknown }) => void) | null;
-
-/**
- * Sockets over a network the test can take down: down drops every open socket without a
- * close frame and makes new ones fail, as a phone losing its connection would see it.
- * A black hole is worse: open sockets stop carrying anything either way with no error at all,
- * and new ones never get an answer to their connect, until the hole closes (the sockets it
- * swallowed stay dead). `loseAnswersAfterNextWrite` lets the next write reach the hub and
- * then hears nothing more on that socket, so its answer is lost with it.
- */
+/** The documents over a network the test can break (see `faultyNetwork`). */
 function cuttableNetwork(
   delays = { firstMs: 20, maxMs: 80 },
   writeLimitMs?: number,
   clocks: Partial<HubTimings> = {},
 ) {
-  const live = new Set<CuttableSocket>();
-  let down = false;
-  let hole = false;
-  let loseAnswers = false;
-  let attempts = 0;
-  class CuttableSocket {
-    private inner: WebSocket | undefined;
-    private deaf = false;
-    private swallowed = false;
-    onopen: ((event: unknown) => void) | null = null;
-    onmessage: MessageHandler = null;
-    onclose: ((event: unknown) => void) | null = null;
-    onerror: ((event: unknown) => void) | null = null;
-    constructor(url: string) {
-      attempts += 1;
-      if (hole) {
-        this.swallowed = true;
-        return;
-      }
-      if (down) {
-        setTimeout(() => {
-          this.onerror?.({});
-          this.onclose?.({});
-        }, 1);
-        return;
-      }
-      const inner = new WebSocket(url);
-      this.inner = inner;
-      live.add(this);
-      inner.onopen = (event) => this.onopen?.(event);
-      inner.onerror = (event) => this.onerror?.(event);
-      inner.onclose = (event) => {
-        live.delete(this);
-        if (!this.swallowed) this.onclose?.(event);
-      };
-      inner.onmessage = (event) => {
-        if (!this.deaf && !this.swallowed) this.onmessage?.(event);
-      };
-    }
-    get readyState() {
-      return this.swallowed ? 1 : (this.inner?.readyState ?? 3);
-    }
-    send(data: string) {
-      if (this.swallowed) return;
-      if (loseAnswers && (JSON.parse(data) as { type?: string }).type === 'write') {
-        loseAnswers = false;
-        this.deaf = true;
-      }
-      this.inner?.send(data);
-    }
-    close() {
-      // Closing a socket in a black hole reaches nobody; the hub finds out by its own pings.
-      if (this.swallowed) setTimeout(() => this.inner?.terminate(), 500);
-      else this.inner?.close();
-    }
-    cut() {
-      this.inner?.terminate();
-    }
-    swallow() {
-      this.swallowed = true;
-    }
-  }
+  const network = faultyNetwork();
   return {
-    port: createDevstackSessionDocuments(hubUrl(base), CuttableSocket, {
+    ...network,
+    port: createDevstackSessionDocuments(hubUrl(base), network.Socket, {
       reconnect: delays,
       ...(writeLimitMs === undefined ? {} : { writeLimitMs }),
       ...clocks,
     }),
-    down() {
-      down = true;
-      for (const socket of [...live]) socket.cut();
-    },
-    up() {
-      down = false;
-    },
-    blackHole() {
-      hole = true;
-      for (const socket of [...live]) socket.swallow();
-    },
-    closeHole() {
-      hole = false;
-    },
-    loseAnswersAfterNextWrite() {
-      loseAnswers = true;
-    },
-    attempts: () => attempts,
   };
 }
 

@@ -1,6 +1,4 @@
 import fc from 'fast-check';
-import { createServer, type Server } from 'http';
-import type { AddressInfo } from 'net';
 import WebSocket from 'ws';
 
 import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
@@ -8,10 +6,11 @@ import {
   createDevstackSessionDocuments,
   hubUrl,
   type WebSocketConstructor,
-} from './devstackSessionDocuments';
-import { jsonEqual } from './jsonPatch';
-import { SessionChannel } from './sessionChannel';
-import type { SessionValue } from './sessionDocument';
+} from '../sync/devstackSessionDocuments';
+import { jsonEqual } from '../sync/jsonPatch';
+import { SessionChannel } from '../sync/sessionChannel';
+import type { SessionValue } from '../sync/sessionDocument';
+import { faultyNetwork, serveSessionHub } from './sessionHubNetwork';
 
 /*
  * A customer and an agent writing at once over the real hub while the customer's network and
@@ -20,9 +19,13 @@ import type { SessionValue } from './sessionDocument';
  * a minute. After everything heals, both copies must equal the hub, every keystroke must be in
  * its field in order, and every appended entry in the log exactly once.
  *
- * `CHANNEL_FUZZ_RUNS` sets the number of runs (`npm run fuzz:channel` runs thousands).
+ * The runs are shared out over `CHANNEL_FUZZ_PARTS` test files, so that Jest's workers run
+ * them side by side. `CHANNEL_FUZZ_RUNS` sets the number of runs in all (`npm run fuzz:channel`
+ * runs thousands); `CHANNEL_FUZZ_SEED` the seed of the first part, the next part taking the
+ * next number.
  */
-const RUNS = Number(process.env.CHANNEL_FUZZ_RUNS ?? 60);
+export const CHANNEL_FUZZ_PARTS = 5;
+const RUNS = Math.ceil(Number(process.env.CHANNEL_FUZZ_RUNS ?? 300) / CHANNEL_FUZZ_PARTS);
 const SEED = process.env.CHANNEL_FUZZ_SEED ? Number(process.env.CHANNEL_FUZZ_SEED) : undefined;
 
 const CLOCKS = {
@@ -119,119 +122,12 @@ const appendEntry = (entry: Entry) => (value: SessionValue) => {
   return { ...value, doc: { ...doc, payload: [...(doc.payload ?? []), entry] } };
 };
 
-let server: Server;
 let url: string;
 let hub: SessionHub;
 const steer: { documentOpen?: number } = {};
 const steering = (service: string) => ({
   failure: service === 'documentOpen' ? steer.documentOpen : undefined,
 });
-
-beforeAll(async () => {
-  hub = createSessionHub(undefined, steering, { heartbeatMs: 30 });
-  server = createServer();
-  server.on('upgrade', (request, socket, head) => hub.handleUpgrade(request, socket, head));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = hubUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-});
-
-afterAll(async () => {
-  hub.close();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-type MessageHandler = ((event: { data: unknown }) => void) | null;
-
-/** The customer's network: it closes, resets, swallows, or loses the answer of the next write. */
-function faultyNetwork() {
-  const live = new Set<FaultySocket>();
-  let down = false;
-  let hole = false;
-  let loseAnswer = false;
-  class FaultySocket {
-    private inner: WebSocket | undefined;
-    private deaf = false;
-    private swallowed = false;
-    onopen: ((event: unknown) => void) | null = null;
-    onmessage: MessageHandler = null;
-    onclose: ((event: unknown) => void) | null = null;
-    onerror: ((event: unknown) => void) | null = null;
-    constructor(address: string) {
-      if (hole) {
-        this.swallowed = true;
-        return;
-      }
-      if (down) {
-        setTimeout(() => {
-          this.onerror?.({});
-          this.onclose?.({});
-        }, 1);
-        return;
-      }
-      const inner = new WebSocket(address);
-      this.inner = inner;
-      live.add(this);
-      inner.onopen = (event) => this.onopen?.(event);
-      inner.onerror = (event) => this.onerror?.(event);
-      inner.onclose = (event) => {
-        live.delete(this);
-        if (!this.swallowed) this.onclose?.(event);
-      };
-      inner.onmessage = (event) => {
-        if (!this.deaf && !this.swallowed) this.onmessage?.(event);
-      };
-    }
-    get readyState() {
-      return this.swallowed ? 1 : (this.inner?.readyState ?? 3);
-    }
-    send(data: string) {
-      if (this.swallowed) return;
-      if (loseAnswer && data.includes('"type":"write"')) {
-        loseAnswer = false;
-        this.deaf = true;
-      }
-      this.inner?.send(data);
-    }
-    close() {
-      if (this.swallowed) setTimeout(() => this.inner?.terminate(), 200);
-      else this.inner?.close();
-    }
-    fault(kind: 'close' | 'reset' | 'swallow') {
-      if (kind === 'close') this.inner?.close();
-      else if (kind === 'reset') this.inner?.terminate();
-      else this.swallowed = true;
-    }
-  }
-  const all = (kind: 'close' | 'reset' | 'swallow') => {
-    for (const socket of [...live]) socket.fault(kind);
-  };
-  return {
-    port: createDevstackSessionDocuments(url, FaultySocket, CLOCKS),
-    close: () => all('close'),
-    down() {
-      down = true;
-      all('reset');
-    },
-    up() {
-      down = false;
-    },
-    blackHole() {
-      hole = true;
-      all('swallow');
-    },
-    closeHole() {
-      hole = false;
-    },
-    loseNextAnswer() {
-      loseAnswer = true;
-    },
-    heal() {
-      down = false;
-      hole = false;
-      loseAnswer = false;
-    },
-  };
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -243,12 +139,13 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
   const sid = `FZ${runCount}`;
   hub.createDocument(sid, 'token', initial);
   const network = faultyNetwork();
+  const customerPort = createDevstackSessionDocuments(url, network.Socket, CLOCKS);
   const agentPort = createDevstackSessionDocuments(
     url,
     WebSocket as unknown as WebSocketConstructor,
     CLOCKS,
   );
-  const customer = new SessionChannel(network.port, 10, 2000, 40);
+  const customer = new SessionChannel(customerPort, 10, 2000, 40);
   const agent = new SessionChannel(agentPort, 10, 2000, 40);
   customer.setCredentials('token', sid);
   agent.setCredentials('token', sid);
@@ -298,7 +195,7 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
             later(step.ms, network.closeHole);
             break;
           case 'loseAnswer':
-            network.loseNextAnswer();
+            network.loseAnswersAfterNextWrite();
             break;
           case 'restart':
             restartHub();
@@ -353,24 +250,44 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
 const sortEntries = (entries: Entry[]) =>
   [...entries].sort((a, b) => a.n - b.n).map((entry) => `${entry.by}:${entry.n}`);
 
-describe('the session channel under faults', () => {
-  afterAll(() => {
-    // The figures for the note: how much was tried.
-    console.log(`channel fuzz: ${JSON.stringify(figures)}`);
+/** One part of the runs: `part` counts from 1 to `CHANNEL_FUZZ_PARTS`. */
+export function describeChannelFuzz(part: number): void {
+  let served: Awaited<ReturnType<typeof serveSessionHub>>;
+
+  beforeAll(async () => {
+    hub = createSessionHub(undefined, steering, { heartbeatMs: 30 });
+    served = await serveSessionHub(() => hub);
+    url = hubUrl(served.base);
   });
 
-  it(
-    'loses, doubles and diverges nothing',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(
-          initialArb,
-          fc.array(stepArb, { minLength: 1, maxLength: 30 }),
-          (initial, steps) => runOnce(initial, steps),
-        ),
-        { numRuns: RUNS, ...(SEED === undefined ? {} : { seed: SEED }), endOnFailure: true },
-      );
-    },
-    Math.max(60000, RUNS * 3000),
-  );
-});
+  afterAll(async () => {
+    hub.close();
+    await served.close();
+  });
+
+  describe(`the session channel under faults (part ${part} of ${CHANNEL_FUZZ_PARTS})`, () => {
+    afterAll(() => {
+      // The figures for the note: how much was tried.
+      console.log(`channel fuzz: ${JSON.stringify(figures)}`);
+    });
+
+    it(
+      'loses, doubles and diverges nothing',
+      async () => {
+        await fc.assert(
+          fc.asyncProperty(
+            initialArb,
+            fc.array(stepArb, { minLength: 1, maxLength: 30 }),
+            (initial, steps) => runOnce(initial, steps),
+          ),
+          {
+            numRuns: RUNS,
+            ...(SEED === undefined ? {} : { seed: SEED + part - 1 }),
+            endOnFailure: true,
+          },
+        );
+      },
+      Math.max(60000, RUNS * 3000),
+    );
+  });
+}
