@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { memberAt, watchHubFrames } from '../support/hubFrames';
 import { DEVSTACK_URL } from '../support/urls';
 import { joinMeeting } from '../support/joinMeeting';
 import { signBox } from '../support/signature';
@@ -72,6 +73,7 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
   const before = (await submissions()).length;
+  const hub = watchHubFrames(page);
   await joinMeeting(page, meeting.meetingId, false);
   const agent = await openAgentConsole(page, meeting.meetingId);
 
@@ -96,22 +98,17 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
   await signBox(page, 'Policy owner');
   await expect(page.getByRole('img', { name: 'Signature: Policy owner' })).toBeVisible();
 
-  // The agent writes to another section: the signature and the downloads stay.
+  // The agent writes to another section: once the page has the change, the signature and the
+  // downloads are still there.
   await devstack('POST', `/dev/meetings/${meeting.meetingId}/document`, {
     doc: { isOpen: false, note: 'written by the agent' },
   });
-  await expect
-    .poll(
-      async () =>
-        (
-          await devstack<{ document: { value: { doc?: unknown } } }>(
-            'GET',
-            `/dev/meetings/${meeting.meetingId}`,
-          )
-        ).document.value.doc,
-    )
-    .toBeTruthy();
-  await page.waitForTimeout(1000);
+  await hub.received(
+    (frame) =>
+      frame.type === 'updated' &&
+      memberAt(frame, 'value', 'doc', 'note') === 'written by the agent',
+    "the agent's change",
+  );
   await expect(page.getByRole('img', { name: 'Signature: Policy owner' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'View Proposal' })).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { memberAt, watchHubFrames } from '../support/hubFrames';
 import { listenToNotice } from '../support/listenToNotice';
 
 /**
@@ -155,10 +156,14 @@ test.use({
   geolocation: CENTRAL,
 });
 
-type Meeting = { meetingId: string; objectId: string };
+type Meeting = { meetingId: string; objectId: string; syncDocumentSid: string };
 type MeetingState = {
   document: { value: Record<string, unknown> } | null;
-  room: { main: { participants: { identity: string }[] } };
+  room: {
+    main: { participants: { identity: string }[] };
+    customerLeft: { how: string } | null;
+    customerPublishes: unknown[];
+  };
 };
 
 const REJOIN = { clientFirstName: 'Tai Man', clientLastName: 'Chan', isAudioRecording: false };
@@ -406,6 +411,7 @@ test('position', async ({ browser }) => {
 test('session document open', async ({ page }) => {
   test.setTimeout(90_000);
   await page.clock.install();
+  const hub = watchHubFrames(page);
   for (const column of COLUMNS) {
     await test.step(`${column}: ${documentOpen[column].sees}`, async () => {
       const meeting = await devstack<Meeting>('POST', '/dev/meetings', REJOIN);
@@ -415,7 +421,12 @@ test('session document open', async ({ page }) => {
       await acceptPrivacyAlert(page);
       // The rejoin writes the earlier recording choice at once; it waits for the document.
       await expect(page.getByText('About recording..')).toBeVisible();
-      await page.waitForTimeout(1000);
+      // Nothing may reach the document while it will not open: checked once the hub has dealt
+      // with the open (a held one has no answer to wait for: the page has sent all it will).
+      const opensThis = (frame: Record<string, unknown>) =>
+        frame.type === 'open' && frame.sid === meeting.syncDocumentSid;
+      if (column === 'never answers') await hub.sent(opensThis, 'the open');
+      else await hub.dealtWith(opensThis, 'the open');
       expect((await meetingState(meeting.meetingId)).document?.value).toEqual({});
       await expectNoSpinner(page);
 
@@ -441,6 +452,7 @@ test('session document write', async ({ page }) => {
   test.setTimeout(120_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', REJOIN);
   await page.clock.install();
+  const hub = watchHubFrames(page);
   await rejoinToMeeting(page, meeting.meetingId);
   const samples = await devstack<{ applicationForm: Record<string, unknown> }>(
     'GET',
@@ -464,8 +476,13 @@ test('session document write', async ({ page }) => {
       const value = `Chan ${column}`;
       await steer('documentWrite', column);
       await field.fill(value);
-      // Past the write pause the write has been tried, and the agent has nothing.
-      await page.waitForTimeout(1000);
+      // The agent has nothing once the hub has refused, held or dropped the write.
+      await hub.dealtWith(
+        (frame) =>
+          frame.type === 'write' &&
+          memberAt(frame, 'value', 'form', 'formValue', 'fullName') === value,
+        `the write of "${value}"`,
+      );
       expect(await agentSees()).not.toBe(value);
       await expect(field).toHaveValue(value);
       await expect(page.getByText(/error|failed/i)).toHaveCount(0);
@@ -495,13 +512,17 @@ test('room connect', async ({ page }) => {
       await rejoinToMeeting(page, meeting.meetingId);
       await expect(page.getByTestId('waiting-view')).toContainText(roomConnect[column].text ?? '');
       await devstack('POST', `/dev/meetings/${meeting.meetingId}/agent`, { action: 'join' });
-      await page.waitForTimeout(500);
-      const { room } = await meetingState(meeting.meetingId);
-      expect(room.main.participants.map((p) => p.identity)).not.toContain('customer');
       await expect(page.getByTestId('waiting-view')).toBeVisible();
       await page.getByRole('button', { name: 'End' }).click();
       await page.getByRole('button', { name: 'Close' }).click();
       await expect(page.getByRole('button', { name: 'Let’s Begin' })).toBeVisible();
+      // The agent's arrival must not take the customer in. Checked once the customer has left by
+      // End: the room records a customer who left it, and every publish, so it tells whether the
+      // customer was ever in, at any time until then.
+      const { room } = await meetingState(meeting.meetingId);
+      expect(room.main.participants.map((p) => p.identity)).not.toContain('customer');
+      expect(room.customerLeft).toBeNull();
+      expect(room.customerPublishes).toEqual([]);
     });
   }
 });

@@ -42,8 +42,19 @@ test.describe('kit gallery', () => {
   test('opens a framed modal and confirms it', async ({ page }) => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Open framed modal' }).click();
-    await expect(page.getByRole('heading', { name: 'Framed modal' })).toBeVisible();
-    await page.waitForTimeout(400); // let the fade-in finish before the picture
+    const heading = page.getByRole('heading', { name: 'Framed modal' });
+    await expect(heading).toBeVisible();
+    // The picture is taken once the modal has faded in: nothing around it is see-through any more.
+    await expect
+      .poll(() =>
+        heading.evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
     await page.screenshot({ path: join(__dirname, '../output/kit-modal.png') });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Framed modal confirmed')).toBeVisible();

@@ -111,8 +111,9 @@ test.describe('on a 360 × 640 screen', () => {
     if (caption && rotate) expect(caption.x + caption.width).toBeLessThanOrEqual(rotate.x);
 
     const entries = await page.evaluate(() => history.length);
+    // Back takes the address to the login screen's; the meeting refuses to be left and moves the
+    // history forward again, so the address coming back is the sign that Back was dealt with.
     await page.goBack();
-    await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/meeting$/);
     await expect(page.getByTestId('meeting-screen')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(entries);
