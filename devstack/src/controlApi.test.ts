@@ -2,6 +2,8 @@ import { request as httpRequest, type IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import WebSocket from 'ws';
 
+import { MAX_DOCUMENT_BYTES } from './hub';
+import { oversizeCase } from './oversizeDocuments';
 import { MAX_STORED_TELEMETRY } from './telemetry';
 import { MEETING_HEADERS, startTestDevstack, type TestClient } from './testSupport';
 
@@ -69,6 +71,27 @@ describe('meetings', () => {
     // `form` is replaced whole, `lang` stays.
     expect(doc?.value).toEqual({ lang: 'en', form: { isOpen: false } });
     expect(doc?.revision).toBeGreaterThanOrEqual(2);
+  });
+
+  it('writes an oversize case by name past the hub limit, which the ordinary route refuses', async () => {
+    const created = await newMeeting();
+    const path = `/dev/meetings/${created.meetingId}`;
+    const name = 'the form section past its bytes limit';
+    const written = await client.request('POST', `${path}/oversize`, { json: { name } });
+    expect(written.status).toBe(200);
+    expect(written.body).toEqual({ revision: expect.any(Number), sections: ['form'] });
+    const stored = client.devstack.ctx.hub.read(created.syncDocumentSid)?.value;
+    expect(stored).toEqual(oversizeCase(name)?.document);
+    expect(JSON.stringify(stored).length).toBeGreaterThan(MAX_DOCUMENT_BYTES);
+
+    // The hub itself still refuses to grow such a document, until the section is emptied.
+    const grown = await client.request('POST', `${path}/document`, { json: { lang: 'en' } });
+    expect(grown.status).toBe(413);
+    const emptied = await client.request('POST', `${path}/document`, { json: { form: {} } });
+    expect(emptied.status).toBe(200);
+
+    const unknown = await client.request('POST', `${path}/oversize`, { json: { name: 'none' } });
+    expect(unknown.status).toBe(404);
   });
 
   it('merges fields into one section, keeping what the customer wrote there', async () => {

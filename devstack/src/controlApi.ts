@@ -4,6 +4,7 @@ import { applyBehaviourPatch, defaultBehaviour, releaseHeldRequests } from './be
 import type { DevstackContext } from './context';
 import { type Meeting, type NewMeeting } from './meetings';
 import { registerNetworkControl } from './networkCut';
+import { oversizeCase } from './oversizeDocuments';
 import { filterRequests } from './requestLog';
 import { docAnswer, sampleWrites } from './samples';
 import { sampleLanguage } from './samples/language';
@@ -28,6 +29,13 @@ const samplesQuery = {
     termUrl: { type: 'string', maxLength: 2000 },
     lang: { type: 'string', enum: ['en', 'zh_tc'] },
   },
+} as const;
+
+const oversizeBody = {
+  type: 'object',
+  required: ['name'],
+  additionalProperties: false,
+  properties: { name: { type: 'string', maxLength: 200 } },
 } as const;
 
 const agentBody = {
@@ -162,6 +170,27 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           withMeeting(request.params.meetingId, reply, (meeting) =>
             writeDocument(ctx, meeting, request.body, reply),
           ),
+      );
+
+      // Writes one of the fixed documents beyond the app's size limits, built here because they
+      // are larger than a body may be and than the hub holds: the hub stores it regardless, as
+      // a faulty service might, so that tests reach the app's own refusal. Answers the
+      // sections written, not the document (some are megabytes).
+      dev.post<{ Params: { meetingId: string }; Body: { name: string } }>(
+        '/meetings/:meetingId/oversize',
+        { schema: { body: oversizeBody } },
+        async (request, reply) =>
+          withMeeting(request.params.meetingId, reply, (meeting) => {
+            const found = oversizeCase(request.body.name);
+            if (!found) {
+              return reply.code(404).send({ error: `No oversize case ${request.body.name}` });
+            }
+            const result = ctx.hub.writeAsAgent(meeting.syncDocumentSid, found.document, {
+              pastSizeLimit: true,
+            });
+            if (!result.ok) return reply.code(result.status).send({ error: result.error });
+            return { revision: result.revision, sections: Object.keys(found.document) };
+          }),
       );
 
       // Merges fields into one section in a single step, so nothing the customer wrote since

@@ -1,14 +1,29 @@
 import fc from 'fast-check';
 
+import {
+  nestedHtmlCases,
+  OVERSIZE_CASE_NAMES,
+  oversizeCases,
+  SECTIONS,
+  type JsonObject,
+  type JsonValue,
+} from './oversizeDocuments';
 import { sampleWrites } from './samples';
 
 // Session documents as a careless or hostile agent side might write them: every section with
 // wrong types, nulls, huge texts, deep nesting, markup and odd Unicode, and the console's own
 // samples bent in a few places, so that a panel gets past its first checks.
 
-export type JsonValue =
-  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
+export type { JsonObject, JsonValue } from './oversizeDocuments';
+export {
+  HTML_NESTING_DEPTH,
+  NESTED_TEXT,
+  nestedHtmlCases,
+  OVERSIZE_CASE_NAMES,
+  oversizeCase,
+  oversizeCases,
+  SECTIONS,
+} from './oversizeDocuments';
 
 export type HostileLimits = {
   /** Length of the longest text drawn. */
@@ -26,16 +41,8 @@ export const MEMORY_LIMITS: HostileLimits = { maxText: 20_000, maxDepth: 1_500 }
  */
 export const BROWSER_LIMITS: HostileLimits = { maxText: 6_000, maxDepth: 56 };
 
-export const SECTIONS = [
-  'form',
-  'esign',
-  'doc',
-  'video',
-  'archApi',
-  'archApi2',
-  'lang',
-  'recordingConsensus',
-] as const;
+// The probe's own oversize write, far larger than the others.
+const HUGE_CASE = '100 000 form nodes';
 
 // Marks a member to take away rather than replace.
 const REMOVE = Symbol('remove');
@@ -314,9 +321,22 @@ export function hostileArbitraries(limits: HostileLimits = MEMORY_LIMITS) {
     { requiredKeys: [] },
   );
 
+  // Agent HTML nested past the cap, and sections just past the size limits. The 100 000 form
+  // nodes are left to the fixed cases: megabytes in every run would only make it slow.
+  const fixed = fc.constantFrom(
+    ...nestedHtmlCases().map((found) => found.document),
+    ...oversizeCases()
+      .filter((found) => found.name !== HUGE_CASE)
+      .map((found) => found.document),
+  );
+
   /** One document as the agent writes it: its top-level keys replace the document's. */
   const document: fc.Arbitrary<JsonObject> = fc
-    .oneof({ weight: 3, arbitrary: composed }, { weight: 2, arbitrary: bentSample })
+    .oneof(
+      { weight: 6, arbitrary: composed },
+      { weight: 4, arbitrary: bentSample },
+      { weight: 1, arbitrary: fixed },
+    )
     .map((written) => asTravelled(written));
 
   /**
@@ -381,4 +401,44 @@ export function hostileDocumentList(
   limits: HostileLimits = BROWSER_LIMITS,
 ): JsonObject[] {
   return fc.sample(hostileArbitraries(limits).document, { numRuns: count, seed });
+}
+
+/** One write of a browser run: a document through the hub, or a fixed oversize case by name. */
+export type HostileWrite =
+  { kind: 'document'; name?: string; document: JsonObject } | { kind: 'oversize'; name: string };
+
+/**
+ * The documents of `hostileDocumentList` with every fixed case spread among them: agent HTML
+ * nested past the cap in each place that takes it, and each section past each size limit
+ * (written through the control API's oversize route, past the hub's own limit).
+ */
+export function hostileWrites(
+  count: number,
+  seed: number,
+  limits: HostileLimits = BROWSER_LIMITS,
+): HostileWrite[] {
+  const drawn = hostileDocumentList(count, seed, limits);
+  const fixedWrites: HostileWrite[] = [
+    ...nestedHtmlCases().map(({ name, document }): HostileWrite => ({
+      kind: 'document',
+      name,
+      document,
+    })),
+    ...OVERSIZE_CASE_NAMES.map((name): HostileWrite => ({ kind: 'oversize', name })),
+  ];
+  const writes: HostileWrite[] = [];
+  let next = 0;
+  for (const [index, document] of drawn.entries()) {
+    writes.push({ kind: 'document', document });
+    // Fixed case j goes after drawn document (j + 1) * count / (fixed + 1).
+    while (
+      next < fixedWrites.length &&
+      (next + 1) * count <= (index + 1) * (fixedWrites.length + 1)
+    ) {
+      const fixedWrite = fixedWrites[next];
+      if (fixedWrite) writes.push(fixedWrite);
+      next += 1;
+    }
+  }
+  return [...writes, ...fixedWrites.slice(next)];
 }

@@ -15,10 +15,15 @@ export type JsonObject = Record<string, unknown>;
 export type SessionHub = {
   createDocument(sid: string, token: string, value?: JsonObject): void;
   read(sid: string): { value: JsonObject; revision: number } | undefined;
-  /** Lays the top-level keys of `patch` over the document, as the agent writes; broadcasts. */
+  /**
+   * Lays the top-level keys of `patch` over the document, as the agent writes; broadcasts.
+   * `pastSizeLimit` stores a document larger than the hub holds, as a faulty service could
+   * deliver it, so that tests reach the app's own limits.
+   */
   writeAsAgent(
     sid: string,
     patch: JsonObject,
+    options?: { pastSizeLimit?: boolean },
   ): { ok: true; revision: number } | { ok: false; status: number; error: string };
   /** Calls `listener` after every change of the document, with its value and revision. */
   subscribe(sid: string, listener: (value: JsonObject, revision: number) => void): () => void;
@@ -307,12 +312,12 @@ export function createSessionHub(
       const doc = docs.get(sid);
       return doc && { value: clone(doc.value), revision: doc.revision };
     },
-    writeAsAgent(sid, patch) {
+    writeAsAgent(sid, patch, options = {}) {
       const doc = docs.get(sid);
       if (!doc) return { ok: false, status: 404, error: `There is no document ${sid}` };
       if (!isRecord(patch)) return { ok: false, status: 400, error: 'The patch must be an object' };
       const next = clone({ ...doc.value, ...patch });
-      const tooLarge = oversize(next);
+      const tooLarge = options.pastSizeLimit ? undefined : oversize(next);
       if (tooLarge) return { ok: false, status: 413, error: tooLarge };
       return { ok: true, revision: commit(doc, next) };
     },

@@ -1,4 +1,10 @@
-import { asTravelled, type JsonObject } from '@navri/devstack/hostile-documents';
+import {
+  asTravelled,
+  NESTED_TEXT,
+  nestedHtmlCases,
+  oversizeCases,
+  type JsonObject,
+} from '@navri/devstack/hostile-documents';
 import { screen } from '@testing-library/react-native';
 
 import {
@@ -72,6 +78,38 @@ describe('the meeting screen under hostile session documents', () => {
   it.each(FOUND)('survives %s', async (_case, documents) => {
     await runDocuments(documents);
   });
+
+  it.each(oversizeCases().map((found) => [found.name, found.document] as const))(
+    'keeps the last good form on screen after %s',
+    async (_name, document) => {
+      const meeting = await openMeeting();
+      await meeting.agentWrites(asTravelled(present(samples[0], 'console sample')));
+      await settle();
+      await meeting.agentWrites(document);
+      await settle();
+      expect(screen.getByText('Personal details')).toBeTruthy();
+      await expectCallWorks(meeting);
+      meeting.utils.unmount();
+      expectNothingEscaped();
+    },
+  );
+
+  // The rich text draws its words whatever the nesting; the tooltip and the 3-D Secure page
+  // show theirs only when opened.
+  it.each(nestedHtmlCases().map((found) => [found.name, found.document] as const))(
+    'draws %s without an error',
+    async (name, document) => {
+      const meeting = await openMeeting();
+      await meeting.agentWrites(document);
+      await settle(50);
+      if (name.endsWith('rich text') || name.endsWith('in a card')) {
+        expect(screen.getAllByText(NESTED_TEXT).length).toBeGreaterThan(0);
+      }
+      await expectCallWorks(meeting);
+      meeting.utils.unmount();
+      expectNothingEscaped();
+    },
+  );
 
   it(`survives ${SHARE} of ${TOTAL} documents without a write, an escape or a lost call`, async () => {
     expect(await runHostileMeetings(RUNS, DOCUMENTS_PER_RUN)).toBe(SHARE);

@@ -1,3 +1,5 @@
+import { nestedHtmlCases, oversizeCases, SECTIONS } from '@navri/devstack/hostile-documents';
+
 import { setCaughtTraceSender } from '../telemetry/logCaught';
 import {
   admitDocument,
@@ -104,6 +106,35 @@ describe('admitDocument', () => {
       { action: 'caught', data: expect.objectContaining({ where: 'sessionDocument.limits' }) },
     ]);
   });
+});
+
+describe('the fixed cases of the hostile-document runs', () => {
+  // Every section with a good value, so that each refusal shows what stays.
+  const good: SessionValue = Object.fromEntries(
+    SECTIONS.map((section) => [section, section === 'lang' ? 'en' : { isOpen: false }]),
+  );
+  const refusals = () =>
+    traces.map((trace) => (trace as { data: { message: string } }).data.message);
+
+  it.each(oversizeCases().map((found) => [found.name, found] as const))(
+    '%s is refused for that limit alone, the last good value kept',
+    (_name, { document, refusal, over }) => {
+      expect(admitDocument({ ...good, ...document }, good)).toEqual(good);
+      expect(refusals()).toEqual([refusal]);
+      if (refusal.startsWith('section')) {
+        const section = Object.values(document)[0];
+        expect(measureJson(section, SECTION_LIMITS, 2).over).toBe(over);
+      }
+    },
+  );
+
+  it.each(nestedHtmlCases().map((found) => [found.name, found.document] as const))(
+    '%s is inside every limit, so the app draws it',
+    (_name, document) => {
+      expect(admitDocument(document, good)).toBe(document);
+      expect(traces).toEqual([]);
+    },
+  );
 });
 
 describe('the session channel under oversize documents', () => {
