@@ -15,6 +15,7 @@ export { RemoteCameraView } from './views/RemoteCameraView';
 export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';
 export { VideoUnavailableView } from './views/VideoUnavailableView';
+export { VideoAreaNotice, type VideoAreaNoticeProps } from './views/VideoAreaNotice';
 export { DraggableTile } from './views/DraggableTile';
 export { TILE_SPRING } from './views/tileDrag';
 // The gesture library comes with the view, when it first appears.
