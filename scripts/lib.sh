@@ -124,20 +124,14 @@ run_e2e_shards() {
   return $status
 }
 
-# Bundles the app for Android and for iOS as a native build would (Hermes bytecode, offline): a
-# module that only a phone resolves, or a platform file that does not compile, fails here.
+# Bundles the app for Android and for iOS as a native build would (offline), then compiles each
+# bundle to Hermes bytecode: a module that only a phone resolves, a platform file that does not
+# compile, or syntax Hermes refuses fails here. With NATIVE_BUNDLES_DIR set the readable bundles
+# stay there, and the check of native names in the Jest run reads them instead of bundling again.
 export_native() {
-  local platform out
-  out="$(mktemp -d)"
-  for platform in android ios; do
-    echo "Bundling for $platform..."
-    (cd "$ROOT_DIR/app" && npx expo export --platform "$platform" --output-dir "$out/$platform" >/dev/null) \
-      || { rm -rf "$out"; return 1; }
-    if ! find "$out/$platform" -name '*.hbc' | grep -q .; then
-      echo "The $platform bundle is not Hermes bytecode." >&2
-      rm -rf "$out"
-      return 1
-    fi
-  done
-  rm -rf "$out"
+  local out="${NATIVE_BUNDLES_DIR:-}" status=0
+  [ -n "$out" ] || out="$(mktemp -d)"
+  (cd "$ROOT_DIR" && npx tsx scripts/nativeBundles.ts "$out") || status=1
+  [ -n "${NATIVE_BUNDLES_DIR:-}" ] || rm -rf "$out"
+  return $status
 }

@@ -1,6 +1,5 @@
 import { execFileSync } from 'child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'fs';
-import { tmpdir } from 'os';
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join } from 'path';
 
 export const ROOT = join(__dirname, '..');
@@ -222,37 +221,6 @@ export function isProvided(requirement: Requirement, provided: Provided[]): bool
         );
     }
   });
-}
-
-/** The app's JavaScript bundle for a platform, as a release build carries it, in plain text. */
-export function exportBundle(platform: Platform): string {
-  const out = mkdtempSync(join(tmpdir(), `navri-bundle-${platform}-`));
-  try {
-    execFileSync(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        platform,
-        '--no-minify',
-        '--no-bytecode',
-        // A few bundler workers: the rest of the test run shares the machine.
-        '--max-workers',
-        '2',
-        '--output-dir',
-        out,
-      ],
-      { cwd: APP_DIR, env: { ...OFFLINE, CI: '1' }, stdio: 'pipe' },
-    );
-    const folder = join(out, '_expo/static/js', platform);
-    return readdirSync(folder)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => readFileSync(join(folder, name), 'utf8'))
-      .join('\n');
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
 }
 
 // How a bundle asks React Native or Expo for a native piece by name. Babel turns a codegen

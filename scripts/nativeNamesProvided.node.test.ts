@@ -2,7 +2,6 @@ import { join } from 'path';
 
 import {
   autolinking,
-  exportBundle,
   isProvided,
   linkedProviders,
   providedBy,
@@ -11,6 +10,7 @@ import {
   type Platform,
   type Requirement,
 } from './nativeNames';
+import { readableBundle } from './nativeBundles';
 
 type ResolvedModule = {
   packageName: string;
@@ -83,7 +83,7 @@ describe.each(['android', 'ios'] as Platform[])(
     let provided: (requirement: Requirement) => boolean = () => false;
 
     beforeAll(() => {
-      requirements = requirementsInBundle(exportBundle(platform));
+      requirements = requirementsInBundle(readableBundle(platform));
       const providers = linkedProviders(platform).map((provider) => providedBy(provider, platform));
       provided = (requirement) => isProvided(requirement, providers);
     }, 300_000);

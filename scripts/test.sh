@@ -43,6 +43,8 @@ fi
 step "type-check" npm run -s typecheck || failed=$((failed + 1))
 step "lint" npm run -s lint || failed=$((failed + 1))
 step "format" npx prettier --check . --log-level warn || failed=$((failed + 1))
+# The Jest run's check of native names reads the bundles this step leaves.
+export NATIVE_BUNDLES_DIR="$RESULTS_DIR/native-bundles"
 step "native bundles" export_native || failed=$((failed + 1))
 
 jest_ok=0
