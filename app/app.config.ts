@@ -147,6 +147,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       { ios: { useFrameworks: 'static', buildReactNativeFromSource: true } },
     ],
     'react-native-blob-util',
+    // The crash reporter keeps its device identifier in the secure store; the app never asks for
+    // Face ID, so iOS gets no Face ID usage text. Its Android backup rules keep the store's data
+    // out of backups, which could not decrypt it on another phone.
+    ['expo-secure-store', { faceIDPermission: false }],
   ],
   web: {
     name: 'Navri Remote',

@@ -191,8 +191,9 @@ describe('native build readiness: the generated Android and iOS projects', () =>
       expect(properties['ios.buildReactNativeFromSource']).toBe('true');
     });
 
-    it('asks for no background location, motion or background audio', () => {
+    it('asks for no background location, motion, background audio or Face ID', () => {
       const plist = read();
+      expect(plist).not.toHaveProperty('NSFaceIDUsageDescription');
       expect(plist).not.toHaveProperty('NSLocationAlwaysUsageDescription');
       expect(plist).not.toHaveProperty('NSLocationAlwaysAndWhenInUseUsageDescription');
       expect(plist).not.toHaveProperty('NSMotionUsageDescription');
