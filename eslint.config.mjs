@@ -28,8 +28,25 @@ const TEXT_ELEMENTS = [
   'Label',
   'Paragraph',
   'SmallLabel',
+  'FinePrint',
+  'Caption',
+  'SmallParagraph',
+  'LargeParagraph',
+  'LargePrompt',
+  'TextRun',
   'LinkText',
 ];
+
+// React.lazy keeps a failed fetch for good, so a panel that failed once would stay blank.
+const LAZY_MESSAGE = 'Use lazyComponent from @navri/core: it tries a failed fetch again.';
+const lazyImportBan = { name: 'react', importNames: ['lazy'], message: LAZY_MESSAGE };
+// Screens draw text with the kit's text blocks, which carry its font, sizes and colours.
+const textImportBan = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw text with the kit's text blocks from @navri/core (TextBlock, Paragraph, …).",
+};
+const KIT_FILES = 'packages/core/src/components/**';
 
 export default tseslint.config(
   {
@@ -91,29 +108,26 @@ export default tseslint.config(
     },
   },
   {
-    // React.lazy keeps a failed fetch for good, so a panel that failed once would stay blank.
+    // One list of banned imports: a second `no-restricted-imports` entry for the same files
+    // would replace this one, not add to it.
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react',
-              importNames: ['lazy'],
-              message: 'Use lazyComponent from @navri/core: it tries a failed fetch again.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [lazyImportBan, textImportBan] }],
       'no-restricted-properties': [
         'error',
         {
           object: 'React',
           property: 'lazy',
-          message: 'Use lazyComponent from @navri/core: it tries a failed fetch again.',
+          message: LAZY_MESSAGE,
         },
       ],
+    },
+  },
+  {
+    // The kit draws text from React Native's Text; tests may draw fixtures with it.
+    files: [KIT_FILES, '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [lazyImportBan] }],
     },
   },
   {

@@ -28,6 +28,7 @@ import {
   SegmentedControl,
   SingleButtonAlert,
   SmallHeading,
+  FinePrint,
   SmallLabel,
   TableList,
   TextBlock,
@@ -37,7 +38,7 @@ import {
   type IconName,
 } from '@navri/core';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   benefitTip,
@@ -135,7 +136,9 @@ function IconSection() {
                   resizeMode="contain"
                 />
               </View>
-              <SmallLabel style={styles.iconName}>{name}</SmallLabel>
+              <FinePrint color={colors.black} style={styles.iconName}>
+                {name}
+              </FinePrint>
             </View>
           );
         })}
@@ -382,10 +385,10 @@ function LayoutSection() {
       <Label>Action bar with side items</Label>
       <View style={styles.barBox}>
         <ActionsOverlay
-          leftItem={<Text style={styles.white}>Left</Text>}
-          rightItem={<Text style={styles.white}>Right</Text>}
+          leftItem={<TextBlock color={colors.white}>Left</TextBlock>}
+          rightItem={<TextBlock color={colors.white}>Right</TextBlock>}
         >
-          <Text style={styles.white}>Middle</Text>
+          <TextBlock color={colors.white}>Middle</TextBlock>
         </ActionsOverlay>
       </View>
       <Card
@@ -435,7 +438,7 @@ const styles = StyleSheet.create({
   wideLogo: { width: 150, height: 40 },
   widePicture: { width: 150, height: 100 },
   iconBack: { padding: 6, borderRadius: 6 },
-  iconName: { fontSize: 10, textAlign: 'center' },
+  iconName: { textAlign: 'center' },
   list: { marginTop: 12 },
   segmented: { marginTop: 12 },
   pagerBox: { height: 260, borderWidth: 1, borderColor: colors.fieldLine, marginVertical: 8 },
@@ -443,6 +446,5 @@ const styles = StyleSheet.create({
   pagerHeader: { padding: 12 },
   pagerBody: { padding: 16 },
   barBox: { height: 110, marginVertical: 8 },
-  white: { color: colors.white },
   cardBody: { paddingHorizontal: 20 },
 });

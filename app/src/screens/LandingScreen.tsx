@@ -1,7 +1,7 @@
 import {
   Button,
   colors,
-  FONT_FAMILY,
+  FinePrint,
   spacing,
   getDeviceInfo,
   isProduction,
@@ -19,7 +19,7 @@ import {
 } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OnboardingStackParamList } from '../navigation/routes';
 import { versionLabel } from './versionLabel';
@@ -87,9 +87,9 @@ export function LandingScreen({
           }}
         />
       </Pager>
-      <Text style={[styles.version, { top: VERSION_MARGIN + top }]} testID="version-text">
+      <FinePrint style={[styles.version, { top: VERSION_MARGIN + top }]} testID="version-text">
         {versionLabel(device, isProduction())}
-      </Text>
+      </FinePrint>
     </View>
   );
 }
@@ -108,9 +108,6 @@ const styles = StyleSheet.create({
   version: {
     position: 'absolute',
     right: VERSION_MARGIN,
-    fontFamily: FONT_FAMILY,
-    fontSize: 10,
-    color: colors.grey,
     textAlign: 'right',
   },
 });

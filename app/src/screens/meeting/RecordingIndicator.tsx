@@ -1,6 +1,6 @@
-import { colors, FONT_FAMILY, formatClock, useTexts } from '@navri/core';
+import { Caption, colors, formatClock, useTexts } from '@navri/core';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** The red dot with the time since it appeared; mounting it anew starts again at 0. */
 export function RecordingIndicator() {
@@ -14,10 +14,10 @@ export function RecordingIndicator() {
     <View style={styles.row} testID="recording-indicator">
       <View style={styles.dot} testID="RecDot" />
       <View style={styles.captions}>
-        <Text style={styles.caption}>{texts.recording}</Text>
-        <Text style={styles.caption} accessibilityLabel={texts.elapsedTime}>
+        <Caption color={colors.greyOnDark}>{texts.recording}</Caption>
+        <Caption color={colors.greyOnDark} accessibilityLabel={texts.elapsedTime}>
           {formatClock(seconds, 'whenNeeded')}
-        </Text>
+        </Caption>
       </View>
     </View>
   );
@@ -27,5 +27,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 19, height: 19, borderRadius: 9.5, backgroundColor: colors.brandRed },
   captions: { marginLeft: 7 },
-  caption: { fontFamily: FONT_FAMILY, fontSize: 11, color: colors.greyOnDark },
 });

@@ -12,6 +12,12 @@ export {
   Label,
   Paragraph,
   SmallLabel,
+  FinePrint,
+  Caption,
+  SmallParagraph,
+  LargeParagraph,
+  LargePrompt,
+  TextRun,
   LinkText,
   type TextBlockInputs,
 } from './text/TextBlocks';

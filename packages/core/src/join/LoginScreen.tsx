@@ -1,11 +1,10 @@
 import { useMounted } from '../hooks/useMounted';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
 import { IconButton } from '../components/button/IconButton';
 import { colors } from '../components/colors';
-import { FONT_FAMILY } from '../components/text/fontFamily';
 import { AudioOff, AudioOn, HeroImage, VideoOff, VideoOn } from '../components/icon/Icon';
 import { Card } from '../components/layout/Card';
 import { Pager } from '../components/layout/Pager';
@@ -13,7 +12,7 @@ import { Input } from '../components/input/Input';
 import { LeftRightButtonsAlert } from '../components/modal/LeftRightButtonsAlert';
 import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
 import { Checkbox } from '../components/selection/Checkbox';
-import { Paragraph, SmallHeading } from '../components/text/TextBlocks';
+import { Paragraph, SmallHeading, TextBlock } from '../components/text/TextBlocks';
 import {
   LocationError,
   WestKowloonStationBoundaryDetectedAlert,
@@ -244,12 +243,12 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
         contentStyle={styles.content}
       >
         {login.error?.message ? (
-          <Text accessibilityRole="alert" style={styles.error}>
+          <Paragraph accessibilityRole="alert" color={colors.brandRedText} style={styles.error}>
             {'\n'}
             {login.error.message}
-          </Text>
+          </Paragraph>
         ) : null}
-        <Text>{'\n'}</Text>
+        <TextBlock>{'\n'}</TextBlock>
         <Input
           label={texts.meetingId}
           placeholder="000000"
@@ -261,7 +260,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
           maxLength={MEETING_ID_MAX_DIGITS}
           onChange={(digits) => update({ meetingId: digits })}
         />
-        <Text>{'\n'}</Text>
+        <TextBlock>{'\n'}</TextBlock>
         <Card title={texts.mediaSettings} style={styles.card}>
           <View style={styles.cardBody}>
             <Paragraph color={colors.grey}>{texts.mediaSettingsDescription}</Paragraph>
@@ -285,7 +284,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
             </View>
           </View>
         </Card>
-        <Text>{'\n'}</Text>
+        <TextBlock>{'\n'}</TextBlock>
         <SmallHeading color={colors.grey} style={styles.bold}>
           {texts.collectionStatement}
         </SmallHeading>
@@ -299,9 +298,9 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
             </View>
           }
         />
-        <Text>{'\n\n'}</Text>
+        <TextBlock>{'\n\n'}</TextBlock>
         <Button caption={texts.join} isLoading={login.isLoading} onPress={() => void join()} />
-        <Text>{'\n\n'}</Text>
+        <TextBlock>{'\n\n'}</TextBlock>
       </Pager>
 
       {alert.kind === 'permission' ? (
@@ -375,7 +374,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20 },
-  error: { color: colors.brandRedText, textAlign: 'center', fontFamily: FONT_FAMILY, fontSize: 14 },
+  error: { textAlign: 'center' },
   card: { marginTop: 4 },
   cardBody: { paddingHorizontal: 20 },
   mediaRow: {

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '../components/button/Button';
 import { colors } from '../components/colors';
-import { FONT_FAMILY } from '../components/text/fontFamily';
 import { Input } from '../components/input/Input';
 import { Pager } from '../components/layout/Pager';
 import { Modal } from '../components/modal/Modal';
-import { Heading3, Paragraph } from '../components/text/TextBlocks';
+import { Heading3, Paragraph, TextBlock } from '../components/text/TextBlocks';
 import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { useJoinServices, type MeetingRecord } from './joinServices';
@@ -121,9 +120,9 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
         </Heading3>
         <Paragraph>{texts.beforeTheCallStartsDescription}</Paragraph>
         {requestErrors.map((error) => (
-          <Text key={error} accessibilityRole="alert" style={styles.red}>
+          <Paragraph key={error} accessibilityRole="alert" color={colors.brandRedText}>
             {error}
-          </Text>
+          </Paragraph>
         ))}
         <Input
           label={texts.firstName}
@@ -134,9 +133,9 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
           onChange={(value) => setFirstName({ value, error: undefined })}
         />
         {firstName.error === 'invalid' ? (
-          <Text style={styles.red}>{texts.invalidNameInput}</Text>
+          <Paragraph color={colors.brandRedText}>{texts.invalidNameInput}</Paragraph>
         ) : null}
-        <Text>{'\n'}</Text>
+        <TextBlock>{'\n'}</TextBlock>
         <Input
           label={texts.lastName}
           helpText={null}
@@ -146,7 +145,7 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
           onChange={(value) => setLastName({ value, error: undefined })}
         />
         {lastName.error === 'invalid' ? (
-          <Text style={styles.red}>{texts.invalidNameInput}</Text>
+          <Paragraph color={colors.brandRedText}>{texts.invalidNameInput}</Paragraph>
         ) : null}
       </Pager>
 
@@ -210,6 +209,5 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  red: { color: colors.brandRedText, fontFamily: FONT_FAMILY, fontSize: 14 },
   wide: { flex: 1 },
 });

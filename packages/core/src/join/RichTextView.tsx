@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { HyperText } from '../components/modal/HyperText';
-import { Paragraph } from '../components/text/TextBlocks';
+import { Paragraph, TextRun } from '../components/text/TextBlocks';
 import type { RichText, RichTextBlock, RichTextRun } from '../i18n/catalog';
 import { getSettings } from '../settings/settings';
 import type { SettingKey } from '../settings/schema';
@@ -34,7 +34,7 @@ function Run({ run }: RunProps) {
       </HyperText>
     );
   }
-  return <Text style={runStyle(run)}>{text}</Text>;
+  return <TextRun style={runStyle(run)}>{text}</TextRun>;
 }
 
 type RunsProps = { runs: RichTextRun[] };

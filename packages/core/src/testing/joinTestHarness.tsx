@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { complianceTexts } from '../compliance/texts';
+import { TextBlock } from '../components/text/TextBlocks';
 import type { LocationOutcome, LocationRuleInput } from '../compliance';
 import { composeCatalogs } from '../i18n/catalog';
 import type { TextContribution } from '../i18n/textSections';
@@ -46,7 +47,7 @@ export const MEETING = {
 function FakeNoticePlayer({ name, onPlayed }: NoticePlayerProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Finish ${name}`} onPress={onPlayed}>
-      <Text>{name}</Text>
+      <TextBlock>{name}</TextBlock>
     </Pressable>
   );
 }

@@ -1,10 +1,9 @@
-import { colors } from '@navri/core';
+import { colors, LargeParagraph } from '@navri/core';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -51,9 +50,9 @@ export function CoreButton({
         ) : (
           <>
             {icon}
-            <Text style={[styles.caption, secondary ? styles.captionSecondary : null]}>
+            <LargeParagraph color={secondary ? colors.grey : colors.white} style={styles.caption}>
               {caption}
-            </Text>
+            </LargeParagraph>
           </>
         )}
       </View>
@@ -83,6 +82,5 @@ const styles = StyleSheet.create({
     width: 200,
     justifyContent: 'center',
   },
-  caption: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  captionSecondary: { color: colors.grey },
+  caption: { fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
-import { Card, colors, Paragraph, SmallLabel, useTexts } from '@navri/core';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Card, colors, LargePrompt, Paragraph, SmallLabel, useTexts } from '@navri/core';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isSigned } from '../model/completion';
 import type { SignItemData } from '../model/types';
@@ -57,7 +57,7 @@ export function SignItem({ index, item, onSign }: SignItemProps) {
               onPress={() => onSign(index)}
               style={[styles.fill, styles.center]}
             >
-              <Text style={styles.tapToSign}>{texts.tapToSign}</Text>
+              <LargePrompt color={colors.lightGreyLargeText}>{texts.tapToSign}</LargePrompt>
             </Pressable>
           )}
         </View>
@@ -87,5 +87,4 @@ const styles = StyleSheet.create({
   signatureBox: { flex: 1, height: 120 },
   fill: { width: '100%', height: '100%' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  tapToSign: { fontSize: 24, color: colors.lightGreyLargeText },
 });

@@ -1,5 +1,6 @@
 import type { DocumentUploadCameraViewProps } from '@navri/document-upload';
-import { Pressable, Text, View } from 'react-native';
+import { TextBlock } from '@navri/core';
+import { Pressable, View } from 'react-native';
 
 /** The photo the fake camera takes. */
 export const FAKE_CARD_PHOTO = 'Q0FSRFBIT1RP';
@@ -16,8 +17,8 @@ export function FakeDocumentCamera({
   const photo = documentTypeList[0] ?? {};
   return (
     <View testID="fake-document-camera">
-      <Text>{`frame ${String(photo.imageWidth)} x ${String(photo.imageHeight)}`}</Text>
-      <Text>{String(photo.description ?? '')}</Text>
+      <TextBlock>{`frame ${String(photo.imageWidth)} x ${String(photo.imageHeight)}`}</TextBlock>
+      <TextBlock>{String(photo.description ?? '')}</TextBlock>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Take photo"

@@ -1,5 +1,5 @@
-import { colors, FONT_FAMILY, spacing, useTexts } from '@navri/core';
-import { StyleSheet, Text, View } from 'react-native';
+import { colors, SmallParagraph, spacing, useTexts } from '@navri/core';
+import { StyleSheet, View } from 'react-native';
 
 import { useMediaUnreachable, useRemoteMedia } from '../web/mediaRegistry';
 import { MediaVideo } from './MediaVideo.web';
@@ -20,9 +20,9 @@ export function RemoteTrackView({ trackIdentifier, scaleType, style }: RemoteTra
       {unreachable ? (
         // Said in words where the picture should be, instead of a black area.
         <View style={styles.notice}>
-          <Text accessibilityRole="alert" style={styles.text}>
+          <SmallParagraph accessibilityRole="alert" color={colors.white} style={styles.text}>
             {texts.noMediaConnection}
-          </Text>
+          </SmallParagraph>
         </View>
       ) : null}
     </View>
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  text: { fontFamily: FONT_FAMILY, fontSize: 13, color: colors.white, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { colors, FONT_FAMILY, MicMute, spacing, useTexts } from '@navri/core';
-import { StyleSheet, Text, View } from 'react-native';
+import { colors, MicMute, SmallLabel, spacing, useTexts } from '@navri/core';
+import { StyleSheet, View } from 'react-native';
 
 export type StatusBarProps = {
   micMuted: boolean;
@@ -20,7 +20,11 @@ export function StatusBar({ micMuted, label, minimised = false }: StatusBarProps
           testID="mic-muted"
         />
       ) : null}
-      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== undefined ? (
+        <SmallLabel color={colors.darkGrey} style={styles.label}>
+          {label}
+        </SmallLabel>
+      ) : null}
     </View>
   );
 }
@@ -36,5 +40,5 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   minimised: { height: 28, borderRadius: 14 },
-  label: { fontFamily: FONT_FAMILY, fontSize: 12, color: colors.darkGrey, marginLeft: spacing.xs },
+  label: { fontWeight: 'normal', marginLeft: spacing.xs },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colors, FONT_FAMILY } from '@navri/core';
-import { StyleSheet, Text, View } from 'react-native';
+import { colors, LargeParagraph } from '@navri/core';
+import { StyleSheet, View } from 'react-native';
 
 export type VideoAreaNoticeProps = {
   /** What stands above the words: an icon, or a spinner while something is awaited. */
@@ -16,9 +16,9 @@ export function VideoAreaNotice({ picture, text, role, testID }: VideoAreaNotice
   return (
     <View style={styles.notice} testID={testID}>
       {picture}
-      <Text style={styles.text} accessibilityRole={role}>
+      <LargeParagraph style={styles.text} accessibilityRole={role}>
         {text}
-      </Text>
+      </LargeParagraph>
     </View>
   );
 }
@@ -35,11 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  text: {
-    marginTop: 16,
-    textAlign: 'center',
-    fontFamily: FONT_FAMILY,
-    fontSize: 16,
-    color: colors.nearBlack,
-  },
+  text: { marginTop: 16, textAlign: 'center' },
 });

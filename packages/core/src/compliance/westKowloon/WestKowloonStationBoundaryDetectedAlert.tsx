@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { LeftRightButtonsAlert } from '../../components/modal/LeftRightButtonsAlert';
-import { Paragraph } from '../../components/text/TextBlocks';
+import { Paragraph, TextRun } from '../../components/text/TextBlocks';
 import { useTexts } from '../../locale';
 import type { LocationTexts } from '../texts';
 import { splitAround } from './splitAround';
@@ -25,7 +25,7 @@ function WestKowloonQuestion({ texts }: WestKowloonQuestionProps) {
     <View>
       <Paragraph style={styles.block}>
         {before}
-        <Text style={styles.highlight}>{texts.nameWKS}</Text>
+        <TextRun color={colors.brandRedText}>{texts.nameWKS}</TextRun>
         {after}
       </Paragraph>
       <Paragraph style={styles.block}>{intro}</Paragraph>
@@ -69,7 +69,6 @@ export function WestKowloonStationBoundaryDetectedAlert({
 
 const styles = StyleSheet.create({
   block: { marginBottom: 12 },
-  highlight: { color: colors.brandRedText },
   row: { flexDirection: 'row', marginBottom: 6 },
   number: { flex: 1 },
   item: { flex: 11 },

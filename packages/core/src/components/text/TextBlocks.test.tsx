@@ -3,7 +3,18 @@ import { Platform, Pressable, Text, type TextStyle } from 'react-native';
 
 import { styled } from '../styled/styled';
 import { HyperText } from '../modal/HyperText';
-import { Heading3, Label, Paragraph, SmallHeading } from './TextBlocks';
+import {
+  Caption,
+  FinePrint,
+  Heading3,
+  Label,
+  LargeParagraph,
+  LargePrompt,
+  Paragraph,
+  SmallHeading,
+  SmallParagraph,
+  TextRun,
+} from './TextBlocks';
 
 // Named on purpose on each phone: iOS carries Avenir, Android has only its own sans-serif.
 const KIT_FONT = Platform.select({ ios: 'Avenir', android: 'sans-serif' });
@@ -14,6 +25,11 @@ describe('text blocks', () => {
     ['Paragraph', Paragraph, { fontSize: 14, lineHeight: 20, color: '#000000' }],
     ['Heading3', Heading3, { fontSize: 24, fontWeight: '900', lineHeight: 34 }],
     ['SmallHeading', SmallHeading, { fontSize: 16, lineHeight: 22, color: '#302F2F' }],
+    ['FinePrint', FinePrint, { fontSize: 10, color: '#68737A' }],
+    ['Caption', Caption, { fontSize: 11, color: '#000000' }],
+    ['SmallParagraph', SmallParagraph, { fontSize: 13, color: '#000000' }],
+    ['LargeParagraph', LargeParagraph, { fontSize: 16, color: '#302F2F' }],
+    ['LargePrompt', LargePrompt, { fontSize: 24, color: '#000000' }],
   ] as [string, typeof Label, TextStyle][])(
     `%s shows in its own size and colour, in ${String(KIT_FONT)}`,
     (_name, Block, expected) => {
@@ -21,6 +37,19 @@ describe('text blocks', () => {
       expect(screen.getByText('Text')).toHaveStyle({ fontFamily: KIT_FONT, ...expected });
     },
   );
+
+  it('a run inside a block takes its font, size and colour from the block unless given one', () => {
+    render(
+      <Label>
+        {'Before '}
+        <TextRun>plain run</TextRun>
+        <TextRun color="#ED1B2E">red run</TextRun>
+      </Label>,
+    );
+    expect(screen.getByText('plain run')).not.toHaveStyle({ color: '#000000' });
+    expect(screen.getByText('plain run')).not.toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('red run')).toHaveStyle({ color: '#ED1B2E' });
+  });
 
   it('a Label given a colour shows in that colour', () => {
     render(<Label color="#ED1B2E">Error</Label>);

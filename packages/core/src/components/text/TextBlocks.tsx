@@ -28,6 +28,12 @@ const linkStyleOf = styleCache((color: string): TextStyle => ({
   textDecorationColor: color,
 }));
 
+const noStyle: TextStyle = {};
+const runStyleOf = styleCache((color: string): TextStyle => ({ color }));
+function runStyle(color: string | undefined): TextStyle {
+  return color === undefined ? noStyle : runStyleOf(color);
+}
+
 export const TextBlock = styled<typeof Text, TextBlockInputs>(Text, textRule({}, colors.black));
 
 export const Heading1 = styled<typeof Text, TextBlockInputs>(
@@ -63,6 +69,38 @@ export const Paragraph = styled<typeof Text, TextBlockInputs>(
 export const SmallLabel = styled<typeof Text, TextBlockInputs>(
   Text,
   textRule({ fontSize: 12, fontWeight: androidOr('400', '600'), lineHeight: 17 }, colors.black),
+);
+
+// The small sizes and the large plain ones that screens had set by hand; their lines keep the
+// font's own height.
+export const FinePrint = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 10 }, colors.grey),
+);
+
+export const Caption = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 11 }, colors.black),
+);
+
+export const SmallParagraph = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 13 }, colors.black),
+);
+
+export const LargeParagraph = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 16 }, colors.nearBlack),
+);
+
+export const LargePrompt = styled<typeof Text, TextBlockInputs>(
+  Text,
+  textRule({ fontSize: 24 }, colors.black),
+);
+
+/** A run inside another block: it keeps the block's font, size and colour unless styled. */
+export const TextRun = styled<typeof Text, TextBlockInputs>(Text, ({ color }: TextBlockInputs) =>
+  runStyle(color),
 );
 
 /** The link style; the pressable link that opens a page is `HyperText` in the modal area. */
