@@ -36,7 +36,19 @@ const CLOCKS = {
   writeLimitMs: 100,
 };
 
-type Fault = 'close' | 'reset' | 'blackHole' | 'loseAnswer' | 'restart' | 'refuse404' | 'refuse500';
+type Fault =
+  | 'close'
+  | 'reset'
+  | 'blackHole'
+  | 'loseAnswer'
+  | 'restart'
+  | 'refuse401'
+  | 'refuse404'
+  | 'refuse500';
+
+// A reopen refused for a while: the token (the copy is lost and the channel opens again), an
+// unknown document, a failing service.
+const REFUSALS = { refuse401: 401, refuse404: 404, refuse500: 500 };
 
 type Step =
   | { kind: 'type'; side: 'customer' | 'agent' }
@@ -50,6 +62,7 @@ const FAULTS: Fault[] = [
   'blackHole',
   'loseAnswer',
   'restart',
+  'refuse401',
   'refuse404',
   'refuse500',
 ];
@@ -151,15 +164,10 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
   agent.setCredentials('token', sid);
   const typed = { customer: '', agent: '' };
   const appended: Entry[] = [];
-  const healers: (() => void)[] = [];
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  // Each fault lasts as long as it was drawn to, even past the last step.
+  const healed: Promise<void>[] = [];
   const later = (ms: number, heal: () => void) => {
-    healers.push(heal);
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      heal();
-    }, ms);
-    timers.add(timer);
+    healed.push(pause(ms).then(heal));
   };
   const restartHub = () => {
     const saved = hub.saved();
@@ -200,10 +208,19 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
           case 'restart':
             restartHub();
             break;
+          case 'refuse401':
+            // The next write is stored but its answer lost, and the reopen after it refused:
+            // the channel must not store it again through the copy it opens next.
+            network.loseAnswersAfterNextWrite();
+            steer.documentOpen = REFUSALS[step.fault];
+            later(step.ms, () => {
+              steer.documentOpen = undefined;
+            });
+            break;
           case 'refuse404':
           case 'refuse500':
             network.down();
-            steer.documentOpen = step.fault === 'refuse404' ? 404 : 500;
+            steer.documentOpen = REFUSALS[step.fault];
             network.up();
             later(step.ms, () => {
               steer.documentOpen = undefined;
@@ -213,8 +230,7 @@ async function runOnce(initial: SessionValue, steps: Step[]): Promise<void> {
         await pause(5);
       }
     }
-    for (const timer of timers) clearTimeout(timer);
-    for (const heal of healers) heal();
+    await Promise.all(healed);
     network.heal();
     steer.documentOpen = undefined;
 
