@@ -27,6 +27,7 @@ const production = settingsOf({
   DOC_SERVICE_ORIGINS: 'https://docs2.example',
   PAYMENT_ORIGINS: 'https://pay.example',
   CARD_IMAGE_ORIGINS: 'https://cards.example',
+  ESIGN_ORIGINS: 'https://sign.example, https://sign2.example:8443',
   APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
   DEVSTACK_URL: '',
   CRASH_REPORTER_ENDPOINT: '',
@@ -35,24 +36,45 @@ const production = settingsOf({
 });
 
 describe('the web export’s content security policy', () => {
-  it('in production, reaches only the services the settings name, over https', () => {
+  it('in production, reaches exactly the services the settings name, over https', () => {
     const policy = directives(webContentSecurityPolicy(production));
-    expect(policy['connect-src']).toEqual(
-      expect.arrayContaining([
-        "'self'",
-        'https://vo.example',
-        'https://ip.example',
-        'https://docs.example',
-        'https://docs2.example',
-        'https://pay.example',
-        'https://cards.example',
-        'https://in.example',
-        'wss://*.twilio.com',
-      ]),
-    );
-    expect(policy['connect-src']?.filter((source) => /^(http|ws):/.test(source))).toEqual([]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://vo.example',
+      'https://ip.example',
+      'https://docs.example',
+      'https://in.example',
+      'https://docs2.example',
+      'https://pay.example',
+      'https://cards.example',
+      // The e-sign downloads and submissions go to the addresses the agent names, within these.
+      'https://sign.example',
+      'https://sign2.example:8443',
+      'https://*.twilio.com',
+      'wss://*.twilio.com',
+      'https://notify.bugsnag.com',
+      'https://sessions.bugsnag.com',
+    ]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['frame-src']).toEqual(["'self'", 'https:']);
+  });
+
+  it('in production, sends crash reports to the endpoint set, and lets web analytics load its tag only when configured', () => {
+    const policy = directives(
+      webContentSecurityPolicy({
+        ...production,
+        CRASH_REPORTER_ENDPOINT: 'https://crash.example/v1',
+        FIREBASE_WEB_CONFIG: '{"apiKey":"k","appId":"a","measurementId":"G-1"}',
+      }),
+    );
+    expect(policy['connect-src']).toContain('https://crash.example');
+    expect(policy['connect-src']).not.toContain('https://notify.bugsnag.com');
+    expect(policy['connect-src']).toEqual(
+      expect.arrayContaining(['https://*.googleapis.com', 'https://*.google-analytics.com']),
+    );
+    expect(policy['script-src']).toEqual(["'self'", 'https://*.googletagmanager.com']);
+    const plain = directives(webContentSecurityPolicy(production));
+    expect(plain['connect-src']?.some((source) => source.includes('google'))).toBe(false);
   });
 
   it.each([

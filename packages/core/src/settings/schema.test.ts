@@ -8,6 +8,7 @@ const complete: Record<string, string> = {
   DOC_SERVICE_ORIGINS: 'https://docs2.example',
   PAYMENT_ORIGINS: 'https://pay.example',
   CARD_IMAGE_ORIGINS: 'https://pay.example, https://cards.example',
+  ESIGN_ORIGINS: 'https://sign.example',
   APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
 };
 
@@ -36,7 +37,7 @@ describe('resolveSettings', () => {
     expect(result.settings.DEVSTACK_URL).toBe('');
   });
 
-  it.each(['DOC_SERVICE_ORIGINS', 'PAYMENT_ORIGINS', 'CARD_IMAGE_ORIGINS'])(
+  it.each(['DOC_SERVICE_ORIGINS', 'PAYMENT_ORIGINS', 'CARD_IMAGE_ORIGINS', 'ESIGN_ORIGINS'])(
     'a production build without %s fails, naming it',
     (key) => {
       const result = resolveSettings({ ...complete, ENV: 'prd', [key]: '' }, complete);
@@ -65,6 +66,7 @@ describe('resolveSettings: production addresses', () => {
     ['PAYMENT_ORIGINS', 'https://pay.example, http://pay2.example', 'PAYMENT_ORIGINS'],
     ['CARD_IMAGE_ORIGINS', 'cards.example', 'CARD_IMAGE_ORIGINS'],
     ['DOC_SERVICE_ORIGINS', 'https://u@docs.example', 'DOC_SERVICE_ORIGINS'],
+    ['ESIGN_ORIGINS', 'http://sign.example', 'ESIGN_ORIGINS'],
   ])('refuses %s = %s', (key, value, named) => {
     const result = resolveSettings({ ...complete, ENV: 'prd', [key]: value }, {});
     expect(result.ok).toBe(false);

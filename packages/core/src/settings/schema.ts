@@ -29,6 +29,7 @@ export const REQUIRED_SETTING_KEYS = [
   'DOC_SERVICE_ORIGINS',
   'PAYMENT_ORIGINS',
   'CARD_IMAGE_ORIGINS',
+  'ESIGN_ORIGINS',
 ] as const;
 
 /** Keys a deployment may leave empty (development helpers and optional web config). */
@@ -70,12 +71,15 @@ export const SERVICE_ADDRESS_KEYS: readonly SettingKey[] = [
  * Lists of the origins that may receive a credential, whatever address the session document
  * names: the customer-document token, environment and photos (besides `DOC_SERVICE_URL`'s own
  * origin); the payment subscription key, the CVV and the card image (`archApi.url`); the
- * payment headers the agent gives, sent on to the card-image preview (`archApi2.url`).
+ * payment headers the agent gives, sent on to the card-image preview (`archApi2.url`). And the
+ * e-sign service's origins, whose downloads and submissions the agent's addresses name: the web
+ * build's content security policy lets the browser reach only these.
  */
 export const ORIGIN_LIST_KEYS: readonly SettingKey[] = [
   'DOC_SERVICE_ORIGINS',
   'PAYMENT_ORIGINS',
   'CARD_IMAGE_ORIGINS',
+  'ESIGN_ORIGINS',
 ];
 
 const isHttps = (address: string) => /^https:\/\//i.test(address);
