@@ -2,5 +2,6 @@ export { formatClock, type ClockHours } from './formatClock';
 export { isSuccessStatus } from './httpStatus';
 export { isRecord } from './isRecord';
 export { noop } from './noop';
+export { failed, succeeded, type Result } from './result';
 export { TimeLimitExceeded, withinTime } from './withinTime';
 export { logCaught, setCaughtTraceSender } from '../telemetry/logCaught';

@@ -1,4 +1,4 @@
-import { isSuccessStatus, TimeLimitExceeded, withinTime } from '@navri/core/basics';
+import { isSuccessStatus, TimeLimitExceeded, withinTime, type Result } from '@navri/core/basics';
 
 import type {
   DocApi,
@@ -6,7 +6,6 @@ import type {
   DocServiceSettings,
   DocServiceTarget,
   FetchFailure,
-  Result,
   UploadFailure,
 } from './docTypes';
 import { logCaught } from '@navri/core/basics';

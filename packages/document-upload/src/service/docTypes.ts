@@ -1,3 +1,5 @@
+import type { Result } from '@navri/core/basics';
+
 /** Where the customer-document service is, as the agent describes it in `doc.api`. */
 export type DocApi = {
   origin?: string;
@@ -34,8 +36,6 @@ export type UploadFailure =
   | { kind: 'transport'; message: string }
   /** No answer within the time limit: told in the customer's language. */
   | { kind: 'timeLimit'; seconds: number };
-
-export type Result<T, F> = { kind: 'ok'; value: T } | { kind: 'failed'; failure: F };
 
 export type FetchFailure = { message: string };
 

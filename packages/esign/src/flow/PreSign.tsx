@@ -123,7 +123,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     void submitSignatures(request, deps.submitFetch).then((result) => {
       dispatch({ type: 'LOADING', toggle: false });
       const { texts: current, onComplete: complete } = latest.current;
-      if (result.ok) {
+      if (result.kind === 'ok') {
         complete(payload);
         return;
       }
@@ -131,7 +131,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
         type: 'ALERT',
         AlertComponent: (
           <SubmitFailureAlert
-            message={result.message}
+            message={result.failure.message}
             cancelTitle={current.action.cancel}
             retryTitle={current.action.retry}
             onCancel={() => dispatch({ type: 'STOP_SUBMIT' })}

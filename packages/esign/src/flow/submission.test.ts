@@ -67,16 +67,20 @@ describe('submitSignatures', () => {
   const request = { method: 'POST', url: 'https://h/s', headers: {}, body: '{}' };
 
   it.each<[string, FetchLike, object]>([
-    ['a 2xx answer', () => Promise.resolve({ ok: true, status: 204 }), { ok: true }],
+    [
+      'a 2xx answer',
+      () => Promise.resolve({ ok: true, status: 204 }),
+      { kind: 'ok', value: undefined },
+    ],
     [
       'a 500',
       () => Promise.resolve({ ok: false, status: 500 }),
-      { ok: false, message: 'Error: 500' },
+      { kind: 'failed', failure: { message: 'Error: 500' } },
     ],
     [
       'a transport failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
-      { ok: false, message: 'Failed to fetch' },
+      { kind: 'failed', failure: { message: 'Failed to fetch' } },
     ],
   ])('%s', async (_, fetchImpl, result) => {
     expect(await submitSignatures(request, fetchImpl)).toEqual(result);
@@ -94,7 +98,7 @@ describe('submitSignatures', () => {
       60_000,
     );
     jest.advanceTimersByTime(60_000);
-    await expect(pending).resolves.toEqual({ ok: false, message: 'Timeout' });
+    await expect(pending).resolves.toEqual({ kind: 'failed', failure: { message: 'Timeout' } });
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
   });

@@ -1,4 +1,11 @@
-import { isSuccessStatus, TimeLimitExceeded, withinTime } from '@navri/core/basics';
+import {
+  failed,
+  isSuccessStatus,
+  succeeded,
+  TimeLimitExceeded,
+  withinTime,
+  type Result,
+} from '@navri/core/basics';
 
 import { signGroup } from '../model/completion';
 import { recordOf } from '../model/read';
@@ -30,7 +37,8 @@ export function buildSubmitRequest(config: unknown, list: DataList): SubmitReque
   };
 }
 
-export type SubmitResult = { ok: true } | { ok: false; message: string };
+/** A failure comes back as the message text the alert shows. */
+export type SubmitResult = Result<undefined, { message: string }>;
 
 export type FetchLike = (
   url: string,
@@ -57,11 +65,8 @@ export async function submitSignatures(
         signal,
       }),
     );
-    return isSuccessStatus(status) ? { ok: true } : { ok: false, message: `Error: ${status}` };
+    return isSuccessStatus(status) ? succeeded(undefined) : failed({ message: `Error: ${status}` });
   } catch (error) {
-    return {
-      ok: false,
-      message: error instanceof TimeLimitExceeded ? 'Timeout' : errorText(error),
-    };
+    return failed({ message: error instanceof TimeLimitExceeded ? 'Timeout' : errorText(error) });
   }
 }

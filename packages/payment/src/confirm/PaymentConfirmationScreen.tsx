@@ -15,6 +15,7 @@ import {
   useMounted,
   useStore,
   useSync,
+  failed,
 } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -120,16 +121,17 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
           securityCode: typeof cvv === 'string' ? cvv : '',
           sessionId: now.liveInputs.sessionId,
         })
-      : ({ kind: 'unanswered', error: 'no payment endpoint' } as const);
+      : failed({ error: 'no payment endpoint' });
     inFlight.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    if (answer.kind === 'unanswered') {
-      logCaught('PaymentConfirmationScreen.confirm', answer.error);
+    if (answer.kind === 'failed') {
+      logCaught('PaymentConfirmationScreen.confirm', answer.failure.error);
       setError({ kind: 'unanswered' });
       return;
     }
-    const outcome = readConfirmationAnswer(answer.status, answer.body);
+    const { status, body } = answer.value;
+    const outcome = readConfirmationAnswer(status, body);
     switch (outcome.kind) {
       case 'status':
         settled.current = true;
@@ -140,7 +142,7 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
         setError({ kind: 'failed', text: outcome.errorText });
         break;
       case 'unanswered':
-        logCaught('PaymentConfirmationScreen.confirm', `unreadable answer ${answer.status}`);
+        logCaught('PaymentConfirmationScreen.confirm', `unreadable answer ${status}`);
         setError({ kind: 'unanswered' });
         break;
     }

@@ -36,7 +36,7 @@ describe('payment client', () => {
     const ok = createFakeFetch(() => ({ status: 200, body: { creditCardImageId: 'img-1' } }));
     await expect(
       clientOf(ok.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
-    ).resolves.toEqual({ ok: true, creditCardImageId: 'img-1' });
+    ).resolves.toEqual({ kind: 'ok', value: 'img-1' });
     expect(ok.requests).toEqual([
       {
         url: 'https://pay.test/card',
@@ -49,7 +49,10 @@ describe('payment client', () => {
     const failing = createFakeFetch(() => ({ status: 500, body: { message: 'Storage down' } }));
     await expect(
       clientOf(failing.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
-    ).resolves.toEqual({ ok: false, error: 'HTTP 500', message: 'Storage down' });
+    ).resolves.toEqual({
+      kind: 'failed',
+      failure: { error: 'HTTP 500', message: 'Storage down' },
+    });
   });
 
   it('asks for the preview with the id query-encoded', async () => {
@@ -59,8 +62,8 @@ describe('payment client', () => {
     await expect(
       client.fetchPreviewImage(preview, { 'X-Merchant': 'm1' }, 'a b&c'),
     ).resolves.toEqual({
-      ok: true,
-      data: 'STORED64',
+      kind: 'ok',
+      value: 'STORED64',
     });
     expect(fake.requests[0]?.url).toBe('https://pay.test/preview?creditCardImageId=a%20b%26c');
     expect(fake.requests[0]?.headers['X-Merchant']).toBe('m1');
@@ -75,7 +78,10 @@ describe('payment client', () => {
         sessionId: 's',
       });
       jest.advanceTimersByTime(1000);
-      await expect(answer).resolves.toEqual({ kind: 'unanswered', error: 'TimeLimitExceeded' });
+      await expect(answer).resolves.toEqual({
+        kind: 'failed',
+        failure: { error: 'TimeLimitExceeded' },
+      });
       expect(fake.requests[0]?.url).toBe('https://pay.test/card?subscription-key=k%261');
     } finally {
       jest.useRealTimers();
@@ -103,10 +109,11 @@ describe('payment client: origins the settings do not list', () => {
         sessionId: 's',
       }),
   };
+  const refusedCall = { kind: 'failed', failure: { error: 'OriginRefused' } };
   const refusedAnswer = {
-    upload: { ok: false, error: 'OriginRefused' },
-    preview: { ok: false, error: 'OriginRefused' },
-    confirm: { kind: 'unanswered', error: 'OriginRefused' },
+    upload: refusedCall,
+    preview: refusedCall,
+    confirm: refusedCall,
   };
 
   it.each<[keyof typeof calls, string]>([
@@ -136,7 +143,7 @@ describe('payment client: origins the settings do not list', () => {
     const client = clientOf(fake.fetchFn, undefined, split);
     expect(await calls.preview(client, 'https://pay.test')).toEqual(refusedAnswer.preview);
     expect(await calls.confirm(client, 'https://cards.test')).toEqual(refusedAnswer.confirm);
-    expect(await calls.preview(client, 'https://cards.test')).toEqual({ ok: true, data: 'x' });
+    expect(await calls.preview(client, 'https://cards.test')).toEqual({ kind: 'ok', value: 'x' });
     expect(fake.requests.map((request) => request.url)).toEqual([
       'https://cards.test/card?creditCardImageId=img-1',
     ]);

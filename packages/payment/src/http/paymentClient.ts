@@ -1,5 +1,12 @@
 import { getSettings, isAllowedAddress, logCaught, OriginRefused, parseOrigins } from '@navri/core';
-import { isRecord, isSuccessStatus, withinTime } from '@navri/core/basics';
+import {
+  failed,
+  isRecord,
+  isSuccessStatus,
+  succeeded,
+  withinTime,
+  type Result,
+} from '@navri/core/basics';
 
 import { requestHeaders, type Endpoint } from './endpoints';
 
@@ -25,12 +32,14 @@ export const CARD_IMAGE_PREVIEW_TIME_LIMIT_MS = 30_000;
 /** Time limits other than the defaults (tests). */
 export type CardImageTimeLimits = { uploadMs?: number; previewMs?: number };
 
-/** A failed upload: `error` names the kind of failure only; `message` is the service's text. */
-export type UploadResult =
-  { ok: true; creditCardImageId: string } | { ok: false; error: string; message?: string };
-export type PreviewResult = { ok: true; data: string } | { ok: false; error: string };
-export type ConfirmationAnswer =
-  { kind: 'answered'; status: number; body: string } | { kind: 'unanswered'; error: string };
+/** A failed call: `error` names the kind of failure only; `message` is the service's text. */
+export type PaymentCallFailure = { error: string; message?: string };
+/** The uploaded image's `creditCardImageId`. */
+export type UploadResult = Result<string, PaymentCallFailure>;
+/** The thumbnail's picture data. */
+export type PreviewResult = Result<string, PaymentCallFailure>;
+/** Any answer the service gave, whatever its status: the confirmation reads its body. */
+export type ConfirmationAnswer = Result<{ status: number; body: string }, PaymentCallFailure>;
 
 export type ConfirmationBody = { paRes?: string; securityCode: string; sessionId: string };
 
@@ -98,7 +107,7 @@ export function createPaymentClient(
   return {
     async setCardInfoAndUploadCardImage(endpoint, image) {
       if (refused(endpoint.url + endpoint.path, origins().payment)) {
-        return { ok: false, error: REFUSED };
+        return failed({ error: REFUSED });
       }
       try {
         const { status, text } = await withinTime(uploadMs, async (signal) => {
@@ -112,23 +121,22 @@ export function createPaymentClient(
         });
         const body = readJson(text);
         if (isSuccessStatus(status) && typeof body?.creditCardImageId === 'string') {
-          return { ok: true, creditCardImageId: body.creditCardImageId };
+          return succeeded(body.creditCardImageId);
         }
         const message = body?.message;
-        return {
-          ok: false,
+        return failed({
           error: `HTTP ${status}`,
           ...(typeof message === 'string' ? { message } : {}),
-        };
+        });
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return failed({ error: describe(error) });
       }
     },
 
     async fetchPreviewImage(preview, headers, creditCardImageId) {
       const query = `?creditCardImageId=${encodeURIComponent(creditCardImageId)}`;
       if (refused(preview.url + preview.path + query, origins().cardImage)) {
-        return { ok: false, error: REFUSED };
+        return failed({ error: REFUSED });
       }
       try {
         const { status, text } = await withinTime(previewMs, async (signal) => {
@@ -141,18 +149,18 @@ export function createPaymentClient(
         });
         const body = readJson(text);
         if (isSuccessStatus(status) && typeof body?.data === 'string') {
-          return { ok: true, data: body.data };
+          return succeeded(body.data);
         }
-        return { ok: false, error: `HTTP ${status}` };
+        return failed({ error: `HTTP ${status}` });
       } catch (error) {
-        return { ok: false, error: describe(error) };
+        return failed({ error: describe(error) });
       }
     },
 
     async confirmPayment(endpoint, subscriptionKey, body) {
       const query = `?subscription-key=${encodeURIComponent(subscriptionKey)}`;
       if (refused(endpoint.url + endpoint.path + query, origins().payment)) {
-        return { kind: 'unanswered', error: REFUSED };
+        return failed({ error: REFUSED });
       }
       try {
         return await withinTime(timeLimitMs, async (signal) => {
@@ -162,10 +170,10 @@ export function createPaymentClient(
             body: JSON.stringify(body),
             signal,
           });
-          return { kind: 'answered', status: answer.status, body: await answer.text() };
+          return succeeded({ status: answer.status, body: await answer.text() });
         });
       } catch (error) {
-        return { kind: 'unanswered', error: describe(error) };
+        return failed({ error: describe(error) });
       }
     },
   };

@@ -14,6 +14,7 @@ import {
   spacing,
   useMounted,
   useSync,
+  failed,
 } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -75,12 +76,12 @@ export function CreditCardScan({
     let current = true;
     void client.fetchPreviewImage(request.preview, request.headers, imageId).then((result) => {
       if (!current) return;
-      if (!result.ok) {
-        logCaught('CreditCardScan.fetchPreviewImage', result.error);
+      if (result.kind === 'failed') {
+        logCaught('CreditCardScan.fetchPreviewImage', result.failure.error);
         return;
       }
       setCard((state) =>
-        state.creditCardImageId === imageId ? { ...state, cardImageBase64: result.data } : state,
+        state.creditCardImageId === imageId ? { ...state, cardImageBase64: result.value } : state,
       );
     });
     return () => {
@@ -94,15 +95,15 @@ export function CreditCardScan({
     const endpoint = readEndpoint(localValue.archApi);
     const result = endpoint
       ? await client.setCardInfoAndUploadCardImage(endpoint, image)
-      : ({ ok: false, error: 'no card-image endpoint' } as const);
+      : failed({ error: 'no card-image endpoint' });
     if (!mounted.current || generation !== cardGeneration.current) return;
-    if (!result.ok) logCaught('CreditCardScan.upload', result.error);
+    if (result.kind === 'failed') logCaught('CreditCardScan.upload', result.failure.error);
     onScanned({
       cardType: '',
       cardHolderName: '',
       cardNumber: '',
       expiryDate: '',
-      ...(result.ok ? { creditCardImageId: result.creditCardImageId } : {}),
+      ...(result.kind === 'ok' ? { creditCardImageId: result.value } : {}),
     });
     setCameraOpen(false);
   };
