@@ -31,14 +31,14 @@ function setup(openFileAtPath: DownloadRunDeps['openFileAtPath'] = () => Promise
       return Promise.resolve();
     },
   );
-  runDownload(
+  const stopWaiting = runDownload(
     item,
     2,
     (outcome) => outcomes.push(outcome),
     { startDownloading, openFileAtPath, now: () => new Date(2024, 2, 5) },
     () => 'could not open',
   );
-  return { outcomes, ends, startDownloading };
+  return { outcomes, ends, startDownloading, stopWaiting };
 }
 
 const flush = () =>
@@ -83,7 +83,7 @@ describe('runDownload', () => {
     ends.succeed('/D/p.pdf');
     await flush();
     expect(outcomes).toEqual([]);
-    jest.advanceTimersByTime(VIEWER_START_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(VIEWER_START_LIMIT_MS);
     expect(outcomes).toEqual([{ file: '/D/p.pdf', downloaded: true, error: 'could not open' }]);
   });
 
@@ -103,19 +103,28 @@ describe('runDownload', () => {
 
   it('says Timeout after 90 s, and a late result still reaches the item', async () => {
     const { outcomes, ends } = setup();
-    jest.advanceTimersByTime(DOWNLOAD_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS - 1);
     expect(outcomes).toEqual([]);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(outcomes).toEqual([{ error: 'Timeout' }]);
     ends.succeed('/D/p.pdf');
     await flush();
     expect(outcomes[1]).toEqual({ file: '/D/p.pdf', downloaded: true, error: undefined });
   });
 
-  it('sends no Timeout once the download has ended', () => {
+  it('sends no Timeout once the download has ended', async () => {
     const { outcomes, ends } = setup();
     ends.fail(new DownloadError('500'));
-    jest.advanceTimersByTime(DOWNLOAD_TIMEOUT_MS * 2);
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS * 2);
     expect(outcomes).toHaveLength(1);
+  });
+
+  it('sends no Timeout once the wait is stopped, and a later result still arrives', async () => {
+    const { outcomes, ends, stopWaiting } = setup();
+    stopWaiting();
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS * 2);
+    expect(outcomes).toEqual([]);
+    ends.fail(new DownloadError('500'));
+    expect(outcomes).toEqual([{ file: undefined, downloaded: false, error: 'Error: 500' }]);
   });
 });

@@ -1,3 +1,5 @@
+import { withinTime } from '@navri/core/basics';
+
 import type { FileItemData } from '../model/types';
 import { downloadFileName } from './fileName';
 import {
@@ -41,7 +43,7 @@ export function downloadRequestOf(item: FileItemData, fileID: number, now: Date)
 /**
  * One download of a file item: reports "Timeout" after 90 s, then (or instead) the download's own
  * result. A saved file whose viewer cannot start still counts as reviewed: the customer has the
- * file, and the reason shows under the title.
+ * file, and the reason shows under the title. The returned function stops the wait for the limit.
  */
 export function runDownload(
   item: FileItemData,
@@ -50,35 +52,25 @@ export function runDownload(
   deps: DownloadRunDeps,
   viewerFailureText: (error: unknown) => string,
 ): () => void {
-  const timer = setTimeout(() => resolve({ error: 'Timeout' }), DOWNLOAD_TIMEOUT_MS);
+  // Only the wait is limited: the download goes on, and a late result still reaches the item.
+  let stopWaiting = () => {};
+  const ended = new Promise<void>((settle) => {
+    stopWaiting = settle;
+  });
+  withinTime(DOWNLOAD_TIMEOUT_MS, () => ended).catch(() => resolve({ error: 'Timeout' }));
+
   const onSuccess = ({ filePath }: DownloadSuccess) => {
-    clearTimeout(timer);
-    let ended = false;
-    const viewerFailed = (error: unknown) => {
-      if (ended) return;
-      ended = true;
-      deps.viewerFailed?.(error);
-      resolve({ file: filePath, downloaded: true, error: viewerFailureText(error) });
-    };
-    const limit = setTimeout(
-      () => viewerFailed(new Error('The viewer did not start in time')),
-      VIEWER_START_LIMIT_MS,
-    );
-    deps.openFileAtPath(filePath).then(
-      () => {
-        clearTimeout(limit);
-        if (ended) return;
-        ended = true;
-        resolve({ file: filePath, downloaded: true, error: undefined });
-      },
+    stopWaiting();
+    withinTime(VIEWER_START_LIMIT_MS, () => deps.openFileAtPath(filePath)).then(
+      () => resolve({ file: filePath, downloaded: true, error: undefined }),
       (error: unknown) => {
-        clearTimeout(limit);
-        viewerFailed(error);
+        deps.viewerFailed?.(error);
+        resolve({ file: filePath, downloaded: true, error: viewerFailureText(error) });
       },
     );
   };
   const onFailure = ({ error }: DownloadFailure) => {
-    clearTimeout(timer);
+    stopWaiting();
     resolve({ file: undefined, downloaded: false, error: downloadFailureText(error) });
   };
   deps
@@ -86,5 +78,5 @@ export function runDownload(
     .catch((error: unknown) =>
       onFailure({ fileID, error: error instanceof Error ? error : new Error(String(error)) }),
     );
-  return () => clearTimeout(timer);
+  return () => stopWaiting();
 }
