@@ -1,3 +1,4 @@
+import { withinTime } from '../basics/withinTime';
 import { onPageHide } from './pageHide';
 
 /** How long events wait to be sent together: a burst of document updates is one request. */
@@ -55,20 +56,15 @@ export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}):
   // keepalive lets a request outlive the page, but only for bodies under 64 KiB in all.
   // Analytics is best effort: a failed batch is dropped without a word to anyone.
   const post = (batch: CollectedItem[], keepalive = false) => {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), sendLimitMs);
-    const settled = () => clearTimeout(timer);
-    try {
+    withinTime(sendLimitMs, (signal) =>
       send(endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(batch),
-        signal: controller.signal,
+        signal,
         ...(keepalive ? { keepalive } : {}),
-      }).then(settled, settled);
-    } catch {
-      settled();
-    }
+      }),
+    ).catch(() => {});
   };
 
   const flush = () => {
