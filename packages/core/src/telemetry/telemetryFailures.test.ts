@@ -1,30 +1,22 @@
-import {
-  failureAnswer,
-  FAILURE_COLUMNS,
-  networkFetch,
-  startFailingServer,
-  type FailingServer,
-} from '../testing';
+import { failureAnswer, FAILURE_COLUMNS, networkFetch, useFailingServer } from '../testing';
 import { createCollectorSink } from './collector';
 import { logCobrowse, logMeetingEnd, setTelemetrySinks } from './telemetry';
 import { present } from '../testing';
 
 const SEND_LIMIT_MS = 300;
 
-let server: FailingServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
+const server = useFailingServer();
 const unhandled: unknown[] = [];
 const recordUnhandled = (reason: unknown) => unhandled.push(reason);
 
-beforeAll(async () => {
-  server = await startFailingServer();
+beforeAll(() => {
   process.on('unhandledRejection', recordUnhandled);
 });
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', recordUnhandled);
-  await server.close();
 });
 beforeEach(() => {
-  server.requests.length = 0;
   unhandled.length = 0;
 });
 

@@ -1,6 +1,6 @@
 import Bugsnag from '@bugsnag/js';
 
-import { failureAnswer, FAILURE_COLUMNS, startFailingServer, type FailingServer } from '../testing';
+import { failureAnswer, FAILURE_COLUMNS, useFailingServer } from '../testing';
 import * as settingsModule from '../settings/settings';
 import { createAppInsightsClient } from './appInsights';
 import { startCrashReporter } from './crashReporter';
@@ -19,26 +19,24 @@ jest.mock('../settings/settings', () => {
   };
 });
 
-let server: FailingServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
+const server = useFailingServer();
 const pageErrors: unknown[] = [];
 const recordPageError = (event: Event) => pageErrors.push(event);
 
-beforeAll(async () => {
+beforeAll(() => {
   // The clients' own diagnostics go to the developer console, never to the customer.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  server = await startFailingServer();
   mockCrashEndpoint = `${server.origin}/crash`;
   window.addEventListener('error', recordPageError);
   window.addEventListener('unhandledrejection', recordPageError);
 });
-afterAll(async () => {
+afterAll(() => {
   window.removeEventListener('error', recordPageError);
   window.removeEventListener('unhandledrejection', recordPageError);
-  await server.close();
 });
 beforeEach(() => {
-  server.requests.length = 0;
   pageErrors.length = 0;
 });
 
