@@ -1,10 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { formatDayMonthYear, readDate } from './dateText';
+import { DateField, fieldDate, splitFrame } from './DateField';
 import { KIT_LOADED_AT, type DateTimePickerProps } from './dateTimePickerProps';
-import { OptionFieldFrame } from './OptionFieldFrame';
-import { SelectItem, SelectItemLabel } from './SelectItem';
 import { noop } from '../../basics/noop';
 
 export type { DateTimePickerProps } from './dateTimePickerProps';
@@ -14,20 +12,16 @@ export type { DateTimePickerProps } from './dateTimePickerProps';
  * per press, imperatively, so that no redraw of the form can open it again.
  */
 export function DateTimePicker({
-  label,
-  isOptional,
-  modalText,
-  reminderText,
-  helpText,
   value,
   onChange = noop,
   defaultDate = KIT_LOADED_AT,
   minimumDate,
   maximumDate,
+  ...props
 }: DateTimePickerProps) {
+  const { frame } = splitFrame(props);
   const [picked, setPicked] = useState<Date | undefined>(undefined);
-  const working = picked ?? readDate(value) ?? defaultDate;
-  const shown = readDate(value) !== undefined ? formatDayMonthYear(working) : 'dd/mm/yyyy';
+  const { working, shown } = fieldDate(picked, value, defaultDate);
   const open = () =>
     DateTimePickerAndroid.open({
       value: working,
@@ -40,11 +34,5 @@ export function DateTimePicker({
         onChange(date);
       },
     });
-  return (
-    <OptionFieldFrame {...{ label, isOptional, modalText, reminderText, helpText }}>
-      <SelectItem accessibilityLabel={label ? `${label}: ${shown}` : undefined} onPress={open}>
-        <SelectItemLabel>{shown}</SelectItemLabel>
-      </SelectItem>
-    </OptionFieldFrame>
-  );
+  return <DateField {...frame} shown={shown} onPress={open} />;
 }

@@ -4,35 +4,27 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from '../button/Button';
 import { Modal } from '../modal/Modal';
 import { useToggle } from '../modal/Toggle';
-import { formatDayMonthYear, readDate } from './dateText';
+import { DateField, fieldDate, splitFrame } from './DateField';
 import { DateWheel } from './DateWheel';
 import { KIT_LOADED_AT, type DateTimePickerProps } from './dateTimePickerProps';
 import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
-import { OptionFieldFrame } from './OptionFieldFrame';
-import { SelectItem, SelectItemLabel } from './SelectItem';
 import { noop } from '../../basics/noop';
 
 export type { DateTimePickerProps } from './dateTimePickerProps';
 
 /** Chooses a date on a date wheel in a dialog (iOS and the browser; Android has its own file). */
 export function DateTimePicker({
-  label,
-  isOptional,
-  modalText,
-  reminderText,
-  helpText,
   value,
   onChange = noop,
   defaultDate = KIT_LOADED_AT,
-  ...wheel
+  ...props
 }: DateTimePickerProps) {
+  const { frame, rest: wheel } = splitFrame(props);
   const { isOpen, toggle } = useToggle();
   const names = usePickerActionNames();
   const [pending, setPending] = useState<Date | undefined>(undefined);
   const { width } = useWindowDimensions();
-  const working = pending ?? readDate(value) ?? defaultDate;
-  const hasValue = readDate(value) !== undefined;
-  const shown = hasValue ? formatDayMonthYear(working) : 'dd/mm/yyyy';
+  const { working, shown } = fieldDate(pending, value, defaultDate);
   const close = () => {
     setPending(undefined);
     toggle(false);
@@ -44,16 +36,9 @@ export function DateTimePicker({
     toggle(false);
   };
   return (
-    <OptionFieldFrame {...{ label, isOptional, modalText, reminderText, helpText }}>
-      {/* Its name holds the shown date, as the words seen on a control must be in its name. */}
-      <SelectItem
-        accessibilityLabel={label ? `${label}: ${shown}` : undefined}
-        onPress={() => toggle(true)}
-      >
-        <SelectItemLabel>{shown}</SelectItemLabel>
-      </SelectItem>
+    <DateField {...frame} shown={shown} onPress={() => toggle(true)}>
       <Modal
-        aria-label={label}
+        aria-label={frame.label}
         visible={isOpen}
         onRequestClose={close}
         actions={[
@@ -75,14 +60,14 @@ export function DateTimePicker({
         <View style={styles.wheel}>
           <DateWheel
             {...wheel}
-            accessibilityLabel={label}
+            accessibilityLabel={frame.label}
             value={working}
             onTurn={setPending}
             width={width * 0.8}
           />
         </View>
       </Modal>
-    </OptionFieldFrame>
+    </DateField>
   );
 }
 
