@@ -17,7 +17,7 @@ final class RemoteParticipantObserver: NSObject, RemoteParticipantDelegate {
     participant: RemoteParticipant
   ) {
     if let key = key(participant, publication) { TrackRegistry.shared.addRemote(key, videoTrack) }
-    send(.onParticipantAddedVideoTrack, EventPayloads.trackEntry(participant, publication))
+    sendTrack(.onParticipantAddedVideoTrack, participant, publication)
   }
 
   func didUnsubscribeFromVideoTrack(
@@ -26,7 +26,7 @@ final class RemoteParticipantObserver: NSObject, RemoteParticipantDelegate {
     participant: RemoteParticipant
   ) {
     if let key = key(participant, publication) { TrackRegistry.shared.removeRemote(key) }
-    send(.onParticipantRemovedVideoTrack, EventPayloads.trackEntry(participant, publication))
+    sendTrack(.onParticipantRemovedVideoTrack, participant, publication)
   }
 
   func didSubscribeToAudioTrack(
@@ -35,7 +35,7 @@ final class RemoteParticipantObserver: NSObject, RemoteParticipantDelegate {
     participant: RemoteParticipant
   ) {
     audioTrack.isPlaybackEnabled = remoteAudioEnabled()
-    send(.onParticipantAddedAudioTrack, EventPayloads.trackEntry(participant, publication))
+    sendTrack(.onParticipantAddedAudioTrack, participant, publication)
   }
 
   func didUnsubscribeFromAudioTrack(
@@ -43,35 +43,23 @@ final class RemoteParticipantObserver: NSObject, RemoteParticipantDelegate {
     publication: RemoteAudioTrackPublication,
     participant: RemoteParticipant
   ) {
-    send(.onParticipantRemovedAudioTrack, EventPayloads.trackEntry(participant, publication))
+    sendTrack(.onParticipantRemovedAudioTrack, participant, publication)
   }
 
-  func remoteParticipantDidEnableVideoTrack(
-    participant: RemoteParticipant,
-    publication: RemoteVideoTrackPublication
-  ) {
-    send(.onParticipantEnabledVideoTrack, EventPayloads.trackEntry(participant, publication))
+  func remoteParticipantDidEnableVideoTrack(participant: RemoteParticipant, publication: RemoteVideoTrackPublication) {
+    sendTrack(.onParticipantEnabledVideoTrack, participant, publication)
   }
 
-  func remoteParticipantDidDisableVideoTrack(
-    participant: RemoteParticipant,
-    publication: RemoteVideoTrackPublication
-  ) {
-    send(.onParticipantDisabledVideoTrack, EventPayloads.trackEntry(participant, publication))
+  func remoteParticipantDidDisableVideoTrack(participant: RemoteParticipant, publication: RemoteVideoTrackPublication) {
+    sendTrack(.onParticipantDisabledVideoTrack, participant, publication)
   }
 
-  func remoteParticipantDidEnableAudioTrack(
-    participant: RemoteParticipant,
-    publication: RemoteAudioTrackPublication
-  ) {
-    send(.onParticipantEnabledAudioTrack, EventPayloads.trackEntry(participant, publication))
+  func remoteParticipantDidEnableAudioTrack(participant: RemoteParticipant, publication: RemoteAudioTrackPublication) {
+    sendTrack(.onParticipantEnabledAudioTrack, participant, publication)
   }
 
-  func remoteParticipantDidDisableAudioTrack(
-    participant: RemoteParticipant,
-    publication: RemoteAudioTrackPublication
-  ) {
-    send(.onParticipantDisabledAudioTrack, EventPayloads.trackEntry(participant, publication))
+  func remoteParticipantDidDisableAudioTrack(participant: RemoteParticipant, publication: RemoteAudioTrackPublication) {
+    sendTrack(.onParticipantDisabledAudioTrack, participant, publication)
   }
 
   func remoteParticipantNetworkQualityLevelDidChange(
@@ -80,6 +68,11 @@ final class RemoteParticipantObserver: NSObject, RemoteParticipantDelegate {
   ) {
     guard let level = EventPayloads.qualityNumber(networkQualityLevel) else { return }
     send(.onRemoteParticipantNetworkQualityLevelChanged, EventPayloads.networkQuality(participant, level))
+  }
+
+  // Every per-track event has one body: the participant, and the track as it is now.
+  private func sendTrack(_ event: RoomEvent, _ participant: RemoteParticipant, _ publication: TrackPublication) {
+    send(event, EventPayloads.trackEntry(participant, publication))
   }
 
   private func key(_ participant: RemoteParticipant, _ publication: TrackPublication) -> TrackRegistry.RemoteKey? {

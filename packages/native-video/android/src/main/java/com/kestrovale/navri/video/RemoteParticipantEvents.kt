@@ -8,6 +8,7 @@ import com.twilio.video.RemoteDataTrackPublication
 import com.twilio.video.RemoteParticipant
 import com.twilio.video.RemoteVideoTrack
 import com.twilio.video.RemoteVideoTrackPublication
+import com.twilio.video.TrackPublication
 import com.twilio.video.TwilioException
 
 /**
@@ -24,7 +25,7 @@ internal class RemoteParticipantEvents(
     remoteVideoTrack: RemoteVideoTrack,
   ) {
     TrackRegistry.addRemote(key(remoteParticipant, remoteVideoTrackPublication.trackSid), remoteVideoTrack)
-    send(RoomEvent.ParticipantAddedVideoTrack, EventPayloads.trackEntry(remoteParticipant, remoteVideoTrackPublication))
+    sendTrack(RoomEvent.ParticipantAddedVideoTrack, remoteParticipant, remoteVideoTrackPublication)
   }
 
   override fun onVideoTrackUnsubscribed(
@@ -33,7 +34,7 @@ internal class RemoteParticipantEvents(
     remoteVideoTrack: RemoteVideoTrack,
   ) {
     TrackRegistry.removeRemote(key(remoteParticipant, remoteVideoTrackPublication.trackSid))
-    send(RoomEvent.ParticipantRemovedVideoTrack, EventPayloads.trackEntry(remoteParticipant, remoteVideoTrackPublication))
+    sendTrack(RoomEvent.ParticipantRemovedVideoTrack, remoteParticipant, remoteVideoTrackPublication)
   }
 
   override fun onAudioTrackSubscribed(
@@ -42,44 +43,23 @@ internal class RemoteParticipantEvents(
     remoteAudioTrack: RemoteAudioTrack,
   ) {
     remoteAudioTrack.enablePlayback(remoteAudioEnabled())
-    send(RoomEvent.ParticipantAddedAudioTrack, EventPayloads.trackEntry(remoteParticipant, remoteAudioTrackPublication))
+    sendTrack(RoomEvent.ParticipantAddedAudioTrack, remoteParticipant, remoteAudioTrackPublication)
   }
 
   override fun onAudioTrackUnsubscribed(
     remoteParticipant: RemoteParticipant,
     remoteAudioTrackPublication: RemoteAudioTrackPublication,
     remoteAudioTrack: RemoteAudioTrack,
-  ) {
-    send(RoomEvent.ParticipantRemovedAudioTrack, EventPayloads.trackEntry(remoteParticipant, remoteAudioTrackPublication))
-  }
+  ) = sendTrack(RoomEvent.ParticipantRemovedAudioTrack, remoteParticipant, remoteAudioTrackPublication)
 
-  override fun onVideoTrackEnabled(
-    remoteParticipant: RemoteParticipant,
-    remoteVideoTrackPublication: RemoteVideoTrackPublication,
-  ) {
-    send(RoomEvent.ParticipantEnabledVideoTrack, EventPayloads.trackEntry(remoteParticipant, remoteVideoTrackPublication))
-  }
-
-  override fun onVideoTrackDisabled(
-    remoteParticipant: RemoteParticipant,
-    remoteVideoTrackPublication: RemoteVideoTrackPublication,
-  ) {
-    send(RoomEvent.ParticipantDisabledVideoTrack, EventPayloads.trackEntry(remoteParticipant, remoteVideoTrackPublication))
-  }
-
-  override fun onAudioTrackEnabled(
-    remoteParticipant: RemoteParticipant,
-    remoteAudioTrackPublication: RemoteAudioTrackPublication,
-  ) {
-    send(RoomEvent.ParticipantEnabledAudioTrack, EventPayloads.trackEntry(remoteParticipant, remoteAudioTrackPublication))
-  }
-
-  override fun onAudioTrackDisabled(
-    remoteParticipant: RemoteParticipant,
-    remoteAudioTrackPublication: RemoteAudioTrackPublication,
-  ) {
-    send(RoomEvent.ParticipantDisabledAudioTrack, EventPayloads.trackEntry(remoteParticipant, remoteAudioTrackPublication))
-  }
+  override fun onVideoTrackEnabled(p: RemoteParticipant, publication: RemoteVideoTrackPublication) =
+    sendTrack(RoomEvent.ParticipantEnabledVideoTrack, p, publication)
+  override fun onVideoTrackDisabled(p: RemoteParticipant, publication: RemoteVideoTrackPublication) =
+    sendTrack(RoomEvent.ParticipantDisabledVideoTrack, p, publication)
+  override fun onAudioTrackEnabled(p: RemoteParticipant, publication: RemoteAudioTrackPublication) =
+    sendTrack(RoomEvent.ParticipantEnabledAudioTrack, p, publication)
+  override fun onAudioTrackDisabled(p: RemoteParticipant, publication: RemoteAudioTrackPublication) =
+    sendTrack(RoomEvent.ParticipantDisabledAudioTrack, p, publication)
 
   override fun onNetworkQualityLevelChanged(
     remoteParticipant: RemoteParticipant,
@@ -123,6 +103,10 @@ internal class RemoteParticipantEvents(
     publication: RemoteDataTrackPublication,
     track: RemoteDataTrack,
   ) = Unit
+
+  // Every per-track event has one body: the participant, and the track as it is now.
+  private fun sendTrack(event: RoomEvent, participant: RemoteParticipant, publication: TrackPublication) =
+    send(event, EventPayloads.trackEntry(participant, publication))
 
   private fun key(participant: RemoteParticipant, trackSid: String) =
     TrackRegistry.RemoteKey(participant.sid, trackSid)
