@@ -2,7 +2,13 @@ import { parseEnvFile, resolveSettings, type EnvTable, type Settings } from '@na
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { staticHostHeaders, webContentSecurityPolicy } from './contentSecurityPolicy';
+import {
+  paymentFramePolicy,
+  policyMetaElement,
+  staticHostHeaders,
+  webContentSecurityPolicy,
+  withPolicyMeta,
+} from './contentSecurityPolicy';
 
 const devstack = parseEnvFile(readFileSync(join(__dirname, '../../config/devstack.env'), 'utf8'));
 const settingsOf = (env: EnvTable): Settings => {
@@ -97,9 +103,50 @@ describe('the web export’s content security policy', () => {
     expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8090']);
   });
 
-  it('is written as a _headers file for every path', () => {
-    expect(staticHostHeaders("default-src 'self'")).toBe(
-      "/*\n  Content-Security-Policy: default-src 'self'\n  X-Content-Type-Options: nosniff\n",
+  it('is written as a _headers file for every path, the 3-D Secure frame with its own', () => {
+    expect(staticHostHeaders("default-src 'self'", 'sandbox')).toBe(
+      [
+        '/*',
+        "  Content-Security-Policy: default-src 'self'",
+        '  X-Content-Type-Options: nosniff',
+        '/payment-frame.html',
+        '  ! Content-Security-Policy',
+        '  Content-Security-Policy: sandbox',
+        '/payment-frame',
+        '  ! Content-Security-Policy',
+        '  Content-Security-Policy: sandbox',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('gives the frame page a sandbox that runs the issuer’s scripts and forms, framed by the app only', () => {
+    const frame = directives(paymentFramePolicy());
+    expect(frame.sandbox).toEqual(['allow-scripts', 'allow-forms']);
+    expect(frame['default-src']).toContain("'unsafe-inline'");
+    expect(frame['form-action']).toEqual(['*']);
+    expect(frame['object-src']).toEqual(["'none'"]);
+    expect(frame['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it('goes into the app’s page as a meta element first in its head, without what only a header says', () => {
+    const policy = webContentSecurityPolicy(production);
+    const page =
+      '<!DOCTYPE html><html><head>\n<meta charset="utf-8" /><title>t</title></head>' +
+      '<body><script src="/a.js" defer></script></body></html>';
+    const written = withPolicyMeta(page, policy);
+    const content =
+      /<head>\s*<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(
+        written,
+      )?.[1];
+    const meta = directives(content ?? '');
+    expect(meta['script-src']).toEqual(["'self'"]);
+    expect(meta['connect-src']).toEqual(directives(policy)['connect-src']);
+    expect(meta['frame-ancestors']).toBeUndefined();
+    expect(written.replace(/\n\s*<meta http-equiv[^>]*>/, '')).toBe(page);
+    expect(withPolicyMeta(written, policy)).toBe(written);
+    expect(policyMetaElement('a "b" & c; frame-ancestors \'self\'')).toBe(
+      '<meta http-equiv="Content-Security-Policy" content="a &quot;b&quot; &amp; c" />',
     );
   });
 });

@@ -78,12 +78,73 @@ export function webContentSecurityPolicy(settings: Settings): string {
   ].join('; ');
 }
 
-/** The `_headers` file that static hosts (Netlify, Cloudflare Pages and the like) read. */
-export function staticHostHeaders(policy: string): string {
+// A policy in a meta element cannot say who may frame the page or sandbox it: the browser
+// ignores these there, with a console error.
+const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors', 'sandbox', 'report-uri']);
+
+/**
+ * The app page's policy as a meta element, for a host that sends no headers of its own (an
+ * object store, a plain web server): all of the policy but what only a header can carry, so
+ * that such a host still refuses foreign scripts and requests. Where the header is sent too,
+ * the browser applies both, which then ask the same.
+ */
+export function policyMetaElement(policy: string): string {
+  const kept = policy
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => !HEADER_ONLY_DIRECTIVES.has(directive.split(' ')[0] ?? ''));
+  const content = kept.join('; ').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
+}
+
+/**
+ * The exported page with the policy's meta element first in its head, before anything the
+ * policy governs; a page that has one already is left as it is.
+ */
+export function withPolicyMeta(html: string, policy: string): string {
+  if (/http-equiv="Content-Security-Policy"/i.test(html)) return html;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('The exported page has no head for its policy');
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}\n    ${policyMetaElement(policy)}${html.slice(at)}`;
+}
+
+/** The frame page of the card issuer's 3-D Secure start page, and its address without `.html`. */
+export const PAYMENT_FRAME_PAGES = ['/payment-frame.html', '/payment-frame'] as const;
+
+/**
+ * The frame page's own policy, as the devstack's app server sends it. Always sandboxed,
+ * whether framed or opened on its own: an opaque origin, so the issuer's page written into it
+ * reaches nothing of the app's. Inside that, the page may run its scripts and post its forms
+ * wherever the issuer needs, which the app's policy would refuse, and only the app may frame it.
+ */
+export function paymentFramePolicy(): string {
+  return [
+    'sandbox allow-scripts allow-forms',
+    "default-src * data: blob: 'unsafe-inline' 'unsafe-eval'",
+    'form-action *',
+    "object-src 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
+ * The `_headers` file that static hosts (Netlify, Cloudflare Pages and the like) read: the
+ * app's policy for every path, and the frame page's own for the frame page (also under the
+ * address without `.html` that some hosts redirect to). A host that merges the headers of
+ * every matching rule (Cloudflare Pages) drops the app's policy there at the "!" line; a host
+ * where the later rule wins (Netlify) skips that line as it has no value.
+ */
+export function staticHostHeaders(policy: string, framePolicy = paymentFramePolicy()): string {
   return [
     '/*',
     `  Content-Security-Policy: ${policy}`,
     '  X-Content-Type-Options: nosniff',
+    ...PAYMENT_FRAME_PAGES.flatMap((page) => [
+      page,
+      '  ! Content-Security-Policy',
+      `  Content-Security-Policy: ${framePolicy}`,
+    ]),
     '',
   ].join('\n');
 }

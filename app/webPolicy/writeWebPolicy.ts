@@ -1,11 +1,16 @@
-// Run after the web export: writes the content security policy where static hosts read it.
+// Run after the web export: writes the content security policy where static hosts read it,
+// and into the app's page.
 import { existsSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { parseEnvFile, resolveSettings } from '@navri/core/settings';
 import { withDevstackPort } from '@navri/core/settings/devstack-port';
 
-import { staticHostHeaders, webContentSecurityPolicy } from './contentSecurityPolicy';
+import {
+  staticHostHeaders,
+  webContentSecurityPolicy,
+  withPolicyMeta,
+} from './contentSecurityPolicy';
 
 const root = join(__dirname, '..', '..');
 const readEnvFile = (path: string) =>
@@ -21,7 +26,8 @@ const resolved = resolveSettings(env, defaults);
 if (!resolved.ok) throw new Error(resolved.message);
 
 const output = process.argv[2] ?? 'dist';
-writeFileSync(
-  join(output, '_headers'),
-  staticHostHeaders(webContentSecurityPolicy(resolved.settings)),
-);
+const policy = webContentSecurityPolicy(resolved.settings);
+writeFileSync(join(output, '_headers'), staticHostHeaders(policy));
+// The app's page carries the policy as well, for hosts that read no _headers file.
+const page = join(output, 'index.html');
+writeFileSync(page, withPolicyMeta(readFileSync(page, 'utf8'), policy));
