@@ -7,7 +7,6 @@ import {
   noop,
   TextBlock,
   useTexts,
-  WestKowloonStationBoundaryDetectedAlert,
 } from '@navri/core';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,15 +22,14 @@ import { useEsignServices } from '../services';
 import { SignaturePad } from '../signature/SignaturePad';
 import { SignItem } from '../signature/SignItem';
 import type { EsignTexts } from '../texts';
-import { SimpleAlert, SubmitFailureAlert } from './alerts';
-import { runPreSignCheck, type PreSignCheckResult, type PreSignCheckStep } from './preSignCheck';
+import { PreSignAlertView } from './alerts';
+import { runPreSignCheck, type PreSignCheckStep } from './preSignCheck';
 import {
   initialPreSignState,
   preSignReducer,
   type PreSignState,
   type Submission,
 } from './preSignState';
-import { CAN_OPEN_SETTINGS } from './settingsReach';
 import { buildSubmitRequest, submitSignatures } from './submission';
 
 export type PreSignProps = {
@@ -39,25 +37,20 @@ export type PreSignProps = {
   onComplete?: (payload: CompletionPayload) => void;
 };
 
-/** The settings shortcuts open a moment after their alert has gone. */
-export const SETTINGS_DELAY_MS = 500;
-
-type Failure = Exclude<PreSignCheckResult, { outcome: 'sign' | 'askWestKowloon' }>['outcome'];
+export { SETTINGS_DELAY_MS } from './alerts';
 
 /** The signing flow: documents to review, boxes to sign, the checks and the submission. */
 export function PreSign({ config, onComplete = noop }: PreSignProps) {
   const services = useEsignServices();
   const texts = useTexts('esign');
-  const global = useTexts('global');
-  const location = useTexts('location');
   const [state, dispatch] = useReducer(preSignReducer, initialPreSignState);
   // What the running check looks at: the fix can take a while, so the overlay says so.
   const [checkStep, setCheckStep] = useState<PreSignCheckStep | undefined>(undefined);
 
   // Work started by the triggers reads the state and inputs as they are when it starts.
-  const latest = useRef({ state, config, services, texts, global, location, onComplete });
+  const latest = useRef({ state, config, services, texts, onComplete });
   useEffect(() => {
-    latest.current = { state, config, services, texts, global, location, onComplete };
+    latest.current = { state, config, services, texts, onComplete };
   });
 
   // A malformed section is shown as such and never builds a list or a submission.
@@ -79,7 +72,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     if (signingType !== '') dispatch({ type: 'SET_SIGNING_TYPE', signingType });
   }, [config]);
 
-  const closeAlert = () => dispatch({ type: 'ALERT', AlertComponent: undefined });
+  const closeAlert = () => dispatch({ type: 'ALERT', alert: undefined });
 
   // Trigger 2: a download starts.
   const { downloading, downloadRun } = state;
@@ -122,23 +115,11 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     dispatch({ type: 'SUBMITTING', submission });
     void submitSignatures(request, deps.submitFetch).then((result) => {
       dispatch({ type: 'LOADING', toggle: false });
-      const { texts: current, onComplete: complete } = latest.current;
       if (result.kind === 'ok') {
-        complete(payload);
+        latest.current.onComplete(payload);
         return;
       }
-      dispatch({
-        type: 'ALERT',
-        AlertComponent: (
-          <SubmitFailureAlert
-            message={result.failure.message}
-            cancelTitle={current.action.cancel}
-            retryTitle={current.action.retry}
-            onCancel={() => dispatch({ type: 'STOP_SUBMIT' })}
-            onRetry={() => dispatch({ type: 'RETRY_SUBMIT' })}
-          />
-        ),
-      });
+      dispatch({ type: 'ALERT', alert: { kind: 'submitFailed', message: result.failure.message } });
     });
   }, [isAllSigned, shouldSubmit, submitting]);
 
@@ -151,7 +132,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     let running = true;
     void runPreSignCheck(now, deps, (step) => running && setCheckStep(step)).then((result) => {
       if (running) setCheckStep(undefined);
-      const { texts: t, global: g, location: l, services: later, state: after } = latest.current;
+      const { state: after } = latest.current;
       // A check of a list that has since been replaced has nothing to say about the new one.
       if (after.listVersion !== listVersion) return;
       if (result.outcome === 'sign') {
@@ -159,65 +140,11 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
         return;
       }
       if (result.outcome === 'askWestKowloon') {
-        dispatch({
-          type: 'ALERT',
-          AlertComponent: (
-            <WestKowloonStationBoundaryDetectedAlert
-              onNo={() => dispatch({ type: 'CONFIRM_INSIDE_WPA', confirm: false })}
-              onYes={() => dispatch({ type: 'CONFIRM_INSIDE_WPA', confirm: true })}
-            />
-          ),
-        });
+        dispatch({ type: 'ALERT', alert: { kind: 'westKowloon' } });
         return;
       }
       if (result.outcome === 'unexpected') logCaught('PreSign.check', result.error);
-      const thenOpen = (open: () => void) => () => {
-        closeAlert();
-        setTimeout(open, SETTINGS_DELAY_MS);
-      };
-      // A browser's settings cannot be opened from the page: say where the customer allows it.
-      const locationFailure = (message: string, open: () => void) =>
-        CAN_OPEN_SETTINGS
-          ? { message, button: g.setting, onClose: thenOpen(open) }
-          : {
-              message: `${message}\n\n${t.warning.browserLocation}`,
-              button: g.confirm,
-              onClose: closeAlert,
-            };
-      const failures: Record<Failure, { message: string; button: string; onClose: () => void }> = {
-        reviewAllDocs: { message: t.warning.reviewAllDocs, button: g.confirm, onClose: closeAlert },
-        confirmContactInfo: {
-          message: t.warning.confirmContactInfo,
-          button: g.confirm,
-          onClose: closeAlert,
-        },
-        insideMainlandPortArea: {
-          message: l.confirmInsideMPA,
-          button: g.confirm,
-          onClose: closeAlert,
-        },
-        activeVPN: {
-          message: t.warning.activeVPN,
-          button: g.setting,
-          onClose: thenOpen(later.goToGeneralSettings),
-        },
-        locationAccess: locationFailure(t.warning.locationAccess, later.goToAppSettings),
-        serviceGPS: locationFailure(t.warning.serviceGPS, later.goToAppSettings),
-        outsideHK: { message: l.detectOutsideHK, button: g.confirm, onClose: closeAlert },
-        unexpected: { message: t.warning.checkFailed, button: g.confirm, onClose: closeAlert },
-      };
-      const failure = failures[result.outcome];
-      dispatch({
-        type: 'PRE_SIGN_CHECK_FAIL',
-        listVersion,
-        AlertComponent: (
-          <SimpleAlert
-            message={failure.message}
-            buttonTitle={failure.button}
-            onClose={failure.onClose}
-          />
-        ),
-      });
+      dispatch({ type: 'PRE_SIGN_CHECK_FAIL', listVersion, failure: result.outcome });
     });
     return () => {
       running = false;
@@ -265,7 +192,14 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
           }
         />
       ) : null}
-      {state.AlertComponent ?? null}
+      {state.alert ? (
+        <PreSignAlertView
+          alert={state.alert}
+          dispatch={dispatch}
+          close={closeAlert}
+          services={services}
+        />
+      ) : null}
       {state.isLoading ? (
         <View style={styles.overlay} testID="esign-progress">
           <View style={styles.shade} />

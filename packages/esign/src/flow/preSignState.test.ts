@@ -36,20 +36,22 @@ const sent = {
   payload: { downloadFiles: [], signatures: [] },
 };
 
+const westKowloon = { kind: 'westKowloon' } as const;
+
 describe('preSignReducer', () => {
   it.each<[string, Partial<PreSignState>, PreSignAction, Partial<PreSignState>]>([
     ['LOADING', {}, { type: 'LOADING', toggle: true }, { isLoading: true }],
     [
       'ALERT set takes the overlay away',
       { isLoading: true },
-      { type: 'ALERT', AlertComponent: 'a' },
-      { isLoading: false, AlertComponent: 'a' },
+      { type: 'ALERT', alert: westKowloon },
+      { isLoading: false, alert: westKowloon },
     ],
     [
       'ALERT cleared keeps the overlay',
-      { isLoading: true, AlertComponent: 'a' },
-      { type: 'ALERT', AlertComponent: undefined },
-      { isLoading: true, AlertComponent: undefined },
+      { isLoading: true, alert: westKowloon },
+      { type: 'ALERT', alert: undefined },
+      { isLoading: true, alert: undefined },
     ],
     [
       'DOWNLOADING while one runs is ignored',
@@ -72,8 +74,12 @@ describe('preSignReducer', () => {
     [
       'PRE_SIGN_CHECK_FAIL',
       { isLoading: true, checkSigning: 1 },
-      { type: 'PRE_SIGN_CHECK_FAIL', AlertComponent: 'a', listVersion: 1 },
-      { isLoading: false, checkSigning: undefined, AlertComponent: 'a' },
+      { type: 'PRE_SIGN_CHECK_FAIL', failure: 'activeVPN', listVersion: 1 },
+      {
+        isLoading: false,
+        checkSigning: undefined,
+        alert: { kind: 'checkFailed', failure: 'activeVPN' },
+      },
     ],
     [
       'SIGNING',
@@ -89,10 +95,10 @@ describe('preSignReducer', () => {
     ],
     [
       'STOP_SUBMIT',
-      { AlertComponent: 'a', isLoading: true, submitting: true },
+      { alert: westKowloon, isLoading: true, submitting: true },
       { type: 'STOP_SUBMIT' },
       {
-        AlertComponent: undefined,
+        alert: undefined,
         isLoading: false,
         shouldSubmit: false,
         submitting: false,
@@ -101,15 +107,15 @@ describe('preSignReducer', () => {
     ],
     [
       'RETRY_SUBMIT',
-      { AlertComponent: 'a', submitting: true },
+      { alert: westKowloon, submitting: true },
       { type: 'RETRY_SUBMIT' },
-      { AlertComponent: undefined, shouldSubmit: true, submitting: false },
+      { alert: undefined, shouldSubmit: true, submitting: false },
     ],
     [
       'CONFIRM_INSIDE_WPA',
-      { AlertComponent: 'a' },
+      { alert: westKowloon },
       { type: 'CONFIRM_INSIDE_WPA', confirm: true },
-      { AlertComponent: undefined, isUserConfirmedInsideMainlandPortArea: true },
+      { alert: undefined, isUserConfirmedInsideMainlandPortArea: true },
     ],
     [
       'CONFIRM_CONTACT_INFO',
@@ -211,7 +217,7 @@ describe('preSignReducer', () => {
         signedDate: 'D',
         listVersion: busy.listVersion,
       },
-      { type: 'PRE_SIGN_CHECK_FAIL', AlertComponent: 'a', listVersion: busy.listVersion },
+      { type: 'PRE_SIGN_CHECK_FAIL', failure: 'activeVPN', listVersion: busy.listVersion },
     ];
     for (const action of stale) expect(preSignReducer(fresh, action)).toBe(fresh);
   });

@@ -1,15 +1,26 @@
-import type { ReactNode } from 'react';
-
 import { isSigned, signGroup } from '../model/completion';
 import type { CompletionPayload, DataList, FileItemData, Signature } from '../model/types';
+import type { PreSignCheckResult } from './preSignCheck';
 import type { SubmitRequest } from './submission';
+
+/** Why a check before a signature stopped it. */
+export type PreSignFailure = Exclude<
+  PreSignCheckResult,
+  { outcome: 'sign' | 'askWestKowloon' }
+>['outcome'];
+
+/** The alert on show, as data: the panel draws it in the current language. */
+export type PreSignAlert =
+  | { kind: 'submitFailed'; message: string }
+  | { kind: 'westKowloon' }
+  | { kind: 'checkFailed'; failure: PreSignFailure };
 
 /** What one submission sends, and what the panel completes with when it is accepted. */
 export type Submission = { request: SubmitRequest; payload: CompletionPayload };
 
 export type PreSignState = {
   isLoading: boolean;
-  AlertComponent: ReactNode | undefined;
+  alert: PreSignAlert | undefined;
   dataList: DataList;
   /** Bumped by every new list, so that work started on an older list cannot land on it. */
   listVersion: number;
@@ -30,7 +41,7 @@ export type PreSignState = {
 
 export const initialPreSignState: PreSignState = {
   isLoading: false,
-  AlertComponent: undefined,
+  alert: undefined,
   dataList: [],
   listVersion: 0,
   downloading: undefined,
@@ -54,13 +65,13 @@ export type DownloadResult = Partial<Pick<FileItemData, 'file' | 'downloaded' | 
 export type PreSignAction =
   | { type: 'INIT'; dataList: DataList }
   | { type: 'LOADING'; toggle: boolean }
-  | { type: 'ALERT'; AlertComponent: ReactNode | undefined }
+  | { type: 'ALERT'; alert: PreSignAlert | undefined }
   | { type: 'DOWNLOADING'; fileID: number }
   | ({ type: 'DOWNLOAD_RESOLVE'; fileID: number; run: number; result: DownloadResult } & OfList)
   | { type: 'CONFIRM_CONTACT_INFO'; isConfirmedContactInfo: boolean }
   | { type: 'SET_SIGNING_TYPE'; signingType: string }
   | { type: 'PRE_SIGN_CHECK'; checkSigning: number }
-  | ({ type: 'PRE_SIGN_CHECK_FAIL'; AlertComponent: ReactNode } & OfList)
+  | ({ type: 'PRE_SIGN_CHECK_FAIL'; failure: PreSignFailure } & OfList)
   | ({ type: 'SIGNING'; signID: number } & OfList)
   | ({ type: 'ADD_SIGNATURE'; signID: number; signature: Signature; signedDate: string } & OfList)
   | { type: 'SUBMITTING'; submission: Submission }
@@ -74,6 +85,21 @@ function updateGroup(
   update: (group: DataList[number]) => DataList[number],
 ): DataList {
   return list.map((group) => (group.kind === kind ? update(group) : group));
+}
+
+type SignatureAdded = Extract<PreSignAction, { type: 'ADD_SIGNATURE' }>;
+
+/** The list with the signature laid into its box; every other box and group as it was. */
+function withSignature(list: DataList, action: SignatureAdded): DataList {
+  return updateGroup(list, 'sign', (group) => {
+    if (group.kind !== 'sign') return group;
+    const data = group.data.map((box, index) => {
+      if (index !== action.signID) return box;
+      const { base64Image, paths } = action.signature;
+      return { ...box, data: { ...box.data, base64Image, paths, signedDate: action.signedDate } };
+    });
+    return { ...group, data };
+  });
 }
 
 export function preSignReducer(state: PreSignState, action: PreSignAction): PreSignState {
@@ -94,9 +120,9 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
     case 'LOADING':
       return { ...state, isLoading: action.toggle };
     case 'ALERT':
-      return action.AlertComponent
-        ? { ...state, AlertComponent: action.AlertComponent, isLoading: false }
-        : { ...state, AlertComponent: undefined };
+      return action.alert
+        ? { ...state, alert: action.alert, isLoading: false }
+        : { ...state, alert: undefined };
     case 'DOWNLOADING':
       if (state.downloading !== undefined) return state;
       return {
@@ -144,7 +170,7 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
       return {
         ...state,
         isLoading: false,
-        AlertComponent: action.AlertComponent,
+        alert: { kind: 'checkFailed', failure: action.failure },
         checkSigning: undefined,
       };
     case 'SIGNING':
@@ -152,26 +178,7 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
       return { ...state, isLoading: false, checkSigning: undefined, signing: action.signID };
     case 'ADD_SIGNATURE': {
       if (action.listVersion !== state.listVersion) return state;
-      const dataList = updateGroup(state.dataList, 'sign', (group) =>
-        group.kind !== 'sign'
-          ? group
-          : {
-              ...group,
-              data: group.data.map((item, index) =>
-                index === action.signID
-                  ? {
-                      ...item,
-                      data: {
-                        ...item.data,
-                        base64Image: action.signature.base64Image,
-                        paths: action.signature.paths,
-                        signedDate: action.signedDate,
-                      },
-                    }
-                  : item,
-              ),
-            },
-      );
+      const dataList = withSignature(state.dataList, action);
       const boxes = signGroup(dataList) ?? [];
       return {
         ...state,
@@ -185,18 +192,18 @@ export function preSignReducer(state: PreSignState, action: PreSignAction): PreS
     case 'STOP_SUBMIT':
       return {
         ...state,
-        AlertComponent: undefined,
+        alert: undefined,
         isLoading: false,
         shouldSubmit: false,
         submitting: false,
         submission: undefined,
       };
     case 'RETRY_SUBMIT':
-      return { ...state, AlertComponent: undefined, shouldSubmit: true, submitting: false };
+      return { ...state, alert: undefined, shouldSubmit: true, submitting: false };
     case 'CONFIRM_INSIDE_WPA':
       return {
         ...state,
-        AlertComponent: undefined,
+        alert: undefined,
         isUserConfirmedInsideMainlandPortArea: action.confirm,
       };
   }
