@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -11,7 +11,8 @@ import { useTexts } from '../locale/LocaleProvider';
 import { useLogin } from '../login/LoginProvider';
 import { useJoinServices, type MeetingRecord } from './joinServices';
 import type { RecordingConsentParams } from './LoginScreen';
-import { checkName, filterName, limitName, NAME_LIMITS, type NameCheck } from './nameRules';
+import { consentReducer, initialConsentState } from './consentState';
+import { filterName, limitName, NAME_LIMITS } from './nameRules';
 import { useRecordingConsensusWrite } from './sessionWrite';
 
 export type RecordingConsentScreenProps = {
@@ -19,13 +20,6 @@ export type RecordingConsentScreenProps = {
   /** Moves on to the meeting screen with the customer's recording choice. */
   onConnected: (isEnabledRoomRecording: boolean) => void;
 };
-
-type NameField = { value: string; error: Exclude<NameCheck, 'valid'> | undefined };
-
-const startField = (value: string | undefined): NameField => ({
-  value: value ?? '',
-  error: undefined,
-});
 
 export function RecordingConsentScreen({ params, onConnected }: RecordingConsentScreenProps) {
   const services = useJoinServices();
@@ -35,33 +29,20 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
   const noticeName = useTexts('video').recordingConsentFile;
   const writeConsensus = useRecordingConsensusWrite();
 
-  const [firstName, setFirstName] = useState(() => startField(params.clientFirstName));
-  const [lastName, setLastName] = useState(() => startField(params.clientLastName));
-  const [requestErrors, setRequestErrors] = useState<string[]>([]);
-  const [dialogOpen, setDialogOpen] = useState(params.isRejoin);
-  const [refusalOpen, setRefusalOpen] = useState(false);
-  const [noticePlayed, setNoticePlayed] = useState(false);
-  const [listeningError, setListeningError] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [notSent, setNotSent] = useState(false);
+  const [state, dispatch] = useReducer(consentReducer, params, initialConsentState);
+  const { firstName, lastName, requestErrors, dialogOpen, refusalOpen, sending } = state;
   const sendingRef = useRef(false);
 
-  const onNext = () => {
-    const first = checkName(firstName.value);
-    const last = checkName(lastName.value);
-    setFirstName((field) => ({ ...field, error: first === 'valid' ? undefined : first }));
-    setLastName((field) => ({ ...field, error: last === 'valid' ? undefined : last }));
-    if (first === 'valid' && last === 'valid') setDialogOpen(true);
-  };
+  const onNext = () => dispatch({ type: 'NEXT' });
 
   const submit = async (answer: boolean) => {
     if (params.hasEnabledRoomRecording && !answer) {
-      setRefusalOpen(true);
+      dispatch({ type: 'REFUSAL_SHOWN' });
       return;
     }
     if (sendingRef.current) return;
     sendingRef.current = true;
-    setSending(true);
+    dispatch({ type: 'SENDING' });
     // The login service adds the meeting, version and device, and never throws.
     const result = await sendMeetingMeta({
       firstName: firstName.value,
@@ -70,16 +51,9 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
       location: params.location,
     });
     sendingRef.current = false;
-    setSending(false);
     // Without any answer the dialog stays open, saying so, and the customer may answer again.
-    setNotSent(result.kind === 'unreachable');
-    if (result.kind === 'unreachable') return;
-    setDialogOpen(false);
-    if (result.kind === 'status') {
-      setRequestErrors([`status ${result.status}`]);
-      return;
-    }
-    setRequestErrors([]);
+    dispatch({ type: 'SENT', result });
+    if (result.kind !== 'ok') return;
     writeConsensus({
       firstName: firstName.value,
       lastName: lastName.value,
@@ -99,8 +73,8 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
   };
 
   const answer = (value: boolean) => {
-    if (!noticePlayed) {
-      setListeningError(true);
+    if (!state.noticePlayed) {
+      dispatch({ type: 'ANSWER_TOO_EARLY' });
       return;
     }
     void submit(value);
@@ -130,7 +104,7 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
           error={firstName.error !== undefined}
           value={firstName.value}
           transform={(typed) => limitName(filterName(typed), NAME_LIMITS.firstName)}
-          onChange={(value) => setFirstName({ value, error: undefined })}
+          onChange={(value) => dispatch({ type: 'TYPE_FIRST_NAME', value })}
         />
         {firstName.error === 'invalid' ? (
           <Paragraph color={colors.brandRedText}>{texts.invalidNameInput}</Paragraph>
@@ -142,7 +116,7 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
           error={lastName.error !== undefined}
           value={lastName.value}
           transform={(typed) => limitName(filterName(typed), NAME_LIMITS.lastName)}
-          onChange={(value) => setLastName({ value, error: undefined })}
+          onChange={(value) => dispatch({ type: 'TYPE_LAST_NAME', value })}
         />
         {lastName.error === 'invalid' ? (
           <Paragraph color={colors.brandRedText}>{texts.invalidNameInput}</Paragraph>
@@ -175,16 +149,16 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
             {'\n'}
           </Paragraph>
           {NoticePlayer ? (
-            <NoticePlayer name={noticeName} onPlayed={() => setNoticePlayed(true)} />
+            <NoticePlayer name={noticeName} onPlayed={() => dispatch({ type: 'NOTICE_PLAYED' })} />
           ) : null}
           <Paragraph color={colors.grey}>
             {'\n'}
             {texts.enableRecordingOption}
           </Paragraph>
-          {listeningError ? (
+          {state.listeningError ? (
             <Paragraph color={colors.brandRedText}>{texts.incompleteRecordingError}</Paragraph>
           ) : null}
-          {notSent ? (
+          {state.notSent ? (
             <Paragraph color={colors.brandRedText}>{texts.meetingInfoNotSent}</Paragraph>
           ) : null}
         </Modal>
@@ -195,7 +169,7 @@ export function RecordingConsentScreen({ params, onConnected }: RecordingConsent
             <Button
               key="ok"
               caption={texts.ok}
-              onPress={() => setRefusalOpen(false)}
+              onPress={() => dispatch({ type: 'REFUSAL_CLOSED' })}
               style={styles.wide}
             />,
           ]}
