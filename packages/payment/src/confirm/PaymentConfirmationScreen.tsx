@@ -17,7 +17,7 @@ import {
   useSync,
   failed,
 } from '@navri/core';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { readEndpoint } from '../http/endpoints';
@@ -25,6 +25,7 @@ import { usePaymentClient } from '../http/PaymentClientContext';
 import { usePaymentTexts } from '../texts';
 import { readConfirmationAnswer, statusAfterError } from './confirmationAnswer';
 import { readConfirmationInputs } from './confirmationInputs';
+import { confirmationReducer, initialConfirmationState } from './confirmationState';
 import { ThreeDSAlert } from './ThreeDSAlert';
 import { decodeRedirectHtml } from './threeDSecurePage';
 
@@ -44,12 +45,6 @@ export const NOTICE_TO_PAGE_MS = 1000;
 /** The pause between the answer and the result screen. */
 export const RESULT_DELAY_MS = 500;
 
-type HeldError =
-  /** The service answered with a failure: its body as JSON text; OK leads to the result. */
-  | { kind: 'failed'; text: string }
-  /** No usable answer: the payment may not have been made; OK lets the customer try again. */
-  | { kind: 'unanswered' };
-
 /** The amounts to verify, the 3-D Secure step when the card needs it, and the confirmation. */
 export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
   const { onChange, showScreen } = props;
@@ -62,12 +57,8 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
   const [inputs] = useState(() => readConfirmationInputs(props));
   const liveInputs = readConfirmationInputs(props);
 
-  const [error, setError] = useState<HeldError | undefined>(undefined);
-  const [acknowledged, setAcknowledged] = useState(false);
-  const [noticeShown, setNoticeShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [webViewOpen, setWebViewOpen] = useState(false);
-  const [pageRun, setPageRun] = useState(0);
+  const [state, dispatch] = useReducer(confirmationReducer, initialConfirmationState);
+  const { error, acknowledged, noticeShown, busy, webViewOpen, pageRun } = state;
 
   // A confirmation is sent at most once at a time, and never again once the service answered
   // with an outcome: a second request could charge the card twice.
@@ -110,8 +101,7 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
   const post = async (paRes: string | undefined) => {
     if (inFlight.current || settled.current) return;
     inFlight.current = true;
-    setWebViewOpen(false);
-    setBusy(true);
+    dispatch({ type: 'SENDING' });
     const now = latest.current;
     const endpoint = readEndpoint(now.localValue.archApi);
     const cvv = now.store.creditCardInfo.cvv;
@@ -124,10 +114,9 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
       : failed({ error: 'no payment endpoint' });
     inFlight.current = false;
     if (!mounted.current) return;
-    setBusy(false);
     if (answer.kind === 'failed') {
       logCaught('PaymentConfirmationScreen.confirm', answer.failure.error);
-      setError({ kind: 'unanswered' });
+      dispatch({ type: 'SENT', error: { kind: 'unanswered' } });
       return;
     }
     const { status, body } = answer.value;
@@ -135,15 +124,16 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
     switch (outcome.kind) {
       case 'status':
         settled.current = true;
+        dispatch({ type: 'SENT', error: undefined });
         finish(outcome.status);
         break;
       case 'failed':
         settled.current = true;
-        setError({ kind: 'failed', text: outcome.errorText });
+        dispatch({ type: 'SENT', error: { kind: 'failed', text: outcome.errorText } });
         break;
       case 'unanswered':
         logCaught('PaymentConfirmationScreen.confirm', `unreadable answer ${status}`);
-        setError({ kind: 'unanswered' });
+        dispatch({ type: 'SENT', error: { kind: 'unanswered' } });
         break;
     }
   };
@@ -158,19 +148,16 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
       send(undefined);
     } else if (isAcknowledged) {
       // Closed and opened again on the next turn, so that the page starts afresh.
-      setWebViewOpen(false);
-      later(0, () => {
-        setPageRun((run) => run + 1);
-        setWebViewOpen(true);
-      });
+      dispatch({ type: 'PAGE_CLOSED' });
+      later(0, () => dispatch({ type: 'PAGE_OPENED' }));
     } else {
-      setNoticeShown(true);
+      dispatch({ type: 'NOTICE_SHOWN' });
     }
   };
 
   const onErrorOk = () => {
     const held = error;
-    setError(undefined);
+    dispatch({ type: 'ERROR_CLOSED' });
     if (held?.kind !== 'failed') return;
     const status = statusAfterError(held.text);
     if (status !== undefined) finish(status);
@@ -227,13 +214,9 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
       ) : null}
       {noticeShown ? (
         <ThreeDSAlert
-          onNo={() => {
-            setNoticeShown(false);
-            setAcknowledged(false);
-          }}
+          onNo={() => dispatch({ type: 'NOTICE_ANSWERED', accepted: false })}
           onYes={() => {
-            setNoticeShown(false);
-            setAcknowledged(true);
+            dispatch({ type: 'NOTICE_ANSWERED', accepted: true });
             later(NOTICE_TO_PAGE_MS, () => confirmStep(true));
           }}
         />
