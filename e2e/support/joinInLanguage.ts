@@ -63,10 +63,15 @@ export async function scrollAlertToEnd(page: Page) {
 }
 
 /**
- * The join road in the given language, from the landing screen to the meeting screen, without
- * recording: login with the privacy alert read to its end, the names, the notice played through.
+ * The join road in the given language, from the landing screen to the meeting screen: login with
+ * the privacy alert read to its end, the names, the notice played through, recording answered.
  */
-export async function joinMeetingIn(page: Page, meetingId: string, language: JoinLanguage) {
+export async function joinMeetingIn(
+  page: Page,
+  meetingId: string,
+  language: JoinLanguage,
+  recording = false,
+) {
   await page.goto('/');
   await page.getByRole('tab', { name: language.tab }).click();
   await page.getByRole('button', { name: language.begin }).click();
@@ -79,6 +84,6 @@ export async function joinMeetingIn(page: Page, meetingId: string, language: Joi
   await page.getByLabel(language.lastName).fill('Chan');
   await page.getByRole('button', { name: language.next }).click();
   await listenToNotice(page, language.play);
-  await page.getByRole('button', { name: language.no }).click();
+  await page.getByRole('button', { name: recording ? language.yes : language.no }).click();
   await expect(page).toHaveURL(/\/meeting$/);
 }

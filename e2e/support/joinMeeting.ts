@@ -1,5 +1,14 @@
 import { expect, type Page } from '@playwright/test';
+import { scrollAlertToEnd } from './joinInLanguage';
 import { listenToNotice } from './listenToNotice';
+
+/** The English login from the landing screen: the meeting ID written, the statement ticked. */
+export async function openLogin(page: Page, meetingId: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Let’s Begin' }).click();
+  await page.getByLabel('Meeting ID').fill(meetingId);
+  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+}
 
 /**
  * The English join road from the landing screen to the meeting: login with the privacy alert
@@ -13,21 +22,13 @@ export async function joinMeeting(
   recording: boolean,
   { atWestKowloon = false }: { atWestKowloon?: boolean } = {},
 ) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await openLogin(page, meetingId);
   await page.getByRole('button', { name: 'Next' }).click();
   if (atWestKowloon) {
     await expect(page.getByText('Are you in the Mainland Port Area?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
   }
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
+  await scrollAlertToEnd(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { DEVSTACK_URL } from '../support/urls';
-import { listenToNotice } from '../support/listenToNotice';
+import { JOIN_LANGUAGES, joinMeetingIn } from '../support/joinInLanguage';
 
 test.use({
   permissions: ['camera', 'microphone', 'geolocation'],
@@ -11,33 +11,13 @@ test.use({
 
 type Meeting = { meetingId: string };
 
-/** The whole join road in Traditional Chinese, up to the meeting screen. */
-async function joinInChinese(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '中文' }).click();
-  await page.getByRole('button', { name: '開始' }).click();
-  await page.getByLabel('會議 ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-  await page.getByRole('button', { name: '下一步' }).click();
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-  await page.getByRole('button', { name: '是' }).click();
-  await page.getByLabel('名字').fill('Tai Man');
-  await page.getByLabel('姓氏').fill('Chan');
-  await page.getByRole('button', { name: '下一步' }).click();
-  await listenToNotice(page, '播放');
-  await page.getByRole('button', { name: '是' }).click();
-  await expect(page).toHaveURL(/\/meeting$/);
-}
+const chinese = JOIN_LANGUAGES.find((language) => language.code === 'zh')!;
 
 test('the agent runs a co-browsed form with the customer', async ({ page, browser }) => {
   test.setTimeout(240_000);
   const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-  await joinInChinese(page, meeting.meetingId);
+  // The whole join road in Traditional Chinese, recording allowed.
+  await joinMeetingIn(page, meeting.meetingId, chinese, true);
 
   const agentContext = await browser.newContext();
   try {

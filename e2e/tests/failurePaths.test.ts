@@ -2,6 +2,8 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { memberAt, watchHubFrames } from '../support/hubFrames';
+import { scrollAlertToEnd } from '../support/joinInLanguage';
+import { openLogin } from '../support/joinMeeting';
 import { listenToNotice } from '../support/listenToNotice';
 
 /**
@@ -187,20 +189,8 @@ async function fastNotice(context: BrowserContext) {
   });
 }
 
-async function openLogin(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
-}
-
 async function acceptPrivacyAlert(page: Page) {
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
+  await scrollAlertToEnd(page);
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { scrollAlertToEnd } from '../support/joinInLanguage';
 import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
@@ -17,16 +18,6 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
     `/dev/requests?path=${encodeURIComponent(path)}`,
   );
   return requests.filter((request) => request.method === 'POST');
-}
-
-/** Scrolls the privacy alert's text to its end, as a reader would. */
-async function scrollAlertToEnd(page: Page) {
-  const scroller = page.getByTestId('alert-scroll');
-  await expect(scroller).toBeVisible();
-  await scroller.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
 
 async function startAtLogin(page: Page) {

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
+import { scrollAlertToEnd } from '../support/joinInLanguage';
+import { openLogin } from '../support/joinMeeting';
 import { listenToNotice } from '../support/listenToNotice';
 
 test.use({
@@ -25,20 +27,14 @@ async function metaRequests(): Promise<string[]> {
 }
 
 async function openPrivacyAlert(page: Page, meetingId: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Let’s Begin' }).click();
-  await page.getByLabel('Meeting ID').fill(meetingId);
-  await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+  await openLogin(page, meetingId);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Privacy Alert')).toBeVisible();
 }
 
 async function joinWithRecording(page: Page, meetingId: string) {
   await openPrivacyAlert(page, meetingId);
-  await page.getByTestId('alert-scroll').evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
+  await scrollAlertToEnd(page);
   await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByLabel('First Name').fill('Tai Man');
   await page.getByLabel('Last Name').fill('Chan');
@@ -84,10 +80,7 @@ test.describe('on a 360 × 640 screen', () => {
   test('the West Kowloon question stays in view above its answers', async ({ page, context }) => {
     await context.setGeolocation({ latitude: 22.305, longitude: 114.166 });
     const meeting = await devstack<Meeting>('POST', '/dev/meetings', {});
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Let’s Begin' }).click();
-    await page.getByLabel('Meeting ID').fill(meeting.meetingId);
-    await page.getByRole('checkbox').click({ position: { x: 12, y: 12 } });
+    await openLogin(page, meeting.meetingId);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Are you in the Mainland Port Area?')).toBeInViewport({
       ratio: 1,
