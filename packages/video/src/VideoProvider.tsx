@@ -16,11 +16,16 @@ import type {
   TrackEntry,
   VideoEventHandlers,
   VideoEventName,
-  VideoEventPayloads,
   VideoHandle,
   VideoProps,
 } from './room/contract';
-import { applyRoomEvent, deriveTracks, initialRoomState, type RoomState } from './room/roomState';
+import {
+  applyRoomEvent,
+  deriveTracks,
+  initialRoomState,
+  type RoomEvent,
+  type RoomState,
+} from './room/roomState';
 import { useVideoInputs, type VideoInputs } from './useVideoInputs';
 import { isVideoAvailable, Video } from './Video';
 
@@ -188,9 +193,8 @@ function RoomProvider({ inputs, VideoView = Video, available, children }: RoomPr
     const table: VideoEventHandlers = {};
     for (const name of HANDLED_EVENTS) {
       (table as Record<string, (payload: unknown) => void>)[name] = (payload) => {
-        setRoom((current) =>
-          applyRoomEvent(current, name, payload as VideoEventPayloads[typeof name]),
-        );
+        // The bridge hands over untyped payloads: each is read as its event's kind, once, here.
+        setRoom((current) => applyRoomEvent(current, { name, payload } as RoomEvent));
         if (name === 'onRoomDidConnect') {
           if (inputsRef.current.isRecordingEnabled) viewRef.current?.publishTracksToShadowRoom();
           else viewRef.current?.publishTracksToMainRoom();

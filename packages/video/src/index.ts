@@ -10,7 +10,7 @@ export type { VideoInputs } from './useVideoInputs';
 export { Video, isVideoAvailable } from './Video';
 export * from './room/contract';
 export { applyRoomEvent, deriveTracks, initialRoomState, isAgent } from './room/roomState';
-export type { RoomState } from './room/roomState';
+export type { RoomEvent, RoomState } from './room/roomState';
 export { RemoteCameraView } from './views/RemoteCameraView';
 export { LocalCameraView } from './views/LocalCameraView';
 export { RemoteScreenView } from './views/RemoteScreenView';

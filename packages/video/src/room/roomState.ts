@@ -30,46 +30,39 @@ function entryOf(payload: TrackEntry): TrackEntry {
   return { participant: payload.participant, track: payload.track };
 }
 
+/** One room event: its name and the payload that name carries. */
+export type RoomEvent = {
+  [Name in VideoEventName]: { name: Name; payload: VideoEventPayloads[Name] };
+}[VideoEventName];
+
 /** Applies one room event; events without an effect return the state unchanged. */
-export function applyRoomEvent<Name extends VideoEventName>(
-  state: RoomState,
-  name: Name,
-  payload: VideoEventPayloads[Name],
-): RoomState {
-  switch (name) {
-    case 'onRoomDidConnect': {
-      const { participants } = payload as VideoEventPayloads['onRoomDidConnect'];
-      return (participants?.length ?? 0) >= 2 ? { ...state, agentJoined: true } : state;
-    }
+export function applyRoomEvent(state: RoomState, event: RoomEvent): RoomState {
+  switch (event.name) {
+    case 'onRoomDidConnect':
+      return (event.payload.participants?.length ?? 0) >= 2
+        ? { ...state, agentJoined: true }
+        : state;
     case 'onParticipantAddedVideoTrack':
     case 'onParticipantAddedAudioTrack':
-      return { ...state, tracks: [...state.tracks, entryOf(payload as TrackEntry)] };
+      return { ...state, tracks: [...state.tracks, entryOf(event.payload)] };
     case 'onParticipantRemovedVideoTrack':
     case 'onParticipantRemovedAudioTrack': {
-      const { track } = payload as TrackEntry;
-      const tracks = withoutTrack(state.tracks, track.trackSid);
+      const tracks = withoutTrack(state.tracks, event.payload.track.trackSid);
       return tracks.length === state.tracks.length ? state : { ...state, tracks };
     }
     case 'onParticipantEnabledVideoTrack':
     case 'onParticipantDisabledVideoTrack':
     case 'onParticipantEnabledAudioTrack':
     case 'onParticipantDisabledAudioTrack': {
-      const entry = entryOf(payload as TrackEntry);
+      const entry = entryOf(event.payload);
       return { ...state, tracks: [...withoutTrack(state.tracks, entry.track.trackSid), entry] };
     }
     case 'onRoomParticipantDidConnect':
-      return isAgent((payload as VideoEventPayloads['onRoomParticipantDidConnect']).participant)
-        ? { ...state, agentJoined: true }
-        : state;
+      return isAgent(event.payload.participant) ? { ...state, agentJoined: true } : state;
     case 'onRoomParticipantDidDisconnect':
-      return isAgent((payload as VideoEventPayloads['onRoomParticipantDidDisconnect']).participant)
-        ? { ...state, agentJoined: false }
-        : state;
-    case 'onRemoteParticipantNetworkQualityLevelChanged': {
-      const level = (payload as VideoEventPayloads['onRemoteParticipantNetworkQualityLevelChanged'])
-        .networkQualityLevel;
-      return { ...state, agentJoined: level > 0 };
-    }
+      return isAgent(event.payload.participant) ? { ...state, agentJoined: false } : state;
+    case 'onRemoteParticipantNetworkQualityLevelChanged':
+      return { ...state, agentJoined: event.payload.networkQualityLevel > 0 };
     case 'onRoomDidDisconnect':
       // A room that has ended holds no one: a rejoin starts from the waiting view, not from
       // the tracks and the agent of the call before.
