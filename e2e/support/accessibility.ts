@@ -105,6 +105,15 @@ function unlabelledControls(controls: Control[], language: 'en' | 'zh'): string[
   return problems;
 }
 
+function dialogsAtFullOpacity(): boolean {
+  return [...document.querySelectorAll('[aria-modal="true"]')].every((dialog) => {
+    for (let node: Element | null = dialog; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  });
+}
+
 /**
  * Runs axe on the page as it stands and fails on any serious or critical violation; also checks that
  * every control has a role and a label in the page's language. What axe found, of every impact, is
@@ -115,8 +124,10 @@ export async function expectNoSeriousViolations(
   context: string,
   language: 'en' | 'zh' = 'en',
 ): Promise<void> {
-  // A dialog takes its role once its fade-in has ended: judge the page as it then stands.
+  // A dialog takes its role once its fade-in has ended, and one that is closing still fades out over
+  // the screen behind it: judge the page once every dialog on it stands at full opacity.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(dialogsAtFullOpacity)).toBe(true);
   const results = await new AxeBuilder({ page }).analyze();
   const violations = results.violations as AxeViolation[];
   mkdirSync(AXE_OUTPUT_DIR, { recursive: true });
