@@ -14,6 +14,8 @@ const LATE_PARTS: { part: string; marker: string }[] = [
   { part: 'the country boundaries', marker: '113.8691,22.3333' },
   { part: 'the video player', marker: '_mountedVideos' },
   { part: 'the sound player and its slider', marker: 'RNCSlider' },
+  { part: 'the login and consent screens', marker: 'LoginScreen.location' },
+  { part: 'the video room client', marker: 'devstackRoomClient.offer' },
 ];
 
 /** The code of the scripts that the app's page loads before anything else. */

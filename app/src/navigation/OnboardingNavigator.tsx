@@ -1,10 +1,17 @@
+import { lazyComponent } from '@navri/core';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LandingScreen } from '../screens/LandingScreen';
-import { LoginRoute } from '../screens/LoginRoute';
-import { RecordingConsentRoute } from '../screens/RecordingConsentRoute';
 import { Navbar } from './Navbar';
 import type { OnboardingStackParamList } from './routes';
+
+// Only the landing screen is needed at start: login and consent are fetched when first opened.
+const LoginRoute = lazyComponent('LoginRoute', () =>
+  import('../screens/joinRoutes').then((screen) => screen.LoginRoute),
+);
+const RecordingConsentRoute = lazyComponent('RecordingConsentRoute', () =>
+  import('../screens/joinRoutes').then((screen) => screen.RecordingConsentRoute),
+);
 
 const Onboarding = createNativeStackNavigator<OnboardingStackParamList>();
 

@@ -1,4 +1,5 @@
-import { LoginScreen, type BackHandler } from '@navri/core';
+import type { BackHandler } from '@navri/core';
+import { LoginScreen } from '@navri/core/join-screens';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 

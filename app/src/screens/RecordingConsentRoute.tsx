@@ -1,4 +1,4 @@
-import { RecordingConsentScreen } from '@navri/core';
+import { RecordingConsentScreen } from '@navri/core/join-screens';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 

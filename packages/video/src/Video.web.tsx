@@ -1,19 +1,20 @@
-import { getSettings, logCaught, useLatest, usesDevstack } from '@navri/core';
+import { logCaught, useLatest } from '@navri/core';
 import { useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { createCommandHandle } from './room/commandHandle';
 import { VideoCommand, type VideoEventHandlers, type VideoProps } from './room/contract';
-import { createDevstackDriver } from './web/devstackDriver';
 import { dispatchCommand } from './web/dispatchCommand';
+import { createLateDriver, type LateDriver } from './web/lateDriver';
 import { mediaRegistry } from './web/mediaRegistry';
-import type { EmitVideoEvent, RoomDriver } from './web/roomDriver';
-import { createTwilioDriver } from './web/twilioDriver';
+import type { EmitVideoEvent } from './web/roomDriver';
 
-function createDriver(emit: EmitVideoEvent): RoomDriver {
-  return usesDevstack()
-    ? createDevstackDriver(getSettings().DEVSTACK_URL, emit)
-    : createTwilioDriver(emit);
+// The room's code (devstack client, Twilio driver) is fetched with the first command.
+function createDriver(emit: EmitVideoEvent): LateDriver {
+  return createLateDriver(
+    () => import('./web/createRoomDriver').then((module) => module.createRoomDriver(emit)),
+    (error) => logCaught('Video.loadRoomDriver', error),
+  );
 }
 
 type RemoteAudioProps = { track: MediaStreamTrack };
@@ -55,7 +56,7 @@ export const isVideoAvailable = (): boolean => true;
 export function Video({ ref, style, ...handlers }: VideoProps) {
   // Events arrive later, from the room: they reach the latest handlers.
   const handlersRef = useLatest<VideoEventHandlers>(handlers);
-  const driverRef = useRef<RoomDriver | null>(null);
+  const driverRef = useRef<LateDriver | null>(null);
 
   useImperativeHandle(ref, () => {
     const emit: EmitVideoEvent = (name, payload) => {
@@ -64,13 +65,13 @@ export function Video({ ref, style, ...handlers }: VideoProps) {
     };
     return createCommandHandle((command, args) => {
       driverRef.current ??= createDriver(emit);
-      dispatchCommand(driverRef.current, command, args);
+      driverRef.current.run((driver) => dispatchCommand(driver, command, args));
     });
   }, [handlersRef]);
 
   useEffect(
     () => () => {
-      if (driverRef.current) dispatchCommand(driverRef.current, VideoCommand.releaseResource, []);
+      driverRef.current?.run((driver) => dispatchCommand(driver, VideoCommand.releaseResource, []));
       driverRef.current = null;
     },
     [],

@@ -1,6 +1,5 @@
-export { LoginScreen, CONSENT_MOVE_DELAY_MS } from './LoginScreen';
+// The screens themselves are the entry `@navri/core/join-screens`, fetched after the landing.
 export type { BackHandler, LoginScreenProps, RecordingConsentParams } from './LoginScreen';
-export { RecordingConsentScreen } from './RecordingConsentScreen';
 export type { RecordingConsentScreenProps } from './RecordingConsentScreen';
 export { RichTextView, fillSettings } from './RichTextView';
 export type { RichTextViewProps } from './RichTextView';
