@@ -16,6 +16,7 @@ const LATE_PARTS: { part: string; marker: string }[] = [
   { part: 'the sound player and its slider', marker: 'RNCSlider' },
   { part: 'the login and consent screens', marker: 'LoginScreen.location' },
   { part: 'the video room client', marker: 'devstackRoomClient.offer' },
+  { part: 'the session document adapter', marker: 'The document kept changing' },
 ];
 
 /** The code of the scripts that the app's page loads before anything else. */

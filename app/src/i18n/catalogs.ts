@@ -8,7 +8,7 @@ import {
 } from '@navri/core';
 import { esignCatalog } from '@navri/esign/catalog';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
-import { paymentCatalog } from '@navri/payment';
+import { paymentCatalog } from '@navri/payment/texts';
 // The texts alone: the catalogs must not load the players' native modules.
 import { mediaCatalog } from '@navri/media/texts';
 import { videoCatalog } from '@navri/video';

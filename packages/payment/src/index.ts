@@ -1,4 +1,5 @@
-// The screens load on first use: import them through `paymentScreens`, not one by one.
+// The screens load on first use: import them through `paymentScreens` (also the entry
+// `@navri/payment/screens`, which the start path uses with `@navri/payment/texts`), not one by one.
 export { paymentScreens } from './paymentScreens';
 export { paymentCatalog, type PaymentTexts } from './texts';
 export {

@@ -15,6 +15,7 @@ import {
   useSync,
   type SessionValue,
 } from '@navri/core';
+import { useVideo } from '@navri/video';
 import {
   EndConnectionButton,
   LocalAudioButton,
@@ -23,9 +24,8 @@ import {
   RemoteCameraView,
   RemoteScreenLandscapeButton,
   RemoteScreenView,
-  useVideo,
   VideoUnavailableView,
-} from '@navri/video';
+} from '@navri/video/views';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,5 +1,5 @@
 import { colors, useTexts } from '@navri/core';
-import { VideoAreaNotice } from '@navri/video';
+import { VideoAreaNotice } from '@navri/video/views';
 import { ActivityIndicator } from 'react-native';
 
 type NoticeProps = { text: string; testID: string };

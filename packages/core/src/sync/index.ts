@@ -17,9 +17,9 @@ export type {
 } from './sessionDocument';
 export { createMemorySessionDocuments } from './memorySessionDocuments';
 export type { MemorySessionDocuments } from './memorySessionDocuments';
-export { createTwilioSyncDocuments } from './twilioSyncDocuments';
+// The service adapters are reached through `defaultSessionDocuments`, which fetches the one
+// this build uses when a meeting opens its document: exported here, they would load at start.
 export type { CreateSyncClient, SyncClientLike, SyncDocumentLike } from './twilioSyncDocuments';
-export { createDevstackSessionDocuments, hubUrl } from './devstackSessionDocuments';
 export type { WebSocketConstructor } from './devstackSessionDocuments';
 export { defaultSessionDocuments } from './defaultSessionDocuments';
 export { admitDocument, DOCUMENT_LIMITS, SECTION_LIMITS } from './documentLimits';
