@@ -42,12 +42,12 @@ function drawForm(props: Record<string, unknown> = {}, values: unknown = {}, err
 }
 
 // What react-native-web itself writes inline whatever the styles: the placeholder colour's
-// variable, an icon's tint filter and the hidden picture that holds the filter.
-const OWN_INLINE = new Set(['--placeholderTextColor', 'filter']);
+// variable.
+const OWN_INLINE = new Set(['--placeholderTextColor']);
 
 function inlineStyleKeys(node: ReactTestRendererJSON): string[] {
   const style = node.props.style as Record<string, unknown> | undefined;
-  if (!style || node.type === 'svg') return [];
+  if (!style) return [];
   return Object.keys(style).filter((key) => !OWN_INLINE.has(key));
 }
 
@@ -94,5 +94,24 @@ describe('what a field costs in the browser', () => {
     );
     expect(textsOf(nodes)).toEqual(expect.arrayContaining(['Too short', 'As on your ID']));
     expect(helpButtons(nodes).length).toBe(4);
+  });
+
+  it('draws each mark of a field as one drawing, without pictures or tint filters', () => {
+    const nodes = drawForm();
+    const kinds = new Set(nodes.map((node) => node.type));
+    for (const kind of ['img', 'filter', 'feFlood', 'feComposite'])
+      expect(kinds).not.toContain(kind);
+    // The unset picker's chevron and the blank checkbox are there, in their colours.
+    expect(nodes.filter((node) => node.type === 'svg')).toHaveLength(2);
+    const chevron = nodes.find((node) => node.props['data-testid'] === 'picker-drop-down');
+    expect(chevron?.props.stroke).toBe('#4a4a4a');
+  });
+
+  it('adds no dialog layer to the page for fields whose dialogs are closed', () => {
+    // Every mounted dialog holds a layer of its own at the end of the page, even while closed;
+    // the fields' dialogs are mounted when first opened (the phones' tests and the browser runs
+    // open them).
+    drawForm({ modalText: 'Why we ask' });
+    expect(document.body.childElementCount).toBe(0);
   });
 });

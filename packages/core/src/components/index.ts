@@ -20,6 +20,7 @@ export {
   TextRun,
   LinkText,
   type TextBlockInputs,
+  type TextBlockProps,
 } from './text/TextBlocks';
 
 export { Button, type ButtonProps, type ButtonKind, type ButtonSize } from './button/Button';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Catalog } from '../i18n/catalog';
 import type { TextSection, TextSectionName } from '../i18n/textSections';
@@ -42,10 +42,30 @@ export function useTexts<S extends TextSectionName>(name: S): TextSection<S> {
   const catalog = useLocale();
   const english = useContext(LanguageCatalogsContext).enUS;
   // The catalog is assembled at run time from the very contributions that declare the types.
-  return useMemo(
-    () => ({ ...english[name], ...catalog[name] }) as TextSection<S>,
-    [english, catalog, name],
-  );
+  return sectionOf(english, catalog, name) as TextSection<S>;
+}
+
+// One merged section per catalog pair and name, shared by every component that reads it: a form
+// of hundreds of fields reads the same few sections.
+const mergedSections = new WeakMap<Catalog, WeakMap<Catalog, Map<string, object>>>();
+
+function sectionOf(english: Catalog, catalog: Catalog, name: TextSectionName): object {
+  let byCatalog = mergedSections.get(english);
+  if (byCatalog === undefined) {
+    byCatalog = new WeakMap();
+    mergedSections.set(english, byCatalog);
+  }
+  let byName = byCatalog.get(catalog);
+  if (byName === undefined) {
+    byName = new Map();
+    byCatalog.set(catalog, byName);
+  }
+  let section = byName.get(name);
+  if (section === undefined) {
+    section = { ...english[name], ...catalog[name] };
+    byName.set(name, section);
+  }
+  return section;
 }
 
 export function useLanguageCatalogs(): LanguageCatalogs {

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { colors } from '../colors';
 import { FONT_FAMILY } from '../text/fontFamily';
 import type { TooltipTip } from '../list/tooltipTip';
-import { Tooltip } from '../list/Tooltip';
+import { captionWithTip } from '../list/Tooltip';
 import { useOptionalLabel } from '../optionalLabel';
 import { Reminder } from '../Reminder';
 import { SmallLabel } from '../text/TextBlocks';
@@ -79,13 +79,9 @@ export function Input({
   };
   return (
     <View style={helpText === '' ? styles.frameEmptyHelp : styles.frame}>
-      {labelText !== '' ? (
-        <Tooltip
-          caption={labelText}
-          tip={modalText}
-          captionColor={error ? colors.brandRedText : colors.grey}
-        />
-      ) : null}
+      {labelText !== ''
+        ? captionWithTip(labelText, modalText, error ? colors.brandRedText : colors.grey)
+        : null}
       {reminderText !== undefined ? <Reminder text={reminderText} /> : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (label || undefined)}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../button/IconButton';
 import { colors } from '../colors';
 import { Help } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
-import { useToggle } from '../modal/Toggle';
+import { useDialogToggle } from '../modal/Toggle';
 import { Label, Paragraph } from '../text/TextBlocks';
 import { useTexts } from '../../locale/LocaleProvider';
 import { TipTable } from './TipTable';
@@ -18,11 +18,11 @@ export type TooltipProps = {
   captionColor?: string;
 };
 
+// A field's label is drawn in the label block's style by the platform's text itself: one
+// component less for each of a form's hundreds of labels.
 function captionOf(text: ReactNode, color: string | undefined) {
   return typeof text === 'string' ? (
-    <Label color={color} style={styles.caption}>
-      {text}
-    </Label>
+    <Text style={[Label.styleOf(color), styles.caption]}>{text}</Text>
   ) : (
     text
   );
@@ -33,15 +33,25 @@ function captionOf(text: ReactNode, color: string | undefined) {
  * the caption alone: most fields have none, and a row, a button and a dialog per field would be
  * drawn for nothing.
  */
-export function Tooltip({ caption, tip, captionColor = colors.grey }: TooltipProps) {
-  if (tip === undefined || tip === null || tip === '') {
-    return <>{captionOf(caption, captionColor)}</>;
-  }
+export function Tooltip({ caption, tip, captionColor }: TooltipProps) {
+  return captionWithTip(caption, tip, captionColor);
+}
+
+/**
+ * What `Tooltip` draws, as a plain call: a form's fields draw their labels through it without a
+ * component of its own per field.
+ */
+export function captionWithTip(
+  caption: ReactNode,
+  tip: TooltipTip | undefined,
+  captionColor: string = colors.grey,
+): ReactNode {
+  if (tip === undefined || tip === null || tip === '') return captionOf(caption, captionColor);
   return <TooltipWithTip caption={caption} tip={tip} captionColor={captionColor} />;
 }
 
 function TooltipWithTip({ caption, tip, captionColor }: TooltipProps & { tip: TooltipTip }) {
-  const { isOpen, toggle } = useToggle();
+  const { isOpen, isMounted, toggle } = useDialogToggle();
   const words = useTexts('global');
   return (
     <View style={styles.row}>
@@ -52,21 +62,23 @@ function TooltipWithTip({ caption, tip, captionColor }: TooltipProps & { tip: To
         style={styles.help}
         icon={<Help size={20} />}
       />
-      <Modal
-        aria-label={typeof caption === 'string' ? caption : words.help}
-        visible={isOpen}
-        closeable
-        onClose={() => toggle(false)}
-        onBackdropPress={() => toggle(false)}
-        onRequestClose={() => toggle(false)}
-        contentStyle={styles.content}
-      >
-        {isTableTip(tip) ? (
-          <TipTable tip={tip} />
-        ) : (
-          <Paragraph style={styles.text}>{String(tip)}</Paragraph>
-        )}
-      </Modal>
+      {isMounted ? (
+        <Modal
+          aria-label={typeof caption === 'string' ? caption : words.help}
+          visible={isOpen}
+          closeable
+          onClose={() => toggle(false)}
+          onBackdropPress={() => toggle(false)}
+          onRequestClose={() => toggle(false)}
+          contentStyle={styles.content}
+        >
+          {isTableTip(tip) ? (
+            <TipTable tip={tip} />
+          ) : (
+            <Paragraph style={styles.text}>{String(tip)}</Paragraph>
+          )}
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button } from '../button/Button';
-import { Modal } from '../modal/Modal';
-import { useToggle } from '../modal/Toggle';
+import { useDialogToggle } from '../modal/Toggle';
 import { DateField, fieldDate, splitFrame } from './DateField';
 import { DateWheel } from './DateWheel';
 import { KIT_LOADED_AT, type DateTimePickerProps } from './dateTimePickerProps';
-import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
+import { PickerDialog } from './PickerDialog';
 import { noop } from '../../basics/noop';
 
 export type { DateTimePickerProps } from './dateTimePickerProps';
@@ -20,10 +17,8 @@ export function DateTimePicker({
   ...props
 }: DateTimePickerProps) {
   const { frame, rest: wheel } = splitFrame(props);
-  const { isOpen, toggle } = useToggle();
-  const names = usePickerActionNames();
+  const { isOpen, isMounted, toggle } = useDialogToggle();
   const [pending, setPending] = useState<Date | undefined>(undefined);
-  const { width } = useWindowDimensions();
   const { working, shown } = fieldDate(pending, value, defaultDate);
   const close = () => {
     setPending(undefined);
@@ -37,38 +32,23 @@ export function DateTimePicker({
   };
   return (
     <DateField {...frame} shown={shown} onPress={() => toggle(true)}>
-      <Modal
-        aria-label={frame.label}
-        visible={isOpen}
-        onRequestClose={close}
-        actions={[
-          <Button
-            key="close"
-            kind="secondary"
-            caption={PICKER_CAPTIONS.close}
-            accessibilityLabel={names.close}
-            onPress={close}
-          />,
-          <Button
-            key="confirm"
-            caption={PICKER_CAPTIONS.confirm}
-            accessibilityLabel={names.confirm}
-            onPress={confirm}
-          />,
-        ]}
-      >
-        <View style={styles.wheel}>
-          <DateWheel
-            {...wheel}
-            accessibilityLabel={frame.label}
-            value={working}
-            onTurn={setPending}
-            width={width * 0.8}
-          />
-        </View>
-      </Modal>
+      {isMounted ? (
+        <PickerDialog
+          label={frame.label}
+          visible={isOpen}
+          onClose={close}
+          onConfirm={confirm}
+          wheel={(width) => (
+            <DateWheel
+              {...wheel}
+              accessibilityLabel={frame.label}
+              value={working}
+              onTurn={setPending}
+              width={width}
+            />
+          )}
+        />
+      ) : null}
     </DateField>
   );
 }
-
-const styles = StyleSheet.create({ wheel: { alignItems: 'center' } });

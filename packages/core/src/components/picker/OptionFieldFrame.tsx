@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
 import type { TooltipTip } from '../list/tooltipTip';
-import { Tooltip } from '../list/Tooltip';
+import { captionWithTip } from '../list/Tooltip';
 import { useOptionalLabel } from '../optionalLabel';
 import { Reminder } from '../Reminder';
 import { SmallLabel } from '../text/TextBlocks';
@@ -29,7 +29,7 @@ export function OptionFieldFrame({
   const labelText = useOptionalLabel(label, isOptional);
   return (
     <View style={styles.frame}>
-      {labelText !== '' ? <Tooltip caption={labelText} tip={modalText} /> : null}
+      {labelText !== '' ? captionWithTip(labelText, modalText) : null}
       <View style={styles.items}>{children}</View>
       {reminderText !== undefined ? <Reminder text={reminderText} /> : null}
       {helpText !== undefined ? <SmallLabel color={colors.grey}>{helpText}</SmallLabel> : null}

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../button/Button';
 import { colors } from '../colors';
-import { ChevronDown } from '../icon/Icon';
-import { Modal } from '../modal/Modal';
-import { useToggle } from '../modal/Toggle';
+import { DropDownMark } from '../icon/fieldMarks';
+import { useDialogToggle } from '../modal/Toggle';
 import type { OptionFieldProps } from './optionField';
-import { PICKER_CAPTIONS, usePickerActionNames } from './dialogActions';
 import { OptionFieldFrame } from './OptionFieldFrame';
+import { PickerDialog } from './PickerDialog';
 import { PickerWheel } from './PickerWheel';
 import { SelectItem, SelectItemLabel } from './SelectItem';
 import { noop } from '../../basics/noop';
@@ -22,11 +20,10 @@ export function Picker<Value>({
   onChange = noop,
   ...frame
 }: PickerProps<Value>) {
-  const { isOpen, toggle } = useToggle();
-  const names = usePickerActionNames();
+  const { isOpen, isMounted, toggle } = useDialogToggle();
   const [pending, setPending] = useState<{ value: Value } | undefined>(undefined);
-  const { width } = useWindowDimensions();
   const current = options.find((option) => option.value === value);
+  const close = () => toggle(false);
   const confirm = () => {
     const first = options[0];
     if (pending) {
@@ -49,45 +46,31 @@ export function Picker<Value>({
           <SelectItemLabel>{current.label}</SelectItemLabel>
         ) : (
           <View style={styles.mark}>
-            <ChevronDown size={15} tint={colors.chevron} testID="picker-drop-down" />
+            <DropDownMark size={15} tint={colors.chevron} testID="picker-drop-down" />
           </View>
         )}
       </SelectItem>
-      <Modal
-        aria-label={frame.label}
-        visible={isOpen}
-        onRequestClose={() => toggle(false)}
-        actions={[
-          <Button
-            key="close"
-            kind="secondary"
-            caption={PICKER_CAPTIONS.close}
-            accessibilityLabel={names.close}
-            onPress={() => toggle(false)}
-          />,
-          <Button
-            key="confirm"
-            caption={PICKER_CAPTIONS.confirm}
-            accessibilityLabel={names.confirm}
-            onPress={confirm}
-          />,
-        ]}
-      >
-        <View style={styles.wheel}>
-          <PickerWheel
-            accessibilityLabel={frame.label}
-            options={options}
-            selected={pending?.value}
-            onTurn={(next) => setPending({ value: next })}
-            width={width * 0.8}
-          />
-        </View>
-      </Modal>
+      {isMounted ? (
+        <PickerDialog
+          label={frame.label}
+          visible={isOpen}
+          onClose={close}
+          onConfirm={confirm}
+          wheel={(width) => (
+            <PickerWheel
+              accessibilityLabel={frame.label}
+              options={options}
+              selected={pending?.value}
+              onTurn={(next) => setPending({ value: next })}
+              width={width}
+            />
+          )}
+        />
+      ) : null}
     </OptionFieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
   mark: { flex: 1, alignItems: 'flex-end' },
-  wheel: { alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ElementType, ReactNode } from 'react';
 
-import { CheckboxBlank, CheckboxMarked } from '../icon/Icon';
+import { CheckboxMark } from '../icon/fieldMarks';
 import { ChoiceRow } from './ChoiceRow';
 
 export type CheckboxProps = {
@@ -30,7 +30,7 @@ export function Checkbox({
       disabled={disableCheckbox}
       label={label}
       accessibilityLabel={accessibilityLabel}
-      icon={value ? <CheckboxMarked size={24} /> : <CheckboxBlank size={24} />}
+      icon={<CheckboxMark checked={value} size={24} />}
       onPress={() => {
         if (!disableCheckbox) onChange?.(!value);
       }}

@@ -1,24 +1,46 @@
-import { Platform, Text, type TextStyle } from 'react-native';
+import type { JSX, Ref } from 'react';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../colors';
 import { styleCache } from '../styled/styleCache';
-import { styled } from '../styled/styled';
 import { FONT_FAMILY } from './fontFamily';
 
 export type TextBlockInputs = { color?: string };
+
+export type TextBlockProps = TextProps & TextBlockInputs & { ref?: Ref<Text> };
+
+export type TextBlockKind = ((props: TextBlockProps) => JSX.Element) & {
+  displayName: string;
+  /** The block's registered style in a colour (its own colour when none is given). */
+  styleOf: (color?: string) => TextStyle;
+};
 
 function androidOr(android: TextStyle['fontWeight'], other: TextStyle['fontWeight']) {
   return Platform.OS === 'android' ? android : other;
 }
 
+/**
+ * A text kind: the platform's text in its registered style for the colour, the caller's style
+ * after it. A plain function rather than a wrapping kind, since a form draws hundreds of these.
+ */
+function textKind(name: string, styleOf: (color: string | undefined) => TextStyle): TextBlockKind {
+  function Block({ color, style, ...text }: TextBlockProps) {
+    const own = styleOf(color);
+    return <Text {...text} style={style === undefined ? own : [own, style]} />;
+  }
+  Block.displayName = name;
+  Block.styleOf = styleOf;
+  return Block;
+}
+
 // One registered style per block and colour, not a new object per drawing.
-function textRule(base: TextStyle, defaultColor: string) {
+function textBlock(name: string, base: TextStyle, defaultColor: string): TextBlockKind {
   const styleOf = styleCache((color: string): TextStyle => ({
     fontFamily: FONT_FAMILY,
     ...base,
     color,
   }));
-  return ({ color }: TextBlockInputs): TextStyle => styleOf(color ?? defaultColor);
+  return textKind(name, (color) => styleOf(color ?? defaultColor));
 }
 
 const linkStyleOf = styleCache((color: string): TextStyle => ({
@@ -30,80 +52,67 @@ const linkStyleOf = styleCache((color: string): TextStyle => ({
 
 const noStyle: TextStyle = {};
 const runStyleOf = styleCache((color: string): TextStyle => ({ color }));
-function runStyle(color: string | undefined): TextStyle {
-  return color === undefined ? noStyle : runStyleOf(color);
-}
 
-export const TextBlock = styled<typeof Text, TextBlockInputs>(Text, textRule({}, colors.black));
+export const TextBlock = textBlock('TextBlock', {}, colors.black);
 
-export const Heading1 = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 36, fontWeight: 'normal', lineHeight: 50 }, colors.black),
+export const Heading1 = textBlock(
+  'Heading1',
+  { fontSize: 36, fontWeight: 'normal', lineHeight: 50 },
+  colors.black,
 );
 
-export const Heading2 = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 28, fontWeight: 'normal', lineHeight: 39 }, colors.black),
+export const Heading2 = textBlock(
+  'Heading2',
+  { fontSize: 28, fontWeight: 'normal', lineHeight: 39 },
+  colors.black,
 );
 
-export const Heading3 = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 24, fontWeight: '900', lineHeight: 34 }, colors.black),
+export const Heading3 = textBlock(
+  'Heading3',
+  { fontSize: 24, fontWeight: '900', lineHeight: 34 },
+  colors.black,
 );
 
-export const SmallHeading = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 16, fontWeight: androidOr('400', '500'), lineHeight: 22 }, colors.nearBlack),
+export const SmallHeading = textBlock(
+  'SmallHeading',
+  { fontSize: 16, fontWeight: androidOr('400', '500'), lineHeight: 22 },
+  colors.nearBlack,
 );
 
-export const Label = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 14, fontWeight: androidOr('400', '900'), lineHeight: 22 }, colors.grey),
+export const Label = textBlock(
+  'Label',
+  { fontSize: 14, fontWeight: androidOr('400', '900'), lineHeight: 22 },
+  colors.grey,
 );
 
-export const Paragraph = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 14, fontWeight: 'normal', lineHeight: 20 }, colors.black),
+export const Paragraph = textBlock(
+  'Paragraph',
+  { fontSize: 14, fontWeight: 'normal', lineHeight: 20 },
+  colors.black,
 );
 
-export const SmallLabel = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 12, fontWeight: androidOr('400', '600'), lineHeight: 17 }, colors.black),
+export const SmallLabel = textBlock(
+  'SmallLabel',
+  { fontSize: 12, fontWeight: androidOr('400', '600'), lineHeight: 17 },
+  colors.black,
 );
 
 // The small sizes and the large plain ones that screens had set by hand; their lines keep the
 // font's own height.
-export const FinePrint = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 10 }, colors.grey),
-);
+export const FinePrint = textBlock('FinePrint', { fontSize: 10 }, colors.grey);
 
-export const Caption = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 11 }, colors.black),
-);
+export const Caption = textBlock('Caption', { fontSize: 11 }, colors.black);
 
-export const SmallParagraph = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 13 }, colors.black),
-);
+export const SmallParagraph = textBlock('SmallParagraph', { fontSize: 13 }, colors.black);
 
-export const LargeParagraph = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 16 }, colors.nearBlack),
-);
+export const LargeParagraph = textBlock('LargeParagraph', { fontSize: 16 }, colors.nearBlack);
 
-export const LargePrompt = styled<typeof Text, TextBlockInputs>(
-  Text,
-  textRule({ fontSize: 24 }, colors.black),
-);
+export const LargePrompt = textBlock('LargePrompt', { fontSize: 24 }, colors.black);
 
 /** A run inside another block: it keeps the block's font, size and colour unless styled. */
-export const TextRun = styled<typeof Text, TextBlockInputs>(Text, ({ color }: TextBlockInputs) =>
-  runStyle(color),
+export const TextRun = textKind('TextRun', (color) =>
+  color === undefined ? noStyle : runStyleOf(color),
 );
 
 /** The link style; the pressable link that opens a page is `HyperText` in the modal area. */
-export const LinkText = styled<typeof Text, TextBlockInputs>(Text, ({ color }: TextBlockInputs) =>
-  linkStyleOf(color ?? colors.linkBlue),
-);
+export const LinkText = textKind('LinkText', (color) => linkStyleOf(color ?? colors.linkBlue));
