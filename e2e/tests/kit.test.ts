@@ -142,4 +142,26 @@ test.describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(field).toHaveText('07/03/1990');
   });
+
+  for (const [kind, name] of [
+    ['picker', /^Country of residence/],
+    ['date field', /^Date of birth/],
+  ] as const) {
+    test(`the ${kind}'s dialog opens each time and hands the focus back to its field`, async ({
+      page,
+    }) => {
+      await openGallery(page);
+      const field = page.getByRole('button', { name });
+      await field.scrollIntoViewIfNeeded();
+      for (const leave of ['Close', 'Confirm', 'Close']) {
+        await field.focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toBeVisible();
+        await dialog.getByRole('button', { name: leave, exact: true }).click();
+        await expect(dialog).toHaveCount(0);
+        await expect(field).toBeFocused();
+      }
+    });
+  }
 });
