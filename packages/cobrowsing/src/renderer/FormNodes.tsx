@@ -5,6 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { messageText, type Json } from './formNode';
 import type { FormStore } from './formStore';
 import { groupContainment } from './groupContainment';
+import { GroupForm } from './GroupForm';
 import { keyboardTypeFor } from './keyboardTypes';
 import { NodeBoundary } from './NodeBoundary';
 import { textOrUndefined, type TemplateComponent } from './templateProps';
@@ -124,21 +125,24 @@ export const mapContainer: ReadonlyMap<string, ComponentType<ContainerProps>> = 
 type ContainerNodeProps = {
   Frame: ComponentType<ContainerProps>;
   props: Json;
-  /** Whether the browser may skip the group's layout while it is off screen. */
+  /** A top-level group: the browser skips its layout while it is off screen. */
   contained: boolean;
   children: ReactNode;
 };
 
 export function ContainerNode({ Frame, props, contained, children }: ContainerNodeProps) {
+  const frame = (
+    <Frame
+      {...props}
+      title={textOrUndefined(props.title)}
+      style={[contained ? groupContainment : null, props.style as StyleProp<ViewStyle>]}
+    >
+      {children}
+    </Frame>
+  );
   return (
     <NodeBoundary where="container" inputs={[Frame, props]}>
-      <Frame
-        {...props}
-        title={textOrUndefined(props.title)}
-        style={[contained ? groupContainment : null, props.style as StyleProp<ViewStyle>]}
-      >
-        {children}
-      </Frame>
+      {contained ? <GroupForm>{frame}</GroupForm> : frame}
     </NodeBoundary>
   );
 }
