@@ -16,7 +16,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fieldCount, firstScreenCount, nextStepCount } from './formWindow';
+import {
+  FIELDS_PER_STEP,
+  fieldCount,
+  firstScreenCount,
+  nextStepCount,
+  nextStepFields,
+} from './formWindow';
 import { asList, readNode, type FormNode } from './formNode';
 import { createFormStore, type FormStore } from './formStore';
 import { ContainerNode, mapContainer, ScreenNode, TemplateNode } from './FormNodes';
@@ -177,9 +183,18 @@ export function ViewRnderer({
   // A form draws what fills the first screen at once and the rest in short steps after it.
   const { height } = useWindowDimensions();
   const [first] = useState(() => firstScreenCount(weights, height));
-  const next = useCallback((shown: number) => nextStepCount(weights, shown), [weights]);
+  const next = useCallback(
+    (shown: number, fields: number) => nextStepCount(weights, shown, fields),
+    [weights],
+  );
   // Screens are drawn whole.
-  const shown = useStepwiseCount(screenMode ? 0 : items.length, first, next);
+  const shown = useStepwiseCount(
+    screenMode ? 0 : items.length,
+    first,
+    next,
+    FIELDS_PER_STEP,
+    nextStepFields,
+  );
   if (screenMode) {
     return (
       <PagerContext.Provider value={INNER_VIEW}>

@@ -1,6 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { fieldCount, firstScreenCount, nextStepCount } from './formWindow';
+import {
+  FIELDS_PER_STEP,
+  fieldCount,
+  firstScreenCount,
+  nextStepCount,
+  nextStepFields,
+  STEP_BUDGET_MS,
+} from './formWindow';
+import { useStepwiseCount } from './useStepwiseCount';
 import { ViewRnderer } from './ViewRnderer';
 
 // 30 cards of 10 text fields: far more than one screen.
@@ -33,16 +41,18 @@ describe('a long form draws its first screen first', () => {
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(GROUPS * 10);
     expect(screen.getByLabelText('Field 0.0')).toBeTruthy();
-    let steps = 0;
-    while (fieldsDrawn() < GROUPS * 10 && steps < 100) {
+    const added: number[] = [];
+    while (fieldsDrawn() < GROUPS * 10 && added.length < 100) {
       const before = fieldsDrawn();
       await nextTask();
-      steps += 1;
-      // Each step is short: a few groups, never the whole rest at once.
-      expect(fieldsDrawn() - before).toBeLessThanOrEqual(60);
+      added.push(fieldsDrawn() - before);
     }
     expect(fieldsDrawn()).toBe(GROUPS * 10);
-    expect(steps).toBeGreaterThan(1);
+    // The first later step is short: a few groups, not the whole rest at once; later steps
+    // are sized by the time the ones before them took.
+    const steps = added.filter((fields) => fields > 0);
+    expect(steps[0]).toBeLessThanOrEqual(FIELDS_PER_STEP + 10);
+    expect(steps.length).toBeGreaterThan(1);
   });
 
   it('typing and agent writes while the rest arrives are kept, and late fields show their values', async () => {
@@ -89,6 +99,33 @@ describe('how much each step takes', () => {
     expect(nextStepCount([10, 100, 10], 1)).toBe(2);
     expect(nextStepCount(weights, 19)).toBe(20);
     expect(nextStepCount(weights, 20)).toBe(20);
+  });
+
+  it.each([
+    ['a step that took the budget keeps its size', 40, STEP_BUDGET_MS, 40],
+    ['a step twice as slow halves the next', 40, STEP_BUDGET_MS * 2, 20],
+    ['a step far too slow halves it, no more', 40, STEP_BUDGET_MS * 10, 20],
+    ['a quick step grows the next, at most twice', 40, STEP_BUDGET_MS / 10, 80],
+    ['a step timed at nothing (a coarse clock) doubles it', 40, 0, 80],
+    ['never fewer than a few fields', 12, STEP_BUDGET_MS * 4, 10],
+    ['never more than a bound', 300, 1, 400],
+  ])('%s', (_case, fields, spentMs, expected) => {
+    expect(nextStepFields(fields, spentMs)).toBe(expected);
+  });
+
+  it('sizes each step from the time of the one before', async () => {
+    const next = jest.fn((shown: number, size: number) => shown + size);
+    const resize = jest.fn((size: number, _spentMs: number) => size / 2);
+    const { result } = renderHook(() => useStepwiseCount(100, 2, next, 16, resize));
+    expect(result.current).toBe(2);
+    for (let step = 0; step < 10 && result.current < 100; step += 1) await nextTask();
+    expect(next.mock.calls.slice(0, 3).map(([, size]) => size)).toEqual([16, 8, 4]);
+    // Each drawn step is timed once, with the size it was drawn at.
+    expect(resize.mock.calls.slice(0, 2)).toEqual([
+      [16, expect.any(Number)],
+      [8, expect.any(Number)],
+    ]);
+    expect(resize.mock.calls.every(([, spentMs]) => spentMs >= 0)).toBe(true);
   });
 
   it('counts the fields of nested groups', () => {

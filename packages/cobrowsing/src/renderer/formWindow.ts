@@ -7,17 +7,40 @@
 // A field with its label and line stands about this high; the estimate errs towards more.
 export const ESTIMATED_FIELD_HEIGHT = 60;
 
-// Fields added per later step: a few milliseconds of drawing each, well below a long task.
+// Fields the first later step adds: a few milliseconds of drawing on a slow phone.
 export const FIELDS_PER_STEP = 40;
+
+// Later steps are sized by the time they take, not by a count: each should draw for about this
+// long, well below a long task (50 ms) and one frame's worth of the browser's own work after it.
+// Fewer, fuller steps spend less in the work each step repeats (a frame of style and layout,
+// the browser's look at the new controls).
+export const STEP_BUDGET_MS = 30;
+const MIN_STEP_FIELDS = 10;
+const MAX_STEP_FIELDS = 400;
 
 /** How many items the first commit draws: enough to fill a screen of this height. */
 export function firstScreenCount(weights: readonly number[], screenHeight: number): number {
   return countUpTo(weights, 0, Math.max(1, Math.ceil(screenHeight / ESTIMATED_FIELD_HEIGHT)));
 }
 
-/** How many items stand drawn after the step that follows `shown`. */
-export function nextStepCount(weights: readonly number[], shown: number): number {
-  return countUpTo(weights, shown, FIELDS_PER_STEP);
+/** How many items stand drawn after the step that follows `shown`, adding about `fields`. */
+export function nextStepCount(
+  weights: readonly number[],
+  shown: number,
+  fields: number = FIELDS_PER_STEP,
+): number {
+  return countUpTo(weights, shown, fields);
+}
+
+/**
+ * The fields for the next step, from the last one's: `fields` took `spentMs`. It grows or
+ * shrinks towards the budget, at most doubling or halving at once, since one step's time is
+ * a noisy measure (a collection or a frame may fall into it).
+ */
+export function nextStepFields(fields: number, spentMs: number): number {
+  const ratio = spentMs > 0 ? STEP_BUDGET_MS / spentMs : 2;
+  const scaled = Math.round(fields * Math.min(2, Math.max(0.5, ratio)));
+  return Math.min(MAX_STEP_FIELDS, Math.max(MIN_STEP_FIELDS, scaled));
 }
 
 // From `start`, take items until their weights reach `fields`; always at least one more.
