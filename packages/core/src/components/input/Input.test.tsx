@@ -158,6 +158,21 @@ describe('Input display and limits', () => {
     expect(screen.getByText('In English')).toBeTruthy();
   });
 
+  it('keeps its label through typing and follows a later error, name or tip', () => {
+    const { rerender } = render(<Input label="Name" />);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Chan');
+    expect(screen.getByText('Name')).toHaveStyle({ color: '#68737A' });
+    rerender(<Input label="Name" error />);
+    expect(screen.getByText('Name')).toHaveStyle({ color: '#E61A2C' });
+    rerender(<Input label="Full name" error modalText="As on your ID" />);
+    expect(screen.getByText('Full name')).toHaveStyle({ color: '#E61A2C' });
+    expect(screen.queryByText('Name')).toBeNull();
+    expect(screen.getByLabelText('Help')).toBeTruthy();
+    rerender(<Input label="Full name" />);
+    expect(screen.getByText('Full name')).toHaveStyle({ color: '#68737A' });
+    expect(screen.queryByLabelText('Help')).toBeNull();
+  });
+
   it('opens the label tooltip from its help button', () => {
     render(<Input label="Name" modalText="Your legal name" />);
     fireEvent.press(screen.getByLabelText('Help'));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../colors';
@@ -71,6 +71,12 @@ export function Input({
     renderMaskedText,
   };
   const shown = displayText(stored, options);
+  const captionColor = error ? colors.brandRedText : colors.grey;
+  // The same label element from one keystroke to the next, so that typing redraws the field only.
+  const caption = useMemo(
+    () => (labelText !== '' ? captionWithTip(labelText, modalText, captionColor) : null),
+    [labelText, modalText, captionColor],
+  );
   const onChangeText = (typed: string) => {
     const next = storedFromTyped(typed, transform, options);
     if (next === null) return;
@@ -79,9 +85,7 @@ export function Input({
   };
   return (
     <View style={helpText === '' ? styles.frameEmptyHelp : styles.frame}>
-      {labelText !== ''
-        ? captionWithTip(labelText, modalText, error ? colors.brandRedText : colors.grey)
-        : null}
+      {caption}
       {reminderText !== undefined ? <Reminder text={reminderText} /> : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (label || undefined)}

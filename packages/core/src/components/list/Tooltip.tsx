@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { IconButton } from '../button/IconButton';
 import { colors } from '../colors';
 import { Help } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { useDialogToggle } from '../modal/Toggle';
+import { styleCache } from '../styled/styleCache';
 import { Label, Paragraph } from '../text/TextBlocks';
 import { useTexts } from '../../locale/LocaleProvider';
 import { TipTable } from './TipTable';
@@ -22,11 +23,16 @@ export type TooltipProps = {
 // component less for each of a form's hundreds of labels.
 function captionOf(text: ReactNode, color: string | undefined) {
   return typeof text === 'string' ? (
-    <Text style={[Label.styleOf(color), styles.caption]}>{text}</Text>
+    <Text style={captionStyleOf(color ?? colors.grey)}>{text}</Text>
   ) : (
     text
   );
 }
+
+const captionStyleOf = styleCache((color: string): TextStyle => ({
+  ...Label.styleOf(color),
+  flexShrink: 1,
+}));
 
 /**
  * A caption with a help button that opens the tip, a text or a small table. Without a tip it is
@@ -85,7 +91,6 @@ function TooltipWithTip({ caption, tip, captionColor }: TooltipProps & { tip: To
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  caption: { flexShrink: 1 },
   help: { marginLeft: 6, marginBottom: 1 },
   content: { maxHeight: 406, paddingHorizontal: 0, paddingBottom: 20 },
   text: { paddingHorizontal: 20 },
