@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
 import { APP_REGISTRY_NAME } from './appName';
@@ -7,5 +8,9 @@ export function mountRoot(Root: ComponentType) {
   AppRegistry.registerComponent(APP_REGISTRY_NAME, () => Root);
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
+  // The first screen is drawn in the task that ran the start bundle, not in one the scheduler
+  // queues after it: nothing the page has queued meanwhile runs before the landing shows.
+  flushSync(() => {
+    AppRegistry.runApplication(APP_REGISTRY_NAME, { rootTag });
+  });
 }
