@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EndingScreen } from '../screens/EndingScreen';
 import { linking } from './linking';
+import { loadEndingScreen } from './loadEndingScreen';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import type { RootStackParamList } from './routes';
 
@@ -14,7 +14,9 @@ export type { OnboardingStackParamList, RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-// Neither is needed for the landing screen: each is fetched when first opened.
+// None is needed for the landing screen: each is fetched when first opened (the ending screen
+// already while the meeting runs, so that it opens even when the connection has gone).
+const EndingScreen = lazyComponent('EndingScreen', loadEndingScreen);
 const MeetingRoute = lazyComponent('MeetingRoute', () =>
   import('../screens/meeting/MeetingRoute').then((screen) => screen.MeetingRoute),
 );

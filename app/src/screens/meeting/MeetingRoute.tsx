@@ -1,6 +1,8 @@
+import { logCaught } from '@navri/core';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { loadEndingScreen } from '../../navigation/loadEndingScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useLoginRecordGuard } from '../../navigation/useLoginRecordGuard';
 import { MeetingScreen } from './MeetingScreen';
@@ -14,6 +16,10 @@ export function MeetingRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'virtualOnboarding'>) {
   const present = useLoginRecordGuard(navigation);
+  // The meeting may end because the connection has gone: its ending screen is fetched now.
+  useEffect(() => {
+    loadEndingScreen().catch((error: unknown) => logCaught('MeetingRoute.loadEndingScreen', error));
+  }, []);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
