@@ -41,14 +41,9 @@ function drawForm(props: Record<string, unknown> = {}, values: unknown = {}, err
   return nodes;
 }
 
-// What react-native-web itself writes inline whatever the styles: the placeholder colour's
-// variable.
-const OWN_INLINE = new Set(['--placeholderTextColor']);
-
 function inlineStyleKeys(node: ReactTestRendererJSON): string[] {
   const style = node.props.style as Record<string, unknown> | undefined;
-  if (!style) return [];
-  return Object.keys(style).filter((key) => !OWN_INLINE.has(key));
+  return style ? Object.keys(style) : [];
 }
 
 describe('what a field costs in the browser', () => {
@@ -66,6 +61,17 @@ describe('what a field costs in the browser', () => {
       .map((node) => ({ type: node.type, keys: inlineStyleKeys(node) }))
       .filter((entry) => entry.keys.length > 0);
     expect(styled).toEqual([]);
+  });
+
+  it('colours a placeholder, the one style a text field writes inline', () => {
+    const inputs = drawForm({ placeholder: 'As on your ID' }).filter(
+      (node) => node.type === 'input',
+    );
+    expect(inputs).toHaveLength(2);
+    for (const input of inputs) {
+      expect(input.props.placeholder).toBe('As on your ID');
+      expect(input.props.style).toEqual({ '--placeholderTextColor': '#a3a8aa' });
+    }
   });
 
   const textsOf = (nodes: ReactTestRendererJSON[]) =>

@@ -89,7 +89,9 @@ export function Input({
       {reminderText !== undefined ? <Reminder text={reminderText} /> : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-        placeholderTextColor={colors.placeholder}
+        // In the browser the colour is written inline on the field: only where there is a
+        // placeholder to colour.
+        placeholderTextColor={field.placeholder ? colors.placeholder : undefined}
         {...field}
         keyboardType={keyboardType}
         editable={editable}
