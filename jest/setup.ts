@@ -24,6 +24,15 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
 
+// The web build reads its app config from text the bundler writes in; under Jest that text is
+// the bare package manifest, without the settings. Every platform reads the expo-constants
+// stand-in above instead (mocked where the module lies: the web preset resolves its web file).
+// eslint-disable-next-line local/workspace-boundaries
+jest.mock('../packages/core/src/settings/appConfig', () => ({
+  appConfig: () =>
+    jest.requireMock<{ default: { expoConfig: unknown } }>('expo-constants').default.expoConfig,
+}));
+
 // The web view's native module is absent under Jest.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/react-native-webview'));
 

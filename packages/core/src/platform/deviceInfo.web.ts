@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from '../settings/appConfig';
 import type { DeviceInfo } from './deviceInfo.types';
 
 export type { DeviceInfo, DeviceType } from './deviceInfo.types';
@@ -8,10 +7,11 @@ type Extra = { buildNumber?: string } | undefined;
 
 // The web build stands in for the Android app: same version record, same download link.
 export function getDeviceInfo(): DeviceInfo {
-  const extra = Constants.expoConfig?.extra as Extra;
+  const config = appConfig();
+  const extra = config?.extra as Extra;
   const narrow = typeof window !== 'undefined' && window.matchMedia?.('(max-width: 820px)').matches;
   return {
-    versionName: Constants.expoConfig?.version ?? '',
+    versionName: config?.version ?? '',
     buildNumber: extra?.buildNumber ?? '',
     deviceType: narrow ? 'Handset' : 'Desktop',
     bundleId: 'com.kestrovale.navriremote',

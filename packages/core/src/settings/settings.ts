@@ -1,11 +1,10 @@
-import Constants from 'expo-constants';
-
+import { appConfig } from './appConfig';
 import type { Settings } from './schema';
 
 type Extra = { settings?: Partial<Settings> } | undefined;
 
 function load(): Settings {
-  const extra = Constants.expoConfig?.extra as Extra;
+  const extra = appConfig()?.extra as Extra;
   const table = extra?.settings;
   if (!table) {
     throw new Error('Build settings are missing from the app config (extra.settings).');
