@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { styled } from '../styled/styled';
 import { HyperText } from '../modal/HyperText';
@@ -54,6 +54,21 @@ describe('text blocks', () => {
   it('a Label given a colour shows in that colour', () => {
     render(<Label color="#ED1B2E">Error</Label>);
     expect(screen.getByText('Error')).toHaveStyle({ color: '#ED1B2E' });
+  });
+
+  it('a block drawn as another kind keeps its own look', () => {
+    const Drawn = (props: TextProps) => <Text {...props} testID="drawn-kind" />;
+    render(
+      <Label as={Drawn} color="#ED1B2E">
+        Drawn label
+      </Label>,
+    );
+    expect(screen.getByTestId('drawn-kind')).toHaveTextContent('Drawn label');
+    expect(screen.getByTestId('drawn-kind')).toHaveStyle({
+      fontSize: 14,
+      lineHeight: 22,
+      color: '#ED1B2E',
+    });
   });
 
   it('a link shows its title in blue, underlined', () => {

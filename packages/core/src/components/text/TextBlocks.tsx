@@ -1,16 +1,15 @@
-import type { JSX, Ref } from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 
 import { colors } from '../colors';
 import { styleCache } from '../styled/styleCache';
+import { styled, type StyledProps } from '../styled/styled';
 import { FONT_FAMILY } from './fontFamily';
 
 export type TextBlockInputs = { color?: string };
 
-export type TextBlockProps = TextProps & TextBlockInputs & { ref?: Ref<Text> };
+export type TextBlockProps = StyledProps<typeof Text, TextBlockInputs>;
 
-export type TextBlockKind = ((props: TextBlockProps) => JSX.Element) & {
-  displayName: string;
+export type TextBlockKind = ReturnType<typeof styled<typeof Text, TextBlockInputs>> & {
   /** The block's registered style in a colour (its own colour when none is given). */
   styleOf: (color?: string) => TextStyle;
 };
@@ -20,17 +19,13 @@ function androidOr(android: TextStyle['fontWeight'], other: TextStyle['fontWeigh
 }
 
 /**
- * A text kind: the platform's text in its registered style for the colour, the caller's style
- * after it. A plain function rather than a wrapping kind, since a form draws hundreds of these.
+ * A text kind: a `styled` text whose rule is the registered style for the colour; the caller's
+ * style goes after it. `styleOf` lets a kit control draw the same look on a text of its own.
  */
 function textKind(name: string, styleOf: (color: string | undefined) => TextStyle): TextBlockKind {
-  function Block({ color, style, ...text }: TextBlockProps) {
-    const own = styleOf(color);
-    return <Text {...text} style={style === undefined ? own : [own, style]} />;
-  }
+  const Block = styled<typeof Text, TextBlockInputs>(Text, ({ color }) => styleOf(color));
   Block.displayName = name;
-  Block.styleOf = styleOf;
-  return Block;
+  return Object.assign(Block, { styleOf });
 }
 
 // One registered style per block and colour, not a new object per drawing.
