@@ -84,6 +84,8 @@ describe('a long form draws its first screen first', () => {
 });
 
 describe('how much each step takes', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a screen of 700 points holds 12 fields: two groups of 10', [10, 10, 10, 10], 700, 2],
     ['one huge group still comes first, whole', [500, 10], 700, 1],
@@ -114,6 +116,7 @@ describe('how much each step takes', () => {
   });
 
   it('sizes each step from the time of the one before', async () => {
+    jest.useFakeTimers();
     const next = jest.fn((shown: number, size: number) => shown + size);
     const resize = jest.fn((size: number, _spentMs: number) => size / 2);
     const { result } = renderHook(() => useStepwiseCount(100, 2, next, 16, resize));
