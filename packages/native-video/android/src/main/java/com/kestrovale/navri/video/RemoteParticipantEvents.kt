@@ -52,14 +52,25 @@ internal class RemoteParticipantEvents(
     remoteAudioTrack: RemoteAudioTrack,
   ) = sendTrack(RoomEvent.ParticipantRemovedAudioTrack, remoteParticipant, remoteAudioTrackPublication)
 
-  override fun onVideoTrackEnabled(p: RemoteParticipant, publication: RemoteVideoTrackPublication) =
-    sendTrack(RoomEvent.ParticipantEnabledVideoTrack, p, publication)
-  override fun onVideoTrackDisabled(p: RemoteParticipant, publication: RemoteVideoTrackPublication) =
-    sendTrack(RoomEvent.ParticipantDisabledVideoTrack, p, publication)
-  override fun onAudioTrackEnabled(p: RemoteParticipant, publication: RemoteAudioTrackPublication) =
-    sendTrack(RoomEvent.ParticipantEnabledAudioTrack, p, publication)
-  override fun onAudioTrackDisabled(p: RemoteParticipant, publication: RemoteAudioTrackPublication) =
-    sendTrack(RoomEvent.ParticipantDisabledAudioTrack, p, publication)
+  override fun onVideoTrackEnabled(
+    remoteParticipant: RemoteParticipant,
+    remoteVideoTrackPublication: RemoteVideoTrackPublication,
+  ) = sendTrack(RoomEvent.ParticipantEnabledVideoTrack, remoteParticipant, remoteVideoTrackPublication)
+
+  override fun onVideoTrackDisabled(
+    remoteParticipant: RemoteParticipant,
+    remoteVideoTrackPublication: RemoteVideoTrackPublication,
+  ) = sendTrack(RoomEvent.ParticipantDisabledVideoTrack, remoteParticipant, remoteVideoTrackPublication)
+
+  override fun onAudioTrackEnabled(
+    remoteParticipant: RemoteParticipant,
+    remoteAudioTrackPublication: RemoteAudioTrackPublication,
+  ) = sendTrack(RoomEvent.ParticipantEnabledAudioTrack, remoteParticipant, remoteAudioTrackPublication)
+
+  override fun onAudioTrackDisabled(
+    remoteParticipant: RemoteParticipant,
+    remoteAudioTrackPublication: RemoteAudioTrackPublication,
+  ) = sendTrack(RoomEvent.ParticipantDisabledAudioTrack, remoteParticipant, remoteAudioTrackPublication)
 
   override fun onNetworkQualityLevelChanged(
     remoteParticipant: RemoteParticipant,
