@@ -91,6 +91,18 @@ describe('join checks', () => {
     expect(await runJoinChecks(ready, given)).toMatchObject({ stop: 'none' });
   });
 
+  it.each<[string, () => Promise<boolean>, object]>([
+    ['on a VPN', () => Promise.resolve(true), { stop: 'vpn' }],
+    ['off a VPN', () => Promise.resolve(false), { stop: 'none', locationName: 'Hong Kong' }],
+    [
+      'with a network type that cannot be read',
+      () => Promise.reject(new Error('no network info')),
+      { stop: 'none', locationName: 'Hong Kong' },
+    ],
+  ])('joins or stops %s', async (_, isConnectedVPN, result) => {
+    expect(await runJoinChecks(ready, deps({ isConnectedVPN }).given)).toEqual(result);
+  });
+
   it('asks nothing when every permission is granted', async () => {
     const { given, calls } = deps();
     await runJoinChecks(ready, given);

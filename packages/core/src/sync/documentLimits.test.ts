@@ -83,6 +83,21 @@ describe('admitDocument', () => {
     expect(refusals()).toEqual([`section "form" over its ${limit} limit`]);
   });
 
+  it('two oversize sections in one update each keep their last good value', () => {
+    const oversize = { isOpen: true, note: 'x'.repeat(SECTION_LIMITS.bytes) };
+    const good: SessionValue = { ...lastGood, doc: { isOpen: false } };
+    expect(
+      admitDocument({ form: oversize, lang: 'zh_tc', doc: oversize, esign: {} }, good),
+    ).toEqual({ form: good.form, lang: 'zh_tc', doc: good.doc, esign: {} });
+    expect(admitDocument({ form: oversize, doc: oversize }, {})).toEqual({});
+    expect(refusals()).toEqual([
+      'section "form" over its bytes limit',
+      'section "doc" over its bytes limit',
+      'section "form" over its bytes limit',
+      'section "doc" over its bytes limit',
+    ]);
+  });
+
   it('a section refused before it ever had a good value stays missing', () => {
     expect(admitDocument({ doc: nested(200) }, lastGood)).toEqual({});
   });

@@ -291,7 +291,55 @@ describe('capturing a document with front and back', () => {
   });
 });
 
+/** Holds the answers given through it until `release`; later ones pass once `stop` is called. */
+function gate() {
+  const waiting: (() => void)[] = [];
+  let holding = true;
+  return {
+    through: <T,>(answer: () => Promise<T>): Promise<T> =>
+      holding ? new Promise<T>((resolve) => waiting.push(() => resolve(answer()))) : answer(),
+    stop: () => {
+      holding = false;
+    },
+    release: () => act(async () => waiting.splice(0).forEach((answer) => answer())),
+  };
+}
+
 describe('the screen going away', () => {
+  it('an upload answered after it closed writes nothing and takes no camera', async () => {
+    const uploads = gate();
+    deps.service = {
+      ...service,
+      uploadPhoto: (...call) => uploads.through(() => service.uploadPhoto(...call)),
+    };
+    await open(init(addressProof()));
+    await tapTakePhoto('Address proof');
+    await capture('BILL');
+    press('OK');
+    await screen.findByRole('progressbar', { name: 'Uploading' });
+
+    screen.unmount();
+    expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
+    await uploads.release();
+
+    expect(service.uploads).toHaveLength(1);
+    expect(written).toEqual([]);
+    expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives back a camera the meeting let go only after it closed', async () => {
+    let letGo: (value: boolean) => void = () => undefined;
+    deps.releaseVideoTrack.mockReturnValue(new Promise((resolve) => (letGo = resolve)));
+    await open(init(idCard()));
+    press('Take photo: HKID card');
+    await act(() => Promise.resolve());
+
+    screen.unmount();
+    await act(async () => letGo(true));
+
+    expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the camera back when it closes during a capture', async () => {
     await open(init(idCard()));
     await tapTakePhoto('HKID card');
@@ -538,6 +586,39 @@ describe('restoring uploaded photos', () => {
     expect(screen.getAllByText('Take photo')).toHaveLength(2);
   });
 
+  it('a restore that ends after a newer one leaves the newer photos on screen', async () => {
+    const fetches = gate();
+    deps.service = {
+      ...service,
+      fetchPhoto: (...call) => fetches.through(() => service.fetchPhoto(...call)),
+    };
+    await open(
+      init(
+        idCard({ fileNames: ['uuid-front', 'uuid-back'], verifiedResult: 'verified' }),
+        addressProof(),
+      ),
+    );
+    // While the first restore waits, the customer photographs the address proof.
+    await tapTakePhoto('Address proof');
+    await capture('BILL');
+    press('OK');
+    await screen.findByRole('progressbar', { name: 'Verifying' });
+    agentSays(verifyResult('verified'));
+    await waitFor(() => expect(cardOf('Address proof').getByText('Verified')).toBeTruthy());
+
+    fetches.stop();
+    agentSays(init(idCard(), addressProof()));
+    await waitFor(() => expect(cardOf('HKID card').getAllByRole('image')).toHaveLength(2));
+    await fetches.release();
+
+    expect(
+      cardOf('Address proof')
+        .getAllByRole('image')
+        .map((photo) => photo.props.source.uri),
+    ).toEqual(['data:image/jpeg;base64,BILL']);
+    expect(cardOf('HKID card').getAllByRole('image')).toHaveLength(2);
+  });
+
   it('restores from the first DOC_INIT when the agent appends a new one', async () => {
     await open(restorable(), verifyResult('verified'));
     await act(() => Promise.resolve());
@@ -552,6 +633,37 @@ describe('restoring uploaded photos', () => {
       'uuid-bill',
       'uuid-front',
     ]);
+  });
+});
+
+describe('services and writers of a later render', () => {
+  it('uploads through the service and writes with the writer the screen was last given', async () => {
+    const firstService = createFakeDocService();
+    const firstWrites: DocContentEntry[][] = [];
+    const laterWrites: DocContentEntry[][] = [];
+    const payload = [init(addressProof())];
+    const drawn = (docService: FakeDocService, writes: DocContentEntry[][]) => (
+      <DocumentUploadScreen
+        payload={payload}
+        onUploaded={(content) => writes.push(content)}
+        onRequestDelete={(content) => writes.push(content)}
+        deps={{ ...deps, service: docService }}
+      />
+    );
+    render(drawn(firstService, firstWrites), { wrapper: textsWrapper([documentUploadCatalog]) });
+    screen.rerender(drawn(service, laterWrites));
+
+    await tapTakePhoto('Address proof');
+    await capture('BILL');
+    press('OK');
+
+    await screen.findByRole('progressbar', { name: 'Verifying' });
+    expect(firstService.uploads).toEqual([]);
+    expect(service.uploads).toEqual([
+      { customerId: 'C001', fileUUID: expect.any(String), imageBase64: 'BILL' },
+    ]);
+    expect(firstWrites).toEqual([]);
+    expect(laterWrites).toHaveLength(1);
   });
 });
 
