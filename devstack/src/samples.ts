@@ -4,8 +4,7 @@ import { sampleEsign } from './samples/esign';
 import { sampleDocumentUpload } from './samples/documentUpload';
 import { inLanguage, type SampleLanguage } from './samples/language';
 import { defaultTermUrl, sampleRedirectHtml } from './threeDSecure';
-
-type Json = Record<string, unknown>;
+import type { Json } from '@navri/core/basics';
 
 export const DOC_TRANSACTION = {
   init: 'COBROWSE_TRANSACTION_TYPE_DOC_INIT',

@@ -1,7 +1,7 @@
 import { inLanguage, type SampleLanguage } from './language';
+import type { Json } from '@navri/core/basics';
 
 type Pick = ReturnType<typeof inLanguage>;
-type Json = Record<string, unknown>;
 
 // Long enough to need scrolling on a phone, so the declaration box stays locked until read.
 const declarationClauses = (t: Pick) => [

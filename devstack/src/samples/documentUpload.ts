@@ -1,8 +1,7 @@
 import jpeg from 'jpeg-js';
 
 import { inLanguage, type SampleLanguage } from './language';
-
-type Json = Record<string, unknown>;
+import type { Json } from '@navri/core/basics';
 
 export const DOC_UPLOAD_CUSTOMER_ID = 'C0001234';
 

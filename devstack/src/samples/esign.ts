@@ -1,7 +1,6 @@
 import { ESIGN_DOCUMENT_PATH, ESIGN_SUBMIT_PATH } from '../esign';
 import { inLanguage, type SampleLanguage } from './language';
-
-type Json = Record<string, unknown>;
+import type { Json } from '@navri/core/basics';
 
 /** A short reference signature: two strokes, as the pad records them. */
 function referenceStrokes(): Json[] {

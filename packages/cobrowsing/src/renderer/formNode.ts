@@ -1,5 +1,6 @@
-/** A record read from outside input: anything that is not a plain object counts as empty. */
-export type Json = Record<string, unknown>;
+import type { Json } from '@navri/core/basics';
+
+export type { Json };
 
 // One shared empty record, so that a node without props keeps equal settings between drawings.
 const EMPTY: Json = Object.freeze({});

@@ -3,6 +3,7 @@
  * screen, and each later step adds the next few, so that no task grows long, until every item is
  * drawn. An item's weight is the number of fields in it.
  */
+import { listField } from '@navri/core/basics';
 
 // A field with its label and line stands about this high; the estimate errs towards more.
 export const ESTIMATED_FIELD_HEIGHT = 60;
@@ -59,11 +60,8 @@ export function fieldCount(list: readonly unknown[], depth: number): number {
   if (depth <= 0) return 0;
   let count = 0;
   for (const raw of list) {
-    const children =
-      typeof raw === 'object' && raw !== null
-        ? (raw as { children?: unknown }).children
-        : undefined;
-    count += Array.isArray(children) ? fieldCount(children, depth - 1) : 1;
+    const children = listField(raw, 'children');
+    count += children !== undefined ? fieldCount(children, depth - 1) : 1;
   }
   return count;
 }

@@ -5,3 +5,4 @@ export { noop } from './noop';
 export { failed, succeeded, type Result } from './result';
 export { TimeLimitExceeded, withinTime } from './withinTime';
 export { logCaught, setCaughtTraceSender } from '../telemetry/logCaught';
+export { field, listField, numberField, recordField, textField, type Json } from './jsonFields';

@@ -3,6 +3,7 @@
  * package provides. A section is a record of entries; an entry is plain text, rich text, a
  * list of texts (nested at most one level), a record of entries, or a sound file name (text).
  */
+import { listField } from '../basics/jsonFields';
 
 /** Where a link inside a rich text leads: a sheet with further rich text, or a web page. */
 export type RichTextLink =
@@ -55,11 +56,7 @@ export type CatalogContribution = {
 };
 
 export function isRichText(entry: unknown): entry is RichText {
-  return (
-    typeof entry === 'object' &&
-    entry !== null &&
-    Array.isArray((entry as { richText?: unknown }).richText)
-  );
+  return listField(entry, 'richText') !== undefined;
 }
 
 /**

@@ -1,10 +1,8 @@
-import { isRecord } from '@navri/core';
+import { isRecord, type Json } from '@navri/core/basics';
 
 // The section is written by the agent side: every reader here checks the shape it gets.
 
-export type Json = Record<string, unknown>;
-
-export { isRecord };
+export { isRecord, type Json };
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,11 @@
-import { colors, LangLocale, sessionSection, useSync, type SessionTransform } from '@navri/core';
+import {
+  colors,
+  field,
+  LangLocale,
+  sessionSection,
+  useSync,
+  type SessionTransform,
+} from '@navri/core';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfViewerHost } from '../download/PdfViewerHost';
@@ -14,7 +21,7 @@ export function Signature({ mutate }: SignatureProps) {
   const write = mutate ?? sync.mutate;
   const esign = sessionSection<{ isOpen?: unknown }>(sync.localValue, 'esign');
   if (esign.isOpen !== true) return null;
-  const lang = (sync.localValue as { lang?: unknown } | undefined)?.lang;
+  const lang = field(sync.localValue, 'lang');
   return (
     <LangLocale lang={lang}>
       <View style={styles.area}>

@@ -1,3 +1,4 @@
+import { listField, numberField } from '@navri/core/basics';
 import type { Stroke, StrokePoint } from '../model/types';
 
 export const STROKE_COLOR = 'black';
@@ -46,12 +47,13 @@ export function strokesSvg(strokes: readonly Stroke[], bounds: Bounds): string {
 export function readStrokes(value: unknown): Stroke[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((stroke: unknown) => {
-    const points = (stroke as { points?: unknown } | null)?.points;
-    if (!Array.isArray(points)) return [];
+    const points = listField(stroke, 'points');
+    if (points === undefined) return [];
     const read = points.flatMap((point: unknown) => {
-      const { x, y, time } = (point ?? {}) as { x?: unknown; y?: unknown; time?: unknown };
-      return typeof x === 'number' && typeof y === 'number'
-        ? [{ x, y, time: typeof time === 'number' ? time : 0 }]
+      const x = numberField(point, 'x');
+      const y = numberField(point, 'y');
+      return x !== undefined && y !== undefined
+        ? [{ x, y, time: numberField(point, 'time') ?? 0 }]
         : [];
     });
     return read.length > 0 ? [{ color: STROKE_COLOR, points: read }] : [];

@@ -1,3 +1,4 @@
+import { field } from '../../basics/jsonFields';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   SectionList,
@@ -24,11 +25,8 @@ export type ListProps<Item> = Omit<
 
 /** An item's key is its `id`, else its `key`, else its position. */
 export function itemKey(item: unknown, index: number): string {
-  if (item !== null && typeof item === 'object') {
-    const { id, key } = item as { id?: unknown; key?: unknown };
-    if (id !== undefined && id !== null) return String(id);
-    if (key !== undefined && key !== null) return String(key);
-  }
+  const id = field(item, 'id') ?? field(item, 'key');
+  if (id !== undefined && id !== null) return String(id);
   return String(index);
 }
 
