@@ -66,6 +66,11 @@ describe('Input typing pipeline', () => {
     ['1.239', '1.23'],
     ['0.', '0.'],
     ['1.23.4', '1.23'],
+    // Longer than a float holds: the whole part keeps every digit.
+    ['12345678901234567.895', '12345678901234567.89'],
+    ['99999999999999999999.999', '99999999999999999999.99'],
+    ['007.129', '7.12'],
+    ['.129', '0.12'],
   ])('on the decimal pad stores %s as %s', (typed, stored) => {
     const onChange = jest.fn();
     render(<Input label="Amount" keyboardType="decimal-pad" onChange={onChange} />);
@@ -100,9 +105,29 @@ describe('Input typing pipeline', () => {
     expect(onChange).toHaveBeenLastCalledWith('12345');
   });
 
-  it('rounds a stored number with too many decimals for display', () => {
-    render(<Input label="Amount" keyboardType="decimal-pad" value="2.005" maxDecimals={1} />);
-    expect(screen.getByLabelText('Amount').props.value).toBe('2.0');
+  it.each([
+    ['2.005', 1, '2.0'],
+    ['1.005', 2, '1.01'],
+    ['12345678901234567.895', 2, '12345678901234567.90'],
+    ['99999999999999999999.995', 2, '100000000000000000000.00'],
+    ['0.994', 2, '0.99'],
+  ])('shows the stored %s rounded to %s decimals as %s', (value, maxDecimals, shown) => {
+    render(
+      <Input label="Amount" keyboardType="decimal-pad" value={value} maxDecimals={maxDecimals} />,
+    );
+    expect(screen.getByLabelText('Amount').props.value).toBe(shown);
+  });
+
+  it('groups a long amount without changing its whole part', () => {
+    render(
+      <Input
+        label="Amount"
+        keyboardType="decimal-pad"
+        value="12345678901234567.895"
+        thousandSeparator
+      />,
+    );
+    expect(screen.getByLabelText('Amount').props.value).toBe('12,345,678,901,234,567.90');
   });
 });
 
