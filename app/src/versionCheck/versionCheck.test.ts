@@ -151,12 +151,15 @@ describe('version check', () => {
     ['https://apps.example/navri', true],
     ['market://details?id=app', true],
     ['itms-apps://apps.apple.com/app/id1', true],
-    ['http://apps.example/navri', false],
+    ['http://apps.example/navri.apk', true],
+    ['HTTP://apps.example/navri', true],
+    ['intent://scan#Intent;end', true],
     ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['tel:12345678', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<b>hi</b>', false],
     ['file:///etc/passwd', false],
-    ['apps.example/navri', false],
+    ['', false],
   ])('pressing 更新 with the link %s opens it: %s', async (link, opens) => {
     const { deps, shown, linking } = setup(json(200, { ...record('1.0.10'), androidUrl: link }));
     await runVersionCheck(deps);

@@ -61,14 +61,18 @@ async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord
   }
 }
 
-// The update link comes from the service: only a web page or an app store may be opened.
-const UPDATE_LINK_SCHEMES = ['https:', 'market:', 'itms-apps:'];
+// The update link comes from the service: whatever the platform can open is opened (a store, a
+// download page over http or https), except what would run or read something in the app itself.
+const REFUSED_LINK_SCHEMES = ['javascript:', 'data:', 'file:'];
 
-/** True for an update link the app may hand to the system: https, or an app store's scheme. */
+/** True for an update link the app may hand to the platform: any text but a refused scheme. */
 export function isAllowedUpdateLink(link: unknown): link is string {
   if (typeof link !== 'string') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(link.trim())?.[1]?.toLowerCase();
-  return scheme !== undefined && UPDATE_LINK_SCHEMES.includes(scheme);
+  // Browsers and URL parsers drop blanks and control characters inside a scheme.
+  const compact = link.replace(/[\u0000-\u0020\u007f]/g, '');
+  if (compact === '') return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(compact)?.[1]?.toLowerCase();
+  return scheme === undefined || !REFUSED_LINK_SCHEMES.includes(scheme);
 }
 
 /** Shows the forced-update alert; every press opens the link if it can and shows it again. */
