@@ -266,6 +266,34 @@ describe('ViewRnderer: bad input', () => {
     expect(screen.getByText('still here')).toBeOnTheScreen();
   });
 
+  const good = { row: [{ text: 'Basic' }, { text: '$100' }] };
+  it.each([
+    ['a null header cell', { title: [null, { text: 'Cover' }], body: [good] }],
+    [
+      'a body entry without row',
+      { title: [{ text: 'Plan' }, { text: 'Cover' }], body: [{}, good] },
+    ],
+    ['a null body entry', { title: [{ text: 'Plan' }, { text: 'Cover' }], body: [null, good] }],
+    ['a row of nulls beside a good one', { title: 'Plans', body: [{ row: [null, 5] }, good] }],
+    ['a body that is not a list', { title: [{ text: 'Plan' }], body: { row: [] } }],
+    ['a header that is a number', { title: 7, body: [good] }],
+  ])('a table tip with %s keeps its field and shows what it can', (_case, table) => {
+    render(
+      <ViewRnderer
+        definitions={[
+          field('premium', 'Premium', {
+            props: { label: 'Premium', modalText: { title: { x: 1 }, body: { table } } },
+          }),
+        ]}
+        values={{ premium: '88' }}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Help'));
+    expect(screen.getByDisplayValue('88')).toBeOnTheScreen();
+    expect(screen.getByTestId('modal-centre')).toBeOnTheScreen();
+    if (Array.isArray(table.body)) expect(screen.getByText(/Basic/)).toBeOnTheScreen();
+  });
+
   it('members of the prototype are no values or messages', () => {
     render(<ViewRnderer definitions={[field('constructor', 'C'), field('toString', 'T')]} />);
     expect(screen.getByLabelText('C')).toHaveDisplayValue('');

@@ -1,4 +1,4 @@
-import type { Option } from '@navri/core';
+import { readTooltipTip, type Option } from '@navri/core';
 import type { ComponentType } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
@@ -41,13 +41,6 @@ export function fieldFrame(props: TemplateProps) {
     isOptional: props.isOptional,
     reminderText: textOrUndefined(props.reminderText),
     helpText: textOrUndefined(props.helpText),
-    modalText:
-      typeof props.modalText === 'string' || isTableTipLike(props.modalText)
-        ? (props.modalText as never)
-        : undefined,
+    modalText: readTooltipTip(props.modalText),
   };
-}
-
-function isTableTipLike(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

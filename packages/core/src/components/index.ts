@@ -55,6 +55,7 @@ export { ListSectionHeader, type ListSectionHeaderProps } from './list/ListSecti
 export { TableList, type TableListProps } from './list/TableList';
 export { Tooltip, type TooltipProps } from './list/Tooltip';
 export type { TooltipTip, TableTip, TipRow, TipCell } from './list/tooltipTip';
+export { readTooltipTip } from './list/tooltipTip';
 
 export {
   CheckboxGroup,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../colors';
 import { Label, Paragraph } from '../text/TextBlocks';
 import { List } from './List';
-import { tableColumns, type TableTip, type TipRow } from './tooltipTip';
+import { drawableTableTip, tableColumns, type TableTip, type TipRow } from './tooltipTip';
 
 type TableHeaderProps = { title: TableTip['body']['table']['title'] };
 
@@ -23,12 +23,15 @@ function TableHeader({ title }: TableHeaderProps) {
 
 export type TipTableProps = { tip: TableTip };
 
+/** The table of a tip; whatever of it cannot be drawn (the agent side sent it) is left out. */
 export function TipTable({ tip }: TipTableProps) {
-  const { title, body } = tip.body.table;
+  const drawable = drawableTableTip(tip);
+  if (!drawable) return null;
+  const { title, body } = drawable.body.table;
   const columns = tableColumns(title);
   return (
     <View>
-      {tip.title !== undefined ? <Paragraph>{`${tip.title}\n`}</Paragraph> : null}
+      {drawable.title !== undefined ? <Paragraph>{`${drawable.title}\n`}</Paragraph> : null}
       <List<TipRow>
         items={[{ title: <TableHeader title={title} />, data: body ?? [] }]}
         showsVerticalScrollIndicator
