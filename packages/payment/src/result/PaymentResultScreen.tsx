@@ -36,7 +36,8 @@ type RowItemProps = { row: ResultRow };
 function RowItem({ row }: RowItemProps) {
   return (
     <ListItem contentStyle={styles.item}>
-      <View>
+      {/* The row's width, not the text's: a long reason wraps instead of running off the edge. */}
+      <View style={styles.rowText}>
         <Label>{row.title}</Label>
         {row.value !== undefined ? (
           <>
@@ -101,5 +102,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   list: { flex: 1 },
   item: { marginVertical: spacing.m },
+  rowText: { flex: 1, minWidth: 0 },
   actions: { position: 'relative', backgroundColor: colors.white },
 });
