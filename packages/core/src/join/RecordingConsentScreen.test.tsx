@@ -94,7 +94,9 @@ describe('RecordingConsentScreen recording dialog', () => {
     expect(screen.getByText('Please listen to the full recording.')).toBeTruthy();
     expect(services.meetingService.sendMeetingMeta).not.toHaveBeenCalled();
 
+    // The notice's end takes the message away: the answer is now a right one.
     finishNotice();
+    expect(screen.queryByText('Please listen to the full recording.')).toBeNull();
     press('Yes');
     await waitFor(() => expect(onConnected).toHaveBeenCalledWith(true));
     expect(services.meetingService.sendMeetingMeta).toHaveBeenCalledWith(

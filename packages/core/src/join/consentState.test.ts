@@ -36,7 +36,12 @@ describe('consentReducer', () => {
       { firstName: { value: 'T', error: undefined }, lastName: { value: '', error: 'empty' } },
     ],
     ['an early answer says so', {}, { type: 'ANSWER_TOO_EARLY' }, { listeningError: true }],
-    ['the notice played', {}, { type: 'NOTICE_PLAYED' }, { noticePlayed: true }],
+    [
+      "the notice played, taking an early answer's message away",
+      { listeningError: true },
+      { type: 'NOTICE_PLAYED' },
+      { noticePlayed: true, listeningError: false },
+    ],
     ['a No to a recorded meeting', {}, { type: 'REFUSAL_SHOWN' }, { refusalOpen: true }],
     [
       'OK on the refusal',

@@ -68,7 +68,8 @@ export function consentReducer(state: ConsentState, action: ConsentAction): Cons
       return { ...state, firstName, lastName, dialogOpen: state.dialogOpen || valid };
     }
     case 'NOTICE_PLAYED':
-      return { ...state, noticePlayed: true };
+      // Heard to the end: an answer given too early is no longer wrong.
+      return { ...state, noticePlayed: true, listeningError: false };
     case 'ANSWER_TOO_EARLY':
       return { ...state, listeningError: true };
     case 'REFUSAL_SHOWN':

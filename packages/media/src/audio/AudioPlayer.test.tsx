@@ -189,6 +189,27 @@ describe('AudioPlayer', () => {
       expect(onPlayed).toHaveBeenCalledTimes(2);
     });
 
+    it('counts as played once the clock reads the full length, before the end event', () => {
+      // A notice of 120.8 s: the clock reads its full length from 120 s on.
+      const onPlayed = jest.fn();
+      render(<AudioPlayer source="eng_dec_2020_0001.mp3" onPlayed={onPlayed} />, english);
+      sound().duration = 120.8;
+      sound().emit({ isLoaded: true });
+      fireEvent.press(screen.getByLabelText('Play'));
+      sound().currentTime = 119.9;
+      tick(100);
+      expect(label()).toHaveTextContent('00:01:59 / 00:02:00');
+      expect(onPlayed).not.toHaveBeenCalled();
+      sound().currentTime = 120.1;
+      tick(100);
+      expect(label()).toHaveTextContent('00:02:00 / 00:02:00');
+      expect(onPlayed).toHaveBeenCalledTimes(1);
+      // The end itself follows: still one play-through.
+      sound().playing = false;
+      sound().emit({ didJustFinish: true });
+      expect(onPlayed).toHaveBeenCalledTimes(1);
+    });
+
     it('pausing and playing again does not count as an end', () => {
       const onPlayed = renderPlaying(60);
       fireEvent.press(screen.getByLabelText('Pause'));

@@ -18,13 +18,13 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { backOnlySeekTarget, createEndDetector } from './playbackRules';
+import { backOnlySeekTarget, createEndDetector, showsFullLength } from './playbackRules';
 import { soundFiles } from './soundFiles';
 
 export type AudioPlayerProps = {
   /** The file name of a sound bundled with the app. */
   source: string;
-  /** Called each time playback reaches the end. */
+  /** Called once each time playback reaches the end, as soon as the clock shows the full length. */
   onPlayed?: () => void;
 };
 
@@ -49,7 +49,16 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
   const seeking = useRef(false);
   const ended = useRef(false);
   const positionRef = useRef(0);
+  const durationRef = useRef(0);
+  // This play-through has been reported as played (by the clock or by the end itself).
+  const reported = useRef(false);
   const onPlayedRef = useLatest(onPlayed);
+
+  const reportPlayed = () => {
+    if (reported.current) return;
+    reported.current = true;
+    onPlayedRef.current?.();
+  };
 
   const showPosition = (seconds: number) => {
     positionRef.current = seconds;
@@ -73,7 +82,10 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       const failed = 'error' in status && Boolean((status as { error?: unknown }).error);
       if (status.isLoaded || failed) setLoading(false);
-      if (status.duration > 0) setDuration(status.duration);
+      if (status.duration > 0) {
+        durationRef.current = status.duration;
+        setDuration(status.duration);
+      }
       setPlaying(status.playing);
       if (endDetector.update(status.didJustFinish)) {
         // Show the end on both sides of the label, whatever the platform reports next.
@@ -81,24 +93,30 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
         setPlaying(false);
         const end = status.duration > 0 ? status.duration : player.duration;
         if (end > 0) showPosition(end);
-        onPlayedRef.current?.();
+        reportPlayed();
       }
     });
     const timer = setInterval(() => {
       if (seeking.current || ended.current) return;
       const now = player.currentTime;
-      if (Number.isFinite(now) && now !== positionRef.current) showPosition(now);
+      if (!Number.isFinite(now) || now === positionRef.current) return;
+      showPosition(now);
+      // The clock and the answer agree: what reads as the full length has been heard.
+      if (showsFullLength(now, durationRef.current)) reportPlayed();
     }, POLL_MS);
     return () => {
       clearInterval(timer);
       subscription.remove();
     };
+    // reportPlayed reads only refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player, onPlayedRef]);
 
   const play = async () => {
     if (ended.current) {
       // Played to the end: the next play starts the notice over.
       ended.current = false;
+      reported.current = false;
       showPosition(0);
       await player.seekTo(0).catch((error: unknown) => logCaught('AudioPlayer.restart', error));
     }
@@ -116,6 +134,7 @@ export function AudioPlayer({ source, onPlayed }: AudioPlayerProps) {
     if (target === null) return;
     seeking.current = true;
     ended.current = false;
+    reported.current = false;
     player.seekTo(target).catch((error: unknown) => logCaught('AudioPlayer.seek', error));
   };
 

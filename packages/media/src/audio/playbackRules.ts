@@ -22,3 +22,12 @@ export function createEndDetector() {
     },
   };
 }
+
+/**
+ * True once the clock reads the full length ("00:20 / 00:20"). The clock shows whole seconds,
+ * rounded down, so it reaches the full length up to a second before the player reports its
+ * end: from then on the sound counts as played, as the customer sees it.
+ */
+export function showsFullLength(position: number, duration: number): boolean {
+  return duration > 0 && Math.floor(position) >= Math.floor(duration);
+}
