@@ -69,7 +69,7 @@ const REFUSED_LINK_SCHEMES = ['javascript:', 'data:', 'file:'];
 export function isAllowedUpdateLink(link: unknown): link is string {
   if (typeof link !== 'string') return false;
   // Browsers and URL parsers drop blanks and control characters inside a scheme.
-  const compact = link.replace(/[\u0000-\u0020\u007f]/g, '');
+  const compact = [...link].filter((char) => char > ' ' && char !== '\u007f').join('');
   if (compact === '') return false;
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(compact)?.[1]?.toLowerCase();
   return scheme === undefined || !REFUSED_LINK_SCHEMES.includes(scheme);
