@@ -49,6 +49,29 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
+    ['javascript:alert(1)//https://a.hk'],
+    ['data:text/html,https://a.hk'],
+    ['vbscript:https://a.hk'],
+    ['xhttps://a.hk'],
+    ['//https://a.hk'],
+    ['javascript:location="mailto:x"'],
+    ['about:blank#tel:1'],
+  ])('a link to %p that only contains a safe scheme is text', (href) => {
+    expect(sanitizeHtml(`<a href='${href}'>L</a>`)).toBe('<span>L</span>');
+  });
+
+  it.each([
+    ['https://a.hk/terms'],
+    ['http://a.hk/terms'],
+    ['HTTPS://A.HK/'],
+    ['  https://a.hk/'],
+    ['mailto:help@a.hk'],
+    ['tel:+85212345678'],
+  ])('a link to %p stays a link', (href) => {
+    expect(sanitizeHtml(`<a href="${href}">L</a>`)).toBe(`<a href="${href}">L</a>`);
+  });
+
+  it.each([
     ['unclosed bold tags', `${'<b>'.repeat(1000)}deep text`],
     ['closed bold tags', `${'<b>'.repeat(1000)}deep text${'</b>'.repeat(1000)}`],
     ['nested lists', `${'<ul><li>'.repeat(600)}deep text`],

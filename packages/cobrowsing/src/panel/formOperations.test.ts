@@ -1,7 +1,21 @@
-import { recordTelemetry } from '../testing/recordingTelemetry';
-import { formOperations } from './useFormOperations';
-import type { SessionValue } from '@navri/core';
+import type * as core from '@navri/core';
+import { logCobrowse, logToAppInsight, type SessionValue } from '@navri/core';
 import { present } from '@navri/core/testing';
+
+import { recordTelemetry } from '../testing/recordingTelemetry';
+import { telemetryValue } from './formOperations';
+import { formOperations } from './useFormOperations';
+
+// Passed through, so that what this package hands core's telemetry can be read before core's
+// own scrubbing acts.
+jest.mock('@navri/core', () => {
+  const actual = jest.requireActual<typeof core>('@navri/core');
+  return {
+    ...actual,
+    logCobrowse: jest.fn(actual.logCobrowse),
+    logToAppInsight: jest.fn(actual.logToAppInsight),
+  };
+});
 
 // Runs the operations against a document value, as the session channel applies them.
 function documentAfter(start: SessionValue, act: (ops: ReturnType<typeof formOperations>) => void) {
@@ -114,5 +128,38 @@ describe('form operations', () => {
       'version',
     ]);
     expect(trace?.data.data).toBe('{}');
+  });
+});
+
+describe('the value telemetry may carry', () => {
+  const card = {
+    creditCardInfo: { number: '4111111111111111', cvv: '123' },
+    creditCardOcrInfo: {},
+  };
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a record without the card members of the card-scan screen',
+      { ...card, step: 2 },
+      { step: 2 },
+    ],
+    ['a date as its ISO text', new Date('2024-02-29T08:00:00Z'), '2024-02-29T08:00:00.000Z'],
+    ['an invalid date as null', new Date('x'), null],
+    ['a text as it is', '4111', '4111'],
+    ['a list as it is', [1, 2], [1, 2]],
+    ['null as it is', null, null],
+  ])('carries %s', (_case, value, carried) => {
+    expect(telemetryValue(value)).toEqual(carried);
+  });
+
+  it('is what the change operation hands telemetry, before any scrubbing of its own', () => {
+    recordTelemetry();
+    documentAfter({}, (ops) => ops.onChange('card', { ...card, step: 2 }));
+    for (const log of [logCobrowse, logToAppInsight]) {
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('change'), {
+        path: 'card',
+        value: { step: 2 },
+      });
+    }
   });
 });
