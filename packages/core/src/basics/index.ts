@@ -6,3 +6,19 @@ export { failed, succeeded, type Result } from './result';
 export { TimeLimitExceeded, withinTime } from './withinTime';
 export { logCaught, setCaughtTraceSender } from '../telemetry/logCaught';
 export { field, listField, numberField, recordField, textField, type Json } from './jsonFields';
+export { isForbiddenHeader, sendableHeaders } from './forbiddenHeaders';
+export {
+  callOutside,
+  jsonRecordOf,
+  type CallAnswer,
+  type CallFailure,
+  type CallResult,
+  type CallTransport,
+  type OutsideCall,
+} from './outsideCall';
+export {
+  isAllowedAddress,
+  parseAllowList,
+  parseOrigins,
+  type AllowedEntry,
+} from '../settings/allowedOrigins';

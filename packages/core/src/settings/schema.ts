@@ -2,10 +2,15 @@ import { badOriginEntries } from './allowedOrigins';
 
 export {
   badOriginEntries,
+  entriesWithoutPath,
   isAllowedAddress,
+  normalisedPathOf,
   originOf,
   OriginRefused,
+  parseAllowedEntry,
+  parseAllowList,
   parseOrigins,
+  type AllowedEntry,
 } from './allowedOrigins';
 
 /**

@@ -16,6 +16,8 @@ export type FailureColumn = (typeof FAILURE_COLUMNS)[number];
 export type ServerAnswer =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'text'; status: number; body: string }
+  /** Sends the client elsewhere. */
+  | { kind: 'redirect'; status: 301 | 302 | 307 | 308; location: string }
   /** Keeps the request open without a word until the client gives up or the server closes. */
   | { kind: 'hold' }
   /** Drops the connection before any answer. */
@@ -76,6 +78,10 @@ function reply(answer: ServerAnswer, request: IncomingMessage, response: ServerR
     case 'text':
       response.writeHead(answer.status, { ...CORS, 'Content-Type': 'text/html' });
       response.end(answer.body);
+      return false;
+    case 'redirect':
+      response.writeHead(answer.status, { ...CORS, Location: answer.location });
+      response.end();
       return false;
   }
 }

@@ -9,7 +9,7 @@ import type {
   UploadFailure,
 } from './docTypes';
 import { logCaught } from '@navri/core/basics';
-import { isAllowedAddress, originOf, OriginRefused, parseOrigins } from '@navri/core/settings';
+import { isAllowedAddress, OriginRefused, parseAllowList } from '@navri/core/settings';
 
 import { envHeader, resolveDocTarget } from './resolveTarget';
 
@@ -53,10 +53,7 @@ export function createDocService({
   const address = target.origin + target.pathname;
   // The agent names the address; the photos, and the token and environment of the default
   // headers, go only where the settings allow.
-  const allowed = [
-    originOf(settings.DOC_SERVICE_URL) ?? '',
-    ...parseOrigins(settings.DOC_SERVICE_ORIGINS),
-  ];
+  const allowed = parseAllowList(`${settings.DOC_SERVICE_URL} ${settings.DOC_SERVICE_ORIGINS}`);
   const refusal = (): Error | undefined => {
     if (isAllowedAddress(address, allowed)) return undefined;
     const refused = new OriginRefused(address);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { parseAllowList } from '@navri/core';
 
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeHttp';
 import { paymentTestTree, TEST_SUBSCRIPTION_KEY } from '../testing/PaymentTestHost';
@@ -23,7 +24,7 @@ type Setup = {
   answer?: FakeAnswer;
   redirectHtml?: string;
   timeLimitMs?: number;
-  allowed?: string[];
+  allowed?: string;
 };
 
 async function setup({
@@ -38,7 +39,7 @@ async function setup({
     fetchFn: http.fetchFn,
     props: { ...figures, redirectHtml },
     timeLimitMs,
-    ...(allowed ? { origins: { payment: allowed, cardImage: allowed } } : {}),
+    ...(allowed ? { origins: { payment: parseAllowList(allowed), cardImage: [] } } : {}),
   });
   render(host.tree);
   await screen.findByRole('button', { name: 'Confirm Payment' });
@@ -227,7 +228,7 @@ describe('PaymentConfirmationScreen', () => {
   );
 
   it('to an endpoint whose origin the settings do not list, sends nothing and shows the failure', async () => {
-    const { requests, record } = await setup({ allowed: ['https://pay.example'] });
+    const { requests, record } = await setup({ allowed: 'https://pay.example' });
     pressConfirm();
     expect(await screen.findByText(/your payment may not have been made/)).toBeTruthy();
     expect(requests).toEqual([]);

@@ -1,13 +1,13 @@
 import { createFakeFetch } from '../testing/fakeHttp';
 import { readEndpoint, requestHeaders } from './endpoints';
-import { setCaughtTraceSender } from '@navri/core';
+import { parseAllowList, setCaughtTraceSender } from '@navri/core';
 
 import { createPaymentClient, type HttpFetch, type PaymentOrigins } from './paymentClient';
 
 const endpoint = { url: 'https://pay.test', path: '/card', headers: { 'X-Merchant': 'm1' } };
 const testOrigins: PaymentOrigins = {
-  payment: ['https://pay.test'],
-  cardImage: ['https://pay.test'],
+  payment: parseAllowList('https://pay.test'),
+  cardImage: parseAllowList('https://pay.test'),
 };
 const clientOf = (fetchFn: HttpFetch, timeLimitMs?: number, origins = testOrigins) =>
   createPaymentClient(fetchFn, timeLimitMs, {}, () => origins);
@@ -123,7 +123,7 @@ describe('payment client: origins the settings do not list', () => {
     ['preview', 'https://cards.test'],
   ])('%s to %s is not sent, and a trace names the origin only', async (call, url) => {
     const fake = createFakeFetch(() => ({ status: 200, body: {} }));
-    const origins = { payment: ['https://pay.test'], cardImage: ['https://pay.test'] };
+    const origins = testOrigins;
     await expect(calls[call](clientOf(fake.fetchFn, undefined, origins), url)).resolves.toEqual(
       refusedAnswer[call],
     );
@@ -139,7 +139,10 @@ describe('payment client: origins the settings do not list', () => {
 
   it('the payment list does not open the preview, nor the preview list the payment', async () => {
     const fake = createFakeFetch(() => ({ status: 200, body: { data: 'x', status: 'Submitted' } }));
-    const split = { payment: ['https://pay.test'], cardImage: ['https://cards.test'] };
+    const split = {
+      payment: parseAllowList('https://pay.test'),
+      cardImage: parseAllowList('https://cards.test'),
+    };
     const client = clientOf(fake.fetchFn, undefined, split);
     expect(await calls.preview(client, 'https://pay.test')).toEqual(refusedAnswer.preview);
     expect(await calls.confirm(client, 'https://cards.test')).toEqual(refusedAnswer.confirm);

@@ -1,4 +1,11 @@
-import { getSettings, isAllowedAddress, logCaught, OriginRefused, parseOrigins } from '@navri/core';
+import {
+  getSettings,
+  isAllowedAddress,
+  logCaught,
+  OriginRefused,
+  parseAllowList,
+  type AllowedEntry,
+} from '@navri/core';
 import {
   failed,
   isRecord,
@@ -62,20 +69,23 @@ export type PaymentClient = {
  * document names: `payment` the subscription key, the CVV and the card image (`archApi`),
  * `cardImage` the agent's payment headers sent on to the preview (`archApi2`).
  */
-export type PaymentOrigins = { payment: readonly string[]; cardImage: readonly string[] };
+export type PaymentOrigins = {
+  payment: readonly AllowedEntry[];
+  cardImage: readonly AllowedEntry[];
+};
 
 /** The origins the build's settings allow. */
 export function settingsPaymentOrigins(): PaymentOrigins {
   const settings = getSettings();
   return {
-    payment: parseOrigins(settings.PAYMENT_ORIGINS),
-    cardImage: parseOrigins(settings.CARD_IMAGE_ORIGINS),
+    payment: parseAllowList(settings.PAYMENT_ORIGINS),
+    cardImage: parseAllowList(settings.CARD_IMAGE_ORIGINS),
   };
 }
 
 // A refused call is not made: it fails like one without an answer, and a trace names the
 // origin (never what the call would have carried).
-function refused(address: string, allowed: readonly string[]): boolean {
+function refused(address: string, allowed: readonly AllowedEntry[]): boolean {
   if (isAllowedAddress(address, allowed)) return false;
   logCaught('payment.origin', new OriginRefused(address));
   return true;

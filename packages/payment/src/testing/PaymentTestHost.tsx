@@ -8,6 +8,8 @@ import {
   LoginProvider,
   ModalPortal,
   originOf,
+  parseAllowList,
+  type AllowedEntry,
   StoreProvider,
   SyncProvider,
   useLogin,
@@ -120,11 +122,11 @@ export type PaymentHostOptions = {
   origins?: PaymentOrigins;
 };
 
-function namedOrigin(value: SessionValue | undefined, key: string): string[] {
+function namedOrigin(value: SessionValue | undefined, key: string): AllowedEntry[] {
   const endpoint = value?.[key];
   const url = isRecord(endpoint) && typeof endpoint.url === 'string' ? endpoint.url : '';
   const origin = originOf(url);
-  return origin === undefined ? [] : [origin];
+  return origin === undefined ? [] : parseAllowList(origin);
 }
 
 /** The services a payment screen reads, around one screen, with a recording host. */
