@@ -78,6 +78,18 @@ describe('LoginProvider', () => {
     });
   });
 
+  it.each([
+    ['names the meeting', { meetingId: '987654321' }, '987654321'],
+    ['names no meeting', { meetingId: undefined }, '123456789'],
+  ])(
+    'a verification that %s keeps the meeting the record goes on with',
+    async (_case, data, kept) => {
+      setup(async () => ({ kind: 'verified', data: { ...verified.data, ...data } }));
+      await act(() => login.verify('en'));
+      expect(login.login).toMatchObject({ meetingId: kept, accessToken: 'access-1' });
+    },
+  );
+
   it("a rejection shows the service's text unchanged and keeps everything else", async () => {
     setup(async () => ({ kind: 'rejected', message: 'Invalid meeting ID' }));
     await act(() => login.verify('en'));

@@ -16,6 +16,13 @@ describe('cropToFrame', () => {
       { x: 20, y: 300, width: 360, height: 200 },
       { x: 530, y: 450, width: 540, height: 300 },
     ],
+    // A photo taller than the view: its top and bottom are cut off by the preview.
+    [
+      'a taller photo, cut at its top and bottom',
+      { width: 600, height: 1600 },
+      { x: 20, y: 300, width: 360, height: 200 },
+      { x: 30, y: 650, width: 540, height: 300 },
+    ],
     [
       'a frame reaching past the view',
       { width: 400, height: 800 },
@@ -28,8 +35,23 @@ describe('cropToFrame', () => {
 
   it.each([
     ['an unknown photo size', { width: 0, height: 0 }, { width: 400, height: 800 }],
+    ['a photo without a width', { width: 0, height: 1600 }, { width: 400, height: 800 }],
+    ['a photo without a height', { width: 800, height: 0 }, { width: 400, height: 800 }],
     ['a view not yet laid out', { width: 800, height: 1600 }, { width: 0, height: 0 }],
+    ['a view laid out without a width', { width: 800, height: 1600 }, { width: 0, height: 800 }],
+    ['a view laid out without a height', { width: 800, height: 1600 }, { width: 400, height: 0 }],
   ])('keeps the whole photo for %s', (_case, photo, view) => {
     expect(cropToFrame(photo, view, { x: 20, y: 300, width: 360, height: 227 })).toBeUndefined();
+  });
+
+  it.each([
+    ['a frame without a size', { x: 20, y: 300, width: 0, height: 0 }],
+    ['a frame right of the view', { x: 500, y: 300, width: 100, height: 100 }],
+    ['a frame below the view', { x: 20, y: 900, width: 100, height: 100 }],
+    ['a frame above the view', { x: 20, y: -200, width: 100, height: 100 }],
+  ])('keeps the whole photo for %s', (_case, frame) => {
+    expect(
+      cropToFrame({ width: 800, height: 1600 }, { width: 400, height: 800 }, frame),
+    ).toBeUndefined();
   });
 });
