@@ -1,7 +1,10 @@
 // A local ESLint rule: a workspace package is reached only through its package name and the
-// entry points its package.json `exports` lists, never by a relative or deep path.
+// entry points its package.json `exports` lists, never by a relative or deep path; only along
+// the edges of `allowedImports.cjs`; and only when the importer's package.json declares it.
 const { existsSync, readFileSync, readdirSync } = require('fs');
 const { dirname, join, resolve, sep } = require('path');
+
+const { ALL, ALLOWED_IMPORTS } = require('./allowedImports.cjs');
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -21,7 +24,12 @@ function readWorkspaces() {
       const exportsField = manifest.exports ?? {};
       const entries =
         typeof exportsField === 'string' ? ['.'] : Object.keys(exportsField).filter(Boolean);
-      return { dir, name: manifest.name, entries };
+      const declared = new Set(
+        ['dependencies', 'devDependencies', 'peerDependencies'].flatMap((field) =>
+          Object.keys(manifest[field] ?? {}),
+        ),
+      );
+      return { dir, name: manifest.name, entries, declared };
     });
 }
 
@@ -36,6 +44,12 @@ function packageOf(source) {
   return { name: `${scope}/${name}`, subpath: rest.length ? `./${rest.join('/')}` : '.' };
 }
 
+function allowedText(from, name) {
+  const allowed = (ALLOWED_IMPORTS[from] ?? {})[name];
+  if (allowed === undefined) return `it may not depend on ${name}`;
+  return `of ${name} it may import ${allowed.map((entry) => name + entry.slice(1)).join(', ')}`;
+}
+
 const entryList = (ws) => ws.entries.map((entry) => ws.name + entry.slice(1)).join(', ');
 
 const workspaceBoundaries = {
@@ -47,6 +61,8 @@ const workspaceBoundaries = {
       relative:
         "'{{source}}' reaches into {{name}} by a relative path; import one of its entry points: {{entries}}.",
       deep: "'{{source}}' is not an entry point of {{name}}; its entry points are: {{entries}}.",
+      edge: "{{from}} may not import '{{source}}': {{allowed}} (scripts/eslint/allowedImports.cjs).",
+      undeclared: '{{from}} imports {{name}} without declaring it in its package.json.',
     },
   },
   create(context) {
@@ -68,12 +84,28 @@ const workspaceBoundaries = {
       }
       const { name, subpath } = packageOf(source);
       const target = workspaces.find((ws) => ws.name === name);
-      if (target && target !== own && !target.entries.includes(subpath)) {
+      if (!target || target === own) return;
+      if (!target.entries.includes(subpath)) {
         context.report({
           node,
           messageId: 'deep',
           data: { source, name, entries: entryList(target) },
         });
+        return;
+      }
+      // Files outside every workspace (the root's scripts and Jest set-up) are tooling.
+      if (!own) return;
+      const allowed = (ALLOWED_IMPORTS[own.name] ?? {})[name];
+      if (allowed === undefined || (allowed !== ALL && !allowed.includes(subpath))) {
+        context.report({
+          node,
+          messageId: 'edge',
+          data: { from: own.name, source, allowed: allowedText(own.name, name) },
+        });
+        return;
+      }
+      if (!own.declared.has(name)) {
+        context.report({ node, messageId: 'undeclared', data: { from: own.name, name } });
       }
     }
 

@@ -9,6 +9,10 @@ const root = join(__dirname, '../..');
 const inMedia = join(root, 'packages/media/src/audio/player.ts');
 const inDevstack = join(root, 'devstack/src/config.ts');
 const atRoot = join(root, 'jest/setup.ts');
+const inCore = join(root, 'packages/core/src/sync/sessionChannel.ts');
+const inPayment = join(root, 'packages/payment/src/scan/CreditCardScan.tsx');
+const inUpload = join(root, 'packages/document-upload/src/camera/DocumentCamera.tsx');
+const inEsign = join(root, 'packages/esign/src/flow/PreSign.tsx');
 
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 
@@ -18,10 +22,33 @@ tester.run('workspace-boundaries', workspaceBoundaries, {
     { filename: inMedia, code: "import x from '../../assets/sounds/a.mp3';" },
     { filename: inMedia, code: "import { logCaught } from '@navri/core';" },
     { filename: inDevstack, code: "import { parseEnvFile } from '@navri/core/settings';" },
-    { filename: inMedia, code: "import { createFakeVideoView } from '@navri/video/testing';" },
+    { filename: inUpload, code: "import { createFakeVideoView } from '@navri/video/testing';" },
     { filename: inMedia, code: "import React from 'react';" },
+    { filename: inPayment, code: "import { screens } from '@navri/cobrowsing/screens';" },
+    { filename: atRoot, code: "import { x } from '@navri/payment/testing';" },
   ],
   invalid: [
+    // Against the direction app → feature packages → core.
+    ...[
+      [inCore, "import { Signature } from '@navri/esign';"],
+      [inCore, "const load = () => import('@navri/payment/screens');"],
+      [inEsign, "import { CoBrowsing } from '@navri/cobrowsing';"],
+      [inMedia, "import { hub } from '@navri/devstack/hub';"],
+      [inDevstack, "import { useTexts } from '@navri/core';"],
+      [inDevstack, "import { RoomView } from '@navri/video';"],
+      [inPayment, "import { CoBrowsing } from '@navri/cobrowsing';"],
+    ].map(([filename, code]) => ({ filename, code, errors: [{ messageId: 'edge' }] })),
+    {
+      // Allowed by the table, but the media package does not declare video.
+      filename: inMedia,
+      code: "import { RoomView } from '@navri/video';",
+      errors: [{ messageId: 'edge' }],
+    },
+    {
+      filename: inPayment,
+      code: "import { RoomView } from '@navri/video';",
+      errors: [{ messageId: 'undeclared' }],
+    },
     {
       filename: inMedia,
       code: "import { createFakeVideoView } from '@navri/video/src/testing/fakeVideoView';",

@@ -1,0 +1,44 @@
+// Which workspace may import which, and through which entries. Dependencies point one way:
+// app → feature packages → core (and video). A workspace missing here may import no other.
+// `*` allows every entry of the package; otherwise the entries are listed.
+const ALL = '*';
+
+/** @type {Record<string, Record<string, string | string[]>>} */
+const ALLOWED_IMPORTS = {
+  '@navri/app': {
+    '@navri/core': ALL,
+    '@navri/video': ALL,
+    '@navri/media': ALL,
+    '@navri/native-video': ALL,
+    '@navri/cobrowsing': ALL,
+    '@navri/esign': ALL,
+    '@navri/document-upload': ALL,
+    '@navri/payment': ALL,
+    // The hostile-meeting fixture draws the devstack's generated documents.
+    '@navri/devstack': ['./hostile-documents'],
+  },
+  '@navri/cobrowsing': { '@navri/core': ALL },
+  '@navri/esign': { '@navri/core': ALL },
+  '@navri/media': { '@navri/core': ALL },
+  '@navri/video': { '@navri/core': ALL, '@navri/native-video': ALL },
+  '@navri/document-upload': { '@navri/core': ALL, '@navri/video': ALL },
+  // Payment's steps are screens of the co-browsing panel, and its card scan uses the document
+  // camera and preview.
+  '@navri/payment': {
+    '@navri/core': ALL,
+    '@navri/video': ALL,
+    '@navri/cobrowsing': ['./screens'],
+    '@navri/document-upload': ALL,
+  },
+  // Core's randomized channel tests run over the real hub.
+  '@navri/core': { '@navri/devstack': ['./hub', './hostile-documents'] },
+  // A stand-in of outside parties shares only pure code with the app; its console is the
+  // agent's side of the devstack room.
+  '@navri/devstack': {
+    '@navri/core': ['./basics', './settings', './size-limits'],
+    '@navri/video': ['./room-protocol', './room-client'],
+  },
+  '@navri/e2e': { '@navri/devstack': ALL },
+};
+
+module.exports = { ALL, ALLOWED_IMPORTS };
