@@ -14,6 +14,17 @@ const inPayment = join(root, 'packages/payment/src/scan/CreditCardScan.tsx');
 const inUpload = join(root, 'packages/document-upload/src/camera/DocumentCamera.tsx');
 const inEsign = join(root, 'packages/esign/src/flow/PreSign.tsx');
 
+// Imports against the direction app → feature packages → core.
+const againstTheDirection: [string, string][] = [
+  [inCore, "import { Signature } from '@navri/esign';"],
+  [inCore, "const load = () => import('@navri/payment/screens');"],
+  [inEsign, "import { CoBrowsing } from '@navri/cobrowsing';"],
+  [inMedia, "import { hub } from '@navri/devstack/hub';"],
+  [inDevstack, "import { useTexts } from '@navri/core';"],
+  [inDevstack, "import { RoomView } from '@navri/video';"],
+  [inPayment, "import { CoBrowsing } from '@navri/cobrowsing';"],
+];
+
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
 
 tester.run('workspace-boundaries', workspaceBoundaries, {
@@ -28,18 +39,13 @@ tester.run('workspace-boundaries', workspaceBoundaries, {
     { filename: atRoot, code: "import { x } from '@navri/payment/testing';" },
   ],
   invalid: [
-    // Against the direction app → feature packages → core.
-    ...[
-      [inCore, "import { Signature } from '@navri/esign';"],
-      [inCore, "const load = () => import('@navri/payment/screens');"],
-      [inEsign, "import { CoBrowsing } from '@navri/cobrowsing';"],
-      [inMedia, "import { hub } from '@navri/devstack/hub';"],
-      [inDevstack, "import { useTexts } from '@navri/core';"],
-      [inDevstack, "import { RoomView } from '@navri/video';"],
-      [inPayment, "import { CoBrowsing } from '@navri/cobrowsing';"],
-    ].map(([filename, code]) => ({ filename, code, errors: [{ messageId: 'edge' }] })),
+    ...againstTheDirection.map(([filename, code]) => ({
+      filename,
+      code,
+      errors: [{ messageId: 'edge' }],
+    })),
     {
-      // Allowed by the table, but the media package does not declare video.
+      // Media may not depend on video at all, testing entry or not.
       filename: inMedia,
       code: "import { RoomView } from '@navri/video';",
       errors: [{ messageId: 'edge' }],
