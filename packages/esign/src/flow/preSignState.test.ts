@@ -156,23 +156,29 @@ describe('preSignReducer', () => {
     });
   });
 
-  it('a late result of a timed-out download reaches its item but leaves another run’s mark', () => {
-    let state = preSignReducer(ready(), { type: 'DOWNLOADING', fileID: 0 });
-    const firstRun = state.downloadRun;
-    const resolveFirst = (result: object) =>
-      preSignReducer(state, {
-        type: 'DOWNLOAD_RESOLVE',
-        fileID: 0,
-        run: firstRun,
-        listVersion: 1,
-        result,
-      });
-    state = resolveFirst({ error: 'Timeout' });
-    state = preSignReducer(state, { type: 'DOWNLOADING', fileID: 1 });
-    state = resolveFirst({ file: 'a.pdf', downloaded: true, error: undefined });
-    expect(state.downloading).toBe(1);
-    expect(state.dataList[0]?.data[0]).toMatchObject({ file: 'a.pdf', downloaded: true });
-  });
+  it.each([
+    ['another file', 1],
+    ['the same file', 0],
+  ])(
+    'a late result of a timed-out download reaches its item but leaves the mark of a retry of %s',
+    (_case, retried) => {
+      let state = preSignReducer(ready(), { type: 'DOWNLOADING', fileID: 0 });
+      const firstRun = state.downloadRun;
+      const resolveFirst = (result: object) =>
+        preSignReducer(state, {
+          type: 'DOWNLOAD_RESOLVE',
+          fileID: 0,
+          run: firstRun,
+          listVersion: 1,
+          result,
+        });
+      state = resolveFirst({ error: 'Timeout' });
+      state = preSignReducer(state, { type: 'DOWNLOADING', fileID: retried });
+      state = resolveFirst({ file: 'a.pdf', downloaded: true, error: undefined });
+      expect(state.downloading).toBe(retried);
+      expect(state.dataList[0]?.data[0]).toMatchObject({ file: 'a.pdf', downloaded: true });
+    },
+  );
 
   it('ADD_SIGNATURE keeps the agent’s data and works out isAllSigned', () => {
     const add = (state: PreSignState, signID: number) =>

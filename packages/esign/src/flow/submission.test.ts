@@ -57,6 +57,17 @@ describe('buildSubmitRequest', () => {
     ).toEqual({ Authorization: 'Bearer s' });
   });
 
+  it.each<[string, unknown, string]>([
+    ['a configured method', 'PUT', 'PUT'],
+    ['an empty method', '', 'POST'],
+    ['no method', undefined, 'POST'],
+    ['a method that is no text', 3, 'POST'],
+  ])('%s (%p) goes out as %p', (_case, method, sent) => {
+    expect(
+      buildSubmitRequest(config({ origin: 'https://h', pathname: '/s', method }), list)?.method,
+    ).toBe(sent);
+  });
+
   it('gives no request without an endpoint or without boxes', () => {
     expect(buildSubmitRequest({ sign: {} }, list)).toBeUndefined();
     expect(buildSubmitRequest(config({ origin: 'https://h', pathname: '/s' }), [])).toBeUndefined();
