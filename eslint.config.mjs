@@ -55,6 +55,7 @@ export default tseslint.config(
       '**/dist/**',
       '**/.expo/**',
       '**/coverage/**',
+      'app/public/pdfjs/**',
       'e2e/output/**',
       'test-results/**',
       'playwright-report/**',

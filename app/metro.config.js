@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('path');
 const { require: tsxRequire } = require('tsx/cjs/api');
 
+const { stagePdfjsWorker } = require('./pdfjsWorkerFile');
+
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '..');
 
@@ -14,6 +16,9 @@ const resolvedConfig = (appConfig.default || appConfig)({ config: {} });
 const settingsDigest = createHash('sha256')
   .update(JSON.stringify({ version: resolvedConfig.version, extra: resolvedConfig.extra }))
   .digest('hex');
+
+// Before the export copies the public files: the document viewer's worker is one of them.
+stagePdfjsWorker(projectRoot);
 
 const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];

@@ -85,7 +85,15 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
     await page.getByRole('button', { name: `Download ${title}` }).click();
     const firstPage = page.getByRole('img', { name: 'Page 1 of 3' });
     await expect(firstPage).toBeVisible();
-    await expect(firstPage).toHaveAttribute('alt', new RegExp(title));
+    await expect(firstPage).toHaveAccessibleDescription(new RegExp(title));
+    // Parsed in a worker that is one of the app's own files; later pages drawn when reached.
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toContainEqual(
+      expect.stringMatching(/^\/pdfjs\/pdf\.worker-[\d.]+\.min\.mjs$/),
+    );
+    const lastPage = page.getByRole('img', { name: 'Page 3 of 3' });
+    await page.getByText('Page 3 of 3', { exact: true }).scrollIntoViewIfNeeded();
+    await expect(lastPage).toBeVisible();
+    await expect(lastPage).toHaveAccessibleDescription(new RegExp(title));
     await page.getByRole('button', { name: 'Close document' }).click();
     await expect(firstPage).toBeHidden();
     await expect(page.getByRole('button', { name: `View ${title}` })).toBeVisible();

@@ -1,49 +1,27 @@
 import { Button, colors, logCaught, SmallHeading, TextBlock, useTexts } from '@navri/core';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fill } from '../texts';
 import { documentBytes, fileNameOf } from './documentStore';
 import { loadPdfjs } from './loadPdfjs';
+import { PdfPageView } from './PdfPageView';
+import { openDocument, type OpenedDocument } from './pdfPages';
 import { listenForViewerRequests, type ViewerRequest } from './viewerRequests';
 
-type PageView = { number: number; width: number; height: number; text: string; image: string };
+// The panel's first moment to spare; a hidden page gets none, hence the latest start.
+const PREPARE_LATEST_MS = 2000;
 
-const PAGE_WIDTH = 360;
-
-/** Draws every page of the document as an image, with its text for screen readers. */
-async function renderPages(bytes: Uint8Array): Promise<PageView[]> {
-  const pdfjs = await loadPdfjs();
-  // pdf.js takes the buffer over; the stored copy stays for later openings.
-  // The document comes from an agent-named endpoint: pdf.js may not compile code from it.
-  const document = await pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false }).promise;
-  try {
-    const pages: PageView[] = [];
-    for (let number = 1; number <= document.numPages; number += 1) {
-      const page = await document.getPage(number);
-      const unscaled = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (PAGE_WIDTH * 2) / unscaled.width });
-      const canvas = window.document.createElement('canvas');
-      canvas.width = Math.ceil(viewport.width);
-      canvas.height = Math.ceil(viewport.height);
-      await page.render({ canvas, viewport }).promise;
-      const content = await page.getTextContent();
-      const text = content.items
-        .map((item) => ('str' in item ? item.str : ''))
-        .join(' ')
-        .trim();
-      pages.push({
-        number,
-        width: PAGE_WIDTH,
-        height: (PAGE_WIDTH * viewport.height) / viewport.width,
-        text,
-        image: canvas.toDataURL('image/png'),
-      });
-    }
-    return pages;
-  } finally {
-    void document.destroy();
+/** Fetches pdf.js and starts its worker while the customer reads the panel. */
+function prepareWhenIdle(): () => void {
+  const prepare = () =>
+    void loadPdfjs().catch((error: unknown) => logCaught('PdfViewerHost.prepare', error));
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(prepare, { timeout: PREPARE_LATEST_MS });
+    return () => cancelIdleCallback(handle);
   }
+  const timer = setTimeout(prepare, 0);
+  return () => clearTimeout(timer);
 }
 
 function offerDownload(path: string, bytes: Uint8Array) {
@@ -59,7 +37,7 @@ function offerDownload(path: string, bytes: Uint8Array) {
 export function PdfViewerHost() {
   const texts = useTexts('esign');
   const [request, setRequest] = useState<ViewerRequest | undefined>(undefined);
-  const [pages, setPages] = useState<PageView[] | undefined>(undefined);
+  const [opened, setOpened] = useState<OpenedDocument | undefined>(undefined);
   const shown = useRef<ViewerRequest | undefined>(undefined);
 
   useEffect(
@@ -70,31 +48,44 @@ export function PdfViewerHost() {
           return;
         }
         shown.current = next;
-        setPages(undefined);
+        setOpened(undefined);
         setRequest(next);
       }),
     [],
   );
+
+  const failed = useCallback((failedRequest: ViewerRequest, error: unknown) => {
+    logCaught('PdfViewerHost.render', error);
+    if (shown.current !== failedRequest) return;
+    shown.current = undefined;
+    failedRequest.failed(error instanceof Error ? error : new Error(String(error)));
+    setRequest(undefined);
+  }, []);
+  useEffect(prepareWhenIdle, []);
 
   const path = request?.path;
   useEffect(() => {
     if (!request) return;
     const bytes = documentBytes(request.path);
     if (!bytes) return;
-    renderPages(bytes).then(
-      (rendered) => {
-        if (shown.current !== request) return;
-        setPages(rendered);
-        request.started();
+    let document: OpenedDocument['document'] | undefined;
+    let current = true;
+    openDocument(bytes).then(
+      (next) => {
+        document = next.document;
+        if (!current || shown.current !== request) {
+          void next.document.destroy();
+          return;
+        }
+        setOpened(next);
       },
-      (error: unknown) => {
-        logCaught('PdfViewerHost.render', error);
-        if (shown.current !== request) return;
-        request.failed(error instanceof Error ? error : new Error(String(error)));
-        setRequest(undefined);
-      },
+      (error: unknown) => failed(request, error),
     );
-  }, [request]);
+    return () => {
+      current = false;
+      void document?.destroy();
+    };
+  }, [request, failed]);
 
   if (!request || !path) return null;
   const close = () => {
@@ -125,22 +116,22 @@ export function PdfViewerHost() {
           />
           <Button caption={texts.viewer.close} size="small" onPress={close} />
         </View>
-        {pages ? (
+        {opened ? (
           // Focusable, so that a keyboard can scroll through the pages.
           <ScrollView focusable contentContainerStyle={styles.pages}>
-            {pages.map((page) => (
-              <View key={page.number} style={styles.page}>
-                <img
-                  src={page.image}
-                  alt={page.text}
-                  aria-label={fill(texts.viewer.page, { page: page.number, pages: pages.length })}
-                  width={page.width}
-                  height={page.height}
-                />
-                <TextBlock style={styles.pageNumber}>
-                  {fill(texts.viewer.page, { page: page.number, pages: pages.length })}
-                </TextBlock>
-              </View>
+            {Array.from({ length: opened.pageCount }, (_, index) => index + 1).map((number) => (
+              <PdfPageView
+                key={number}
+                document={opened.document}
+                number={number}
+                label={fill(texts.viewer.page, { page: number, pages: opened.pageCount })}
+                size={opened.firstSize}
+                eager={number === 1}
+                onDrawn={
+                  number === 1 ? () => shown.current === request && request.started() : undefined
+                }
+                onFailed={number === 1 ? (error) => failed(request, error) : undefined}
+              />
             ))}
           </ScrollView>
         ) : (
@@ -165,7 +156,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 8 },
   barButton: { marginRight: 8 },
   pages: { alignItems: 'center', padding: 16 },
-  page: { marginBottom: 16, alignItems: 'center' },
-  pageNumber: { color: colors.white, marginTop: 4 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,177 @@
+import { startAppServer, startDevstack } from '@navri/devstack/start';
+import { expect, test, type Browser } from '@playwright/test';
+import { loadavg } from 'os';
+import { resolve } from 'path';
+
+import { CENTRAL, devstack } from '../support/devstack';
+import { joinMeeting } from '../support/joinMeeting';
+
+/**
+ * The customer presses a document of the e-sign panel: the time from the press to page 1 on
+ * the screen, and the longest main-thread task in between, for the first document of the
+ * meeting and the second, at 1× and 4× CPU. For each web build named in BENCH_DOCUMENT_TARGETS
+ * ("label:dist,label:dist"; default this checkout's app/dist), in one run, rounds taken in turn
+ * with the builds' order alternating; each round is a meeting of its own, so its first document
+ * is the page's first.
+ */
+
+const ROUNDS = Number(process.env.BENCH_DOCUMENT_ROUNDS ?? 5);
+const RATES = [1, 4];
+// The customer reads the panel before pressing; the page is left to itself meanwhile.
+const READING_MS = 1500;
+const DOCUMENTS = ['Proposal', 'Product brochure'] as const;
+const FIRST_PAGE = 'Page 1 of 3';
+
+type Target = { label: string; dist: string; port: number };
+type Sample = { shownMs: number; longestTaskMs: number };
+type Probe = { pressedAt?: number; shownAt?: number; tasks: { start: number; duration: number }[] };
+
+const targets: Target[] = (process.env.BENCH_DOCUMENT_TARGETS ?? 'app:app/dist')
+  .split(',')
+  .map((entry, index) => {
+    const at = entry.indexOf(':');
+    return {
+      label: entry.slice(0, at),
+      dist: resolve(__dirname, '../..', entry.slice(at + 1)),
+      port: 8081 + index,
+    };
+  });
+
+test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CENTRAL });
+
+/**
+ * Runs in the page before the app: notes the press, then on every frame whether page 1 is on
+ * the screen (in the page, laid out, not hidden, and for a picture, decoded), and the page's
+ * long tasks.
+ */
+function installDocumentProbe(label: string): void {
+  const probe: Probe = { tasks: [] };
+  (window as unknown as { __documentProbe: Probe }).__documentProbe = probe;
+  const shown = () => {
+    const page = document.querySelector(`[aria-label="${label}"]`);
+    if (!page || getComputedStyle(page).visibility !== 'visible') return false;
+    if (page instanceof HTMLImageElement && !page.complete) return false;
+    const box = page.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const watch = (now: number) => {
+    if (shown()) probe.shownAt = now;
+    else requestAnimationFrame(watch);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      probe.pressedAt = performance.now();
+      probe.shownAt = undefined;
+      requestAnimationFrame(watch);
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.tasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function measure(browser: Browser, target: Target, rate: number): Promise<Sample[]> {
+  const context = await browser.newContext({ baseURL: `http://127.0.0.1:${target.port}` });
+  try {
+    await context.addInitScript(installDocumentProbe, FIRST_PAGE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const meeting = await devstack<{ meetingId: string }>('POST', '/dev/meetings', {});
+    await joinMeeting(page, meeting.meetingId, false);
+    const samples = await devstack<Record<string, Record<string, unknown>>>('GET', '/dev/samples');
+    await devstack('POST', `/dev/meetings/${meeting.meetingId}/document`, samples.esign);
+    await expect(page.getByRole('button', { name: `Download ${DOCUMENTS[0]}` })).toBeVisible();
+    await page.waitForTimeout(READING_MS);
+    const results: Sample[] = [];
+    for (const title of DOCUMENTS) {
+      await page.getByRole('button', { name: `Download ${title}` }).click();
+      await expect(page.getByRole('img', { name: FIRST_PAGE })).toBeVisible({ timeout: 60_000 });
+      const probe = await page.waitForFunction(() => {
+        const seen = (window as unknown as { __documentProbe: Probe }).__documentProbe;
+        return seen.shownAt !== undefined ? seen : undefined;
+      });
+      const { pressedAt = 0, shownAt = 0, tasks } = (await probe.jsonValue()) as Probe;
+      const during = tasks.filter(
+        (task) => task.start + task.duration > pressedAt && task.start < shownAt,
+      );
+      results.push({
+        shownMs: shownAt - pressedAt,
+        longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
+      });
+      await page.getByRole('button', { name: 'Close document' }).click();
+      await expect(page.getByRole('img', { name: FIRST_PAGE })).toBeHidden();
+      await page.waitForTimeout(READING_MS);
+    }
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+function spread(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (index: number) => (sorted[index] ?? Number.NaN).toFixed(0);
+  return `${at(0)} / ${at(Math.floor(sorted.length / 2))} / ${at(sorted.length - 1)}`;
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ');
+
+test('press a document: page 1 on the screen', async ({ browser }) => {
+  const stack = await startDevstack({ port: 8090, log: false });
+  const servers = await Promise.all(
+    targets.map((target) =>
+      startAppServer({ root: target.dist, devstackUrl: stack.url, port: target.port, log: false }),
+    ),
+  );
+  const loadBefore = load();
+  try {
+    // build → rate → document → samples
+    const samples = new Map<string, Sample[]>();
+    const key = (label: string, rate: number, index: number) => `${label}|${rate}|${index}`;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const rate of RATES) {
+        const order = round % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          const results = await measure(browser, target, rate);
+          results.forEach((sample, index) => {
+            const list = samples.get(key(target.label, rate, index)) ?? [];
+            list.push(sample);
+            samples.set(key(target.label, rate, index), list);
+          });
+        }
+      }
+    }
+    const lines = [
+      `press → page 1 on the screen, ${ROUNDS} rounds; min / median / max ms`,
+      `load average before: ${loadBefore}; after: ${load()}`,
+      'build | CPU | document | press → page 1 | longest main-thread task in between',
+    ];
+    for (const rate of RATES) {
+      for (const target of targets) {
+        DOCUMENTS.forEach((title, index) => {
+          const list = samples.get(key(target.label, rate, index)) ?? [];
+          lines.push(
+            [
+              target.label,
+              `${rate}×`,
+              index === 0 ? `first (${title})` : `second (${title})`,
+              spread(list.map((sample) => sample.shownMs)),
+              spread(list.map((sample) => sample.longestTaskMs)),
+            ].join(' | '),
+          );
+        });
+      }
+    }
+    console.log(lines.join('\n'));
+  } finally {
+    await Promise.allSettled([...servers.map((server) => server.close()), stack.close()]);
+  }
+});
