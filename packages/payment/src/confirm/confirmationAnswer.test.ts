@@ -15,6 +15,9 @@ describe('readConfirmationAnswer', () => {
   it.each([
     ['without apiErrors', 500, '{"code":"E1"}', { code: 'E1' }, 'Please try again later.'],
     ['with apiErrors', 502, '{"apiErrors":"Card declined"}', {}, 'Card declined'],
+    ['with null apiErrors', 500, '{"apiErrors":null}', {}, 'Please try again later.'],
+    ['with empty apiErrors', 500, '{"apiErrors":""}', {}, 'Please try again later.'],
+    ['with a list of apiErrors', 422, '{"apiErrors":["Expired"]}', {}, ['Expired']],
     ['not JSON', 503, 'Bad Gateway', {}, 'Please try again later.'],
     ['with a status of its own', 400, '{"status":"Submitted"}', {}, 'Please try again later.'],
   ])('a failure %s', (_case, status, body, kept, apiErrors) => {
