@@ -193,6 +193,19 @@ describe('going back and opening routes by address', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('landing'));
   });
 
+  it('Back from the ending screen goes to the landing screen and ends the meeting', async () => {
+    renderApp();
+    await reachMeeting();
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('virtualOnboarding'));
+    act(() => navigationRef.navigate('ending'));
+    expect(await screen.findByText('Meeting has ended')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'Let’s Begin' })).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['onboarding']);
+    expect(screen.queryByText('Please wait for your financial consultant to join.')).toBeNull();
+    expect(view.commandNames()).toContain('disconnect');
+  });
+
   it('Back on the meeting screen keeps the call', async () => {
     renderApp();
     await reachMeeting();

@@ -91,6 +91,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 const HANDLED_EVENTS: VideoEventName[] = [
   'onRoomDidConnect',
   'onRoomDidDisconnect',
+  'onRoomDidFailToConnect',
   'onParticipantAddedVideoTrack',
   'onParticipantRemovedVideoTrack',
   'onParticipantAddedAudioTrack',
@@ -198,8 +199,13 @@ function RoomProvider({ inputs, VideoView = Video, available, children }: RoomPr
         if (name === 'onRoomDidConnect') {
           if (inputsRef.current.isRecordingEnabled) viewRef.current?.publishTracksToShadowRoom();
           else viewRef.current?.publishTracksToMainRoom();
-        } else if (name === 'onRoomDidDisconnect') {
-          eventHandlers.current.get('onRoomDidDisconnect')?.();
+        }
+        if (
+          name === 'onRoomDidConnect' ||
+          name === 'onRoomDidDisconnect' ||
+          name === 'onRoomDidFailToConnect'
+        ) {
+          eventHandlers.current.get(name)?.();
         }
       };
     }

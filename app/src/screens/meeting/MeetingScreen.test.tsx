@@ -11,9 +11,9 @@ import {
   type SessionValue,
 } from '@navri/core';
 import { VideoProvider } from '@navri/video';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { createFakeVideoView, trackEntry } from '@navri/video/testing';
 import { enUS, zhHK } from '../../i18n/catalogs';
@@ -171,10 +171,12 @@ describe('MeetingScreen', () => {
     agentInCall(emit);
     await waitFor(() => expect(screen.getByText('esign panel')).toBeTruthy());
     emit('onRoomReconnect', {});
-    expect(screen.getByText('Connection Error\nPlease wait for a moment')).toBeTruthy();
-    expect(screen.getByText('esign panel')).toBeTruthy();
+    // The notice lies over the panel, where the customer is looking.
+    const panel = within(screen.getByTestId('meeting-panel'));
+    expect(panel.getByText('Connection Error\nPlease wait for a moment')).toBeTruthy();
+    expect(panel.getByText('esign panel')).toBeTruthy();
     emit('onRoomReconnected', {});
-    expect(screen.queryByTestId('connection-lost-view')).toBeNull();
+    expect(screen.queryByText('Connection Error\nPlease wait for a moment')).toBeNull();
     await agentWrites((value) => ({ ...value, esign: { isOpen: false } }));
     expect(screen.queryByText('esign panel')).toBeNull();
   });
@@ -351,6 +353,58 @@ describe('MeetingScreen', () => {
       roomName: 'RM-main',
       shadowRoomName: 'RM-shadow',
     });
+  });
+
+  it('a room that gives up coming back says the connection was lost and joins again', async () => {
+    const { emit, navigate, view } = await setup({ document: { form: { isOpen: true } } });
+    agentInCall(emit);
+    await waitFor(() => expect(screen.getByText('form panel')).toBeTruthy());
+    emit('onRoomReconnect', {});
+    emit('onRoomDidDisconnect', {});
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Connection lost')).toBeTruthy();
+    expect(screen.queryByText(/Meeting has ended|We appreciate/)).toBeNull();
+    expect(screen.queryByText('form panel')).toBeNull();
+    // The login record stays: joining again uses it.
+    expect(login.login.accessToken).toBe('token-1');
+
+    view.sent.splice(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Join again' }));
+    expect(view.commandNames()).toContain('connect');
+    expect(screen.queryByText('Connection lost')).toBeNull();
+    expect(screen.getByText('Please wait for your financial consultant to join.')).toBeTruthy();
+    agentInCall(emit);
+    await waitFor(() => expect(screen.getByText('form panel')).toBeTruthy());
+  });
+
+  it('a join again that cannot reach the room says the connection is still lost', async () => {
+    const { emit, navigate } = await setup();
+    emit('onRoomReconnect', {});
+    emit('onRoomDidDisconnect', {});
+    fireEvent.press(screen.getByRole('button', { name: 'Join again' }));
+    emit('onRoomDidFailToConnect', { error: 'no network' });
+    expect(screen.getByText('Connection lost')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('the end of the meeting closes the panel with the cameras and dialogs it holds', async () => {
+    const released = jest.fn();
+    function CameraPanel() {
+      useEffect(() => released, []);
+      return (
+        <Modal visible>
+          <Text>camera open</Text>
+        </Modal>
+      );
+    }
+    registerPanel('doc', CameraPanel);
+    const { emit, navigate } = await setup({ document: { doc: { isOpen: true } } });
+    agentInCall(emit);
+    await waitFor(() => expect(screen.getByText('camera open')).toBeTruthy());
+    emit('onRoomDidDisconnect', {});
+    expect(navigate).toHaveBeenCalledWith('ending');
+    expect(screen.queryByText('camera open')).toBeNull();
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -27,7 +27,15 @@ import {
   VideoUnavailableView,
 } from '@navri/video/views';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
@@ -37,7 +45,12 @@ import {
   meetingRecordAtDisconnect,
   PANEL_TELEMETRY,
 } from './meetingRules';
-import { ConnectionLostView, WaitingView } from './MeetingViews';
+import {
+  ConnectionLostNotice,
+  ConnectionLostView,
+  ReconnectingNotice,
+  WaitingView,
+} from './MeetingViews';
 import { PanelBoundary } from './PanelBoundary';
 import { renderPanel, type PanelSection } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
@@ -50,6 +63,13 @@ export type MeetingScreenParams = {
 };
 
 export const END_TO_ENDING_MS = 1000;
+
+/**
+ * `ended`: the ending screen is over the meeting, which draws no panel (so no camera or modal
+ * of a panel stays open over it). `connectionLost`: the room gave up coming back; the meeting
+ * itself has not ended and the login record is kept for joining again.
+ */
+type MeetingPhase = 'live' | 'ended' | 'connectionLost';
 
 // Below this width the buttons close up, leaving the recording caption room beside them.
 const NARROW_WIDTH = 400;
@@ -76,6 +96,10 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   // the call buttons, which themselves sit above the navigation bar.
   const { top } = useInsets();
   const overlayHeight = useActionsOverlayHeight();
+
+  const [phase, setPhase] = useState<MeetingPhase>('live');
+  // A join asked for again after the room gave up: a refusal of it is a lost connection too.
+  const rejoining = useRef(false);
 
   const openedWith = useRef(login);
   // The room's handlers are set once and read the latest values through this.
@@ -113,9 +137,24 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
       });
       logMeetingEnd(record);
       logToAppInsight('meeting_disconnect', record);
+      // The room ended while it was trying to come back: the network went, not the meeting.
+      if (!latest.current.video.clientJoined || rejoining.current) {
+        rejoining.current = false;
+        setPhase('connectionLost');
+        return;
+      }
+      setPhase('ended');
       nav.navigate('ending');
     });
-    // The handler is set once; it reads the latest values through refs.
+    video.on('onRoomDidFailToConnect', () => {
+      if (!rejoining.current) return;
+      rejoining.current = false;
+      setPhase('connectionLost');
+    });
+    video.on('onRoomDidConnect', () => {
+      rejoining.current = false;
+    });
+    // The handlers are set once; they read the latest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -124,12 +163,22 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
   const onEnd = useCallback(() => {
     clearTimeout(endTimer.current);
     endTimer.current = setTimeout(() => {
+      setPhase('ended');
       latest.current.reset();
       latest.current.navigation.navigate('ending');
     }, END_TO_ENDING_MS);
   }, []);
 
-  const panel = panelSection ? renderPanel(panelSection, { mutate }) : null;
+  const joinAgain = useCallback(() => {
+    rejoining.current = true;
+    setPhase('live');
+    const { video: room, params: current } = latest.current;
+    void room.connect(current.isEnabledRoomRecording === true);
+  }, []);
+
+  // Only a meeting in progress draws its panel: once it has ended or lost its room, the panel's
+  // cameras and dialogs close with it (the document keeps what the panel needs to come back).
+  const panel = panelSection && phase === 'live' ? renderPanel(panelSection, { mutate }) : null;
 
   // Without the native video part the area only says so; the panels still work above it.
   const layout = !video.videoAvailable
@@ -146,7 +195,7 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
       <View style={[styles.videoArea, { marginBottom: overlayHeight }]} testID="meeting-video-area">
         <InsetsCleared edges={BOTTOM}>
           {video.videoAvailable ? <RemoteScreenView /> : <VideoUnavailableView />}
-          {layout === 'connectionLost' ? <ConnectionLostView /> : null}
+          {layout === 'connectionLost' && !panel ? <ConnectionLostView /> : null}
           {layout === 'waiting' ? <WaitingView /> : null}
           {layout === 'small' ? (
             <View style={styles.tileColumn} pointerEvents="box-none">
@@ -166,8 +215,10 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
               <InsetsCleared edges={TOP}>
                 <DocumentPanel section={panelSection}>{panel}</DocumentPanel>
               </InsetsCleared>
+              {layout === 'connectionLost' ? <ReconnectingNotice /> : null}
             </View>
           ) : null}
+          {phase === 'connectionLost' ? <ConnectionLostNotice onJoinAgain={joinAgain} /> : null}
         </InsetsCleared>
       </View>
       <PanelTelemetry section={panelSection} />

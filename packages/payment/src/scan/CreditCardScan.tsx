@@ -108,9 +108,22 @@ export function CreditCardScan({
     setCameraOpen(false);
   };
 
+  // The question lives in the portal, above every screen: it goes when the panel goes (the
+  // meeting ending, the agent closing the form), as the panel's own modals do.
+  const questionKey = useRef<string | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (questionKey.current !== undefined) ModalPortal.dismiss(questionKey.current);
+    },
+    [],
+  );
+
   const askToDelete = () => {
     let key = '';
-    const dismiss = () => ModalPortal.dismiss(key);
+    const dismiss = () => {
+      ModalPortal.dismiss(key);
+      if (questionKey.current === key) questionKey.current = undefined;
+    };
     key = ModalPortal.show(
       <Paragraph style={styles.question}>{texts.deleteScannedCardImage}</Paragraph>,
       {
@@ -131,6 +144,7 @@ export function CreditCardScan({
         ],
       },
     );
+    questionKey.current = key;
   };
 
   const hasCard = holdsCard(card);
