@@ -22,6 +22,8 @@ export type DocumentUploadTexts = {
   uploadNoAnswer: string;
   verificationFail: string;
   enableCameraAccess: string;
+  /** In a browser: where the site is allowed the camera, in place of the settings button. */
+  allowCameraInBrowser: string;
   settings: string;
   cancel: string;
   confirm: string;
@@ -58,6 +60,8 @@ const enUS: DocumentUploadTexts = {
   verificationFail:
     'Verification failed. Please retake with sufficient lighting and avoid flash reflection.',
   enableCameraAccess: 'Please enable camera access of oneNavri.',
+  allowCameraInBrowser:
+    'To allow it in this browser, select the site settings icon at the left of the address bar and allow the camera for this site, then tap the document again.',
   settings: 'Settings',
   cancel: 'Cancel',
   confirm: 'Confirm',
@@ -86,6 +90,8 @@ const zhHK: DocumentUploadTexts = {
   uploadNoAnswer: '服務未於 {seconds} 秒內回應。',
   verificationFail: '驗證失敗，請確保充足光綫及避免反光並重拍。',
   enableCameraAccess: '請在流動裝置設定中允許oneNavri使用相機。',
+  allowCameraInBrowser:
+    '如要在此瀏覽器允許，請按網址列左方的網站設定圖示，為此網站允許相機，然後再按文件。',
   settings: '前往設定',
   cancel: '取消',
   confirm: '確認',

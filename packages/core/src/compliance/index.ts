@@ -31,6 +31,7 @@ export { askPermissions, type AskPermissions, type PermissionKind } from './devi
 export { DEFAULT_STORAGE_RATIONALE, type PermissionRationale } from './device/permissions.types';
 export { VOPermissions } from './settingsPages/VOPermissions';
 export { goToAppSettings, goToGeneralSettings } from './settingsPages/goToSettings';
+export { PERMISSION_REMEDY, type PermissionRemedy } from './settingsPages/permissionRemedy';
 export {
   WestKowloonStationBoundaryDetectedAlert,
   type WestKowloonStationBoundaryDetectedAlertProps,

@@ -15,6 +15,7 @@ import { Checkbox } from '../components/selection/Checkbox';
 import { Paragraph, SmallHeading, TextBlock } from '../components/text/TextBlocks';
 import {
   LocationError,
+  PERMISSION_REMEDY,
   WestKowloonStationBoundaryDetectedAlert,
   type GPSLocation,
   type PermissionKind,
@@ -147,6 +148,9 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
 
   const join = async () => {
     update({ isLoading: true });
+    // A location refused before may have been allowed since (in the settings, or in the
+    // browser, which tells the page nothing): the join takes the fix again and waits for it.
+    if (refusedFix.current) takeFixAgain();
     const result = await runJoinChecks(
       {
         meetingId: record.current.meetingId,
@@ -167,10 +171,19 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       case 'statementNotAccepted':
         update({ isLoading: false, error: { message: texts.pleaseAgreePICS } });
         return;
-      case 'permissionsMissing':
+      case 'permissionsMissing': {
         update({ isLoading: false });
-        setAlert({ kind: 'permission', message: permissionAlertMessage(result.missing, texts) });
+        const message = permissionAlertMessage(result.missing, texts);
+        setAlert({
+          kind: 'permission',
+          // A browser's permissions are the site's, given in the browser: say where.
+          message:
+            PERMISSION_REMEDY === 'siteSettings'
+              ? `${message}\n\n${texts.allowInBrowser}`
+              : message,
+        });
         return;
+      }
       case 'vpn':
       case 'outside':
       case 'westKowloon':
@@ -311,7 +324,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
           buttonTitle={texts.ok}
           onClickButton={() => {
             close();
-            services.goToAppSettings();
+            if (PERMISSION_REMEDY === 'appSettings') services.goToAppSettings();
           }}
         />
       ) : null}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pictureReady } from './cameraFrames';
 import { cropToFrame, type Rect } from './cropToFrame';
 import { fitFrame, frameShape, type Size } from './frameShape';
 import { useUnmirroredPreview } from './previewMirror';
@@ -77,6 +78,8 @@ export function DocumentUploadCameraView({
     if (!handle || !ready || busy) return;
     setBusy(true);
     try {
+      // The camera may be ready before its picture is: the press waits for it, not lost.
+      await pictureReady(cameraBox.current);
       const shown = frameAt && {
         ...frameAt,
         x: middleAt.x + frameAt.x,

@@ -1,4 +1,10 @@
-import { LeftRightButtonsAlert, spacing, useTexts, WindowInsets } from '@navri/core';
+import {
+  LeftRightButtonsAlert,
+  PERMISSION_REMEDY,
+  spacing,
+  useTexts,
+  WindowInsets,
+} from '@navri/core';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -157,11 +163,20 @@ export function DocumentUploadScreen({
         captureOverlays
       )}
       {state.cameraMessage ? (
-        <MessageOverlay
-          message={texts.enableCameraAccess}
-          buttonTitle={texts.settings}
-          onPress={controller.openSettings}
-        />
+        PERMISSION_REMEDY === 'appSettings' ? (
+          <MessageOverlay
+            message={texts.enableCameraAccess}
+            buttonTitle={texts.settings}
+            onPress={controller.openSettings}
+          />
+        ) : (
+          // A page cannot open the browser's settings: say where the site is allowed the camera.
+          <MessageOverlay
+            message={`${texts.enableCameraAccess}\n\n${texts.allowCameraInBrowser}`}
+            buttonTitle={texts.ok}
+            onPress={controller.closeCameraMessage}
+          />
+        )
       ) : null}
     </View>
   );

@@ -219,6 +219,8 @@ export class DocumentUploadController {
   closeDeleteError = () => this.apply(transitions.deleteErrorClosed);
 
   /** The camera message's settings button: the message goes and the app's settings open. */
+  closeCameraMessage = () => this.apply(transitions.cameraMessageClosed);
+
   openSettings = () => {
     this.apply(transitions.cameraMessageClosed);
     this.io.deps.openAppSettings();

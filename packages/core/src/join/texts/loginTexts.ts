@@ -59,6 +59,8 @@ export const loginEnUS = {
   accessCamera: 'Camera',
   accessLocation: 'Location',
   accessStorage: 'Download Documents',
+  allowInBrowser:
+    'To allow it in this browser, select the site settings icon at the left of the address bar, allow the access above for this site, then press Next again.',
   ok: 'OK',
   pleaseDisableVpn:
     'We need to check your location before the sales process, please turn off your VPN function.',
@@ -105,6 +107,8 @@ export const loginZhHK: LoginTexts = {
   accessCamera: '相機',
   accessLocation: '位置',
   accessStorage: '下載文件',
+  allowInBrowser:
+    '如要在此瀏覽器允許，請按網址列左方的網站設定圖示，為此網站允許以上權限，然後再按「下一步」。',
   ok: '確定',
   pleaseDisableVpn: '我們需要在銷售程序前檢測您的位置，請關閉VPN功能。',
   salesCannotProceedOutsidePermittedCountry:
