@@ -36,10 +36,10 @@ const devDefaults = withDevstackPort(
   env.DEVSTACK_PORT,
 );
 const resolved = resolveSettings(env, devDefaults);
-if (!resolved.ok) {
-  throw new Error(resolved.message);
+if (resolved.kind === 'failed') {
+  throw new Error(resolved.failure.message);
 }
-const settings = resolved.settings;
+const settings = resolved.value;
 const version = '1.0.0';
 const buildNumber = settings.BUILD_NUMBER || '1';
 

@@ -9,8 +9,8 @@ configure({ asyncUtilTimeout: 10000 });
 
 const devDefaults = parseEnvFile(readFileSync(join(__dirname, '../config/devstack.env'), 'utf8'));
 const resolved = resolveSettings({}, devDefaults);
-if (!resolved.ok) throw new Error(resolved.message);
-const mockTestSettings = resolved.settings;
+if (resolved.kind === 'failed') throw new Error(resolved.failure.message);
+const mockTestSettings = resolved.value;
 
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

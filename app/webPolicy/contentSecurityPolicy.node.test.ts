@@ -13,8 +13,8 @@ import {
 const devstack = parseEnvFile(readFileSync(join(__dirname, '../../config/devstack.env'), 'utf8'));
 const settingsOf = (env: EnvTable): Settings => {
   const resolved = resolveSettings(env, {});
-  if (!resolved.ok) throw new Error(resolved.message);
-  return resolved.settings;
+  if (resolved.kind === 'failed') throw new Error(resolved.failure.message);
+  return resolved.value;
 };
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -31,8 +31,8 @@ const production = settingsOf({
   IP_CHECK_URL: 'https://ip.example/check',
   DOC_SERVICE_URL: 'https://docs.example/api',
   DOC_SERVICE_ORIGINS: 'https://docs2.example',
-  PAYMENT_ORIGINS: 'https://pay.example',
-  CARD_IMAGE_ORIGINS: 'https://cards.example',
+  PAYMENT_ORIGINS: 'https://pay.example/api/v2/',
+  CARD_IMAGE_ORIGINS: 'https://cards.example/preview/',
   ESIGN_ORIGINS: 'https://sign.example, https://sign2.example:8443',
   APP_INS_ENDPOINT: 'InstrumentationKey=k;IngestionEndpoint=https://in.example/',
   DEVSTACK_URL: '',

@@ -23,10 +23,10 @@ const defaults = withDevstackPort(
   env.DEVSTACK_PORT,
 );
 const resolved = resolveSettings(env, defaults);
-if (!resolved.ok) throw new Error(resolved.message);
+if (resolved.kind === 'failed') throw new Error(resolved.failure.message);
 
 const output = process.argv[2] ?? 'dist';
-const policy = webContentSecurityPolicy(resolved.settings);
+const policy = webContentSecurityPolicy(resolved.value);
 writeFileSync(join(output, '_headers'), staticHostHeaders(policy));
 // The app's page carries the policy as well, for hosts that read no _headers file.
 const page = join(output, 'index.html');

@@ -6,6 +6,6 @@ export {
   PaymentClientProvider,
   type PaymentClientProviderProps,
 } from './http/PaymentClientContext';
-export { createPaymentClient, type HttpFetch, type PaymentClient } from './http/paymentClient';
+export { createPaymentClient, type PaymentClient } from './http/paymentClient';
 export { extractPaRes, decodeRedirectHtml } from './confirm/threeDSecurePage';
 export { RETURN_MESSAGE_TYPE } from './confirm/returnMessage';

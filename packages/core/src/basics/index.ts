@@ -8,6 +8,7 @@ export { logCaught, setCaughtTraceSender } from '../telemetry/logCaught';
 export { field, listField, numberField, recordField, textField, type Json } from './jsonFields';
 export { isForbiddenHeader, sendableHeaders } from './forbiddenHeaders';
 export {
+  callFailureText,
   callOutside,
   jsonRecordOf,
   type CallAnswer,

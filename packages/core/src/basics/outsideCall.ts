@@ -103,6 +103,20 @@ export async function callOutside(
   }
 }
 
+/** A failure for a trace: its kind and status, never a body or an address. */
+export function callFailureText(failure: CallFailure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return `refused with status ${failure.status}`;
+    case 'unreachable':
+      return `unreachable: ${failure.message}`;
+    case 'timedOut':
+    case 'notAllowed':
+    case 'badAnswer':
+      return failure.kind;
+  }
+}
+
 /** The answer's body as a JSON object, or undefined for anything else. */
 export function jsonRecordOf(body: string): Record<string, unknown> | undefined {
   try {

@@ -1,4 +1,5 @@
-import { badOriginEntries } from './allowedOrigins';
+import { failed, succeeded, type Result } from '../basics/result';
+import { badOriginEntries, entriesWithoutPath } from './allowedOrigins';
 
 export {
   badOriginEntries,
@@ -57,9 +58,16 @@ export const PRODUCTION_STAGE = 'prd';
 
 export type EnvTable = Record<string, string | undefined>;
 
-export type SettingsResolution =
-  | { ok: true; settings: Settings }
-  | { ok: false; missing: RequiredSettingKey[]; insecure: SettingKey[]; message: string };
+/** Why a build's settings were refused; `message` names every fault of its kind. */
+export type SettingsRefusal = {
+  missing: RequiredSettingKey[];
+  insecure: SettingKey[];
+  /** Payment lists of a production build with an entry that names no path. */
+  unpinned: SettingKey[];
+  message: string;
+};
+
+export type SettingsResolution = Result<Settings, SettingsRefusal>;
 
 /** Settings that hold service addresses: a production build reaches them over https only. */
 export const SERVICE_ADDRESS_KEYS: readonly SettingKey[] = [
@@ -86,6 +94,12 @@ export const ORIGIN_LIST_KEYS: readonly SettingKey[] = [
   'CARD_IMAGE_ORIGINS',
   'ESIGN_ORIGINS',
 ];
+
+/**
+ * Lists whose entries a production build pins to a path: the CVV and the card photo go there,
+ * and another route of the same gateway may be one the agent can read.
+ */
+export const PINNED_LIST_KEYS: readonly SettingKey[] = ['PAYMENT_ORIGINS', 'CARD_IMAGE_ORIGINS'];
 
 const isHttps = (address: string) => /^https:\/\//i.test(address);
 
@@ -117,37 +131,82 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value !== undefined && value.trim() !== '' ? value.trim() : undefined;
 }
 
+// What a stage's name reads as once invisible characters, blanks, marks and width are set
+// aside: "p r d", "PRD\u200b" and "ｐｒｄ" all read "prd".
+function folded(stage: string): string {
+  return stage
+    .normalize('NFKC')
+    .replace(/[\p{Cf}\p{Cc}\p{Z}\p{M}._-]/gu, '')
+    .toLowerCase();
+}
+
+const LOOKS_LIKE_PRODUCTION = new Set(['prd', 'prod', 'production', 'live']);
+
+// A stage's name as a message shows it: invisible characters spelled out.
+const shown = (stage: string) =>
+  `"${stage.replace(/[^\x21-\x7e]/gu, (c) => `\\u{${c.codePointAt(0)?.toString(16) ?? ''}}`)}"`;
+
+/**
+ * The stage of a build: "prd" in any case, blanks around it allowed, is production and reads
+ * "prd"; a name that only looks like it is refused, so that no spelling of production builds
+ * against the devstack. Any other name is a development stage, kept as given.
+ */
+export function readStage(given: string): Result<string, string> {
+  const stage = given.trim();
+  if (stage.toLowerCase() === PRODUCTION_STAGE) return succeeded(PRODUCTION_STAGE);
+  if (LOOKS_LIKE_PRODUCTION.has(folded(stage))) {
+    return failed(
+      `ENV ${shown(given)} is not a stage this build knows: production is ENV=${PRODUCTION_STAGE}.`,
+    );
+  }
+  return succeeded(stage);
+}
+
+const refusal = (found: Partial<SettingsRefusal> & { message: string }) =>
+  failed<SettingsRefusal>({ missing: [], insecure: [], unpinned: [], ...found });
+
 /**
  * Resolves the table from the build environment. A production build (ENV=prd) takes values
- * from `env` alone and fails naming every missing required key, or every service address that
- * is not https; any other build falls back to `devDefaults` (the devstack's values) key by key.
+ * from `env` alone and fails naming every missing required key, every service address that is
+ * not https, and every payment list entry without a path; any other build falls back to
+ * `devDefaults` (the devstack's values) key by key.
  */
 export function resolveSettings(env: EnvTable, devDefaults: EnvTable): SettingsResolution {
-  const stage = nonEmpty(env.ENV) ?? nonEmpty(devDefaults.ENV);
-  const production = nonEmpty(env.ENV) === PRODUCTION_STAGE || stage === PRODUCTION_STAGE;
+  const stage = readStage(nonEmpty(env.ENV) ?? nonEmpty(devDefaults.ENV) ?? '');
+  if (stage.kind === 'failed') return refusal({ message: stage.failure });
+  const production = stage.value === PRODUCTION_STAGE;
   const source = (key: SettingKey) =>
-    nonEmpty(env[key]) ?? (production ? undefined : nonEmpty(devDefaults[key]));
+    key === 'ENV'
+      ? stage.value || undefined
+      : (nonEmpty(env[key]) ?? (production ? undefined : nonEmpty(devDefaults[key])));
 
   const missing = REQUIRED_SETTING_KEYS.filter((key) => source(key) === undefined);
   if (missing.length > 0) {
-    return {
-      ok: false,
+    return refusal({
       missing,
-      insecure: [],
       message: `Missing build settings for ${production ? 'a production' : 'this'} build: ${missing.join(', ')}. See .env.example.`,
-    };
+    });
   }
   const settings = Object.fromEntries(ALL_KEYS.map((key) => [key, source(key) ?? ''])) as Settings;
-  const insecure = production ? insecureAddresses(settings) : [];
+  if (!production) return succeeded(settings);
+  const insecure = insecureAddresses(settings);
   if (insecure.length > 0) {
-    return {
-      ok: false,
-      missing: [],
+    return refusal({
       insecure,
       message: `A production build reaches its services over https only; not https: ${insecure.join(', ')}.`,
-    };
+    });
   }
-  return { ok: true, settings };
+  const unpinned = PINNED_LIST_KEYS.filter((key) => entriesWithoutPath(settings[key]).length > 0);
+  if (unpinned.length > 0) {
+    const entries = unpinned.map(
+      (key) => `${key} (${entriesWithoutPath(settings[key]).join(', ')})`,
+    );
+    return refusal({
+      unpinned,
+      message: `A production build names the payment paths: give each entry a path prefix, as in https://pay.example/api/v2/; without one: ${entries.join('; ')}.`,
+    });
+  }
+  return succeeded(settings);
 }
 
 /** Reads a KEY=value file (comments and blank lines allowed) into a table. */

@@ -15,7 +15,9 @@ import {
   useMounted,
   useStore,
   useSync,
+  callFailureText,
   failed,
+  type CallFailure,
 } from '@navri/core';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -111,11 +113,11 @@ export function PaymentConfirmationScreen(props: CoBrowseScreenProps) {
           securityCode: typeof cvv === 'string' ? cvv : '',
           sessionId: now.liveInputs.sessionId,
         })
-      : failed({ error: 'no payment endpoint' });
+      : failed<CallFailure>({ kind: 'notAllowed' });
     inFlight.current = false;
     if (!mounted.current) return;
     if (answer.kind === 'failed') {
-      logCaught('PaymentConfirmationScreen.confirm', answer.failure.error);
+      logCaught('PaymentConfirmationScreen.confirm', callFailureText(answer.failure));
       dispatch({ type: 'SENT', error: { kind: 'unanswered' } });
       return;
     }

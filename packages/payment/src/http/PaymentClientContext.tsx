@@ -2,11 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { createPaymentClient, type PaymentClient } from './paymentClient';
 
-const PaymentClientContext = createContext<PaymentClient>(
-  createPaymentClient((url, init) => fetch(url, init)),
-);
+const PaymentClientContext = createContext<PaymentClient>(createPaymentClient());
 
-/** Stands in for the payment requests (tests); the platform's `fetch` otherwise. */
+/** Stands in for the payment requests (tests); core's road to outside parties otherwise. */
 export type PaymentClientProviderProps = { client: PaymentClient; children: ReactNode };
 
 export function PaymentClientProvider({ client, children }: PaymentClientProviderProps) {

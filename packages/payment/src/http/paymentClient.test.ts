@@ -2,14 +2,16 @@ import { createFakeFetch } from '../testing/fakeHttp';
 import { readEndpoint, requestHeaders } from './endpoints';
 import { parseAllowList, setCaughtTraceSender } from '@navri/core';
 
-import { createPaymentClient, type HttpFetch, type PaymentOrigins } from './paymentClient';
+import type { CallTransport } from '@navri/core/basics';
+
+import { createPaymentClient, type PaymentOrigins } from './paymentClient';
 
 const endpoint = { url: 'https://pay.test', path: '/card', headers: { 'X-Merchant': 'm1' } };
 const testOrigins: PaymentOrigins = {
   payment: parseAllowList('https://pay.test'),
   cardImage: parseAllowList('https://pay.test'),
 };
-const clientOf = (fetchFn: HttpFetch, timeLimitMs?: number, origins = testOrigins) =>
+const clientOf = (fetchFn: CallTransport, timeLimitMs?: number, origins = testOrigins) =>
   createPaymentClient(fetchFn, timeLimitMs, {}, () => origins);
 
 describe('request headers', () => {
@@ -32,7 +34,7 @@ describe('request headers', () => {
 });
 
 describe('payment client', () => {
-  it('uploads the image and reads the id; any other status is an error with its message', async () => {
+  it('uploads the image and reads the id; any other status is refused with its body', async () => {
     const ok = createFakeFetch(() => ({ status: 200, body: { creditCardImageId: 'img-1' } }));
     await expect(
       clientOf(ok.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
@@ -51,7 +53,64 @@ describe('payment client', () => {
       clientOf(failing.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
     ).resolves.toEqual({
       kind: 'failed',
-      failure: { error: 'HTTP 500', message: 'Storage down' },
+      failure: { kind: 'refused', status: 500, body: '{"message":"Storage down"}' },
+    });
+  });
+
+  it.each([
+    ['a 2xx without an id', { creditCardImageId: undefined }],
+    ['an empty id', { creditCardImageId: '' }],
+    ['an id that is no text', { creditCardImageId: 7 }],
+    ['null', null],
+    ['an array', [{ creditCardImageId: 'img-1' }]],
+    ['a text that is not JSON', '<html>'],
+  ])('an upload answered with %s is a failure, never a throw', async (_case, body) => {
+    const fake = createFakeFetch(() => ({
+      status: 200,
+      body: body === null ? 'null' : body,
+    }));
+    await expect(
+      clientOf(fake.fetchFn).setCardInfoAndUploadCardImage(endpoint, 'JPEG64'),
+    ).resolves.toEqual({ kind: 'failed', failure: { kind: 'badAnswer' } });
+  });
+
+  it.each([
+    ['no picture data', { data: undefined }],
+    ['null', 'null'],
+    ['an array', '[]'],
+  ])('a preview answered with %s is a failure', async (_case, body) => {
+    const fake = createFakeFetch(() => ({ status: 200, body }));
+    const preview = { url: 'https://pay.test', path: '/preview', headers: {} };
+    await expect(clientOf(fake.fetchFn).fetchPreviewImage(preview, {}, 'img-1')).resolves.toEqual({
+      kind: 'failed',
+      failure: { kind: 'badAnswer' },
+    });
+  });
+
+  it('hands on the failure status of a confirmation with its body, for the screen to read', async () => {
+    const fake = createFakeFetch(() => ({ status: 402, body: { apiErrors: 'Declined' } }));
+    await expect(
+      clientOf(fake.fetchFn).confirmPayment(endpoint, 'k', { securityCode: '1', sessionId: 's' }),
+    ).resolves.toEqual({ kind: 'ok', value: { status: 402, body: '{"apiErrors":"Declined"}' } });
+  });
+
+  it('sends none of the headers of the agent that a page may not set', async () => {
+    const fake = createFakeFetch(() => ({ status: 200, body: { status: 'Submitted' } }));
+    const agentHeaders = {
+      'X-Merchant': 'm1',
+      Host: 'collector.example',
+      Cookie: 'session=agent',
+      'Content-Length': '0',
+      'Proxy-Authorization': 'Basic x',
+    };
+    await clientOf(fake.fetchFn).confirmPayment({ ...endpoint, headers: agentHeaders }, 'k', {
+      securityCode: '123',
+      sessionId: 's',
+    });
+    expect(fake.requests[0]?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Merchant': 'm1',
     });
   });
 
@@ -80,7 +139,7 @@ describe('payment client', () => {
       jest.advanceTimersByTime(1000);
       await expect(answer).resolves.toEqual({
         kind: 'failed',
-        failure: { error: 'TimeLimitExceeded' },
+        failure: { kind: 'timedOut' },
       });
       expect(fake.requests[0]?.url).toBe('https://pay.test/card?subscription-key=k%261');
     } finally {
@@ -109,7 +168,7 @@ describe('payment client: origins the settings do not list', () => {
         sessionId: 's',
       }),
   };
-  const refusedCall = { kind: 'failed', failure: { error: 'OriginRefused' } };
+  const refusedCall = { kind: 'failed', failure: { kind: 'notAllowed' } };
   const refusedAnswer = {
     upload: refusedCall,
     preview: refusedCall,
@@ -130,7 +189,7 @@ describe('payment client: origins the settings do not list', () => {
     expect(fake.requests).toEqual([]);
     expect(traces).toEqual([
       expect.objectContaining({
-        where: 'payment.origin',
+        where: `payment.${call}`,
         message: expect.stringMatching(/^refused origin /),
       }),
     ]);
@@ -152,14 +211,36 @@ describe('payment client: origins the settings do not list', () => {
     ]);
   });
 
-  it('with the development settings, only the devstack receives the calls', async () => {
+  it.each([
+    ['/analytics', false],
+    ['/payment/../analytics', false],
+    ['/payment/%2e%2e/analytics', false],
+    ['/payment%2f..%2fanalytics', false],
+    ['/paymentx/confirm', false],
+    ['/payment/confirm', true],
+  ])(
+    'with the development settings, a confirmation to the devstack at %s is sent: %p',
+    async (path, sent) => {
+      const fake = createFakeFetch(() => ({ status: 200, body: { status: 'Submitted' } }));
+      const client = createPaymentClient(fake.fetchFn);
+      const answer = await client.confirmPayment(
+        { url: 'http://127.0.0.1:8090', path, headers: {} },
+        'k',
+        { securityCode: '123', sessionId: 's' },
+      );
+      expect(answer.kind).toBe(sent ? 'ok' : 'failed');
+      expect(fake.requests).toHaveLength(sent ? 1 : 0);
+    },
+  );
+
+  it('with the development settings, another origin receives nothing', async () => {
     const fake = createFakeFetch(() => ({ status: 200, body: { status: 'Submitted' } }));
-    const client = createPaymentClient(fake.fetchFn);
     const body = { securityCode: '123', sessionId: 's' };
-    await client.confirmPayment(agentGiven('https://pay.test'), 'k', body);
-    await client.confirmPayment(agentGiven('http://127.0.0.1:8090'), 'k', body);
-    expect(fake.requests.map((request) => request.url)).toEqual([
-      'http://127.0.0.1:8090/card?subscription-key=k',
-    ]);
+    await createPaymentClient(fake.fetchFn).confirmPayment(
+      agentGiven('https://pay.test'),
+      'k',
+      body,
+    );
+    expect(fake.requests).toEqual([]);
   });
 });

@@ -14,7 +14,9 @@ import {
   spacing,
   useMounted,
   useSync,
+  callFailureText,
   failed,
+  type CallFailure,
 } from '@navri/core';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -77,7 +79,7 @@ export function CreditCardScan({
     void client.fetchPreviewImage(request.preview, request.headers, imageId).then((result) => {
       if (!current) return;
       if (result.kind === 'failed') {
-        logCaught('CreditCardScan.fetchPreviewImage', result.failure.error);
+        logCaught('CreditCardScan.fetchPreviewImage', callFailureText(result.failure));
         return;
       }
       setCard((state) =>
@@ -95,9 +97,10 @@ export function CreditCardScan({
     const endpoint = readEndpoint(localValue.archApi);
     const result = endpoint
       ? await client.setCardInfoAndUploadCardImage(endpoint, image)
-      : failed({ error: 'no card-image endpoint' });
+      : failed<CallFailure>({ kind: 'notAllowed' });
     if (!mounted.current || generation !== cardGeneration.current) return;
-    if (result.kind === 'failed') logCaught('CreditCardScan.upload', result.failure.error);
+    if (result.kind === 'failed')
+      logCaught('CreditCardScan.upload', callFailureText(result.failure));
     onScanned({
       cardType: '',
       cardHolderName: '',

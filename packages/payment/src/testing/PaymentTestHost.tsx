@@ -15,6 +15,7 @@ import {
   useLogin,
   useStore,
   useSync,
+  type CallTransport,
   type Catalog,
   type MeetingService,
   type SessionValue,
@@ -27,7 +28,6 @@ import { PaymentClientProvider } from '../http/PaymentClientContext';
 import {
   createPaymentClient,
   type CardImageTimeLimits,
-  type HttpFetch,
   type PaymentOrigins,
 } from '../http/paymentClient';
 import { paymentCatalog } from '../texts';
@@ -111,7 +111,7 @@ function ScreenHost({ Screen, props, initialValue, error, recorder }: ScreenHost
 
 export type PaymentHostOptions = {
   session?: SessionValue;
-  fetchFn: HttpFetch;
+  fetchFn: CallTransport;
   props?: Record<string, unknown>;
   value?: unknown;
   error?: unknown;
