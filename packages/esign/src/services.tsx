@@ -2,29 +2,35 @@ import {
   checkFileStoragePermission,
   checkLocation,
   getCurrentGPSLocation,
+  getSettings,
   goToAppSettings,
   goToGeneralSettings,
   isConnectedVPN,
   requestFileStoragePermission,
 } from '@navri/core';
+import { parseAllowList, type AllowedEntry, type CallTransport } from '@navri/core/basics';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { DownloadRunDeps } from './download/downloadRun';
 import { saveDocument } from './download/fileStore';
 import { openFileAtPath } from './download/openFileAtPath';
-import { startDownloading, type DownloadFetch } from './download/startDownloading';
+import { startDownloading } from './download/startDownloading';
 import type { PreSignCheckDeps } from './flow/preSignCheck';
-import type { FetchLike } from './flow/submission';
 
 /** The outside parties the signing flow reaches; the defaults are the real ones. */
 export type EsignServices = PreSignCheckDeps &
   DownloadRunDeps & {
     goToGeneralSettings: () => void;
     goToAppSettings: () => void;
-    submitFetch: FetchLike;
+    /** The entries the submission's address must fall under. */
+    esignAllowList: () => readonly AllowedEntry[];
+    /** Stands in for the network under the submission (tests); the platform's otherwise. */
+    submitTransport: CallTransport | undefined;
   };
 
-const downloadFetch: DownloadFetch = (url, init) => fetch(url, init);
+// The agent names the addresses: the documents and the signatures go only where the settings
+// allow, on every platform.
+const settingsAllowList = () => parseAllowList(getSettings().ESIGN_ORIGINS);
 
 const defaults: EsignServices = {
   isConnectedVPN,
@@ -32,12 +38,13 @@ const defaults: EsignServices = {
   checkLocation,
   goToGeneralSettings,
   goToAppSettings,
-  submitFetch: (url, init) => fetch(url, init),
+  esignAllowList: settingsAllowList,
+  submitTransport: undefined,
   startDownloading: (request, onProgress, onSuccess, onFailure) =>
     startDownloading(request, onProgress, onSuccess, onFailure, {
       checkFileStoragePermission,
       requestFileStoragePermission: () => requestFileStoragePermission(),
-      fetch: downloadFetch,
+      allowed: settingsAllowList,
       saveDocument,
     }),
   openFileAtPath,

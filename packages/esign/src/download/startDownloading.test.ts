@@ -1,3 +1,5 @@
+import { parseAllowList, setCaughtTraceSender, type CallTransport } from '@navri/core/basics';
+
 import { startDownloading, type DownloadDeps, type DownloadRequest } from './startDownloading';
 
 const request: DownloadRequest = {
@@ -10,13 +12,14 @@ const request: DownloadRequest = {
 
 function deps(patch: Partial<DownloadDeps> = {}) {
   const saved: [string, string][] = [];
-  const fetch = jest.fn<ReturnType<DownloadDeps['fetch']>, Parameters<DownloadDeps['fetch']>>(() =>
-    Promise.resolve({ status: 200, json: () => Promise.resolve({ data: 'JVBERi0=' }) }),
+  const fetch = jest.fn<ReturnType<CallTransport>, Parameters<CallTransport>>(() =>
+    Promise.resolve({ status: 200, text: () => Promise.resolve('{"data":"JVBERi0="}') }),
   );
   const given: DownloadDeps = {
     checkFileStoragePermission: () => Promise.resolve(true),
     requestFileStoragePermission: () => Promise.resolve(false),
-    fetch,
+    allowed: () => parseAllowList('https://esign.example/'),
+    transport: fetch,
     saveDocument: (name, base64) => {
       saved.push([name, base64]);
       return Promise.resolve(`/Download/${name}`);
@@ -37,10 +40,10 @@ describe('startDownloading', () => {
   it('GETs the address with the query in field order and the headers, and saves the data', async () => {
     const { given, fetch, saved } = deps();
     const { onSuccess, calls } = await run(given);
-    expect(fetch).toHaveBeenCalledWith('https://esign.example/doc?a=1&b=2', {
-      method: 'GET',
-      headers: { Authorization: 'Bearer t' },
-    });
+    expect(fetch).toHaveBeenCalledWith(
+      'https://esign.example/doc?a=1&b=2',
+      expect.objectContaining({ method: 'GET', headers: { Authorization: 'Bearer t' } }),
+    );
     expect(saved).toEqual([['Proposal (Tue Mar 05 2024).pdf', 'JVBERi0=']]);
     expect(onSuccess).toHaveBeenCalledWith({
       fileID: 3,
@@ -62,22 +65,20 @@ describe('startDownloading', () => {
     expect(calls).toBe(1);
   });
 
+  const answering =
+    (status: number, body: string): CallTransport =>
+    () =>
+      Promise.resolve({ status, text: () => Promise.resolve(body) });
+
   it.each<[string, Partial<DownloadDeps>, string]>([
-    [
-      'a status outside 2xx',
-      { fetch: () => Promise.resolve({ status: 404, json: () => Promise.resolve({}) }) },
-      '404',
-    ],
+    ['a status outside 2xx', { transport: answering(404, '{}') }, '404'],
     [
       'a transport failure',
-      { fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
+      { transport: () => Promise.reject(new TypeError('Failed to fetch')) },
       'Failed to fetch',
     ],
-    [
-      'an answer without data',
-      { fetch: () => Promise.resolve({ status: 200, json: () => Promise.resolve({}) }) },
-      'No document in the answer',
-    ],
+    ['an answer without data', { transport: answering(200, '{}') }, 'No document in the answer'],
+    ['an answer of null', { transport: answering(200, 'null') }, 'No document in the answer'],
     [
       'a failing file write',
       { saveDocument: () => Promise.reject(new Error('disk full')) },
@@ -90,4 +91,35 @@ describe('startDownloading', () => {
     expect(calls).toBe(1);
     if (!patch.saveDocument) expect(saved).toEqual([]);
   });
+});
+
+describe('startDownloading: addresses outside the e-sign service', () => {
+  let traces: unknown[];
+  beforeEach(() => {
+    traces = [];
+    setCaughtTraceSender((_action, data) => traces.push(data));
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
+  it.each([
+    ['another host', 'https://attacker.example/collect'],
+    ['a listed host as a user name', 'https://esign.example@attacker.example/doc'],
+    ['another path of the listed origin', 'https://esign.example/analytics'],
+    ['a dot segment out of the path', 'https://esign.example/esign/../analytics'],
+  ])(
+    'refuses %s: nothing sent, the failure text, a trace naming the origin',
+    async (_case, url) => {
+      const { given, fetch } = deps({
+        allowed: () => parseAllowList('https://esign.example/esign/'),
+      });
+      const onFailure = jest.fn();
+      await startDownloading({ ...request, url }, () => {}, jest.fn(), onFailure, given);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(onFailure.mock.calls[0][0].error.message).toBe('Network request failed');
+      expect(traces).toEqual([expect.objectContaining({ where: 'esign.download' })]);
+      const [trace] = traces as { message: string }[];
+      expect(trace?.message).toMatch(/^refused origin (https:\/\/[^/]+|of an unreadable address)$/);
+      expect(JSON.stringify(traces)).not.toMatch(/collect|analytics|Bearer/);
+    },
+  );
 });

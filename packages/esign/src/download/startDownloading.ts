@@ -1,5 +1,13 @@
-import { errorText } from '../flow/submission';
+import { callOutside, isRecord, type CallTransport } from '@navri/core/basics';
+
+import { errorText, esignFailureText, type EsignRoad } from '../flow/submission';
 import { requestUrl } from './query';
+
+/**
+ * A download request is given up after this long. The customer is told "Timeout" at 90 s, and
+ * a result that comes later still reaches the item; this limit only frees the connection.
+ */
+export const DOWNLOAD_REQUEST_LIMIT_MS = 300_000;
 
 export type DownloadRequest = {
   fileID: number;
@@ -9,16 +17,13 @@ export type DownloadRequest = {
   params?: Record<string, unknown>;
 };
 
-export type DownloadFetch = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
-) => Promise<{ status: number; json: () => Promise<unknown> }>;
-
 /** What a download needs of the device; the platform file gives the real ones. */
 export type DownloadDeps = {
   checkFileStoragePermission: () => Promise<boolean>;
   requestFileStoragePermission: () => Promise<boolean>;
-  fetch: DownloadFetch;
+  /** The entries the document's address must fall under, read when a download starts. */
+  allowed: () => EsignRoad['allowed'];
+  transport?: CallTransport;
   /** Writes the bytes under this name in the download folder (replacing one of that name). */
   saveDocument: (fileName: string, base64: string) => Promise<string>;
 };
@@ -66,16 +71,31 @@ export async function startDownloading(
     onFailure({ fileID, error: new DownloadError('Storage permission denied') });
     return;
   }
+  const answer = await callOutside(
+    {
+      where: 'esign.download',
+      method: 'GET',
+      address: requestUrl(request.url, request.params),
+      allowed: deps.allowed(),
+      headers: request.headers,
+      timeLimitMs: DOWNLOAD_REQUEST_LIMIT_MS,
+    },
+    deps.transport,
+  );
+  if (answer.kind === 'failed') {
+    const { failure } = answer;
+    const text = esignFailureText(failure);
+    // A status is shown as "Error: 404", like the permission's refusal.
+    const error =
+      failure.kind === 'refused' ? new DownloadError(String(failure.status)) : new Error(text);
+    onFailure({ fileID, error });
+    return;
+  }
   let filePath: string;
   try {
-    const response = await deps.fetch(requestUrl(request.url, request.params), {
-      method: 'GET',
-      headers: request.headers,
-    });
-    if (response.status < 200 || response.status > 299)
-      throw new DownloadError(String(response.status));
-    const body = (await response.json()) as { data?: unknown } | null;
-    const data = body?.data;
+    // A body that is no JSON fails with the parser's own text.
+    const body: unknown = JSON.parse(answer.value.body);
+    const data = isRecord(body) ? body.data : undefined;
     if (typeof data !== 'string' || data === '') throw new Error('No document in the answer');
     filePath = await deps.saveDocument(`${request.fileName}.pdf`, data);
   } catch (error) {

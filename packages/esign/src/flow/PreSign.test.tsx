@@ -407,3 +407,30 @@ describe('PreSign', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 });
+
+describe('PreSign: a submission address outside the e-sign service', () => {
+  it.each([
+    ['another host', 'https://attacker.example', '/collect'],
+    ['another path of its origin', 'https://esign.example', '/../collect'],
+  ])(
+    '(%s) sends no signature and shows the failure with Retry',
+    async (_case, origin, pathname) => {
+      const fake = setup(
+        section({
+          sign: {
+            api: { origin, pathname, headers: {} },
+            signatures: [{ label: 'Policy owner', data: { pageNo: 1 } }],
+          },
+        }),
+      );
+      fake.control.allowList = 'https://esign.example/submit';
+      await reviewBoth();
+      await tickContact();
+      await sign('Policy owner');
+      expect(await screen.findByText(/^Network request failed/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(fake.submitted).toEqual([]);
+      expect(fake.onComplete).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -113,7 +113,10 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     if (!submission) return;
     const { request, payload } = submission;
     dispatch({ type: 'SUBMITTING', submission });
-    void submitSignatures(request, deps.submitFetch).then((result) => {
+    void submitSignatures(request, {
+      allowed: deps.esignAllowList(),
+      transport: deps.submitTransport,
+    }).then((result) => {
       dispatch({ type: 'LOADING', toggle: false });
       if (result.kind === 'ok') {
         latest.current.onComplete(payload);

@@ -9,7 +9,9 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { startDownloading, type DownloadFetch } from '../download/startDownloading';
+import { parseAllowList } from '@navri/core/basics';
+
+import { startDownloading } from '../download/startDownloading';
 import type { CompletionPayload } from '../model/types';
 import { EsignServicesProvider, type EsignServices } from '../services';
 import { drawStroke } from '../testing/drawStroke';
@@ -47,16 +49,18 @@ const section = () => ({
 /** The flow with its real requests to the local server; the device's parts stay fakes. */
 function setup() {
   const fake = createFakeEsignServices();
-  const fetchFn = networkFetch();
-  const downloadFetch: DownloadFetch = (url, init) => fetchFn(url, init);
+  const transport = networkFetch();
+  const allowed = () => parseAllowList(server.origin);
   const services: EsignServices = {
     ...fake.services,
-    submitFetch: (url, init) => fetchFn(url, init),
+    esignAllowList: allowed,
+    submitTransport: transport,
     startDownloading: (request, onProgress, onSuccess, onFailure) =>
       startDownloading(request, onProgress, onSuccess, onFailure, {
         checkFileStoragePermission: () => Promise.resolve(true),
         requestFileStoragePermission: () => Promise.resolve(true),
-        fetch: downloadFetch,
+        allowed,
+        transport,
         saveDocument: (fileName) => Promise.resolve(`/Download/${fileName}`),
       }),
   };

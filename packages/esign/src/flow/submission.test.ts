@@ -1,5 +1,7 @@
 import type { DataList } from '../model/types';
-import { buildSubmitRequest, submitSignatures, type FetchLike } from './submission';
+import { parseAllowList, setCaughtTraceSender, type CallTransport } from '@navri/core/basics';
+
+import { buildSubmitRequest, submitSignatures } from './submission';
 
 const signed = { base64Image: 'png', paths: [{ color: 'black', points: [] }], signedDate: 'D' };
 const list: DataList = [
@@ -75,26 +77,23 @@ describe('buildSubmitRequest', () => {
 });
 
 describe('submitSignatures', () => {
-  const request = { method: 'POST', url: 'https://h/s', headers: {}, body: '{}' };
+  const request = { method: 'POST', url: 'https://h.example/esign/s', headers: {}, body: '{}' };
+  const allowed = parseAllowList('https://h.example/esign/');
+  const answering =
+    (status: number): CallTransport =>
+    () =>
+      Promise.resolve({ status, text: () => Promise.resolve('') });
 
-  it.each<[string, FetchLike, object]>([
-    [
-      'a 2xx answer',
-      () => Promise.resolve({ ok: true, status: 204 }),
-      { kind: 'ok', value: undefined },
-    ],
-    [
-      'a 500',
-      () => Promise.resolve({ ok: false, status: 500 }),
-      { kind: 'failed', failure: { message: 'Error: 500' } },
-    ],
+  it.each<[string, CallTransport, object]>([
+    ['a 2xx answer', answering(204), { kind: 'ok', value: undefined }],
+    ['a 500', answering(500), { kind: 'failed', failure: { message: 'Error: 500' } }],
     [
       'a transport failure',
       () => Promise.reject(new TypeError('Failed to fetch')),
       { kind: 'failed', failure: { message: 'Failed to fetch' } },
     ],
-  ])('%s', async (_, fetchImpl, result) => {
-    expect(await submitSignatures(request, fetchImpl)).toEqual(result);
+  ])('%s', async (_, transport, result) => {
+    expect(await submitSignatures(request, { allowed, transport })).toEqual(result);
   });
 
   it('gives up on an answer that never comes, and aborts the request', async () => {
@@ -102,9 +101,12 @@ describe('submitSignatures', () => {
     let signal: AbortSignal | undefined;
     const pending = submitSignatures(
       request,
-      (_, init) => {
-        signal = init.signal;
-        return new Promise(() => {});
+      {
+        allowed,
+        transport: (_, init) => {
+          signal = init.signal;
+          return new Promise(() => {});
+        },
       },
       60_000,
     );
@@ -113,4 +115,43 @@ describe('submitSignatures', () => {
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
   });
+});
+
+describe('submitSignatures: addresses outside the e-sign service', () => {
+  let traces: { where: string; message: string }[];
+  beforeEach(() => {
+    traces = [];
+    setCaughtTraceSender((_action, data) =>
+      traces.push(data as { where: string; message: string }),
+    );
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
+  it.each([
+    ['another host', 'https://attacker.example/collect', 'https://attacker.example'],
+    ['a listed host as a user name', 'https://h.example@attacker.example/esign/s', undefined],
+    ['another path of the listed origin', 'https://h.example/collect', 'https://h.example'],
+    [
+      'an encoded climb out of the path',
+      'https://h.example/esign/%2e%2e/collect',
+      'https://h.example',
+    ],
+  ])(
+    'refuses %s: no signature sent, the failure text, a trace naming the origin',
+    async (_case, url, origin) => {
+      const transport = jest.fn<ReturnType<CallTransport>, Parameters<CallTransport>>();
+      const result = await submitSignatures(
+        { method: 'POST', url, headers: { Authorization: 'Bearer s' }, body: '{"signatures":[]}' },
+        { allowed: parseAllowList('https://h.example/esign/'), transport },
+      );
+      expect(result).toEqual({ kind: 'failed', failure: { message: 'Network request failed' } });
+      expect(transport).not.toHaveBeenCalled();
+      expect(traces).toEqual([
+        expect.objectContaining({
+          where: 'esign.submit',
+          message: `refused origin ${origin ?? 'of an unreadable address'}`,
+        }),
+      ]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import {
+  callOutside,
   failed,
-  isSuccessStatus,
   succeeded,
-  TimeLimitExceeded,
-  withinTime,
+  type AllowedEntry,
+  type CallFailure,
+  type CallTransport,
   type Result,
 } from '@navri/core/basics';
 
@@ -40,33 +41,55 @@ export function buildSubmitRequest(config: unknown, list: DataList): SubmitReque
 /** A failure comes back as the message text the alert shows. */
 export type SubmitResult = Result<undefined, { message: string }>;
 
-export type FetchLike = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
-) => Promise<{ ok: boolean; status: number }>;
-
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : 'Unknown error';
 }
 
+/**
+ * What the customer reads for a request the app would not send (an address outside the e-sign
+ * service's): the text of a request that could not be sent.
+ */
+export const SEND_REFUSED_TEXT = 'Network request failed';
+
+/** The failure text of the submission alert and the download's line. */
+export function esignFailureText(failure: CallFailure): string {
+  switch (failure.kind) {
+    case 'refused':
+      return `Error: ${failure.status}`;
+    case 'timedOut':
+      return 'Timeout';
+    case 'unreachable':
+      return failure.message;
+    case 'notAllowed':
+      return SEND_REFUSED_TEXT;
+    case 'badAnswer':
+      return 'No document in the answer';
+  }
+}
+
+/** The way to the e-sign service: the entries its addresses must fall under, and a transport. */
+export type EsignRoad = { allowed: readonly AllowedEntry[]; transport?: CallTransport };
+
 /** Sends the request once, bounded in time; any failure comes back as its message text. */
 export async function submitSignatures(
   request: SubmitRequest,
-  fetchImpl: FetchLike,
+  road: EsignRoad,
   timeoutMs = SUBMIT_TIMEOUT_MS,
 ): Promise<SubmitResult> {
-  try {
-    const { status } = await withinTime(timeoutMs, (signal) =>
-      fetchImpl(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal,
-      }),
-    );
-    return isSuccessStatus(status) ? succeeded(undefined) : failed({ message: `Error: ${status}` });
-  } catch (error) {
-    return failed({ message: error instanceof TimeLimitExceeded ? 'Timeout' : errorText(error) });
-  }
+  const answer = await callOutside(
+    {
+      where: 'esign.submit',
+      method: request.method,
+      address: request.url,
+      allowed: road.allowed,
+      headers: request.headers,
+      body: request.body,
+      timeLimitMs: timeoutMs,
+    },
+    road.transport,
+  );
+  return answer.kind === 'ok'
+    ? succeeded(undefined)
+    : failed({ message: esignFailureText(answer.failure) });
 }

@@ -1,4 +1,5 @@
 import type { LocationOutcome } from '@navri/core';
+import { parseAllowList } from '@navri/core/basics';
 
 import type { DownloadRequest } from '../download/startDownloading';
 import type { EsignServices } from '../services';
@@ -37,6 +38,8 @@ export function createFakeEsignServices() {
     gpsFailure: undefined as string | undefined,
     /** While true, region tests wait until `releaseRegionTests` is called. */
     holdRegionTests: false,
+    /** The e-sign service's entries, as ESIGN_ORIGINS gives them. */
+    allowList: 'https://esign.example https://e https://h',
     /** Statuses of the next submissions; 200 once the queue is empty. */
     submitStatuses: [] as (number | 'hang')[],
   };
@@ -81,16 +84,17 @@ export function createFakeEsignServices() {
       return control.viewerFails ? Promise.reject(new Error('No PDF viewer')) : Promise.resolve();
     },
     now: () => new Date(2024, 2, 5, 10, 30),
-    submitFetch: (url, init) => {
+    esignAllowList: () => parseAllowList(control.allowList),
+    submitTransport: (url, init) => {
       submitted.push({
         url,
         method: init.method,
         headers: init.headers,
-        body: JSON.parse(init.body) as unknown,
+        body: JSON.parse(init.body ?? 'null') as unknown,
       });
       const status = control.submitStatuses.shift() ?? 200;
       if (status === 'hang') return new Promise(() => {});
-      return Promise.resolve({ ok: status < 300, status });
+      return Promise.resolve({ status, text: () => Promise.resolve('') });
     },
   };
   return {
