@@ -1,3 +1,5 @@
+import type { AppReport } from './roomSummary';
+
 /** The devstack's control API as the console uses it. */
 export type ConsoleMeeting = {
   meetingId: string;
@@ -10,12 +12,18 @@ export type ConsoleMeeting = {
   clientLastName?: string;
   isAudioRecording?: boolean;
   endedAt?: string;
+  expiresAt?: string;
+  /** Why the meeting service refuses to let anyone join it now, if it does. */
+  closed: 'ended' | 'expired' | null;
+  /** Which of the devstack's ready-made meetings this is. */
+  sample?: 'demo' | 'expired';
 };
 
 export type MeetingView = {
   meeting: ConsoleMeeting;
   document: { value: Record<string, unknown>; revision: number } | null;
   room: unknown;
+  appReport: AppReport | null;
 };
 
 export type Samples = Record<string, Record<string, unknown>>;
@@ -44,6 +52,7 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 export const api = {
   createMeeting: (input: Record<string, unknown>) =>
     call<ConsoleMeeting>('POST', '/dev/meetings', input),
+  meetings: () => call<{ meetings: ConsoleMeeting[] }>('GET', '/dev/meetings'),
   meeting: (id: string) => call<MeetingView>('GET', `/dev/meetings/${encodeURIComponent(id)}`),
   write: (id: string, patch: Record<string, unknown>) =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/document`, patch),
@@ -63,6 +72,9 @@ export const api = {
   reconnect: (id: string) =>
     call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/reconnect`),
   end: (id: string) => call<unknown>('POST', `/dev/meetings/${encodeURIComponent(id)}/end`),
-  samples: (lang: 'en' | 'zh_tc') => call<Samples>('GET', `/dev/samples?lang=${lang}`),
+  /** The sample writes for one meeting: its e-sign section files submissions under it. */
+  samples: (lang: 'en' | 'zh_tc', meetingId: string) =>
+    call<Samples>('GET', `/dev/samples?lang=${lang}&meeting=${encodeURIComponent(meetingId)}`),
+
   behaviour: (patch: Record<string, unknown>) => call<unknown>('POST', '/dev/behaviour', patch),
 };

@@ -1,8 +1,9 @@
 // The co-browsed form part of the agent console: opens the sample application form, shows the
 // customer's values as they arrive (the console holds the session document open through the
-// hub and is told of every change, so nothing is polled), writes a message under any field,
-// shows or hides the optional group, and closes the form.
+// hub and is told of every change, so nothing is polled; a lost connection is opened again),
+// writes a message under any field, shows or hides the optional group, and closes the form.
 
+import { followDocument, type FollowState } from './documentFollower';
 import { optionsOf, readableValue, type FieldRow } from './formValues';
 
 type Json = Record<string, unknown>;
@@ -17,6 +18,8 @@ export type CoBrowsingConsoleDeps = {
   sample: (name: string) => Promise<Json>;
   /** Runs a console action with its outcome in the status line. */
   action: (label: string, run: () => Promise<unknown>) => () => void;
+  /** Told each change of the console's own connection to the document. */
+  onConnection: (state: FollowState) => void;
 };
 
 const asRecord = (value: unknown): Json =>
@@ -82,7 +85,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 /** Mounts the co-browsing controls into `root`; `watch` follows a meeting's document. */
 export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsoleDeps) {
   let form: Json = {};
-  let socket: WebSocket | undefined;
+  let following: { stop: () => void } | undefined;
 
   const controls = element('div');
   const addButton = (
@@ -191,28 +194,21 @@ export function mountCoBrowsingConsole(root: HTMLElement, deps: CoBrowsingConsol
   zonePicker.addEventListener('change', () => render());
 
   const watch = (meeting: CoBrowsingMeeting) => {
-    socket?.close();
+    following?.stop();
     form = {};
     render();
     const url = new URL('/sync', location.href);
     url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-    const next = new WebSocket(url);
-    socket = next;
-    next.addEventListener('open', () =>
-      next.send(
-        JSON.stringify({ type: 'open', sid: meeting.syncDocumentSid, token: meeting.accessToken }),
-      ),
-    );
-    next.addEventListener('message', (event) => {
-      let frame: Json;
-      try {
-        frame = asRecord(JSON.parse(String(event.data)));
-      } catch {
-        return;
-      }
-      if (frame.type !== 'opened' && frame.type !== 'updated') return;
-      form = asRecord(asRecord(frame.value).form);
-      render();
+    following = followDocument({
+      url: url.href,
+      sid: meeting.syncDocumentSid,
+      token: meeting.accessToken,
+      createSocket: (address) => new WebSocket(address),
+      onValue: (value) => {
+        form = asRecord(value.form);
+        render();
+      },
+      onState: deps.onConnection,
     });
   };
 

@@ -75,7 +75,10 @@ function submissionView(submission: Submission, index: number): HTMLElement {
   return item;
 }
 
-export type EsignView = { update: (value: Json | undefined) => Promise<void> };
+export type EsignView = {
+  /** Shows the meeting's completion record and the submissions made in that meeting only. */
+  update: (value: Json | undefined, meetingId: string) => Promise<void>;
+};
 
 /** Adds the e-sign section to the console page. */
 export function mountEsignView(parent: HTMLElement): EsignView {
@@ -89,18 +92,25 @@ export function mountEsignView(parent: HTMLElement): EsignView {
   parent.appendChild(section);
   const record = section.querySelector('pre') as HTMLPreElement;
   const list = section.querySelector('ol') as HTMLOListElement;
-  let shown = -1;
+  let shown = '';
+  let latest = '';
 
   return {
-    async update(value) {
+    async update(value, meetingId) {
+      latest = meetingId;
       const esign = value?.esign as Json | undefined;
       const text = esign?.done ? JSON.stringify(esign.done, null, 2) : 'None yet.';
       if (record.textContent !== text) record.textContent = text;
-      const response = await fetch('/dev/esign-submissions');
+      const response = await fetch(
+        `/dev/esign-submissions?meeting=${encodeURIComponent(meetingId)}`,
+      );
       if (!response.ok) return;
       const { submissions } = (await response.json()) as { submissions: Submission[] };
-      if (submissions.length === shown) return;
-      shown = submissions.length;
+      // Another meeting was opened while this answer was on its way.
+      if (latest !== meetingId) return;
+      const key = `${meetingId} ${submissions.length}`;
+      if (key === shown) return;
+      shown = key;
       list.replaceChildren(...submissions.map(submissionView));
     },
   };

@@ -4,7 +4,8 @@ import { api, type MeetingView, type Samples } from './api';
 import { mountEsignView } from './esign';
 import { maskCardData, mountPaymentPanel } from './payment';
 import { mountDocumentUploads } from './documentUpload';
-import { customerPresence, customerPublishTarget } from './roomSummary';
+import { connectionText, type FollowState } from './documentFollower';
+import { appReportText, customerPresence, customerPublishTarget } from './roomSummary';
 import { paymentScreenState, sectionState } from './sectionState';
 import { videoCompletion } from './video';
 import { isRecord } from '@navri/core/basics';
@@ -33,6 +34,9 @@ const el = {
   video: byId('agent-video'),
   roomState: byId('room-state'),
   presence: byId('customer-presence'),
+  appReport: byId('app-report'),
+  connection: byId('console-connection'),
+  sampleMeetings: byId('sample-meetings'),
   endCall: byId('end-call'),
   endConfirm: byId('end-confirm'),
   approveStatus: byId<HTMLSelectElement>('approve-status'),
@@ -63,6 +67,13 @@ function formatId(digits: string) {
 
 const pretty = (value: unknown) => JSON.stringify(value, null, 2);
 
+/** Why the customer can no longer join, as the meeting service tells the app. */
+function closedNote(meeting: MeetingView['meeting']): string {
+  if (meeting.closed === 'ended') return ' · call ended: the meeting cannot be joined again';
+  if (meeting.closed === 'expired') return ' · expired: the meeting cannot be joined';
+  return '';
+}
+
 function setText(node: HTMLElement, text: string) {
   if (node.textContent !== text) node.textContent = text;
 }
@@ -73,7 +84,7 @@ function render() {
   setText(el.meetingId, formatId(meeting.meetingId));
   setText(
     el.details,
-    `Object ${meeting.objectId} · room ${meeting.roomName}${meeting.endedAt ? ' · call ended' : ''}`,
+    `Object ${meeting.objectId} · room ${meeting.roomName}${closedNote(meeting)}`,
   );
   setText(el.revision, doc ? `(revision ${doc.revision})` : '');
   setText(el.document, doc ? pretty(maskCardData(doc.value)) : 'No document.');
@@ -88,8 +99,11 @@ function render() {
       key === 'payment' ? paymentScreenState(doc?.value) : sectionState(doc?.value, key),
     );
   }
-  setText(el.presence, customerPresence(roomState));
-  esignView.update(doc?.value).catch((error: Error) => say(`E-sign: ${error.message}`, true));
+  setText(el.presence, customerPresence(roomState, view.appReport));
+  setText(el.appReport, appReportText(view.appReport));
+  esignView
+    .update(doc?.value, meeting.meetingId)
+    .catch((error: Error) => say(`E-sign: ${error.message}`, true));
   uploads.update(doc?.value.doc);
   setText(el.videoState, videoCompletion(doc?.value.video));
 }
@@ -150,10 +164,13 @@ function panelLanguage(): 'en' | 'zh_tc' {
 
 async function sample(name: string): Promise<Json> {
   const language = panelLanguage();
-  let set = samples.get(language);
+  // Per meeting: its e-sign section files the customer's signatures under that meeting.
+  const meetingId = requireMeeting().meeting.meetingId;
+  const key = `${meetingId} ${language}`;
+  let set = samples.get(key);
   if (!set) {
-    set = await api.samples(language);
-    samples.set(language, set);
+    set = await api.samples(language, meetingId);
+    samples.set(key, set);
   }
   const value = set[name];
   if (!value) throw new Error(`no sample ${name}`);
@@ -259,9 +276,19 @@ function bind(id: string, onPress: () => void) {
 bind(
   'create-meeting',
   action('Create meeting', async () => {
+    // Names make a meeting the client has joined before: the app takes its first join as a
+    // rejoin (names filled in, the recording question at once), so it takes both or none.
+    const first = el.firstName.value.trim();
+    const last = el.lastName.value.trim();
+    if (Boolean(first) !== Boolean(last)) {
+      throw new Error('give both names of the earlier call, or neither for a first join');
+    }
+    if (!first && el.recording.checked) {
+      throw new Error('recording in an earlier call needs the names of that call');
+    }
     const input: Json = {};
-    if (el.firstName.value.trim()) input.clientFirstName = el.firstName.value.trim();
-    if (el.lastName.value.trim()) input.clientLastName = el.lastName.value.trim();
+    if (first) input.clientFirstName = first;
+    if (last) input.clientLastName = last;
     if (el.recording.checked) input.isAudioRecording = true;
     const meeting = await api.createMeeting(input);
     await openMeeting(meeting.meetingId);
@@ -367,13 +394,37 @@ const payment = mountPaymentPanel(byId('payment-panel'), {
     await refresh();
   },
 });
+let connection: FollowState | undefined;
 const coBrowsing = mountCoBrowsingConsole(byId('cobrowsing'), {
   write,
   mergeSection: (section, fields) =>
     api.mergeSection(requireMeeting().meeting.meetingId, section, fields),
   sample,
   action,
+  onConnection: (state) => {
+    connection = state;
+    setText(el.connection, connectionText(connection));
+  },
 });
+
+/** The devstack's ready-made meetings, to open with one press: the demo and the expired one. */
+async function offerSampleMeetings() {
+  const { meetings } = await api.meetings();
+  const names = { demo: 'demo meeting', expired: 'expired meeting (refused)' } as const;
+  for (const kind of ['demo', 'expired'] as const) {
+    const found = meetings.find((meeting) => meeting.sample === kind);
+    if (!found) continue;
+    const id = formatId(found.meetingId);
+    button(
+      el.sampleMeetings,
+      `Open ${names[kind]} ${id}`,
+      `Open the ${names[kind]} ${id}`,
+      action(`Open ${names[kind]}`, () => openMeeting(found.meetingId)),
+      true,
+    );
+  }
+}
+void offerSampleMeetings().catch((error: Error) => say(`Sample meetings: ${error.message}`, true));
 
 const initial = new URLSearchParams(location.search).get('meeting');
 if (initial) {

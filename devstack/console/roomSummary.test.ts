@@ -1,4 +1,9 @@
-import { customerPresence, customerPublishTarget } from './roomSummary';
+import {
+  appReportText,
+  customerPresence,
+  customerPublishTarget,
+  type AppReport,
+} from './roomSummary';
 import { paymentScreenState, sectionState } from './sectionState';
 
 const customer = (tracks: unknown[]) => ({ identity: 'customer-1', tracks });
@@ -43,6 +48,42 @@ describe('where the customer is', () => {
     [undefined, /^not joined yet$/],
   ])('%j', (state, shown) => {
     expect(customerPresence(state)).toMatch(shown);
+  });
+
+  describe('after a lost connection, by what the app reported since', () => {
+    const lostAt = Date.parse(at);
+    const dropped = { customerPresent: false, customerLeft: { how: 'dropped', at } };
+    const report = (name: AppReport['name'], afterMs: number): AppReport => ({
+      name,
+      at: new Date(lostAt + afterMs).toISOString(),
+    });
+    it.each([
+      ['nothing yet, within the minute', null, 5_000, /the app tries to come back for a minute$/],
+      [
+        'the end of the call, when it gave up',
+        report('meeting_end', 60_000),
+        61_000,
+        /^connection lost at \d\d:07:09; the app gave up at \d\d:08:09 and left the call$/,
+      ],
+      [
+        'an end from before the loss (an earlier call)',
+        report('meeting_end', -600_000),
+        5_000,
+        /tries to come back/,
+      ],
+      ['only its join, past the minute', report('meeting_connected', -60_000), 90_000, /no word/],
+    ])('%s', (_case, last, nowAfterMs, shown) => {
+      const text = customerPresence(dropped, last, lostAt + nowAfterMs);
+      expect(text).toMatch(shown);
+    });
+
+    it.each([
+      [null, 'nothing yet'],
+      [report('meeting_connected', 0), /^in the call since \d\d:07:09$/],
+      [report('meeting_end', 2_000), /^out of the call since \d\d:07:11$/],
+    ])('the last report %j reads %s', (last, shown) => {
+      expect(appReportText(last)).toMatch(shown);
+    });
   });
 });
 

@@ -61,8 +61,30 @@ const timeOf = (at: unknown) =>
     ? new Date(at).toLocaleTimeString('en-GB')
     : '';
 
-/** Whether the customer is in the call, or how and when the customer went. */
-export function customerPresence(state: unknown): string {
+/** The app's last report of the call (its telemetry), as the control API gives it. */
+export type AppReport = { name: 'meeting_connected' | 'meeting_end'; at: string };
+
+/** How long the app tries to come back to the room after its connection went. */
+export const APP_RECONNECT_LIMIT_MS = 60_000;
+
+/** The app's last report, for the agent. */
+export function appReportText(report: AppReport | null | undefined): string {
+  if (!report) return 'nothing yet';
+  const at = timeOf(report.at);
+  return report.name === 'meeting_connected'
+    ? `in the call since ${at}`
+    : `out of the call since ${at}`;
+}
+
+/**
+ * Whether the customer is in the call, or how and when the customer went. A lost connection
+ * is told with what the app said after it: the app gives up after a minute and says so.
+ */
+export function customerPresence(
+  state: unknown,
+  report?: AppReport | null,
+  now: number = Date.now(),
+): string {
   if (!isRecord(state)) return 'not joined yet';
   if (state.customerPresent === true) return 'in the call';
   const left = isRecord(state.customerLeft) ? state.customerLeft : undefined;
@@ -70,8 +92,17 @@ export function customerPresence(state: unknown): string {
   switch (left?.how) {
     case 'left':
       return `left the call at ${at}`;
-    case 'dropped':
-      return `connection lost at ${at}: the app tries to come back for a minute`;
+    case 'dropped': {
+      const lostAt = typeof left.at === 'string' ? Date.parse(left.at) : NaN;
+      const endedAt = report?.name === 'meeting_end' ? Date.parse(report.at) : NaN;
+      if (endedAt >= lostAt) {
+        return `connection lost at ${at}; the app gave up at ${timeOf(report?.at)} and left the call`;
+      }
+      if (now - lostAt < APP_RECONNECT_LIMIT_MS) {
+        return `connection lost at ${at}: the app tries to come back for a minute`;
+      }
+      return `connection lost at ${at}; no word from the app since`;
+    }
     case 'ended':
       return `out of the call: you ended it at ${at}`;
     default:

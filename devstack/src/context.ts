@@ -21,6 +21,9 @@ export type RequestLogEntry = {
   body: unknown;
 };
 
+/** One submission to the e-sign stand-in: its body, and the meeting whose section sent it. */
+export type EsignSubmission = { meetingId?: string; body: unknown };
+
 export type TelemetryStore = {
   appInsights: unknown[];
   analytics: unknown[];
@@ -40,9 +43,12 @@ export type DevstackContext = {
   customerDocuments: Map<string, Map<string, string>>;
   /** Card images by image id: base64 JPEG text. */
   cardImages: Map<string, string>;
-  /** Bodies of the e-sign submissions received, oldest first. */
-  esignSubmissions: unknown[];
-  /** The `Authorization` the e-sign stand-in accepts; new for each process, carried by the sample. */
+  /** The e-sign submissions received, oldest first, each under the meeting it was made in. */
+  esignSubmissions: EsignSubmission[];
+  /**
+   * The `Authorization` of the sample e-sign section asked for without a meeting; new for each
+   * process. Each meeting's sample carries its own (`Meeting.esignAuthorization`).
+   */
   esignAuthorization: string;
   /** Address the devstack answers on, once it listens. */
   baseUrl: string;

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { lastAppReport } from './appReports';
 import { applyBehaviourPatch, defaultBehaviour, releaseHeldRequests } from './behaviour';
 import type { DevstackContext } from './context';
-import { type Meeting, type NewMeeting } from './meetings';
+import { closedReason, type Meeting, type NewMeeting } from './meetings';
 import { registerNetworkControl } from './networkCut';
 import { oversizeCase } from './oversizeDocuments';
 import { filterRequests } from './requestLog';
+import { esignSubmissionsOf } from './esign';
 import { docAnswer, sampleWrites } from './samples';
 import { sampleLanguage } from './samples/language';
 import { isRecord } from '@navri/core/basics';
@@ -17,6 +19,7 @@ const newMeetingBody = {
     clientFirstName: { type: 'string', maxLength: 200 },
     clientLastName: { type: 'string', maxLength: 200 },
     isAudioRecording: { type: 'boolean' },
+    expiresAt: { type: 'string', maxLength: 40 },
   },
 } as const;
 
@@ -28,7 +31,13 @@ const samplesQuery = {
   properties: {
     termUrl: { type: 'string', maxLength: 2000 },
     lang: { type: 'string', enum: ['en', 'zh_tc'] },
+    meeting: { type: 'string', maxLength: 20 },
   },
+} as const;
+
+const meetingQuery = {
+  type: 'object',
+  properties: { meeting: { type: 'string', maxLength: 20 } },
 } as const;
 
 const oversizeBody = {
@@ -86,6 +95,9 @@ export function describeMeeting(meeting: Meeting) {
     isAudioRecording: meeting.isAudioRecording,
     createdAt: meeting.createdAt,
     endedAt: meeting.endedAt,
+    expiresAt: meeting.expiresAt,
+    closed: closedReason(meeting) ?? null,
+    sample: meeting.sample,
     meta: meeting.meta,
   };
 }
@@ -101,6 +113,18 @@ export function createMeeting(ctx: DevstackContext, input: NewMeeting = {}): Mee
     shadowRoomToken: meeting.shadowRoomToken,
   });
   return meeting;
+}
+
+/**
+ * The meetings every devstack process starts with: a demo meeting to join, and one that has
+ * expired, which the meeting service refuses, to try that refusal by hand.
+ */
+export function createSampleMeetings(ctx: DevstackContext): { demo: Meeting; expired: Meeting } {
+  const demo = createMeeting(ctx);
+  demo.sample = 'demo';
+  const expired = createMeeting(ctx, { expiresAt: new Date(Date.now() - 60_000).toISOString() });
+  expired.sample = 'expired';
+  return { demo, expired };
 }
 
 function writeDocument(
@@ -149,8 +173,13 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           },
           schema: { body: newMeetingBody },
         },
-        async (request, reply) =>
-          reply.code(201).send(describeMeeting(createMeeting(ctx, request.body ?? {}))),
+        async (request, reply) => {
+          const input = request.body ?? {};
+          if (input.expiresAt !== undefined && Number.isNaN(Date.parse(input.expiresAt))) {
+            return reply.code(400).send({ error: 'expiresAt must be a date and time' });
+          }
+          return reply.code(201).send(describeMeeting(createMeeting(ctx, input)));
+        },
       );
 
       dev.get('/meetings', async () => ({ meetings: ctx.meetings.list().map(describeMeeting) }));
@@ -160,6 +189,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           meeting: describeMeeting(meeting),
           document: ctx.hub.read(meeting.syncDocumentSid) ?? null,
           room: ctx.rooms.state(meeting.roomName) ?? null,
+          appReport: lastAppReport(ctx.telemetry, meeting.meetingId),
         })),
       );
 
@@ -301,7 +331,17 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         return { ok: true };
       });
 
-      dev.get('/esign-submissions', async () => ({ submissions: ctx.esignSubmissions }));
+      dev.get<{ Querystring: { meeting?: string } }>(
+        '/esign-submissions',
+        { schema: { querystring: meetingQuery } },
+        async (request, reply) => {
+          const named = request.query.meeting;
+          if (named === undefined) return { submissions: esignSubmissionsOf(ctx) };
+          const meeting = ctx.meetings.find(named);
+          if (!meeting) return reply.code(404).send({ error: `No meeting ${named}` });
+          return { submissions: esignSubmissionsOf(ctx, meeting.meetingId) };
+        },
+      );
 
       dev.get('/behaviour', async () => ctx.behaviour);
       dev.post('/behaviour', async (request, reply) => {
@@ -317,7 +357,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
         return ctx.behaviour;
       });
 
-      dev.get<{ Querystring: { termUrl?: string; lang?: string } }>(
+      dev.get<{ Querystring: { termUrl?: string; lang?: string; meeting?: string } }>(
         '/samples',
         { schema: { querystring: samplesQuery } },
         async (request, reply) => {
@@ -325,10 +365,17 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
           if (termUrl !== undefined && !/^https?:\/\//.test(termUrl)) {
             return reply.code(400).send({ error: 'termUrl must be an http or https address' });
           }
+          // For a meeting, the e-sign section carries that meeting's own authorization, so
+          // that its submissions are kept apart from every other meeting's.
+          const named = request.query.meeting;
+          const meeting = named === undefined ? undefined : ctx.meetings.find(named);
+          if (named !== undefined && !meeting) {
+            return reply.code(404).send({ error: `No meeting ${named}` });
+          }
           return sampleWrites(
             ctx.baseUrl,
             termUrl,
-            ctx.esignAuthorization,
+            meeting?.esignAuthorization ?? ctx.esignAuthorization,
             sampleLanguage(request.query.lang),
           );
         },

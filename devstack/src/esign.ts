@@ -14,13 +14,25 @@ export const ESIGN_DOCUMENT_TITLES: Record<string, string> = {
   brochure: 'Product brochure',
 };
 
-/** Only the `Authorization` that the sample section carries opens these endpoints. */
+function authorizedMeeting(ctx: DevstackContext, request: FastifyRequest) {
+  return ctx.meetings.findByEsignAuthorization(request.headers.authorization);
+}
+
+/** Only an `Authorization` that a sample section carries opens these endpoints. */
 function requireAuthorization(ctx: DevstackContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.headers.authorization !== ctx.esignAuthorization) {
+    const authorization = request.headers.authorization;
+    if (authorization !== ctx.esignAuthorization && !authorizedMeeting(ctx, request)) {
       return reply.code(401).send({ error: 'Authorization header missing or not accepted' });
     }
   };
+}
+
+/** The submissions of one meeting, or all of them when no meeting is named. */
+export function esignSubmissionsOf(ctx: DevstackContext, meetingId?: string): unknown[] {
+  return ctx.esignSubmissions
+    .filter((entry) => meetingId === undefined || entry.meetingId === meetingId)
+    .map((entry) => entry.body);
 }
 
 const submitBody = {
@@ -67,7 +79,11 @@ export function registerEsign(app: FastifyInstance, ctx: DevstackContext) {
     },
     async (request, reply) => {
       if (await steer(ctx.behaviour, 'esignSubmit', reply)) return reply;
-      ctx.esignSubmissions.push(request.body);
+      // A meeting's section carries its own authorization: what it sends is that meeting's.
+      ctx.esignSubmissions.push({
+        meetingId: authorizedMeeting(ctx, request)?.meetingId,
+        body: request.body,
+      });
       return { success: true };
     },
   );

@@ -3,8 +3,6 @@ import { join } from 'path';
 
 import { REPO_ROOT } from './config';
 
-const TSX = join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
-
 function firstLines(child: ChildProcess, count: number): Promise<string[]> {
   return new Promise((resolve, reject) => {
     let text = '';
@@ -20,14 +18,18 @@ function firstLines(child: ChildProcess, count: number): Promise<string[]> {
 const exitOf = (child: ChildProcess) =>
   new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
 
-it.each(['SIGTERM', 'SIGINT'] as const)(
-  'prints the console address and a ready demo meeting first, and stops cleanly on %s',
-  async (signal) => {
-    const child = spawn(TSX, [join(__dirname, 'main.ts'), '--no-app', '--quiet'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, DEVSTACK_PORT: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+// The way `npm start` runs it: one process that takes the signal itself. Under the tsx command
+// a parent process relays the signal and kills the devstack when it has not answered in 30 ms.
+const startDevstack = () =>
+  spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts'), '--no-app', '--quiet'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, DEVSTACK_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+
+describe.each(['SIGTERM', 'SIGINT'] as const)('the devstack process on %s', (signal) => {
+  it('prints the console address and a ready demo meeting first, then stops cleanly', async () => {
+    const child = startDevstack();
     try {
       const [consoleLine = '', meetingLine] = await firstLines(child, 2);
       const consoleUrl =
@@ -45,6 +47,20 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
-  },
-  30_000,
-);
+  }, 30_000);
+
+  it('stops cleanly when the signal comes while it is not running (a busy machine)', async () => {
+    const child = startDevstack();
+    try {
+      await firstLines(child, 2);
+      const exited = exitOf(child);
+      // Held still, as a loaded machine may hold it: the signal waits until it runs again.
+      child.kill('SIGSTOP');
+      child.kill(signal);
+      child.kill('SIGCONT');
+      expect(await exited).toBe(0);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+  }, 30_000);
+});

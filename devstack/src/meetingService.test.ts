@@ -1,4 +1,5 @@
-import { UNKNOWN_MEETING_ERROR } from './meetingService';
+import { createSampleMeetings } from './controlApi';
+import { CLOSED_MEETING_ERRORS, UNKNOWN_MEETING_ERROR } from './meetingService';
 import { MEETING_HEADERS, startTestDevstack, TEST_SETTINGS, type TestClient } from './testSupport';
 
 type Created = {
@@ -18,10 +19,14 @@ beforeAll(async () => {
 });
 afterAll(() => client.devstack.close());
 
-const verify = (meetingId: string, headers: Record<string, string> = MEETING_HEADERS) =>
+const verify = (
+  meetingId: string,
+  headers: Record<string, string> = MEETING_HEADERS,
+  language = 'en',
+) =>
   client.request('POST', '/api/v1/meeting/verify', {
     headers,
-    json: { meeting_id: meetingId, phone_number: '', preferred_language: 'en' },
+    json: { meeting_id: meetingId, phone_number: '', preferred_language: language },
   });
 
 const meta = {
@@ -124,6 +129,70 @@ describe('meeting verification', () => {
       expect(answer.body).toEqual({ error: UNKNOWN_MEETING_ERROR });
     },
   );
+});
+
+describe('a meeting that can no longer be joined', () => {
+  const past = new Date(Date.now() - 1000).toISOString();
+  const future = new Date(Date.now() + 3_600_000).toISOString();
+  const ended = async () => {
+    const created = (await client.request('POST', '/dev/meetings')).body as Created;
+    await client.request('POST', `/dev/meetings/${created.meetingId}/agent`, {
+      json: { action: 'join' },
+    });
+    expect((await client.request('POST', `/dev/meetings/${created.meetingId}/end`)).status).toBe(
+      200,
+    );
+    return created;
+  };
+  const expired = async () =>
+    (await client.request('POST', '/dev/meetings', { json: { expiresAt: past } })).body as Created;
+
+  const made = { ended, expired };
+
+  it.each([
+    ['ended', 'en'],
+    ['ended', 'tc'],
+    ['expired', 'en'],
+    ['expired', 'tc'],
+  ] as const)('a meeting %s answers a failed verification in "%s"', async (kind, language) => {
+    const created = await made[kind]();
+    const answer = await verify(created.meetingId, MEETING_HEADERS, language);
+    // The app reads only the body: a non-empty error text and no meeting.
+    expect(answer.body).toEqual({ error: CLOSED_MEETING_ERRORS[kind][language] });
+    const view = await client.request('GET', `/dev/meetings/${created.meetingId}`);
+    expect((view.body as { meeting: { closed: unknown } }).meeting.closed).toBe(kind);
+  });
+
+  it('a meeting whose expiry is still ahead is joined, and joined again', async () => {
+    const created = (await client.request('POST', '/dev/meetings', { json: { expiresAt: future } }))
+      .body as Created;
+    expect((await verify(created.meetingId)).body).toHaveProperty('data.token');
+    expect((await verify(created.meetingId)).body).toHaveProperty('data.token');
+  });
+
+  it('refuses an expiry that is not a time', async () => {
+    const answer = await client.request('POST', '/dev/meetings', {
+      json: { expiresAt: 'tomorrow' },
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it('the ready-made meetings: the demo one is joined, the expired one is refused', async () => {
+    const { demo, expired: old } = createSampleMeetings(client.devstack.ctx);
+    expect((await verify(demo.meetingId)).body).toHaveProperty('data.meetingId', demo.meetingId);
+    expect((await verify(old.meetingId)).body).toEqual({
+      error: CLOSED_MEETING_ERRORS.expired.en,
+    });
+    const listed = (await client.request('GET', '/dev/meetings')).body as {
+      meetings: { meetingId: string; sample?: string }[];
+    };
+    expect(listed.meetings.filter((m) => m.sample).map((m) => [m.sample, m.meetingId])).toEqual(
+      expect.arrayContaining([
+        ['demo', demo.meetingId],
+        ['expired', old.meetingId],
+      ]),
+    );
+  });
 });
 
 describe('meeting meta', () => {

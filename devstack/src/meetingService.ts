@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { steer } from './behaviour';
 import type { DevstackContext } from './context';
-import type { Meeting } from './meetings';
+import { closedReason, type Meeting } from './meetings';
 
 /** True when the request carries the meeting service's Basic credentials and key. */
 export function hasMeetingServiceCredentials(request: FastifyRequest, ctx: DevstackContext) {
@@ -14,6 +14,18 @@ export function hasMeetingServiceCredentials(request: FastifyRequest, ctx: Devst
 
 export const UNKNOWN_MEETING_ERROR =
   'Invalid meeting ID. Please check the meeting ID and try again.';
+
+/** What the service answers a meeting that can no longer be joined, in the customer's language. */
+export const CLOSED_MEETING_ERRORS = {
+  ended: {
+    en: 'This meeting has ended. Please ask your financial consultant for a new meeting ID.',
+    tc: '此會議已結束。請向您的財務顧問索取新的會議 ID。',
+  },
+  expired: {
+    en: 'This meeting has expired. Please ask your financial consultant for a new meeting ID.',
+    tc: '此會議已過期。請向您的財務顧問索取新的會議 ID。',
+  },
+} as const;
 
 const verifyBody = {
   type: 'object',
@@ -81,6 +93,11 @@ export function registerMeetingService(app: FastifyInstance, ctx: DevstackContex
       const meeting = /^\d{1,9}$/.test(meetingId) ? ctx.meetings.find(meetingId) : undefined;
       // The service answers unknown meetings with an error text and a 404; callers read the body.
       if (!meeting) return reply.code(404).send({ error: UNKNOWN_MEETING_ERROR });
+      const closed = closedReason(meeting);
+      if (closed) {
+        const language = request.body.preferred_language === 'tc' ? 'tc' : 'en';
+        return reply.code(410).send({ error: CLOSED_MEETING_ERRORS[closed][language] });
+      }
       return { data: verificationData(meeting) };
     });
 

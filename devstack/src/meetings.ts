@@ -15,13 +15,23 @@ export type Meeting = {
   createdAt: string;
   /** Bodies of the meta requests received for this meeting, oldest first. */
   meta: unknown[];
+  /** When the agent ended the call: the meeting cannot be joined again. */
   endedAt?: string;
+  /** After this the meeting cannot be joined; none means it never expires. */
+  expiresAt?: string;
+  /** The `Authorization` of this meeting's e-sign section: it files what is submitted under it. */
+  esignAuthorization: string;
+  /** Which of the ready-made meetings the devstack starts with this is. */
+  sample?: 'demo' | 'expired';
 };
 
 export type NewMeeting = {
+  /** With the last name: the client has joined this meeting before, so a join is a rejoin. */
   clientFirstName?: string;
   clientLastName?: string;
+  /** Recording was on in that earlier call. */
   isAudioRecording?: boolean;
+  expiresAt?: string;
 };
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -47,6 +57,7 @@ export class MeetingStore {
       syncDocumentSid: `ET${hex(16)}`,
       createdAt: new Date().toISOString(),
       meta: [],
+      esignAuthorization: `Bearer esign-${hex(16)}`,
       ...definedOnly(input),
     };
     this.byId.set(meetingId, meeting);
@@ -65,9 +76,24 @@ export class MeetingStore {
     return undefined;
   }
 
+  findByEsignAuthorization(authorization: string | undefined): Meeting | undefined {
+    if (!authorization) return undefined;
+    for (const meeting of this.byId.values()) {
+      if (meeting.esignAuthorization === authorization) return meeting;
+    }
+    return undefined;
+  }
+
   list(): Meeting[] {
     return [...this.byId.values()];
   }
+}
+
+/** Why a meeting can no longer be joined, if it cannot. */
+export function closedReason(meeting: Meeting, now = Date.now()): 'ended' | 'expired' | undefined {
+  if (meeting.endedAt !== undefined) return 'ended';
+  if (meeting.expiresAt !== undefined && Date.parse(meeting.expiresAt) <= now) return 'expired';
+  return undefined;
 }
 
 function definedOnly(input: NewMeeting): NewMeeting {
@@ -75,6 +101,7 @@ function definedOnly(input: NewMeeting): NewMeeting {
   if (input.clientFirstName !== undefined) out.clientFirstName = input.clientFirstName;
   if (input.clientLastName !== undefined) out.clientLastName = input.clientLastName;
   if (input.isAudioRecording !== undefined) out.isAudioRecording = input.isAudioRecording;
+  if (input.expiresAt !== undefined) out.expiresAt = input.expiresAt;
   return out;
 }
 

@@ -294,3 +294,51 @@ describe('insurer web pages', () => {
     expect(await answer.text()).toContain(`<h1>${heading}</h1>`);
   });
 });
+
+describe('e-sign submissions of each meeting', () => {
+  type Samples = { esign: { esign: { authorization: string } } };
+  const sampleAuthorization = async (meetingId: string) =>
+    ((await client.request('GET', `/dev/samples?meeting=${meetingId}`)).body as Samples).esign.esign
+      .authorization;
+  const submissionsOf = async (meetingId: string) =>
+    (await client.request('GET', `/dev/esign-submissions?meeting=${meetingId}`)).body;
+  const signed = (name: string) => ({
+    proposalNo: name,
+    signatures: [{ base64Image: 'iVBOR', paths: [], signedDate: '2024-03-05T01:02:03.000Z' }],
+  });
+
+  it("keeps a meeting's signatures out of every other meeting", async () => {
+    const create = async () =>
+      ((await client.request('POST', '/dev/meetings')).body as { meetingId: string }).meetingId;
+    const first = await create();
+    const next = await create();
+    const firstAuthorization = await sampleAuthorization(first);
+    const nextAuthorization = await sampleAuthorization(next);
+    expect(firstAuthorization).not.toBe(nextAuthorization);
+
+    const submit = (authorization: string, body: unknown) =>
+      client.request('POST', ESIGN_SUBMIT_PATH, {
+        headers: { Authorization: authorization },
+        json: body,
+      });
+    expect((await submit(firstAuthorization, signed('first customer'))).status).toBe(200);
+    // A new meeting starts with none of the earlier customer's signatures.
+    expect(await submissionsOf(next)).toEqual({ submissions: [] });
+
+    expect((await submit(nextAuthorization, signed('next customer'))).status).toBe(200);
+    expect(await submissionsOf(first)).toEqual({ submissions: [signed('first customer')] });
+    expect(await submissionsOf(next)).toEqual({ submissions: [signed('next customer')] });
+    // Its documents open with its own authorization too.
+    const download = await client.request('GET', `${ESIGN_DOCUMENT_PATH}/proposal`, {
+      headers: { Authorization: nextAuthorization },
+    });
+    expect(download.status).toBe(200);
+  });
+
+  it('answers 404 for the samples or submissions of an unknown meeting', async () => {
+    expect((await client.request('GET', '/dev/samples?meeting=000000001')).status).toBe(404);
+    expect((await client.request('GET', '/dev/esign-submissions?meeting=000000001')).status).toBe(
+      404,
+    );
+  });
+});
