@@ -410,16 +410,15 @@ const coBrowsing = mountCoBrowsingConsole(byId('cobrowsing'), {
 /** The devstack's ready-made meetings, to open with one press: the demo and the expired one. */
 async function offerSampleMeetings() {
   const { meetings } = await api.meetings();
-  const names = { demo: 'demo meeting', expired: 'expired meeting (refused)' } as const;
   for (const kind of ['demo', 'expired'] as const) {
     const found = meetings.find((meeting) => meeting.sample === kind);
     if (!found) continue;
-    const id = formatId(found.meetingId);
+    const label = `Open ${kind} meeting`;
     button(
       el.sampleMeetings,
-      `Open ${names[kind]} ${id}`,
-      `Open the ${names[kind]} ${id}`,
-      action(`Open ${names[kind]}`, () => openMeeting(found.meetingId)),
+      `${label} (${formatId(found.meetingId)})`,
+      label,
+      action(label, () => openMeeting(found.meetingId)),
       true,
     );
   }

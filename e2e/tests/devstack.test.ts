@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { CENTRAL, devstack } from '../support/devstack';
+import { scrollAlertToEnd } from '../support/joinInLanguage';
+import { openLogin } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test('the agent console creates a meeting, shows its ID and writes to its document', async ({
@@ -9,7 +12,13 @@ test('the agent console creates a meeting, shows its ID and writes to its docume
   await page.goto(`${DEVSTACK_URL}/agent`);
   await expect(page.getByRole('heading', { name: 'Navri agent console' })).toBeVisible();
 
+  // Names of an earlier call make a meeting that is joined as a rejoin: both, or none.
   await page.getByLabel('Client first name').fill('Tai Man');
+  await page.getByRole('button', { name: 'Create meeting', exact: true }).click();
+  await expect(page.getByLabel('Console status')).toHaveText(
+    'Create meeting: give both names of the earlier call, or neither for a first join',
+  );
+  await page.getByLabel('Client last name').fill('Chan');
   await page.getByRole('button', { name: 'Create meeting', exact: true }).click();
 
   const shownId = page.getByLabel('Meeting ID', { exact: true });
@@ -32,4 +41,66 @@ test('the agent console creates a meeting, shows its ID and writes to its docume
   await expect(page.getByLabel('Session document', { exact: true })).toContainText(
     '"isOpen": false',
   );
+});
+
+test.describe('the console through a network cut', () => {
+  test.afterEach(async () => {
+    await devstack('POST', '/dev/reset-behaviour');
+  });
+
+  test('the form table comes back with what the customer typed while it was cut off', async ({
+    page,
+  }) => {
+    const meeting = await devstack<{ meetingId: string }>('POST', '/dev/meetings', {});
+    const sections = `/dev/meetings/${meeting.meetingId}/sections/form`;
+    await page.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
+    const connection = page.getByLabel('Console connection');
+    await expect(connection).toHaveText(/^live/);
+    await page.getByRole('button', { name: 'Open form', exact: true }).click();
+    const fullName = page.getByLabel('Value of fullName');
+    await expect(fullName).toHaveText('—');
+
+    const network = `/dev/meetings/${meeting.meetingId}/network`;
+    await devstack('POST', network, { down: true, who: 'everyone' });
+    await expect(connection).toHaveText(/^connection lost at .*next try at/);
+    // The customer types while the console cannot hear the document.
+    await devstack('POST', sections, { formValue: { fullName: 'Chan Tai Man' } });
+    await expect(connection).toHaveText(/\(try [2-9]\)$/);
+    await expect(fullName).toHaveText('—');
+
+    await devstack('POST', network, { down: false });
+    await expect(connection).toHaveText(/^live/);
+    await expect(fullName).toHaveText('Chan Tai Man');
+  });
+});
+
+test.describe('a meeting that cannot be joined', () => {
+  test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CENTRAL });
+
+  test('the console offers the expired sample meeting, and the app is refused it', async ({
+    page,
+    browser,
+  }) => {
+    const agentContext = await browser.newContext();
+    try {
+      const agent = await agentContext.newPage();
+      await agent.goto(`${DEVSTACK_URL}/agent`);
+      await agent.getByRole('button', { name: 'Open demo meeting' }).click();
+      await expect(agent.getByText(/^Object .* · room \S+$/)).toBeVisible();
+      await agent.getByRole('button', { name: 'Open expired meeting' }).click();
+      await expect(agent.getByText(/expired: the meeting cannot be joined$/)).toBeVisible();
+      const meetingId = (await agent.getByLabel('Meeting ID', { exact: true }).textContent()) ?? '';
+
+      await openLogin(page, meetingId.replace(/-/g, ''));
+      await page.getByRole('button', { name: 'Next' }).click();
+      await scrollAlertToEnd(page);
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByRole('alert')).toHaveText(
+        'This meeting has expired. Please ask your financial consultant for a new meeting ID.',
+      );
+      await expect(page.getByText('Before the video call starts..')).toHaveCount(0);
+    } finally {
+      await agentContext.close();
+    }
+  });
 });
