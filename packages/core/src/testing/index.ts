@@ -11,4 +11,5 @@ export {
   type ServerAnswer,
 } from './failingServer';
 export { present } from './present';
+export { expectAlert, shownAlerts } from './shownAlerts';
 export { textsWrapper } from './textsWrapper';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CompletionPayload } from '../model/types';
 import { EsignServicesProvider } from '../services';
@@ -6,7 +6,7 @@ import { drawStroke } from '../testing/drawStroke';
 import { createFakeEsignServices } from '../testing/fakeEsignServices';
 import { renderWithTexts } from '../testing/renderWithTexts';
 import { PreSign } from './PreSign';
-import { present } from '@navri/core/testing';
+import { expectAlert, present, shownAlerts } from '@navri/core/testing';
 
 jest.mock('../signature/exportSignature', () => ({
   exportSignature: () => Promise.resolve('UE5H'),
@@ -74,9 +74,26 @@ async function tickContact() {
   });
 }
 
+/** The signature pad is open, nothing in front of it. */
+async function expectPad() {
+  expect(await screen.findByTestId('signature-canvas')).toHaveProp(
+    'accessibilityLabel',
+    'Sign Here',
+  );
+  expect(shownAlerts()).toEqual([]);
+}
+
+/** The box shows the signature drawn into it, and no longer offers to be signed. */
+function expectSigned(box: string) {
+  expect(screen.getByLabelText(`Signature: ${box}`).props.source).toEqual({
+    uri: 'data:image/png;base64,UE5H',
+  });
+  expect(screen.queryByRole('button', { name: `Tap to sign: ${box}` })).toBeNull();
+}
+
 async function sign(box: string) {
   await press(`Tap to sign: ${box}`);
-  await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+  await expectPad();
   drawStroke([
     [10, 10],
     [40, 30],
@@ -88,12 +105,14 @@ async function sign(box: string) {
 describe('PreSign', () => {
   it('reviews, confirms, signs both boxes and submits once by itself', async () => {
     const { opened, submitted, onComplete, downloads } = setup();
-    expect(screen.getByText('Life Protector')).toBeTruthy();
+    expect(screen.getByText('Plan')).toBeOnTheScreen();
+    expect(screen.getByText('Life Protector')).toBeOnTheScreen();
 
     // Signing before reviewing the documents is refused.
     await press('Tap to sign: Policy owner');
-    expect(screen.getByText('Please review all documents.')).toBeTruthy();
+    expectAlert('Please review all documents.', ['Confirm']);
     await press('Confirm');
+    expect(shownAlerts()).toEqual([]);
 
     await reviewBoth();
     expect(downloads[0]?.request).toMatchObject({
@@ -111,12 +130,12 @@ describe('PreSign', () => {
     expect(opened).toHaveLength(3);
 
     await press('Tap to sign: Policy owner');
-    expect(
-      screen.getByText(
-        'Please confirm your mobile number, email address, and correspondence address are correct.',
-      ),
-    ).toBeTruthy();
+    expectAlert(
+      'Please confirm your mobile number, email address, and correspondence address are correct.',
+      ['Confirm'],
+    );
     await press('Confirm');
+    expect(screen.queryByTestId('signature-canvas')).toBeNull();
 
     await tickContact();
     // One checkbox per box, all showing the same value.
@@ -126,7 +145,8 @@ describe('PreSign', () => {
     ]);
 
     await sign('Policy owner');
-    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
+    expectSigned('Policy owner');
+    expect(screen.getByRole('button', { name: 'Tap to sign: Life assured' })).toBeOnTheScreen();
     expect(submitted).toHaveLength(0);
     await sign('Life assured');
 
@@ -162,8 +182,10 @@ describe('PreSign', () => {
     await tickContact();
     await sign('Policy owner');
     deliver({ ...section(), note: 'the agent typed a note' });
-    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'View Proposal' })).toBeTruthy();
+    expectSigned('Policy owner');
+    expect(screen.getByRole('button', { name: 'View Proposal' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Download Proposal' })).toBeNull();
+    expect(screen.getAllByRole('checkbox')[0]).toBeChecked();
   });
 
   it('rebuilds the list when the content changes, and drops a download of the old list', async () => {
@@ -174,11 +196,11 @@ describe('PreSign', () => {
     expect(screen.queryByRole('button', { name: /Proposal/ })).toBeNull();
     // The old list's first document ends late: the new list's first item stays as it is.
     await act(async () => downloads[0]?.succeed());
-    expect(screen.getByRole('button', { name: 'Download New terms' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download New terms' })).toBeOnTheScreen();
     // The new list's download is not blocked by the old one.
     control.holdDownloads = false;
     await press('Download New terms');
-    expect(screen.getByRole('button', { name: 'View New terms' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View New terms' })).toBeOnTheScreen();
   });
 
   it('ignores a second download while one runs, and taps on boxes meanwhile', async () => {
@@ -190,7 +212,10 @@ describe('PreSign', () => {
     expect(downloads).toHaveLength(1);
     expect(screen.queryByText('Please review all documents.')).toBeNull();
     await act(async () => downloads[0]?.fail(new Error('Network request failed')));
-    expect(screen.getByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+    // Still to be downloaded: the customer may try again at once.
+    expect(screen.getByRole('button', { name: 'Download Proposal' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
   });
 
   it('resolves a saved document whose viewer cannot start, showing why, and lets the customer sign', async () => {
@@ -198,8 +223,9 @@ describe('PreSign', () => {
     control.viewerFails = true;
     await reviewBoth();
     expect(screen.getAllByText('The document was saved but could not be opened.')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'View Proposal' })).toBeOnTheScreen();
     await press('Tap to sign: Policy owner');
-    await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+    await expectPad();
   });
 
   it('shows Error: 500 with Cancel and Retry; Retry sends the same request and completes', async () => {
@@ -209,8 +235,7 @@ describe('PreSign', () => {
     await tickContact();
     await sign('Policy owner');
     await sign('Life assured');
-    await waitFor(() => expect(screen.getByText('Error: 500 ')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    await waitFor(() => expectAlert('Error: 500', ['Cancel', 'Retry']));
     expect(onComplete).not.toHaveBeenCalled();
     await press('Retry');
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
@@ -230,7 +255,7 @@ describe('PreSign', () => {
       await tickContact();
       await sign('Policy owner');
       await sign('Life assured');
-      await waitFor(() => expect(screen.getByText('Error: 500 ')).toBeTruthy());
+      await waitFor(() => expectAlert('Error: 500', ['Cancel', 'Retry']));
       deliver(section(patch));
       await press('Retry');
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
@@ -252,11 +277,11 @@ describe('PreSign', () => {
     jest.useFakeTimers();
     try {
       await sign('Life assured');
-      expect(screen.getByTestId('esign-progress')).toBeTruthy();
+      expect(screen.getByTestId('esign-progress')).toBeOnTheScreen();
       await act(async () => jest.advanceTimersByTime(59_000));
-      expect(screen.queryByText('Timeout ')).toBeNull();
+      expect(shownAlerts()).toEqual([]);
       await act(async () => jest.advanceTimersByTime(1_000));
-      expect(screen.getByText('Timeout ')).toBeTruthy();
+      expectAlert('Timeout', ['Cancel', 'Retry']);
       expect(screen.queryByTestId('esign-progress')).toBeNull();
       await press('Retry');
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
@@ -273,29 +298,32 @@ describe('PreSign', () => {
     await tickContact();
     await sign('Policy owner');
     await sign('Life assured');
-    await waitFor(() => expect(screen.getByText('Error: 503 ')).toBeTruthy());
+    await waitFor(() => expectAlert('Error: 503', ['Cancel', 'Retry']));
     await press('Cancel');
+    expect(shownAlerts()).toEqual([]);
     expect(screen.queryByTestId('esign-progress')).toBeNull();
     expect(submitted).toHaveLength(1);
     expect(onComplete).not.toHaveBeenCalled();
   });
 
+  const insideMPA =
+    'Sales process cannot proceed since you are currently in the “Mainland Port Area”.';
+
   it.each([
-    ['Yes', 'Sales process cannot proceed since you are currently in the “Mainland Port Area”.'],
-    ['No', 'Sign Here'],
+    ['Yes', () => expectAlert(insideMPA, ['Confirm'])],
+    ['No', expectPad],
   ])('at West Kowloon, answering %s runs the check again at once', async (answer, next) => {
     const { control } = setup(section({ currentPDFSection: undefined }));
     control.region = 'westKowloon';
     await reviewBoth();
     await press('Tap to sign: Policy owner');
-    expect(screen.getByText('Are you in the Mainland Port Area?')).toBeTruthy();
+    expectAlert('Are you in the Mainland Port Area?', ['No', 'Yes']);
     await press(answer);
-    await waitFor(() => expect(screen.getByText(next)).toBeTruthy());
+    await waitFor(next);
     if (answer === 'Yes') {
       await press('Confirm');
       await press('Tap to sign: Life assured');
-      expect(screen.getByText(next)).toBeTruthy();
-      expect(screen.queryByText('Are you in the Mainland Port Area?')).toBeNull();
+      expectAlert(insideMPA, ['Confirm']);
     }
   });
 
@@ -307,11 +335,10 @@ describe('PreSign', () => {
     Object.assign(control, patch);
     await reviewBoth();
     await press('Tap to sign: Policy owner');
-    expect(
-      screen.getByText(/^We need to check your location before the sales process/),
-    ).toBeTruthy();
+    expectAlert(/^We need to check your location before the sales process/, ['Go Settings']);
     jest.useFakeTimers();
     await press('Go Settings');
+    expect(shownAlerts()).toEqual([]);
     expect(settingsOpened).toEqual([]);
     act(() => jest.advanceTimersByTime(500));
     expect(settingsOpened).toEqual([page]);
@@ -323,11 +350,13 @@ describe('PreSign', () => {
     await reviewBoth();
     control.holdRegionTests = true;
     await press('Tap to sign: Policy owner');
-    expect(screen.getByTestId('esign-progress')).toBeTruthy();
-    expect(screen.getByText('Checking your location…')).toBeTruthy();
+    expect(screen.getByTestId('esign-progress')).toBeOnTheScreen();
+    expect(screen.getByText('Checking your location…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Checking your location…')).toBeOnTheScreen();
     await act(async () => releaseRegionTests());
-    await waitFor(() => expect(screen.getByText('Sign Here')).toBeTruthy());
+    await expectPad();
     expect(screen.queryByText('Checking your location…')).toBeNull();
+    expect(screen.queryByTestId('esign-progress')).toBeNull();
   });
 
   it('drops the answer of a check whose list was replaced meanwhile', async () => {
@@ -350,10 +379,10 @@ describe('PreSign', () => {
     control.checkThrows = true;
     await reviewBoth();
     await press('Tap to sign: Policy owner');
-    expect(
-      screen.getByText('We could not complete the checks before signing. Please try again.'),
-    ).toBeTruthy();
+    expectAlert('We could not complete the checks before signing. Please try again.', ['Confirm']);
     expect(screen.queryByTestId('esign-progress')).toBeNull();
+    await press('Confirm');
+    expect(screen.getByRole('button', { name: 'Tap to sign: Policy owner' })).toBeOnTheScreen();
   });
 
   it('shows boxes that arrive signed and submits nothing for them', async () => {
@@ -368,8 +397,8 @@ describe('PreSign', () => {
       data: { ...entry.data, ...signed },
     }));
     const { submitted } = setup(value);
-    expect(screen.getByLabelText('Signature: Policy owner')).toBeTruthy();
-    expect(screen.getByLabelText('Signature: Life assured')).toBeTruthy();
+    expectSigned('Policy owner');
+    expectSigned('Life assured');
     await act(async () => {});
     expect(submitted).toHaveLength(0);
   });
@@ -387,7 +416,7 @@ describe('PreSign', () => {
     ],
   ])('a section %s is refused: no list, no submission', (_, value) => {
     const { downloads, submitted } = setup(value);
-    expect(screen.getByText(incomplete)).toBeTruthy();
+    expect(shownAlerts().map((alert) => within(alert).getByText(incomplete))).toHaveLength(1);
     expect(screen.queryByRole('button', { name: /Sign:|Download/ })).toBeNull();
     expect(downloads).toHaveLength(0);
     expect(submitted).toHaveLength(0);
@@ -401,7 +430,7 @@ describe('PreSign', () => {
     const broken = section();
     delete (broken.sign.api as { headers?: unknown }).headers;
     deliver(broken);
-    expect(screen.getByText(incomplete)).toBeTruthy();
+    expect(shownAlerts().map((alert) => within(alert).getByText(incomplete))).toHaveLength(1);
     await act(async () => {});
     expect(submitted).toHaveLength(0);
     expect(onComplete).not.toHaveBeenCalled();
