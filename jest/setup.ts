@@ -96,3 +96,8 @@ jest.mock('react-native-blob-util/utils/nativeModule', () => {
     getEventEmitter: () => emitter,
   };
 });
+
+// The network-information module's native part is absent under Jest; it ships a stand-in.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -212,6 +212,27 @@ describe('session hub', () => {
     expect(hub.read('ET1')?.value).toEqual({ n: 2 });
   });
 
+  it('keeps every writer of a document for its life: a repeat after 1,500 other writers is still told', async () => {
+    const writer = await openClient();
+    const write = { type: 'write', baseRevision: 0, value: { n: 0 }, client: 'first', seq: 1 };
+    writer.send({ ...write, requestId: 1 });
+    expect(await writer.next('written')).toMatchObject({ revision: 1 });
+    for (let other = 1; other <= 1500; other += 1) {
+      writer.send({
+        type: 'write',
+        requestId: other + 1,
+        baseRevision: other,
+        value: { n: other },
+        client: `writer-${other}`,
+        seq: 1,
+      });
+      expect(await writer.next('written')).toMatchObject({ revision: other + 1 });
+    }
+    writer.send({ ...write, requestId: 9999, baseRevision: 1501 });
+    expect(await writer.next('written')).toMatchObject({ revision: 1, repeated: true });
+    expect(hub.read('ET1')).toEqual({ value: { n: 1500 }, revision: 1501 });
+  });
+
   it.each<[string, Frame]>([
     ['an empty client', { client: '', seq: 1 }],
     ['a client too long', { client: 'x'.repeat(101), seq: 1 }],

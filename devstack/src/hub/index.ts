@@ -79,11 +79,18 @@ type StoredDocument = {
    * enough to tell a repeat.
    */
   writers: Map<string, WriterMark>;
+  /** What the marks take, by `markBytes`. */
+  writerBytes?: number;
 };
 
 const MAX_CLIENT_ID = 100;
-// A document has a handful of writers; a client inventing ids must not grow the table unbounded.
-const MAX_WRITERS = 1000;
+/**
+ * The bytes a document's writer marks may take: they are kept for the document's life (a mark
+ * forgotten lets a late repeat store its change twice), so past this a new writer is refused
+ * rather than an old one forgotten. About 8,000 writers of the longest id.
+ */
+export const MAX_WRITER_MARK_BYTES = 1024 * 1024;
+const markBytes = (client: string) => 2 * client.length + 32;
 
 type ErrorCode =
   | 'bad_frame'
@@ -142,11 +149,10 @@ export function createSessionHub(
     doc.value = value;
     doc.revision += 1;
     if (writer !== undefined) {
-      doc.writers.delete(writer.client);
-      doc.writers.set(writer.client, { seq: writer.seq, revision: doc.revision });
-      if (doc.writers.size > MAX_WRITERS) {
-        doc.writers.delete(doc.writers.keys().next().value as string);
+      if (!doc.writers.has(writer.client)) {
+        doc.writerBytes = (doc.writerBytes ?? 0) + markBytes(writer.client);
       }
+      doc.writers.set(writer.client, { seq: writer.seq, revision: doc.revision });
     }
     for (const listener of [...doc.listeners]) {
       try {
@@ -238,6 +244,13 @@ export function createSessionHub(
       }
       if (baseRevision !== doc.revision) {
         return send({ type: 'conflict', requestId, revision: doc.revision, value: doc.value });
+      }
+      if (
+        writer &&
+        !mark &&
+        (doc.writerBytes ?? 0) + markBytes(writer.client) > MAX_WRITER_MARK_BYTES
+      ) {
+        return fail('too_large', 'The document has had too many writers', requestId);
       }
       const tooLarge = oversize(value);
       if (tooLarge) return fail('too_large', tooLarge, requestId);

@@ -10,11 +10,22 @@ import type { SessionValue } from './sessionDocument';
 import { useRecordingConsensusWrite, type RecordingConsensus } from '../join/sessionWrite';
 import { SyncProvider, useSessionSelector, useSync, type SyncService } from './SyncProvider';
 import {
+  CLOSE_FLUSH_LIMIT_MS,
   OPEN_RETRY_FIRST_MS,
+  OPEN_RETRY_MAX_MS,
   OPEN_TIME_LIMIT_MS,
   WRITE_RETRY_FIRST_MS,
   WRITE_TIME_LIMIT_MS,
 } from './sessionChannel';
+
+// The platform's word that the network is back, as the test gives it.
+const mockNetworkBackListeners = new Set<() => void>();
+jest.mock('./networkBack', () => ({
+  onNetworkBack: (listener: () => void) => {
+    mockNetworkBackListeners.add(listener);
+    return () => mockNetworkBackListeners.delete(listener);
+  },
+}));
 
 const meetingService: MeetingService = {
   verifyMeeting: async () => ({ kind: 'failed', reason: 'unreachable' }),
@@ -299,14 +310,67 @@ describe('SyncProvider', () => {
     expect(documents.openCount()).toBe(1);
   });
 
-  it("changes queued while a meeting's document was opening never reach the next meeting's", async () => {
+  it.each([
+    ['the token changes', false],
+    ['the meeting is reset first', true],
+  ])(
+    "a change queued while a meeting's document was opening is carried to the next when %s",
+    async (_case, reset) => {
+      documents.createDocument('ET2', 'token-2', { lang: 'en' });
+      await joinMeeting('token-3', 'ET3');
+      act(() => sync.mutate(typeInto('name', 'Chan')));
+      if (reset) await act(async () => login.reset());
+      await joinMeeting('token-2', 'ET2');
+      await advance(500);
+      expect(documents.read('ET2')).toEqual({ lang: 'en', form: { formValue: { name: 'Chan' } } });
+      expect(form(sync.localValue).formValue).toEqual({ name: 'Chan' });
+    },
+  );
+
+  it("a late failed open of the last meeting's document does not open it again after a switch", async () => {
     documents.createDocument('ET2', 'token-2', { lang: 'en' });
-    await joinMeeting('token-3', 'ET3');
-    act(() => sync.mutate((value) => ({ ...value, recordingConsensus: { firstName: 'Old' } })));
-    await act(async () => login.reset());
+    const held = documents.holdNextOpen();
+    await joinMeeting('token-1', 'ET1');
     await joinMeeting('token-2', 'ET2');
+    act(() => held.fail());
+    await advance(OPEN_TIME_LIMIT_MS + 60000);
+    act(() => sync.mutate(typeInto('name', 'Chan')));
     await advance(500);
-    expect(documents.read('ET2')).toEqual({ lang: 'en' });
+    expect(documents.openAttempts()).toBe(2);
+    expect(documents.read('ET2')).toEqual({ lang: 'en', form: { formValue: { name: 'Chan' } } });
+    expect(documents.read('ET1')).toEqual({ lang: 'en', form: { isOpen: true } });
+  });
+
+  it('leaving the meeting while every write is refused lets the document go at the flush limit', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.refuseWrites(true);
+    act(() => sync.mutate(typeInto('name', 'Chan')));
+    await advance(500);
+    await act(async () => login.reset());
+    await advance(CLOSE_FLUSH_LIMIT_MS);
+    const tried = documents.writeAttempts();
+    expect(documents.openCount()).toBe(0);
+    await advance(60000);
+    expect(documents.writeAttempts()).toBe(tried);
+  });
+
+  it('after a long outage the next open is at most a few seconds away, and at once when the network is back', async () => {
+    await joinMeeting('token-3', 'ET3');
+    act(() => sync.mutate(typeInto('name', 'X')));
+    await advance(120000);
+    const tried = documents.openAttempts();
+    await advance(OPEN_RETRY_MAX_MS);
+    expect(documents.openAttempts()).toBe(tried + 1);
+    expect(OPEN_RETRY_MAX_MS).toBeLessThanOrEqual(5000);
+
+    documents.createDocument('ET3', 'token-3', { lang: 'en' });
+    await advance(10);
+    expect(documents.openCount()).toBe(0);
+    act(() => mockNetworkBackListeners.forEach((listener) => listener()));
+    await advance(0);
+    expect(documents.openCount()).toBe(1);
+    await advance(500);
+    expect(documents.read('ET3')).toEqual({ lang: 'en', form: { formValue: { name: 'X' } } });
   });
 
   it('a refused write is not reported; the next update is the truth', async () => {

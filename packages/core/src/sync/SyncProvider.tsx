@@ -10,6 +10,7 @@ import {
 
 import { useLogin } from '../login/LoginProvider';
 import { defaultSessionDocuments } from './defaultSessionDocuments';
+import { onNetworkBack } from './networkBack';
 import { SessionChannel } from './sessionChannel';
 import type { SessionDocumentPort, SessionTransform, SessionValue } from './sessionDocument';
 import { isRecord } from '../basics/isRecord';
@@ -51,6 +52,7 @@ export function SyncProvider({ documents, children }: SyncProviderProps) {
     channel.setCredentials(accessToken, sid);
   }, [channel, accessToken, sid]);
   useEffect(() => () => channel.close(), [channel]);
+  useEffect(() => onNetworkBack(() => channel.networkBack()), [channel]);
 
   const localValue = useSyncExternalStore(channel.subscribe, channel.getLocalValue);
   const service = useMemo(() => ({ localValue, mutate: channel.mutate }), [localValue, channel]);

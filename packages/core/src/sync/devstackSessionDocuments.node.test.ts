@@ -1,3 +1,6 @@
+import { createServer as createNetServer, type Socket as NetSocket } from 'net';
+import type { AddressInfo } from 'net';
+import { join } from 'path';
 import WebSocket from 'ws';
 
 import { createSessionHub, type SessionHub } from '@navri/devstack/hub';
@@ -7,6 +10,7 @@ import {
   type HubTimings,
   type WebSocketConstructor,
 } from './devstackSessionDocuments';
+import { jsonEqual } from './jsonPatch';
 import { SessionChannel } from './sessionChannel';
 import { WriteRefused, type SessionDocument, type SessionValue } from './sessionDocument';
 import { present } from '../testing';
@@ -724,3 +728,51 @@ async function waitFor(condition: () => boolean, limitMs = 1000) {
   }
   expect(condition()).toBe(true);
 }
+
+describe('conflict storms and sockets that never connect', () => {
+  it("the customer's word survives an agent typing ten keys a second while writes reach the hub late", async () => {
+    hub.close();
+    hub = createSessionHub(undefined, (service) => ({
+      delayMs: service === 'documentWrite' ? 100 : undefined,
+    }));
+    hub.createDocument('ET1', 'token-1', { lang: 'en' });
+    const customer = new SessionChannel(documents(), 10);
+    customer.setCredentials('token-1', 'ET1');
+    await waitFor(() => customer.state === 'open');
+    customer.mutate((value) => ({ ...value, form: { formValue: { customer: 'hello' } } }));
+    let typed = '';
+    while (typed.length < 40) {
+      typed += 'k';
+      hub.writeAsAgent('ET1', { agent: typed });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const expected = { lang: 'en', agent: typed, form: { formValue: { customer: 'hello' } } };
+    await waitFor(() => jsonEqual(hub.read('ET1')?.value, expected), 15000);
+    await waitFor(() => jsonEqual(customer.localValue, expected));
+    customer.close();
+  }, 30000);
+
+  // Node's own WebSocket client of the version the devstack runs (8.x raises the error of a
+  // socket closed while connecting on the next tick, where no caller can catch it).
+  const NodeWebSocket = jest.requireActual<WebSocketConstructor>(
+    require.resolve('ws', { paths: [join(__dirname, '../../../../devstack')] }),
+  );
+
+  it('letting go of a socket whose upgrade never comes ends nothing but the open', async () => {
+    const held = new Set<NetSocket>();
+    const silent = createNetServer((socket) => {
+      held.add(socket);
+      socket.on('error', () => undefined);
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const port_ = createDevstackSessionDocuments(`ws://127.0.0.1:${port}/sync`, NodeWebSocket, {
+      connectLimitMs: 50,
+    });
+    await expect(port_.open('token-1', 'ET1')).rejects.toThrow('stopped answering');
+    // The error Node's client raises for the socket it was told to close comes after the close.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    for (const socket of held) socket.destroy();
+    await new Promise<void>((resolve) => silent.close(() => resolve()));
+  });
+});

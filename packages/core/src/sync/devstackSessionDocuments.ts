@@ -21,7 +21,8 @@ const RETRYABLE_REFUSALS = ['server_error', 'unauthorized', 'not_found', 'not_op
 // The one refusal of a reopen that no wait mends: the token no longer opens the document.
 const FINAL_REOPEN_REFUSAL = 'unauthorized';
 
-// Enough for any burst of agent writes racing one app write.
+// Conflicts met in a row before the write is handed back as refused: nothing was stored, and
+// the channel sends it again after a pause, for as long as the meeting lasts.
 const MAX_WRITE_ATTEMPTS = 20;
 
 /** How long to wait before each try at reopening a lost connection: doubling up to a cap. */
@@ -246,7 +247,7 @@ export function createDevstackSessionDocuments(
               value = isRecord(answer.value) ? answer.value : {};
             }
           }
-          throw new Error('The document kept changing; the write was given up');
+          throw new WriteRefused('The document kept changing; the write waits to be sent again');
         };
 
         const doc: SessionDocument = {
@@ -263,6 +264,13 @@ export function createDevstackSessionDocuments(
           onLost(listener) {
             lostListeners.add(listener);
             return () => lostListeners.delete(listener);
+          },
+          reconnectNow() {
+            if (retryTimer === undefined || closed || lost) return;
+            clearTimeout(retryTimer);
+            retryTimer = undefined;
+            failures = 0;
+            connect(false);
           },
           // One at a time: a write's number is only ever sent after every earlier one settled,
           // so the hub's "at or below the last stored number" is a sure sign of a repeat.
@@ -353,7 +361,9 @@ export function createDevstackSessionDocuments(
             current.onopen = null;
             current.onmessage = null;
             current.onclose = null;
-            current.onerror = null;
+            // Closing a socket still connecting fails it with an error event: Node's WebSocket
+            // throws one that nobody listens to, so a listener stays until the very end.
+            current.onerror = () => undefined;
             try {
               current.close();
             } catch (error) {

@@ -164,3 +164,34 @@ export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
   }
   return root;
 }
+
+/** One try of a write: the value it was laid over and what it made of it. */
+export type WriteTry = { base: unknown; next: unknown };
+
+/**
+ * What of a write whose answer was lost `current` still lacks, to be laid over it. Nothing
+ * when `current` shows any try's whole change (it was stored). Otherwise each leaf of the
+ * last try's change is made again only where the document still holds the value the write
+ * ran over: a leaf that moved on was changed by another writer after it (or it was stored and
+ * then changed), so that later value stays. Items appended are made again unless they stand
+ * where a try put them.
+ */
+export function missingChange(current: unknown, tries: WriteTry[]): PatchOp[] {
+  const last = tries.at(-1);
+  if (!last || tries.some((attempt) => holdsChange(current, attempt.base, attempt.next))) {
+    return [];
+  }
+  return diffValues(last.base, last.next).filter((change) => {
+    const now = valueAt(current, change.path);
+    if (change.op !== 'append') return jsonEqual(now, valueAt(last.base, change.path));
+    return !tries.some((attempt) => {
+      const before = valueAt(attempt.base, change.path);
+      const start = Array.isArray(before) ? before.length : 0;
+      return (
+        Array.isArray(now) &&
+        now.length >= start + change.items.length &&
+        change.items.every((item, index) => jsonEqual(item, now[start + index]))
+      );
+    });
+  });
+}

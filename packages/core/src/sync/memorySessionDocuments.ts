@@ -40,6 +40,12 @@ export type MemorySessionDocuments = {
    */
   stopAnswering(): void;
   answerAgain(): void;
+  /** The next open waits until the test fails it or lets it through. */
+  holdNextOpen(): { fail(): void; release(): void };
+  /** While on, every app write is refused (nothing stored), even on a closed copy. */
+  refuseWrites(on: boolean): void;
+  /** How many times an app write was asked for, on open or closed copies. */
+  writeAttempts(): number;
   /**
    * From now on the "updated" event of each app write and the write's answer travel
    * separately, as they do with the real service: each waits for `deliver`.
@@ -62,6 +68,10 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
   let refuse: false | 'unknown' | 'answered' = false;
   let refuseAfterMs = 0;
   let silent = false;
+  let refuseAll = false;
+  let writeAttempts = 0;
+  let heldOpen: { fail(): void; release(): void } | undefined;
+  let holdOpen = false;
   const never = () => new Promise<never>(() => undefined);
 
   const send = (sid: string, value: SessionValue, revision: number) => {
@@ -76,6 +86,12 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
     async open(token, sid) {
       attempts += 1;
       if (silent) return never();
+      if (holdOpen) {
+        holdOpen = false;
+        await new Promise<void>((resolve, reject) => {
+          heldOpen = { fail: () => reject(new Error('The open failed late')), release: resolve };
+        });
+      }
       const stored = docs.get(sid);
       if (!stored || stored.token !== token) throw new Error(`Cannot open document ${sid}`);
       open += 1;
@@ -99,7 +115,9 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
           };
         },
         async mutate(fn) {
+          writeAttempts += 1;
           await Promise.resolve();
+          if (refuseAll) throw new WriteRefused('Every write refused');
           if (closed) throw new Error('Document closed');
           // Unanswered on a live connection, a write is given up at its limit, as adapters do.
           if (silent) {
@@ -167,6 +185,17 @@ export function createMemorySessionDocuments(): MemorySessionDocuments {
     answerAgain() {
       silent = false;
     },
+    holdNextOpen() {
+      holdOpen = true;
+      return {
+        fail: () => heldOpen?.fail(),
+        release: () => heldOpen?.release(),
+      };
+    },
+    refuseWrites(on) {
+      refuseAll = on;
+    },
+    writeAttempts: () => writeAttempts,
     holdDeliveries() {
       holding = true;
     },

@@ -4,9 +4,10 @@ import {
   applyPatch,
   cloneJson,
   diffValues,
-  holdsChange,
   jsonEqual,
+  missingChange,
   type PatchOp,
+  type WriteTry,
 } from './jsonPatch';
 import {
   DocumentLost,
@@ -26,9 +27,13 @@ export const WRITE_DELAY_MS = 500;
 /** Steady typing postpones the write by the pause above, but never longer than this. */
 export const LONGEST_WRITE_WAIT_MS = 2000;
 
-/** The first wait before opening again after a failed open; it doubles up to the cap. */
+/**
+ * The first wait before opening again after a failed open; it doubles up to the cap. The cap
+ * is short because input waits for the open: after a long outage it costs at most this once
+ * the network is back, and nothing where the platform says so (`networkBack`).
+ */
 export const OPEN_RETRY_FIRST_MS = 1000;
-export const OPEN_RETRY_MAX_MS = 30000;
+export const OPEN_RETRY_MAX_MS = 5000;
 
 /** An open without an answer for this long counts as failed. */
 export const OPEN_TIME_LIMIT_MS = 15000;
@@ -37,7 +42,7 @@ export { WRITE_TIME_LIMIT_MS };
 
 /** The first wait before sending a refused write again; it doubles up to the cap. */
 export const WRITE_RETRY_FIRST_MS = 1000;
-export const WRITE_RETRY_MAX_MS = 30000;
+export const WRITE_RETRY_MAX_MS = 5000;
 
 /** How long closing waits for the last writes before it lets the document go. */
 export const CLOSE_FLUSH_LIMIT_MS = 5000;
@@ -45,6 +50,70 @@ export const CLOSE_FLUSH_LIMIT_MS = 5000;
 export type ChannelState = 'closed' | 'opening' | 'open';
 
 type Received = { value: SessionValue; revision: number };
+
+/**
+ * The changes one document still has to store. `unsure` is the batch whose last write went
+ * unanswered: it may have been stored, so it is only laid again where the document lacks it
+ * (`missingChange`): never twice, and never over a value another writer set after it.
+ */
+type WriteBook = {
+  pending: PatchOp[][];
+  unsure?: { patches: PatchOp[][]; tries: WriteTry[] };
+};
+
+/** How a write ended: stored; refused (nothing stored); fate unknown; lost; or never to be. */
+type Outcome =
+  { kind: 'stored'; receipt: WriteReceipt } | { kind: 'refused' | 'unsure' | 'lost' | 'final' };
+
+const without = (patches: PatchOp[][], gone: PatchOp[][]) =>
+  patches.filter((patch) => !gone.includes(patch));
+
+const backOff = (firstMs: number, maxMs: number, failures: number) =>
+  Math.min(firstMs * 2 ** failures, maxMs);
+
+/** The batch as one function of the document's current value, recording each value it ran on. */
+function batchWrite(book: WriteBook, batch: PatchOp[][], tries: WriteTry[]): SessionTransform {
+  const unsure = book.unsure;
+  const fresh = without(batch, unsure?.patches ?? []).flat();
+  return (current) => {
+    const base = cloneJson(current);
+    const checked = unsure ? applyPatch(current, missingChange(current, unsure.tries)) : current;
+    const next = applyPatch(checked, fresh);
+    tries.push({ base, next: cloneJson(next) });
+    return next;
+  };
+}
+
+/** Lays the batch over the document once and records in `book` what came of it. */
+async function sendBatch(
+  doc: SessionDocument,
+  book: WriteBook,
+  batch: PatchOp[][],
+  tries: WriteTry[],
+): Promise<Outcome> {
+  const settle = () => {
+    book.pending = without(book.pending, batch);
+    if (book.unsure?.patches.every((patch) => batch.includes(patch))) book.unsure = undefined;
+  };
+  try {
+    const receipt = await doc.mutate(batchWrite(book, batch, tries));
+    settle();
+    return { kind: 'stored', receipt };
+  } catch (error) {
+    logCaught('sessionChannel.write', error);
+    if (error instanceof DocumentLost) return { kind: 'lost' };
+    const refused = error instanceof WriteRefused;
+    if (refused || error instanceof TimeLimitExceeded) {
+      // Sent, it may have been stored after all (a service error after the store, an answer
+      // lost): from now on it is laid only where it is missing.
+      if (tries.length > 0) book.unsure = { patches: batch, tries };
+      return { kind: refused ? 'refused' : 'unsure' };
+    }
+    // A change the service will never take (too large, malformed) is not sent again.
+    settle();
+    return { kind: 'final' };
+  }
+}
 
 /**
  * The app's end of the session document: the local copy, the queue while no document is open,
@@ -55,6 +124,10 @@ type Received = { value: SessionValue; revision: number };
  * answer to a write) with the patches not yet acknowledged laid over it. An acknowledged
  * write leaves the pending list, so an update that already holds it (its revision is at or
  * past the write's) never gets it applied a second time.
+ *
+ * Nothing the customer changed is dropped while the meeting lasts: a refused write, a write
+ * that kept meeting other writers' changes, and a write left unanswered stay pending and are
+ * sent again after a pause, the last one only where the document lacks it.
  */
 export class SessionChannel {
   private value: SessionValue = {};
@@ -65,18 +138,15 @@ export class SessionChannel {
   private credentials = '';
   private generation = 0;
   private queue: SessionTransform[] = [];
-  private pending: PatchOp[][] = [];
-  /**
-   * The write under way, if any: at most one, so that no change is sent in two writes. `sentOn`
-   * holds each value the adapter laid it over, as it may have been stored on any of them.
-   */
-  private writing:
-    { batch: PatchOp[][]; done: Promise<boolean>; sentOn: SessionValue[] } | undefined;
+  private book: WriteBook = { pending: [] };
+  /** The write under way, if any: at most one, so that no change is sent in two writes. */
+  private writing: { batch: PatchOp[][]; done: Promise<Outcome>; tries: WriteTry[] } | undefined;
   private writeAgain = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private longestTimer: ReturnType<typeof setTimeout> | undefined;
   private stopLost: (() => void) | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryNow: (() => void) | undefined;
   private openLimitTimer: ReturnType<typeof setTimeout> | undefined;
   private writeRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private refusedWrites = 0;
@@ -104,16 +174,32 @@ export class SessionChannel {
 
   getLocalValue = (): SessionValue => this.value;
 
-  /** Follows the login record: every change of the token closes, a non-empty one opens. */
+  /**
+   * Follows the login record: every change of the token closes, a non-empty one opens. What
+   * was queued meanwhile waits for the next document, as any change made without one does.
+   */
   setCredentials(accessToken: string, sid: string | undefined): void {
     const key = accessToken ? `${accessToken}\n${sid ?? ''}` : '';
     if (key === this.credentials) return;
-    // Changes asked for while this meeting's document was opening belong to this meeting.
-    if (this.credentials !== '') this.queue = [];
     this.close();
     this.credentials = key;
     if (!accessToken || !sid) return;
     this.open(accessToken, sid, 0);
+  }
+
+  /**
+   * The platform says the network is back: whatever waits out a back-off (an open, a refused
+   * write, the adapter's reconnect) is tried at once.
+   */
+  networkBack(): void {
+    this.retryNow?.();
+    this.doc?.reconnectNow?.();
+    if (this.writeRetryTimer !== undefined && this.doc) {
+      clearTimeout(this.writeRetryTimer);
+      this.writeRetryTimer = undefined;
+      this.refusedWrites = 0;
+      this.write(this.doc);
+    }
   }
 
   /**
@@ -145,8 +231,7 @@ export class SessionChannel {
     this.stopLost?.();
     this.stopLost = undefined;
     this.clearWriteTimers();
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.clearRetry();
     if (this.openLimitTimer !== undefined) clearTimeout(this.openLimitTimer);
     this.openLimitTimer = undefined;
     if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
@@ -155,19 +240,18 @@ export class SessionChannel {
     this.writeAgain = false;
     const underWay = this.writing;
     this.writing = undefined;
-    const all = this.pending;
-    const rest = all.filter((patch) => !underWay?.batch.includes(patch));
-    this.pending = [];
+    const book = this.book;
+    this.book = { pending: [] };
     if (!doc) return;
-    // The last changes go out after the one under way (with it again if it was refused); a
-    // refusal is asked again after a pause, and a lost connection is not waited for long.
+    // The last changes go out after the one under way; a refusal is asked again after a pause,
+    // and a lost connection is not waited for long.
     let letGo = false;
     const limit = setTimeout(() => {
       letGo = true;
       doc.close();
     }, this.closeFlushLimitMs);
-    const flushed = (underWay?.done ?? Promise.resolve(false))
-      .then((refused) => this.flush(doc, (refused ? all : rest).flat(), () => letGo))
+    const flushed = (underWay?.done ?? Promise.resolve<Outcome>({ kind: 'final' }))
+      .then((outcome) => (outcome.kind === 'lost' ? undefined : this.flush(doc, book, () => letGo)))
       .catch((error: unknown) => logCaught('sessionChannel.write', error));
     void flushed.finally(() => {
       clearTimeout(limit);
@@ -175,17 +259,13 @@ export class SessionChannel {
     });
   }
 
-  private async flush(doc: SessionDocument, ops: PatchOp[], letGo: () => boolean): Promise<void> {
-    for (let refusals = 0; ops.length > 0 && !letGo(); refusals += 1) {
-      try {
-        await doc.mutate((current) => applyPatch(current, ops));
-        return;
-      } catch (error) {
-        if (!(error instanceof WriteRefused)) throw error;
-        logCaught('sessionChannel.flush', error);
-        const wait = Math.min(WRITE_RETRY_FIRST_MS * 2 ** refusals, WRITE_RETRY_MAX_MS);
-        await new Promise((resolve) => setTimeout(resolve, wait));
-      }
+  private async flush(doc: SessionDocument, book: WriteBook, letGo: () => boolean): Promise<void> {
+    for (let failures = 0; book.pending.length > 0 && !letGo(); failures += 1) {
+      const outcome = await sendBatch(doc, book, book.pending.slice(), []);
+      if (outcome.kind === 'lost') return;
+      if (outcome.kind === 'stored' || outcome.kind === 'final') continue;
+      const wait = backOff(WRITE_RETRY_FIRST_MS, WRITE_RETRY_MAX_MS, failures);
+      await new Promise((resolve) => setTimeout(resolve, wait));
     }
   }
 
@@ -228,7 +308,7 @@ export class SessionChannel {
         settled();
         this.doc = doc;
         this.channelState = 'open';
-        this.pending = [];
+        this.book = { pending: [] };
         this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
         this.stopLost = doc.onLost?.((error) => this.onLost(doc, accessToken, sid, error));
         this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
@@ -263,7 +343,7 @@ export class SessionChannel {
     if (!next) return;
     const ops = diffValues(base, next);
     this.value = next;
-    if (ops.length > 0) this.pending.push(ops);
+    if (ops.length > 0) this.book.pending.push(ops);
     this.emit();
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => this.writeNow(), this.writeDelayMs);
@@ -283,12 +363,19 @@ export class SessionChannel {
     this.longestTimer = undefined;
   }
 
+  private clearRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryNow = undefined;
+  }
+
   /**
-   * The service will not serve this document again (its token was refused on a reopen). What
-   * it never stored goes back into the queue, in order, and the channel opens again as it
-   * does after a failed open, so that a new token, or the same one accepted again, gets it.
-   * The write under way may have been stored just before its answer was lost: the next
-   * document gets it only if it does not hold it already, so an append is not stored twice.
+   * The service will not serve this document again (its token was refused on a reopen, or its
+   * client gave up). What it never stored goes back into the queue, in order, and the channel
+   * opens again as it does after a failed open, so that a new token, or the same one accepted
+   * again, gets it. The write under way may have been stored just before its answer was lost:
+   * the next document gets it only where it lacks it, so an append is not stored twice and a
+   * value the agent wrote since stays.
    */
   private onLost(doc: SessionDocument, accessToken: string, sid: string, error: Error): void {
     if (doc !== this.doc) return;
@@ -300,21 +387,20 @@ export class SessionChannel {
     if (this.writeRetryTimer !== undefined) clearTimeout(this.writeRetryTimer);
     this.writeRetryTimer = undefined;
     this.doc = undefined;
-    const sentOn = this.writing?.sentOn ?? [];
-    const unsure = sentOn.length > 0 ? (this.writing?.batch ?? []) : [];
+    const writing = this.writing;
+    const book = this.book;
+    const unsure =
+      writing && writing.tries.length > 0
+        ? { patches: writing.batch, tries: writing.tries }
+        : book.unsure;
     this.writing = undefined;
     this.writeAgain = false;
     this.refusedWrites = 0;
-    const unsureOps = unsure.flat();
-    const unstored = this.pending.filter((patch) => !unsure.includes(patch)).flat();
-    this.pending = [];
+    const unstored = without(book.pending, unsure?.patches ?? []).flat();
+    this.book = { pending: [] };
     const requeued: SessionTransform[] = [];
-    if (unsureOps.length > 0) {
-      requeued.push((value) =>
-        sentOn.some((base) => holdsChange(value, base, applyPatch(base, unsureOps)))
-          ? value
-          : applyPatch(value, unsureOps),
-      );
+    if (unsure) {
+      requeued.push((value) => applyPatch(value, missingChange(value, unsure.tries)));
     }
     if (unstored.length > 0) requeued.push((value) => applyPatch(value, unstored));
     this.queue.unshift(...requeued);
@@ -326,11 +412,16 @@ export class SessionChannel {
   private retryOpen(accessToken: string, sid: string, failures: number): void {
     const generation = this.generation;
     this.channelState = 'opening';
-    const wait = Math.min(OPEN_RETRY_FIRST_MS * 2 ** failures, OPEN_RETRY_MAX_MS);
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
+    const again = () => {
+      this.clearRetry();
       if (generation === this.generation) this.open(accessToken, sid, failures + 1);
-    }, wait);
+    };
+    this.retryTimer = setTimeout(again, backOff(OPEN_RETRY_FIRST_MS, OPEN_RETRY_MAX_MS, failures));
+    this.retryNow = () => {
+      // Back at once, and from the first wait again should it fail once more.
+      failures = -1;
+      again();
+    };
   }
 
   private receive(value: unknown, revision: number): boolean {
@@ -341,7 +432,7 @@ export class SessionChannel {
 
   // Readers are told only when the copy really changed (a write's answer usually changes nothing).
   private relayOver(): void {
-    const next = applyPatch(this.received.value, this.pending.flat());
+    const next = applyPatch(this.received.value, this.book.pending.flat());
     if (jsonEqual(next, this.value)) return;
     this.value = next;
     this.emit();
@@ -359,67 +450,44 @@ export class SessionChannel {
    * next one.
    *
    * A write the service refused (nothing stored) stays pending and is sent again after a pause,
-   * so the customer's input still reaches the agent. A write whose fate is unknown (sent and
-   * left unanswered on a live connection past its limit) may have been stored: it leaves the
-   * pending list, so that it can never be applied twice, and the local copy keeps it until the
-   * next update; the adapter never sends it again, so it cannot overwrite a later write.
+   * so the customer's input still reaches the agent; so does a write left unanswered past its
+   * limit, which may have been stored, and is therefore laid again only where it is missing.
    */
   private write(doc: SessionDocument): void {
     if (this.writing) {
       this.writeAgain = true;
       return;
     }
-    const batch = this.pending.slice();
+    const book = this.book;
+    const batch = book.pending.slice();
     if (batch.length === 0) return;
-    const ops = batch.flat();
-    const settle = () => {
-      this.pending = this.pending.filter((patch) => !batch.includes(patch));
-    };
-    const sentOn: SessionValue[] = [];
-    let writing: Promise<WriteReceipt>;
-    try {
-      writing = doc.mutate((current) => {
-        sentOn.push(cloneJson(current));
-        return applyPatch(current, ops);
-      });
-    } catch (error) {
-      writing = Promise.reject(error);
-    }
-    // Settles with whether the service refused the batch, which then still has to be sent.
-    const done = writing.then(
-      (receipt) => {
-        settle();
-        if (doc !== this.doc) return false;
-        this.refusedWrites = 0;
-        this.receive(receipt.value, receipt.revision);
-        this.relayOver();
-        return false;
-      },
-      (error: unknown) => {
-        logCaught('sessionChannel.write', error);
-        if (error instanceof DocumentLost) return true;
-        if (error instanceof WriteRefused) {
-          if (doc === this.doc) this.writeAgainLater(doc);
-          return true;
-        }
-        settle();
-        return false;
-      },
-    );
-    const current = { batch, done, sentOn };
+    const tries: WriteTry[] = [];
+    const done = sendBatch(doc, book, batch, tries);
+    const current = { batch, done, tries };
     this.writing = current;
-    void done.then(() => {
+    void done.then((outcome) => {
       if (this.writing !== current) return;
       this.writing = undefined;
-      if (!this.writeAgain || doc !== this.doc) return;
+      if (doc !== this.doc) return;
+      if (outcome.kind === 'stored') {
+        this.refusedWrites = 0;
+        this.receive(outcome.receipt.value, outcome.receipt.revision);
+        this.relayOver();
+      } else if (outcome.kind === 'refused') {
+        this.writeAgainLater(doc);
+        return;
+      }
+      // Left unanswered, it has waited its limit already: asked again at once, where missing.
+      if (!this.writeAgain && outcome.kind !== 'unsure') return;
       this.writeAgain = false;
       this.write(doc);
     });
   }
 
   private writeAgainLater(doc: SessionDocument): void {
+    this.writeAgain = false;
     if (this.writeRetryTimer !== undefined) return;
-    const wait = Math.min(WRITE_RETRY_FIRST_MS * 2 ** this.refusedWrites, WRITE_RETRY_MAX_MS);
+    const wait = backOff(WRITE_RETRY_FIRST_MS, WRITE_RETRY_MAX_MS, this.refusedWrites);
     this.refusedWrites += 1;
     this.writeRetryTimer = setTimeout(() => {
       this.writeRetryTimer = undefined;

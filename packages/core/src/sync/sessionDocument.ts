@@ -32,9 +32,10 @@ export type SessionDocument = {
    * Stores `fn` applied to the document's current value. `fn` may run more than once when
    * another writer got there first, so it must be pure. While the connection to the service
    * is lost, or found dead, the write waits for a new one and is asked again there in a way
-   * that cannot store it twice. It rejects when the service refuses it (`WriteRefused`: nothing
-   * stored), when the document is lost (`DocumentLost`) or closed, or, with an adapter that
-   * cannot tell, when it was left unanswered (`TimeLimitExceeded`: it may have been stored).
+   * that cannot store it twice. It rejects when the service refuses it or keeps meeting other
+   * writers' changes (`WriteRefused`: nothing stored, send it again later), when the document
+   * is lost (`DocumentLost`) or closed, or, with an adapter that cannot tell, when it was left
+   * unanswered (`TimeLimitExceeded`: it may have been stored).
    */
   mutate(fn: SessionTransform): Promise<WriteReceipt>;
   /**
@@ -42,6 +43,8 @@ export type SessionDocument = {
    * valid): writes waiting then reject with `DocumentLost`, and nothing of them was stored.
    */
   onLost?(listener: (error: Error) => void): () => void;
+  /** The network is back: a connection waiting out a back-off is tried again at once. */
+  reconnectNow?(): void;
   /** No further events; releases whatever the document held. */
   close(): void;
 };

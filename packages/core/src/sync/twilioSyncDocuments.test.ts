@@ -1,4 +1,4 @@
-import { TimeLimitExceeded } from '../basics/withinTime';
+import { createFakeSyncService, type WriteFault } from '../testing/fakeSyncService';
 import { SessionChannel } from './sessionChannel';
 import { WRITE_TIME_LIMIT_MS } from './sessionDocument';
 import {
@@ -116,7 +116,7 @@ describe('twilio-sync session documents', () => {
     expect(seen).toEqual([[{ lang: 'zh_tc' }, 8]]);
   });
 
-  it("mutate goes through the document's own mutate, which may run the function again", async () => {
+  it("mutate goes through the document's own mutate; after a conflict it lays its change over the newer value", async () => {
     const sdk = fakeSdk({ a: 1 });
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     sdk.doc.conflictOnce = true;
@@ -125,7 +125,6 @@ describe('twilio-sync session documents', () => {
       revision: 8,
       value: { a: 1, agent: 'was first', b: 2 },
     });
-    expect(fn).toHaveBeenCalledTimes(2);
     expect(sdk.doc.data).toEqual({ a: 1, agent: 'was first', b: 2 });
   });
 
@@ -328,40 +327,132 @@ describe('twilio-sync session documents: the write time limit', () => {
     },
   );
 
-  it('the limit counts only while connected, afresh each time the client is', async () => {
+  it('the limit counts only while connected, afresh each time the client is; past it the write is asked again', async () => {
     const sdk = fakeSdk({ lang: 'en' });
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     holdUntilConnected(sdk);
-    const failure = doc
-      .mutate((value) => ({ ...value, typed: true }))
-      .catch((error: unknown) => error);
-    let failed = false;
-    void failure.then(() => (failed = true));
+    const write = doc.mutate((value) => ({ ...value, typed: true }));
     await advance(WRITE_TIME_LIMIT_MS - 1000);
     sdk.client.setState('connecting');
     await advance(2 * WRITE_TIME_LIMIT_MS);
     sdk.client.setState('connected');
     await advance(WRITE_TIME_LIMIT_MS - 1);
-    expect(failed).toBe(false);
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
     await advance(1);
-    expect(await failure).toBeInstanceOf(TimeLimitExceeded);
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(2);
+    await expect(write).resolves.toMatchObject({ value: { lang: 'en', typed: true } });
     doc.close();
   });
 
-  it('connected, a write left unanswered past the limit is given up and never made again', async () => {
+  it('connected, a write left unanswered past the limit is made again only if the document lacks it', async () => {
     const sdk = fakeSdk({ lang: 'en' });
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
-    holdUntilConnected(sdk);
-    const write = doc.mutate((value) => ({ ...value, typed: true }));
-    const failure = write.catch((error: unknown) => error);
-    await advance(WRITE_TIME_LIMIT_MS - 1);
-    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
-    await advance(1);
-    expect(await failure).toBeInstanceOf(TimeLimitExceeded);
-    sdk.client.setState('connecting');
-    sdk.client.setState('connected');
+    const release = holdUntilConnected(sdk);
+    const write = doc.mutate((value) => ({ ...value, doc: { payload: ['UPLOAD'] } }));
     await advance(WRITE_TIME_LIMIT_MS);
-    expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
+    await expect(write).resolves.toMatchObject({ value: { doc: { payload: ['UPLOAD'] } } });
+    expect(sdk.doc.mutate).toHaveBeenCalledTimes(2);
+    // The first request's answer comes at last; the client runs it over what it holds now.
+    release();
+    await advance(100);
+    expect(sdk.doc.data).toEqual({ lang: 'en', doc: { payload: ['UPLOAD'] } });
     doc.close();
+  });
+});
+
+describe('twilio-sync: refusals, silence and a client that gives up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Doc = { payload?: string[]; isOpen?: boolean };
+  type Form = { formValue?: Record<string, string> };
+  const appendEntry = (entry: string) => (value: Record<string, unknown>) => {
+    const doc = (value.doc ?? {}) as Doc;
+    return { ...value, doc: { ...doc, payload: [...(doc.payload ?? []), entry] } };
+  };
+  const typeName = (fullName: string) => (value: Record<string, unknown>) => {
+    const form = (value.form ?? {}) as Form;
+    return { ...value, form: { ...form, formValue: { ...form.formValue, fullName } } };
+  };
+
+  function meeting() {
+    const service = createFakeSyncService();
+    service.createDocument('ET1', 'tok', { lang: 'en', doc: { isOpen: true, payload: [] } });
+    const channel = new SessionChannel(createTwilioSyncDocuments(service.clients('customer')));
+    channel.setCredentials('tok', 'ET1');
+    const stored = () => service.read('ET1')?.value ?? {};
+    return { service, channel, stored };
+  }
+
+  it.each<[string, WriteFault]>([
+    ['throttled (429)', { kind: 'refuse', status: 429 }],
+    ['failed by the service (503)', { kind: 'refuse', status: 503 }],
+    ['never answered', { kind: 'hang' }],
+    ['never answered but stored late', { kind: 'hang', landsAfterMs: 20_000 }],
+    ['stored, its answer lost on a live connection', { kind: 'hang', landsAfterMs: 0 }],
+  ])(
+    'an upload entry and a typed name whose write is %s reach the document once and stay on screen',
+    async (_case, fault) => {
+      const { service, channel, stored } = meeting();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(channel.state).toBe('open');
+      service.failWrites('customer', fault);
+      channel.mutate(appendEntry('UPLOAD'));
+      channel.mutate(typeName('Chan'));
+      await jest.advanceTimersByTimeAsync(500 + 60_000);
+      expect(stored()).toEqual({
+        lang: 'en',
+        doc: { isOpen: true, payload: ['UPLOAD'] },
+        form: { formValue: { fullName: 'Chan' } },
+      });
+      expect(channel.localValue).toEqual(stored());
+      channel.close();
+    },
+  );
+
+  it.each<['denied' | 'error', boolean]>([
+    ['denied', false],
+    ['denied', true],
+    ['error', false],
+    ['error', true],
+  ])(
+    'a client that turns %s (a write under way: %s) is replaced, and what was typed reaches the document',
+    async (state, underWay) => {
+      const { service, channel, stored } = meeting();
+      await jest.advanceTimersByTimeAsync(0);
+      service.setLatency('customer', 200);
+      channel.mutate(appendEntry('UPLOAD'));
+      if (underWay) await jest.advanceTimersByTimeAsync(550);
+      service.giveUp('customer', state);
+      service.setLatency('customer', 0);
+      channel.mutate(typeName('Chan'));
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(service.clientsMade()).toBe(2);
+      expect(stored()).toEqual({
+        lang: 'en',
+        doc: { isOpen: true, payload: ['UPLOAD'] },
+        form: { formValue: { fullName: 'Chan' } },
+      });
+      expect(channel.localValue).toEqual(stored());
+      channel.close();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(service.liveClients()).toBe(0);
+    },
+  );
+
+  it("a stored write whose answer was lost is not made again over the agent's newer value", async () => {
+    const { service, channel, stored } = meeting();
+    await jest.advanceTimersByTimeAsync(0);
+    service.failWrites('customer', { kind: 'loseAnswer' });
+    channel.mutate(typeName('Chan'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(stored()).toMatchObject({ form: { formValue: { fullName: 'Chan' } } });
+    // Offline, the customer misses the agent correcting the name.
+    service.writeAsAgent('ET1', { form: { formValue: { fullName: 'Chan Tai Man' } } });
+    service.up('customer');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(stored()).toMatchObject({ form: { formValue: { fullName: 'Chan Tai Man' } } });
+    expect(channel.localValue).toEqual(stored());
+    channel.close();
   });
 });

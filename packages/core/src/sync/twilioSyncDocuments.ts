@@ -1,8 +1,10 @@
 import { isRecord } from '../basics/isRecord';
-import { cloneJson, holdsChange } from './jsonPatch';
+import { applyPatch, cloneJson, missingChange, type WriteTry } from './jsonPatch';
 import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
 import {
+  DocumentLost,
   WRITE_TIME_LIMIT_MS,
+  WriteRefused,
   type SessionDocument,
   type SessionDocumentPort,
   type SessionValue,
@@ -43,7 +45,15 @@ export type CreateSyncClient = (accessToken: string) => SyncClientLike | Promise
 
 const asValue = (data: unknown): SessionValue => (isRecord(data) ? data : {});
 
-type Try = { base: SessionValue; next: SessionValue; eventId: number };
+/**
+ * A write the service answered with a status that may pass later: throttled (429), or failed
+ * on its side (5xx, or the SDK's own give-up with status 0). A write too large or malformed
+ * never will.
+ */
+function refusedForNow(error: unknown): boolean {
+  const status = isRecord(error) ? error.status : undefined;
+  return typeof status === 'number' && (status === 0 || status === 429 || status >= 500);
+}
 
 async function twilioClient(accessToken: string): Promise<SyncClientLike> {
   const { SyncClient } = await import('twilio-sync');
@@ -56,29 +66,50 @@ async function twilioClient(accessToken: string): Promise<SyncClientLike> {
  * set when it created them) is left as it is: a time-to-live given on open applies only to a
  * document being created.
  *
- * The client reconnects by itself. A write that fails while it is not connected may still
- * have been stored: it waits for the connection, reads the document, and is made again only
- * if what it reads does not hold it. Once connected again, a value that moved on meanwhile is
- * told to the listeners.
+ * The client reconnects by itself. A write that fails while it is not connected, or is left
+ * unanswered past its limit while connected, may still have been stored: it waits for the
+ * connection, looks at the document, and is made again only where the document lacks it. A
+ * refusal (throttled, a service error) rejects as `WriteRefused`, to be sent again after a
+ * pause. A client that is `denied` or in `error` never serves the document again: the copy
+ * reports itself lost, so the channel opens again with a new client.
  */
 export function createTwilioSyncDocuments(
   createClient: CreateSyncClient = twilioClient,
+  writeLimitMs = WRITE_TIME_LIMIT_MS,
 ): SessionDocumentPort {
   return {
-    async open(accessToken, sid) {
+    async open(accessToken, sid, signal) {
       const client = await createClient(accessToken);
+      const shutdown = () =>
+        void client
+          .shutdown()
+          .catch((shutdownError: unknown) => logCaught('sync.shutdown', shutdownError));
+      // Given up before the document came, the client is not the caller's to shut down.
+      let resolved = false;
+      const abandon = () => {
+        if (!resolved) shutdown();
+      };
+      signal?.addEventListener('abort', abandon);
       let doc: SyncDocumentLike;
       try {
         doc = await client.document({ id: sid, mode: 'open_existing' });
       } catch (error) {
-        void client
-          .shutdown()
-          .catch((shutdownError: unknown) => logCaught('sync.shutdown', shutdownError));
+        signal?.removeEventListener('abort', abandon);
+        shutdown();
         throw error;
       }
+      signal?.removeEventListener('abort', abandon);
+      if (signal?.aborted) {
+        doc.close();
+        shutdown();
+        throw new Error('The open was given up');
+      }
+      resolved = true;
       const handlers = new Set<(args: { data: object }) => void>();
       const listeners = new Set<(value: SessionValue, revision: number) => void>();
+      const lostListeners = new Set<(error: Error) => void>();
       let closed = false;
+      let lost: DocumentLost | undefined;
       let state: SyncConnectionState = 'connected';
       let told = doc.lastEventId;
       const waiters = new Set<{ resolve: () => void; reject: (error: Error) => void }>();
@@ -90,16 +121,22 @@ export function createTwilioSyncDocuments(
           else waiter.resolve();
         }
       };
+      const over = (): Error | undefined =>
+        lost ?? (closed ? new Error('The document was closed') : undefined);
       const untilConnected = () =>
         new Promise<void>((resolve, reject) => {
-          if (closed) reject(new Error('The document was closed'));
-          else if (TERMINAL_STATES.includes(state))
-            reject(new Error(`The Sync client is ${state}`));
+          const ended = over();
+          if (ended) reject(ended);
           else if (state === 'connected') resolve();
           else waiters.add({ resolve, reject });
         });
-      // Told of the next change of state, then forgotten.
+      // Told of the next change of state (or of the end of the copy), then forgotten.
       const stateWatchers = new Set<() => void>();
+      const tellWatchers = () => {
+        const watchers = [...stateWatchers];
+        stateWatchers.clear();
+        for (const watcher of watchers) watcher();
+      };
       // The outcome of `work`, or nothing once the state changed first.
       const untilStateChanges = <T>(work: Promise<{ result: T }>) =>
         new Promise<{ result: T } | undefined>((resolve, reject) => {
@@ -111,22 +148,33 @@ export function createTwilioSyncDocuments(
       const answeredInTime = async <T>(work: Promise<T>): Promise<T> => {
         const outcome = work.then((result) => ({ result }));
         for (;;) {
+          const ended = over();
+          if (ended) throw ended;
           const answered =
             state === 'connected'
-              ? await withinTime(WRITE_TIME_LIMIT_MS, () => untilStateChanges(outcome))
+              ? await withinTime(writeLimitMs, () => untilStateChanges(outcome))
               : await untilStateChanges(outcome);
           if (answered) return answered.result;
         }
       };
+      const lose = (why: string) => {
+        if (lost || closed) return;
+        lost = new DocumentLost(why);
+        const all = [...lostListeners];
+        lostListeners.clear();
+        for (const listener of all) listener(lost);
+        settleWaiters(lost);
+        tellWatchers();
+      };
       const onState = (next: SyncConnectionState) => {
         const was = state;
         state = next;
-        if (next !== was) {
-          const watchers = [...stateWatchers];
-          stateWatchers.clear();
-          for (const watcher of watchers) watcher();
+        if (next !== was) tellWatchers();
+        // The client gives up on these by itself: a new token or a new client is needed.
+        if (TERMINAL_STATES.includes(next)) {
+          lose(`The Sync client is ${next}`);
+          return;
         }
-        if (TERMINAL_STATES.includes(next)) settleWaiters(new Error(`The Sync client is ${next}`));
         if (next !== 'connected' || was === 'connected') return;
         // The client catches up by itself; tell what it holds now if no update said so.
         if (doc.lastEventId > told) {
@@ -136,22 +184,10 @@ export function createTwilioSyncDocuments(
         settleWaiters();
       };
       client.on?.('connectionStateChanged', onState);
-      // Stored if the document moved past the value a try was laid over and still shows
-      // that try's change.
-      const storedAlready = async (tries: Try[]): Promise<WriteReceipt | undefined> => {
-        const read = await answeredInTime(client.document({ id: sid, mode: 'open_existing' }));
-        try {
-          const value = asValue(read.data);
-          const revision = read.lastEventId;
-          const held = tries.some(
-            (attempt) =>
-              revision > attempt.eventId && holdsChange(value, attempt.base, attempt.next),
-          );
-          return held ? { revision, value: cloneJson(value) } : undefined;
-        } finally {
-          read.close();
-        }
-      };
+      const receipt = (): WriteReceipt => ({
+        revision: doc.lastEventId,
+        value: cloneJson(asValue(doc.data)),
+      });
       const session: SessionDocument = {
         get value() {
           return asValue(doc.data);
@@ -174,32 +210,49 @@ export function createTwilioSyncDocuments(
             else doc.removeListener?.('updated', handler);
           };
         },
-        // Once the write resolves, the client holds a value at or past it. A write that fails
-        // for want of a connection keeps its place and, once connected, is made again unless
-        // the document shows it was stored. Connected, a write left unanswered past its limit
-        // is given up.
+        onLost(listener) {
+          if (lost) return () => undefined;
+          lostListeners.add(listener);
+          return () => lostListeners.delete(listener);
+        },
+        // Once the write resolves, the client holds a value at or past it. The first run of
+        // the client's mutator lays `fn`; every later one (after a conflict, a lost answer or
+        // the time limit) lays only what the document lacks of the runs before, so a run
+        // stored whose answer never came is not stored twice, even by a request of it that
+        // the client sends late.
         async mutate(fn) {
-          // Each value the client laid the write over and what it made of it: a try whose
-          // answer was lost may have been stored.
-          const tries: Try[] = [];
+          const tries: WriteTry[] = [];
           const mutator = (current: object) => {
-            const base = cloneJson(asValue(current));
-            const next = fn(asValue(current));
-            tries.push({ base, next: cloneJson(next), eventId: doc.lastEventId });
+            const value = asValue(current);
+            const base = cloneJson(value);
+            const next =
+              tries.length === 0
+                ? fn(cloneJson(value))
+                : applyPatch(value, missingChange(value, tries));
+            tries.push({ base, next: cloneJson(next) });
             return next;
           };
           for (;;) {
             await untilConnected();
+            if (tries.length > 0 && missingChange(asValue(doc.data), tries).length === 0) {
+              return receipt();
+            }
             try {
-              const stored = tries.length > 0 ? await storedAlready(tries) : undefined;
-              if (stored) return stored;
               await answeredInTime(doc.mutate(mutator));
-              return { revision: doc.lastEventId, value: asValue(doc.data) };
+              return receipt();
             } catch (error) {
-              // Unanswered in time, it may still be stored: it is never made again.
-              if (error instanceof TimeLimitExceeded || state === 'connected' || closed)
-                throw error;
-              logCaught('sync.mutateOffline', error);
+              const ended = over();
+              if (ended) throw ended;
+              if (error instanceof TimeLimitExceeded || state !== 'connected') {
+                logCaught('sync.mutateUnanswered', error);
+                continue;
+              }
+              if (refusedForNow(error)) {
+                throw new WriteRefused(
+                  error instanceof Error ? error.message : 'The Sync service refused the write',
+                );
+              }
+              throw error;
             }
           }
         },
@@ -212,14 +265,14 @@ export function createTwilioSyncDocuments(
           }
           handlers.clear();
           listeners.clear();
+          lostListeners.clear();
           client.off?.('connectionStateChanged', onState);
           settleWaiters(new Error('The document was closed'));
+          tellWatchers();
           try {
             doc.close();
           } finally {
-            void client
-              .shutdown()
-              .catch((shutdownError: unknown) => logCaught('sync.shutdown', shutdownError));
+            shutdown();
           }
         },
       };
