@@ -47,6 +47,21 @@ ensure_chromium() {
   export CHROMIUM_PATH="$found"
 }
 
+# Finds a Java runtime for the Kotlin compiler: JAVA_HOME, then PATH; installs Debian's
+# default-jdk-headless when root.
+ensure_jdk() {
+  if [ -n "${JAVA_HOME:-}" ] && [ -x "$JAVA_HOME/bin/java" ]; then return 0; fi
+  if command -v java >/dev/null; then return 0; fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "Installing Debian's default-jdk-headless for the Kotlin compiler..."
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq default-jdk-headless >/dev/null
+  fi
+  if ! command -v java >/dev/null; then
+    echo "No Java runtime was found. Install a JDK (Debian: apt-get install default-jdk-headless) or set JAVA_HOME." >&2
+    return 1
+  fi
+}
+
 export_web() {
   echo "Building the web app..."
   (cd "$ROOT_DIR/app" && npx expo export --platform web --output-dir dist --clear >/dev/null)

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing, then type-check, lint, Jest, web export and the end-to-end suite.
+# Installs what is missing, then type-check, lint, the native code check, Jest, web export and the
+# end-to-end suite.
 # The last line is the summary "N passed, N failed" (tests, plus one per failed step).
 set -uo pipefail
 source "$(dirname "$0")/lib.sh"
@@ -43,6 +44,13 @@ fi
 step "type-check" npm run -s typecheck || failed=$((failed + 1))
 step "lint" npm run -s lint || failed=$((failed + 1))
 step "format" npx prettier --check . --log-level warn || failed=$((failed + 1))
+jdk_ready=1
+step "jdk" ensure_jdk || jdk_ready=0
+if [ $jdk_ready -eq 1 ]; then
+  step "native code" npm run -s check:native || failed=$((failed + 1))
+else
+  failed=$((failed + 1))
+fi
 # The Jest run's check of native names reads the bundles this step leaves.
 export NATIVE_BUNDLES_DIR="$RESULTS_DIR/native-bundles"
 step "native bundles" export_native || failed=$((failed + 1))

@@ -8,7 +8,7 @@ enum CallAudio {
 
   static func configure() {
     guard !configured else { return }
-    let device = DefaultAudioDevice()
+    let device: DefaultAudioDevice = DefaultAudioDevice()
     device.block = {
       DefaultAudioDevice.DefaultAVAudioSessionConfigurationBlock()
       try? AVAudioSession.sharedInstance().setMode(.videoChat)

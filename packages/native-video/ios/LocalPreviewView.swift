@@ -3,7 +3,8 @@ import TwilioVideo
 
 /// The customer's own camera, mirrored as in a looking glass, while `enabled` is set.
 final class LocalPreviewView: ExpoView {
-  private let renderer = VideoView(frame: .zero, delegate: nil)
+  // The SDK declares this initialiser null_unspecified; the type makes it a VideoView, not an Optional.
+  private let renderer: VideoView = VideoView(frame: .zero, delegate: nil)
   private weak var drawn: LocalVideoTrack?
   private var watchToken: UUID?
 

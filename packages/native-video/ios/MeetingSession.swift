@@ -11,28 +11,32 @@ enum RoomRole: CaseIterable {
 /// microphone, published to exactly the rooms the app asks for. Everything runs on the main queue,
 /// where the SDK also calls its delegates.
 final class MeetingSession {
-  private let emit: EmitRoomEvent
+  /// Set by the view once it exists; until then nothing happens that could be reported.
+  var emit: EmitRoomEvent = { _, _ in }
   private let media = LocalMedia()
   private var rooms: [RoomRole: Room] = [:]
   private var observers: [RoomRole: RoomObserver] = [:]
   private var connected: Set<RoomRole> = []
   private var publishTo: Set<RoomRole> = []
   private(set) var remoteAudioEnabled = true
-
-  init(emit: @escaping EmitRoomEvent) {
-    self.emit = emit
-  }
+  /// Whether the meeting is recorded, so the customer's tracks belong in the shadow room.
+  private var recording = false
+  private var shadowFellBack = false
 
   func connect(_ options: ConnectOptionsRecord) {
     // A second connect replaces the first meeting without reporting its end.
     leaveRooms()
     publishTo.removeAll()
+    recording = options.enableRecording
+    shadowFellBack = false
     remoteAudioEnabled = options.enableRemoteAudio
     CallAudio.configure()
     media.start(audio: options.enableAudio, video: options.enableVideo)
     join(.main, name: options.roomName, token: options.accessToken)
     if options.hasShadowRoom {
       join(.shadow, name: options.shadowRoomName, token: options.shadowRoomAccessToken)
+    } else if recording {
+      shadowUnavailable(options.shadowRoomName, reason: "no recording room was given")
     }
   }
 
@@ -44,7 +48,9 @@ final class MeetingSession {
       emit(.onRoomDidDisconnect, EventPayloads.roomEnded(nil, nil))
       return
     }
-    rooms.values.forEach { $0.disconnect() }
+    // Only the main room reports the end; leaving the shadow room here is no loss of it.
+    observers[.shadow]?.isActive = false
+    Array(rooms.values).forEach { $0.disconnect() }
   }
 
   func publish(to role: RoomRole) {
@@ -90,31 +96,54 @@ final class MeetingSession {
     if publishTo.contains(role) { publishLocalTracks(room) }
   }
 
-  func roomDidFail(_ role: RoomRole) {
+  func roomDidFail(_ role: RoomRole, _ room: Room, _ error: Error) {
     forget(role)
+    switch role {
+    case .main:
+      // No call without the main room: the shadow room and the devices go too.
+      leaveRooms()
+      media.releaseAll()
+    case .shadow:
+      if recording { shadowUnavailable(room.name, reason: "it could not be joined: \(error.localizedDescription)") }
+    }
   }
 
-  func roomDidDisconnect(_ role: RoomRole) {
+  func roomDidDisconnect(_ role: RoomRole, _ room: Room, _ error: Error?) {
     forget(role)
-    if role == .main {
+    switch role {
+    case .main:
       // The call is over, whoever ended it: the shadow room and the devices go too.
       leaveRooms()
       media.releaseAll()
+    case .shadow:
+      if recording { shadowUnavailable(room.name, reason: "it was lost: \(error?.localizedDescription ?? "it ended")") }
     }
+  }
+
+  /// The recorded meeting has no shadow room to take the customer's tracks. The contract has no
+  /// event of the shadow room's own, so the main room's failure event says so, and the tracks go
+  /// to the main room: the consultant must still see and hear the customer.
+  private func shadowUnavailable(_ roomName: String, reason: String) {
+    guard !shadowFellBack else { return }
+    shadowFellBack = true
+    emit(.onRoomDidFailToConnect, [
+      "roomName": roomName,
+      "error": "The recording room is unavailable (\(reason)); the customer's camera and microphone are published to the main room instead.",
+    ])
+    publish(to: .main)
   }
 
   private func join(_ role: RoomRole, name: String, token: String) {
     let observer = RoomObserver(role: role, session: self, emit: emit)
     observers[role] = observer
-    let options = ConnectOptions(token: token) { builder in
+    let options: ConnectOptions = ConnectOptions(token: token) { builder in
       builder.roomName = name
       // The shadow room only receives the customer's tracks; nothing is played from it.
       builder.isAutomaticSubscriptionEnabled = role == .main
       builder.isNetworkQualityEnabled = role == .main
-      builder.networkQualityConfiguration = NetworkQualityConfiguration(
-        localVerbosity: .minimal,
-        remoteVerbosity: .minimal
-      )
+      if let quality = NetworkQualityConfiguration(localVerbosity: .minimal, remoteVerbosity: .minimal) {
+        builder.networkQualityConfiguration = quality
+      }
     }
     rooms[role] = TwilioVideoSDK.connect(options: options, delegate: observer)
   }

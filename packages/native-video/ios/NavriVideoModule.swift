@@ -7,7 +7,7 @@ public final class NavriVideoModule: Module {
     Name("NavriVideo")
 
     View(VideoRoomView.self) {
-      Name("RNCustomTwilioVideoView")
+      ViewName("RNCustomTwilioVideoView")
       Events(RoomEvent.names)
 
       AsyncFunction("connect") { (view: VideoRoomView, options: ConnectOptionsRecord) in
@@ -40,14 +40,14 @@ public final class NavriVideoModule: Module {
     }
 
     View(LocalPreviewView.self) {
-      Name("RNCustomTwilioVideoPreview")
+      ViewName("RNCustomTwilioVideoPreview")
       Prop("enabled") { (view: LocalPreviewView, enabled: Bool) in
         view.isPreviewEnabled = enabled
       }
     }
 
     View(RemoteTrackView.self) {
-      Name("RNCustomTwilioRemoteVideoView")
+      ViewName("RNCustomTwilioRemoteVideoView")
       Prop("trackIdentifier") { (view: RemoteTrackView, identifier: TrackIdentifierRecord?) in
         view.setTrackIdentifier(identifier)
       }

@@ -3,7 +3,8 @@ import TwilioVideo
 
 /// One remote video track of the main room, named by its participant's and its own identifier.
 final class RemoteTrackView: ExpoView {
-  private let renderer = VideoView(frame: .zero, delegate: nil)
+  // The SDK declares this initialiser null_unspecified; the type makes it a VideoView, not an Optional.
+  private let renderer: VideoView = VideoView(frame: .zero, delegate: nil)
   private var key: TrackRegistry.RemoteKey?
   private weak var drawn: RemoteVideoTrack?
   private var watchToken: UUID?

@@ -1,7 +1,8 @@
 import TwilioVideo
 
 /// Hears one room. The main room's membership, tracks, reconnection and network quality become
-/// the view's events; the shadow room only tells the session when it can take the tracks.
+/// the view's events; the shadow room only tells the session when it can take the tracks, or that
+/// it failed or was lost (the session then reports it through the main room's failure event).
 final class RoomObserver: NSObject, RoomDelegate {
   /// Cleared when the session leaves this room on its own, so its late callbacks say nothing.
   var isActive = true
@@ -42,7 +43,7 @@ final class RoomObserver: NSObject, RoomDelegate {
   func roomDidFailToConnect(room: Room, error: Error) {
     guard isActive else { return }
     send(.onRoomDidFailToConnect, EventPayloads.roomEnded(room.name, error))
-    session?.roomDidFail(role)
+    session?.roomDidFail(role, room, error)
   }
 
   func roomIsReconnecting(room: Room, error: Error) {
@@ -57,7 +58,7 @@ final class RoomObserver: NSObject, RoomDelegate {
     guard isActive else { return }
     if isMain { TrackRegistry.shared.clearRemote() }
     send(.onRoomDidDisconnect, EventPayloads.roomEnded(room.name, error))
-    session?.roomDidDisconnect(role)
+    session?.roomDidDisconnect(role, room, error)
   }
 
   func participantDidConnect(room: Room, participant: RemoteParticipant) {

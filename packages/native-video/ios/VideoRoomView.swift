@@ -29,8 +29,14 @@ final class VideoRoomView: ExpoView {
   let onRoomReconnect = EventDispatcher()
   let onRoomReconnected = EventDispatcher()
 
-  private(set) lazy var session = MeetingSession { [weak self] event, payload in
-    self?.dispatcher(for: event)?.callAsFunction(payload)
+  // Not lazy: deinit must reach it without forming a weak reference to the view being freed.
+  let session = MeetingSession()
+
+  required init(appContext: AppContext? = nil) {
+    super.init(appContext: appContext)
+    session.emit = { [weak self] event, payload in
+      self?.dispatcher(for: event)?.callAsFunction(payload)
+    }
   }
 
   private lazy var dispatchers: [String: EventDispatcher] = Dictionary(

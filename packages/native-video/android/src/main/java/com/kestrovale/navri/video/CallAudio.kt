@@ -1,66 +1,45 @@
 package com.kestrovale.navri.video
 
 import android.content.Context
-import android.media.AudioAttributes
-import android.media.AudioFocusRequest
-import android.media.AudioManager
-import android.os.Build
+import androidx.annotation.MainThread
+import com.twilio.audioswitch.AudioDevice
+import com.twilio.audioswitch.AudioSwitch
 
 /**
- * Puts the phone in call mode with the loudspeaker on while a meeting runs, and gives back the
- * mode and audio focus it found when the meeting ends.
+ * The call's sound while a meeting runs: AudioSwitch takes audio focus, sets the call mode and
+ * routes the consultant to the best device present, following headsets as they come and go. It
+ * gives back the mode and focus it found when the meeting ends.
  */
+@MainThread
 internal class CallAudio(context: Context) {
-  private val audioManager = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
-  private var savedMode: Int? = null
-  private var savedSpeaker = false
-  private var focusRequest: AudioFocusRequest? = null
+  private val audioSwitch = AudioSwitch(context, preferredDeviceList = PREFERRED_DEVICES)
+  private var running = false
 
   fun start() {
-    if (savedMode != null) return
-    savedMode = audioManager.mode
-    @Suppress("DEPRECATION")
-    savedSpeaker = audioManager.isSpeakerphoneOn
-    requestFocus()
-    audioManager.mode = AudioManager.MODE_IN_COMMUNICATION
-    @Suppress("DEPRECATION")
-    audioManager.isSpeakerphoneOn = true
+    if (running) return
+    running = true
+    // Called again on every change of devices; AudioSwitch has already picked by preference.
+    audioSwitch.start { _, _ -> }
+    audioSwitch.activate()
   }
 
   fun stop() {
-    val mode = savedMode ?: return
-    audioManager.mode = mode
-    @Suppress("DEPRECATION")
-    audioManager.isSpeakerphoneOn = savedSpeaker
-    abandonFocus()
-    savedMode = null
+    if (!running) return
+    running = false
+    audioSwitch.deactivate()
+    audioSwitch.stop()
   }
 
-  private fun requestFocus() {
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      val request = AudioFocusRequest.Builder(AudioManager.AUDIOFOCUS_GAIN_TRANSIENT)
-        .setAudioAttributes(
-          AudioAttributes.Builder()
-            .setUsage(AudioAttributes.USAGE_VOICE_COMMUNICATION)
-            .setContentType(AudioAttributes.CONTENT_TYPE_SPEECH)
-            .build(),
-        )
-        .build()
-      audioManager.requestAudioFocus(request)
-      focusRequest = request
-    } else {
-      @Suppress("DEPRECATION")
-      audioManager.requestAudioFocus(null, AudioManager.STREAM_VOICE_CALL, AudioManager.AUDIOFOCUS_GAIN_TRANSIENT)
-    }
-  }
-
-  private fun abandonFocus() {
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-      focusRequest?.let { audioManager.abandonAudioFocusRequest(it) }
-      focusRequest = null
-    } else {
-      @Suppress("DEPRECATION")
-      audioManager.abandonAudioFocus(null)
-    }
+  companion object {
+    /**
+     * A plugged-in headset first, then a Bluetooth one; without either the loudspeaker, because
+     * the customer holds the phone at arm's length to see the consultant, and the earpiece last.
+     */
+    val PREFERRED_DEVICES: List<Class<out AudioDevice>> = listOf(
+      AudioDevice.WiredHeadset::class.java,
+      AudioDevice.BluetoothHeadset::class.java,
+      AudioDevice.Speakerphone::class.java,
+      AudioDevice.Earpiece::class.java,
+    )
   }
 }

@@ -3,9 +3,13 @@ package com.kestrovale.navri.video
 import android.content.Context
 import androidx.annotation.MainThread
 import com.twilio.video.Camera2Capturer
+import com.twilio.video.CameraCapturer
 import com.twilio.video.LocalAudioTrack
 import com.twilio.video.LocalVideoTrack
+import tvi.webrtc.Camera1Enumerator
 import tvi.webrtc.Camera2Enumerator
+import tvi.webrtc.CameraEnumerator
+import tvi.webrtc.VideoCapturer
 
 /**
  * The phone's camera and microphone as the tracks "camera" and "microphone". The camera can be
@@ -18,7 +22,7 @@ internal class LocalMedia(private val context: Context) {
   var videoTrack: LocalVideoTrack? = null
     private set
 
-  private var capturer: Camera2Capturer? = null
+  private var capturer: VideoCapturer? = null
   var videoEnabled = true
     private set
   var audioEnabled = true
@@ -44,9 +48,9 @@ internal class LocalMedia(private val context: Context) {
   /** Takes the camera again; returns the new track, or null when there is no camera to take. */
   fun createVideo(): LocalVideoTrack? {
     videoTrack?.let { return it }
-    val cameraId = frontCameraId() ?: return null
-    val newCapturer = Camera2Capturer(context, cameraId)
-    val track = LocalVideoTrack.create(context, videoEnabled, newCapturer, VIDEO_TRACK_NAME)
+    val newCapturer = frontCamera() ?: return null
+    // No format: the SDK captures at the capturer's own default.
+    val track = LocalVideoTrack.create(context, videoEnabled, newCapturer, null, VIDEO_TRACK_NAME)
     if (track == null) {
       newCapturer.dispose()
       return null
@@ -74,8 +78,15 @@ internal class LocalMedia(private val context: Context) {
     audioTrack = null
   }
 
-  private fun frontCameraId(): String? {
-    val enumerator = Camera2Enumerator(context)
+  /** The front camera (else any), through Camera2 where the phone supports it, else Camera1. */
+  private fun frontCamera(): VideoCapturer? =
+    if (Camera2Capturer.isSupported(context)) {
+      cameraName(Camera2Enumerator(context))?.let { Camera2Capturer(context, it) }
+    } else {
+      cameraName(Camera1Enumerator())?.let { CameraCapturer(context, it) }
+    }
+
+  private fun cameraName(enumerator: CameraEnumerator): String? {
     val names = enumerator.deviceNames
     return names.firstOrNull { enumerator.isFrontFacing(it) } ?: names.firstOrNull()
   }

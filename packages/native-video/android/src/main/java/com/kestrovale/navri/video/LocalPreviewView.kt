@@ -18,7 +18,7 @@ class LocalPreviewView(context: Context, appContext: AppContext) : ExpoView(cont
   private var drawn: LocalVideoTrack? = null
   private var stopWatching: (() -> Unit)? = null
 
-  var enabled = false
+  var previewEnabled = false
     set(value) {
       field = value
       refresh()
@@ -30,7 +30,7 @@ class LocalPreviewView(context: Context, appContext: AppContext) : ExpoView(cont
   }
 
   private fun refresh() {
-    val wanted = if (enabled) TrackRegistry.localVideo else null
+    val wanted = if (previewEnabled) TrackRegistry.localVideo else null
     if (wanted === drawn) return
     drawn?.removeSink(renderer)
     wanted?.addSink(renderer)

@@ -6,6 +6,7 @@ import com.twilio.video.ConnectOptions
 import com.twilio.video.NetworkQualityConfiguration
 import com.twilio.video.NetworkQualityVerbosity
 import com.twilio.video.Room
+import com.twilio.video.TwilioException
 import com.twilio.video.Video
 
 /** Which of the meeting's two rooms: the main room carries the call, the shadow room only takes the customer's tracks. */
@@ -28,16 +29,25 @@ internal class MeetingSession(private val context: Context, private val emit: Em
   var remoteAudioEnabled = true
     private set
 
+  /** Whether the meeting is recorded, so the customer's tracks belong in the shadow room. */
+  private var recording = false
+  private var shadowFellBack = false
+  private var cameraPausedInBackground = false
+
   fun connect(options: ConnectOptionsRecord) {
     // A second connect replaces the first meeting without reporting its end.
     leaveRooms()
     publishTo.clear()
+    recording = options.enableRecording
+    shadowFellBack = false
     remoteAudioEnabled = options.enableRemoteAudio
     media.start(audio = options.enableAudio, video = options.enableVideo)
     callAudio.start()
     join(RoomRole.Main, options.roomName, options.accessToken)
     if (options.hasShadowRoom) {
       join(RoomRole.Shadow, options.shadowRoomName, options.shadowRoomAccessToken)
+    } else if (recording) {
+      shadowUnavailable(options.shadowRoomName, "no recording room was given")
     }
   }
 
@@ -49,7 +59,9 @@ internal class MeetingSession(private val context: Context, private val emit: Em
       emit(RoomEvent.RoomDidDisconnect, EventPayloads.roomEnded(null, null))
       return
     }
-    rooms.values.forEach { it.disconnect() }
+    // Only the main room reports the end; leaving the shadow room here is no loss of it.
+    listeners[RoomRole.Shadow]?.active = false
+    rooms.values.toList().forEach { it.disconnect() }
   }
 
   fun publish(role: RoomRole) {
@@ -82,6 +94,19 @@ internal class MeetingSession(private val context: Context, private val emit: Em
     }
   }
 
+  /** Android takes the camera from apps in the background: let it go, and take it back after. */
+  fun onBackground() {
+    if (media.videoTrack == null) return
+    cameraPausedInBackground = true
+    releaseVideoTrack()
+  }
+
+  fun onForeground() {
+    if (!cameraPausedInBackground) return
+    cameraPausedInBackground = false
+    createVideoTrack()
+  }
+
   /** The view is gone: leave everything, report nothing. */
   fun release() {
     leaveRooms()
@@ -95,17 +120,46 @@ internal class MeetingSession(private val context: Context, private val emit: Em
     if (role in publishTo) publishLocalTracks(room)
   }
 
-  fun onRoomFailed(role: RoomRole) {
+  fun onRoomFailed(role: RoomRole, room: Room, error: TwilioException) {
     forget(role)
+    when (role) {
+      // No call without the main room: the shadow room and the devices go too.
+      RoomRole.Main -> {
+        leaveRooms()
+        endMedia()
+      }
+      RoomRole.Shadow -> if (recording) shadowUnavailable(room.name, "it could not be joined: ${error.message}")
+    }
   }
 
-  fun onRoomDisconnected(role: RoomRole) {
+  fun onRoomDisconnected(role: RoomRole, room: Room, error: TwilioException?) {
     forget(role)
-    if (role == RoomRole.Main) {
+    when (role) {
       // The call is over, whoever ended it: the shadow room and the devices go too.
-      leaveRooms()
-      endMedia()
+      RoomRole.Main -> {
+        leaveRooms()
+        endMedia()
+      }
+      RoomRole.Shadow -> if (recording) shadowUnavailable(room.name, "it was lost: ${error?.message ?: "it ended"}")
     }
+  }
+
+  /**
+   * The recorded meeting has no shadow room to take the customer's tracks. The contract has no
+   * event of the shadow room's own, so the main room's failure event says so, and the tracks go
+   * to the main room: the consultant must still see and hear the customer.
+   */
+  private fun shadowUnavailable(roomName: String, reason: String) {
+    if (shadowFellBack) return
+    shadowFellBack = true
+    emit(
+      RoomEvent.RoomDidFailToConnect,
+      mapOf(
+        "roomName" to roomName,
+        "error" to "The recording room is unavailable ($reason); the customer's camera and microphone are published to the main room instead.",
+      ),
+    )
+    publish(RoomRole.Main)
   }
 
   private fun join(role: RoomRole, name: String, token: String) {

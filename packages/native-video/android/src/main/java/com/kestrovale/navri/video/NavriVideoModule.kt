@@ -12,6 +12,9 @@ class NavriVideoModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("NavriVideo")
 
+    OnActivityEntersBackground { LiveSessions.onBackground() }
+    OnActivityEntersForeground { LiveSessions.onForeground() }
+
     View(VideoRoomView::class) {
       Name("RNCustomTwilioVideoView")
       Events(*RoomEvent.jsNames)
@@ -44,12 +47,12 @@ class NavriVideoModule : Module() {
         view.session.publish(RoomRole.Shadow)
       }.runOnQueue(Queues.MAIN)
 
-      OnViewDestroys { view -> view.session.release() }
+      OnViewDestroys { view -> view.destroy() }
     }
 
     View(LocalPreviewView::class) {
       Name("RNCustomTwilioVideoPreview")
-      Prop("enabled") { view: LocalPreviewView, enabled: Boolean -> view.enabled = enabled }
+      Prop("enabled") { view: LocalPreviewView, enabled: Boolean -> view.previewEnabled = enabled }
       OnViewDestroys { view -> view.release() }
     }
 

@@ -6,7 +6,8 @@ import com.twilio.video.TwilioException
 
 /**
  * Hears one room. The main room's membership, tracks, reconnection and network quality become the
- * view's events; the shadow room only tells the session when it can take the tracks.
+ * view's events; the shadow room only tells the session when it can take the tracks, or that it
+ * failed or was lost (the session then reports it through the main room's failure event).
  */
 internal class RoomListener(
   private val role: RoomRole,
@@ -35,7 +36,7 @@ internal class RoomListener(
   override fun onConnectFailure(room: Room, twilioException: TwilioException) {
     if (!active) return
     send(RoomEvent.RoomDidFailToConnect, EventPayloads.roomEnded(room.name, twilioException))
-    session.onRoomFailed(role)
+    session.onRoomFailed(role, room, twilioException)
   }
 
   override fun onReconnecting(room: Room, twilioException: TwilioException) {
@@ -50,7 +51,7 @@ internal class RoomListener(
     if (!active) return
     if (isMain) TrackRegistry.clearRemote()
     send(RoomEvent.RoomDidDisconnect, EventPayloads.roomEnded(room.name, twilioException))
-    session.onRoomDisconnected(role)
+    session.onRoomDisconnected(role, room, twilioException)
   }
 
   override fun onParticipantConnected(room: Room, remoteParticipant: RemoteParticipant) {

@@ -16,4 +16,14 @@ class VideoRoomView(context: Context, appContext: AppContext) : ExpoView(context
   internal val session = MeetingSession(context.applicationContext) { event, payload ->
     dispatchers.getValue(event).invoke(payload)
   }
+
+  init {
+    LiveSessions.add(session)
+  }
+
+  /** React Native has dropped the view: leave the meeting silently. */
+  fun destroy() {
+    session.release()
+    LiveSessions.remove(session)
+  }
 }

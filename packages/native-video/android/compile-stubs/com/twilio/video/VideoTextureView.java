@@ -1,0 +1,19 @@
+// Compile-only stub, never packaged. Source: Twilio Video Android API reference of the version in
+// build.gradle (7.10.4: sdk.twilio.com/android/video/releases/7.10.4/docs/, class
+// com.twilio.video.VideoTextureView). Only the members the module uses, except for listener interfaces, which
+// list every abstract method; nullability as the reference's @NonNull/@Nullable.
+package com.twilio.video;
+
+import android.content.Context;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+import java.util.List;
+
+public class VideoTextureView extends android.view.View implements tvi.webrtc.VideoSink {
+  public VideoTextureView(@NonNull Context context) { super(context); }
+  public void onFrame(@NonNull tvi.webrtc.VideoFrame frame) {}
+  public void setMirror(boolean mirror) {}
+  public boolean getMirror() { throw new RuntimeException("stub"); }
+  public void setVideoScaleType(@NonNull VideoScaleType videoScaleType) {}
+  @NonNull public VideoScaleType getVideoScaleType() { throw new RuntimeException("stub"); }
+}

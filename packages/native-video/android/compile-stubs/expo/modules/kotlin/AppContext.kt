@@ -1,0 +1,7 @@
+// Compile-only stub, never packaged. Source: expo-modules-core in node_modules (the version the app
+// installs), android/src/main/java/expo/modules/kotlin/AppContext.kt. Declarations mirrored (names, parameters,
+// nullability, open/final, generics); bodies left out. Only what the module uses.
+package expo.modules.kotlin
+
+// The real constructor takes the React context and the module registry; the module never calls it.
+class AppContext private constructor()

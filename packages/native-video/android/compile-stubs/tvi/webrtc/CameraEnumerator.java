@@ -1,0 +1,12 @@
+// Compile-only stub, never packaged. Source: Twilio Video Android API reference of the version in
+// build.gradle (7.10.4), the WebRTC classes of its libwebrtc.jar (package tvi.webrtc), class CameraEnumerator.
+// Only the members the module uses.
+package tvi.webrtc;
+
+import android.content.Context;
+
+public interface CameraEnumerator {
+  String[] getDeviceNames();
+  boolean isFrontFacing(String deviceName);
+  boolean isBackFacing(String deviceName);
+}
