@@ -20,7 +20,8 @@ function swiftProblems(): string[] {
   for (const file of swiftFiles(IOS_DIR)) {
     const source = readFileSync(file, 'utf8');
     const name = file.slice(ROOT.length + 1);
-    if (/:\s*Module\s*\{/.test(source)) problems.push(...checkModuleDefinition(declarations, source, name));
+    if (/:\s*Module\s*\{/.test(source))
+      problems.push(...checkModuleDefinition(declarations, source, name));
     problems.push(...checkInitialisers(source, name));
   }
   return [...problems, ...checkEventNames()];

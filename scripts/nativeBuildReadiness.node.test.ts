@@ -100,6 +100,25 @@ function modulesWithPlugins(): string[] {
     .sort();
 }
 
+// The lowest Android API level the module's Twilio Video Android SDK (7.x, android/build.gradle)
+// documents: "The minimum supported Android SDK version has been increased from 16 to 21"
+// (Twilio's "Migrating From 6.x to 7.x" guide; the Video Android platform overview says the same).
+const TWILIO_VIDEO_MIN_SDK = 21;
+
+/** The minSdkVersion a generated Android project builds with: the build property, else React Native's. */
+function androidMinSdk(appDir: string): number {
+  const properties = readFileSync(join(appDir, 'android/gradle.properties'), 'utf8');
+  const set = /^android\.minSdkVersion=(\d+)$/m.exec(properties);
+  if (set) return Number(set[1]);
+  const catalog = readFileSync(
+    join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  const fallback = /^minSdk = "(\d+)"$/m.exec(catalog);
+  if (!fallback) throw new Error("no minSdk in React Native's version catalog");
+  return Number(fallback[1]);
+}
+
 const pluginName = (entry: unknown) => (Array.isArray(entry) ? entry[0] : entry) as string;
 
 describe('native build readiness: the generated Android and iOS projects', () => {
@@ -206,6 +225,10 @@ describe('native build readiness: the generated Android and iOS projects', () =>
     const needed = modulesWithPlugins();
     expect(needed.length).toBeGreaterThan(0);
     expect(needed.filter((name) => !listed.includes(name))).toEqual([]);
+  });
+
+  it('builds Android for an API level the video SDK supports', () => {
+    expect(androidMinSdk(projects.appDir)).toBeGreaterThanOrEqual(TWILIO_VIDEO_MIN_SDK);
   });
 
   describe('the app’s own native video module', () => {

@@ -166,8 +166,21 @@ const CORE_ASKS = [
 ];
 
 /**
+ * The module and view names an Expo module definition declares: `Name("…")` names the module (and,
+ * in Kotlin, a view inside `View`), Swift names a view with `ViewName("…")`, and a view without
+ * either is named after its class.
+ */
+export function expoNamesIn(source: string): string[] {
+  const names = [
+    ...source.matchAll(/\b(?:View)?Name\(\s*"([A-Za-z0-9_]+)"\s*\)/g),
+    ...source.matchAll(/\bView\(\s*([A-Za-z0-9_]+)(?:::class|\.self)/g),
+  ].map(([, name = '']) => name);
+  return [...new Set(names)];
+}
+
+/**
  * A React Native package provides the names in its native sources and in its codegen specs; an
- * Expo module provides the modules and views its definitions name with `Name("…")`.
+ * Expo module provides the modules and views its definitions name (see `expoNamesIn`).
  */
 export function providedBy(provider: Provider, platform: Platform): Provided {
   const words = new Set<string>();
@@ -175,15 +188,7 @@ export function providedBy(provider: Provider, platform: Platform): Provided {
   for (const file of nativeFiles(provider, platform)) {
     const source = readFileSync(file, 'utf8');
     if (provider.expo) {
-      for (const [, name = ''] of source.matchAll(/\bName\(\s*"([A-Za-z0-9_]+)"\s*\)/g)) {
-        expoNames.add(name);
-      }
-      // A view without a Name of its own is named after its class.
-      for (const [, name = ''] of source.matchAll(
-        /\bView\(\s*([A-Za-z0-9_]+)(?:::class|\.self)/g,
-      )) {
-        expoNames.add(name);
-      }
+      expoNamesIn(source).forEach((name) => expoNames.add(name));
     } else {
       for (const word of source.match(/[A-Za-z_][A-Za-z0-9_]*/g) ?? []) words.add(word);
     }

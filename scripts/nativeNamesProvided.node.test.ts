@@ -2,6 +2,7 @@ import { join } from 'path';
 
 import {
   autolinking,
+  expoNamesIn,
   isProvided,
   linkedProviders,
   providedBy,
@@ -68,6 +69,25 @@ describe('reading what a bundle asks for', () => {
     expect(requirementsInBundle("(0, _expo.requireOptionalNativeModule)('ExpoUpdates')")).toEqual(
       [],
     );
+  });
+});
+
+describe('reading the names an Expo module definition declares', () => {
+  it.each([
+    [
+      'a Swift view named with ViewName',
+      'View(RoomView.self) {\n  ViewName("RNRoom")\n}',
+      ['RNRoom', 'RoomView'],
+    ],
+    [
+      'a Kotlin view named with Name',
+      'View(RoomView::class) {\n  Name("RNRoom")\n}',
+      ['RNRoom', 'RoomView'],
+    ],
+    ['the module itself', 'Name("NavriVideo")', ['NavriVideo']],
+    ['a name inside another word', 'DisplayName("X")\nrenameView("Y")', []],
+  ])('finds %s', (_, source, names) => {
+    expect(expoNamesIn(source).sort()).toEqual([...names].sort());
   });
 });
 

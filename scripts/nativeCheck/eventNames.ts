@@ -7,7 +7,10 @@ const MODULE = join(ROOT, 'packages/native-video');
 
 /** The room view's event names as each side declares them, in order. */
 export function declaredEventNames() {
-  const kotlin = readFileSync(join(MODULE, 'android/src/main/java/com/kestrovale/navri/video/RoomEvent.kt'), 'utf8');
+  const kotlin = readFileSync(
+    join(MODULE, 'android/src/main/java/com/kestrovale/navri/video/RoomEvent.kt'),
+    'utf8',
+  );
   const swiftEnum = readFileSync(join(MODULE, 'ios/RoomEvent.swift'), 'utf8');
   const swiftView = readFileSync(join(MODULE, 'ios/VideoRoomView.swift'), 'utf8');
   return {

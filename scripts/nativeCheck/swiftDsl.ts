@@ -48,7 +48,7 @@ const baseName = (type: string) =>
   type
     .trim()
     .replace(/^(any|some)\s+/, '')
-    .replace(/[<(\[].*$/s, '')
+    .replace(/[<([].*$/s, '')
     .replace(/\.\.\.$/, '')
     .split('.')
     .pop() ?? '';
@@ -99,9 +99,10 @@ export function readDeclarations(dir: string): Declarations {
     for (const match of source.matchAll(/^public func (\w+)\s*(<[^(]*>)?\s*\(/gm)) {
       const open = (match.index ?? 0) + match[0].length - 1;
       const close = closing(source, open);
-      const after = /^\s*(?:async\s*)?(?:throws\s*)?(?:rethrows\s*)?->\s*([^{\n]+?)\s*(?:where [^{]*)?\{/.exec(
-        source.slice(close + 1),
-      );
+      const after =
+        /^\s*(?:async\s*)?(?:throws\s*)?(?:rethrows\s*)?->\s*([^{\n]+?)\s*(?:where [^{]*)?\{/.exec(
+          source.slice(close + 1),
+        );
       if (!after?.[1]) continue;
       const factory = {
         name: match[1] ?? '',
@@ -130,13 +131,26 @@ export function readDeclarations(dir: string): Declarations {
         name,
         [...body.matchAll(/\bfunc\s+(\w+)/g)].map((method) => method[1] ?? ''),
       );
-      if (/@resultBuilder\s*$/.test(source.slice(0, match.index ?? 0).trimEnd() + '\n') ||
-          /@resultBuilder/.test(match[0])) {
+      if (
+        /@resultBuilder\s*$/.test(source.slice(0, match.index ?? 0).trimEnd() + '\n') ||
+        /@resultBuilder/.test(match[0])
+      ) {
         const generic = new Map(
-          [...body.matchAll(/<\s*(\w+)\s*:\s*([\w.]+)\s*>/g)].map((g) => [g[1] ?? '', baseName(g[2] ?? '')]),
+          [...body.matchAll(/<\s*(\w+)\s*:\s*([\w.]+)\s*>/g)].map((g) => [
+            g[1] ?? '',
+            baseName(g[2] ?? ''),
+          ]),
         );
-        const expressions = [...body.matchAll(/static func buildExpression\s*(?:<[^(]*>)?\(\s*_\s+\w+\s*:\s*([\w.<>, ]+?)\s*\)/g)];
-        const blocks = [...body.matchAll(/static func buildBlock\s*(?:<[^(]*>)?\(\s*_\s+\w+\s*:\s*([\w.<>, ]+?)\.\.\.\s*\)/g)];
+        const expressions = [
+          ...body.matchAll(
+            /static func buildExpression\s*(?:<[^(]*>)?\(\s*_\s+\w+\s*:\s*([\w.<>, ]+?)\s*\)/g,
+          ),
+        ];
+        const blocks = [
+          ...body.matchAll(
+            /static func buildBlock\s*(?:<[^(]*>)?\(\s*_\s+\w+\s*:\s*([\w.<>, ]+?)\.\.\.\s*\)/g,
+          ),
+        ];
         const taken = (expressions.length > 0 ? expressions : blocks).map((m) => {
           const type = baseName(m[1] ?? '');
           return generic.get(type) ?? type;
@@ -160,7 +174,13 @@ export function typeAndSupertypes(declarations: Declarations, type: string): Set
   return seen;
 }
 
-export type Element = { name: string; line: number; args: string; modifiers: string[]; body?: string };
+export type Element = {
+  name: string;
+  line: number;
+  args: string;
+  modifiers: string[];
+  body?: string;
+};
 
 /** The statements at the top level of a block: element calls, their arguments and modifiers. */
 export function elementsOf(block: string, firstLine: number): Element[] {
@@ -173,7 +193,9 @@ export function elementsOf(block: string, firstLine: number): Element[] {
     if (!call) {
       const next = rest.search(/\S/);
       if (next < 0) break;
-      throw new Error(`line ${lineAt(i + next)}: not a definition element: ${rest.trim().split('\n')[0]}`);
+      throw new Error(
+        `line ${lineAt(i + next)}: not a definition element: ${rest.trim().split('\n')[0]}`,
+      );
     }
     const name = call[1] ?? '';
     let at = i + call[0].length - 1;
@@ -198,7 +220,13 @@ export function elementsOf(block: string, firstLine: number): Element[] {
       modifiers.push(modifier[1] ?? '');
       at = closing(block, at + modifier[0].length - 1) + 1;
     }
-    elements.push({ name, line: lineAt(i + (call.index ?? 0) + call[0].search(/\S/)), args, modifiers, body });
+    elements.push({
+      name,
+      line: lineAt(i + (call.index ?? 0) + call[0].search(/\S/)),
+      args,
+      modifiers,
+      body,
+    });
     i = at;
   }
   return elements;
@@ -214,7 +242,8 @@ export function checkBlock(
   file: string,
 ): string[] {
   const accepted = declarations.builders.get(builder);
-  if (!accepted || accepted.size === 0) return [`${builder} is not a result builder of expo-modules-core`];
+  if (!accepted || accepted.size === 0)
+    return [`${builder} is not a result builder of expo-modules-core`];
   const problems: string[] = [];
   for (const element of elements) {
     const where = `${file}:${element.line}`;
@@ -236,14 +265,19 @@ export function checkBlock(
           declarations.methods.get(type)?.has(modifier),
         ),
       );
-      if (!declared) problems.push(`${where}: .${modifier}(…) is not declared for ${element.name}(…)`);
+      if (!declared)
+        problems.push(`${where}: .${modifier}(…) is not declared for ${element.name}(…)`);
     }
   }
   return problems;
 }
 
 /** Checks a module's `definition()`: its own block and every `View` block inside it. */
-export function checkModuleDefinition(declarations: Declarations, source: string, file: string): string[] {
+export function checkModuleDefinition(
+  declarations: Declarations,
+  source: string,
+  file: string,
+): string[] {
   const clean = withoutComments(source);
   const start = /func definition\(\)\s*->\s*ModuleDefinition\s*\{/.exec(clean);
   if (!start) return [`${file}: no definition() -> ModuleDefinition`];
@@ -252,11 +286,18 @@ export function checkModuleDefinition(declarations: Declarations, source: string
   const firstLine = clean.slice(0, open + 1).split('\n').length;
   const elements = elementsOf(block, firstLine);
   const problems = checkBlock(declarations, 'ModuleDefinitionBuilder', elements, file);
-  for (const view of elements.filter((element) => element.name === 'View' && element.body !== undefined)) {
+  for (const view of elements.filter(
+    (element) => element.name === 'View' && element.body !== undefined,
+  )) {
     const bodyStart = block.indexOf(view.body ?? '');
     const bodyLine = firstLine + (block.slice(0, bodyStart).match(/\n/g)?.length ?? 0);
     problems.push(
-      ...checkBlock(declarations, 'ViewDefinitionBuilder', elementsOf(view.body ?? '', bodyLine), file),
+      ...checkBlock(
+        declarations,
+        'ViewDefinitionBuilder',
+        elementsOf(view.body ?? '', bodyLine),
+        file,
+      ),
     );
   }
   return problems;

@@ -10,7 +10,12 @@ import { withoutComments } from './swiftDsl';
  */
 export type Nullability = 'init' | 'init?' | 'init!' | 'unconfirmed';
 
-export type InitialiserFact = { call: string; nullability: Nullability; declaration: string; reference: string };
+export type InitialiserFact = {
+  call: string;
+  nullability: Nullability;
+  declaration: string;
+  reference: string;
+};
 
 const REFERENCE = 'https://twilio.github.io/twilio-video-ios/docs/latest/Classes';
 
@@ -18,31 +23,36 @@ export const TWILIO_INITIALISERS: InitialiserFact[] = [
   {
     call: 'VideoView(frame:delegate:)',
     nullability: 'init!',
-    declaration: '- (null_unspecified instancetype)initWithFrame:(CGRect)frame delegate:(nullable id<TVIVideoViewDelegate>)delegate',
+    declaration:
+      '- (null_unspecified instancetype)initWithFrame:(CGRect)frame delegate:(nullable id<TVIVideoViewDelegate>)delegate',
     reference: `${REFERENCE}/TVIVideoView.html`,
   },
   {
     call: 'CameraSource(delegate:)',
     nullability: 'init?',
-    declaration: '- (nullable instancetype)initWithDelegate:(nullable id<TVICameraSourceDelegate>)delegate',
+    declaration:
+      '- (nullable instancetype)initWithDelegate:(nullable id<TVICameraSourceDelegate>)delegate',
     reference: `${REFERENCE}/TVICameraSource.html`,
   },
   {
     call: 'LocalVideoTrack(source:enabled:name:)',
     nullability: 'init?',
-    declaration: '+ (nullable instancetype)trackWithSource:enabled:name: (every trackWithSource factory is nullable)',
+    declaration:
+      '+ (nullable instancetype)trackWithSource:enabled:name: (every trackWithSource factory is nullable)',
     reference: `${REFERENCE}/TVILocalVideoTrack.html`,
   },
   {
     call: 'LocalAudioTrack(options:enabled:name:)',
     nullability: 'init?',
-    declaration: '+ (nullable instancetype)trackWithOptions:enabled:name: (every track factory is nullable)',
+    declaration:
+      '+ (nullable instancetype)trackWithOptions:enabled:name: (every track factory is nullable)',
     reference: `${REFERENCE}/TVILocalAudioTrack.html`,
   },
   {
     call: 'NetworkQualityConfiguration(localVerbosity:remoteVerbosity:)',
     nullability: 'init?',
-    declaration: '- (nullable instancetype)initWithLocalVerbosity:(TVINetworkQualityVerbosity)local remoteVerbosity:(TVINetworkQualityVerbosity)remote',
+    declaration:
+      '- (nullable instancetype)initWithLocalVerbosity:(TVINetworkQualityVerbosity)local remoteVerbosity:(TVINetworkQualityVerbosity)remote',
     reference: `${REFERENCE}/TVINetworkQualityConfiguration.html`,
   },
   {
@@ -91,7 +101,11 @@ const usesAsValue = (source: string, name: string) =>
  * binding needs an optional, a declared non-optional type needs `init` or `init!`, and an
  * inferred constant or variable used as a value (a member, an argument) needs `init`.
  */
-export function checkInitialisers(source: string, file: string, facts = TWILIO_INITIALISERS): string[] {
+export function checkInitialisers(
+  source: string,
+  file: string,
+  facts = TWILIO_INITIALISERS,
+): string[] {
   const clean = withoutComments(source);
   const problems: string[] = [];
   const pattern = new RegExp(`\\b(${TWILIO_CLASSES.join('|')})\\(`, 'g');
@@ -113,7 +127,8 @@ export function checkInitialisers(source: string, file: string, facts = TWILIO_I
     const lineStart = clean.lastIndexOf('\n', start) + 1;
     const prefix = clean.slice(lineStart, start);
     // In an if/guard/while condition the brace that follows opens its body, not a closure.
-    const trailingClosure = !/\b(?:if|guard|while)\s/.test(prefix) && /^\s*\{/.test(clean.slice(end + 1));
+    const trailingClosure =
+      !/\b(?:if|guard|while)\s/.test(prefix) && /^\s*\{/.test(clean.slice(end + 1));
     const call = signature(match[1] ?? '', args, trailingClosure);
     const fact = facts.find((entry) => entry.call === call);
     if (!fact) {
@@ -124,14 +139,20 @@ export function checkInitialisers(source: string, file: string, facts = TWILIO_I
     const previous = clean.slice(0, lineStart).trimEnd();
     const binding =
       /^\s*(?:(?:if|guard)\s+)?(?:let|var)\s+\w+\s*=\s*$/.test(prefix) &&
-      (/\b(?:if|guard)\s/.test(prefix) || previous.endsWith(',') || /,\s*(?:let|var)\s+\w+\s*=\s*$/.test(prefix));
+      (/\b(?:if|guard)\s/.test(prefix) ||
+        previous.endsWith(',') ||
+        /,\s*(?:let|var)\s+\w+\s*=\s*$/.test(prefix));
     const declared = /(?:let|var)\s+\w+\s*:\s*[\w.]+\s*=\s*$/.test(prefix);
     const inferred = /(?:let|var)\s+(\w+)\s*=\s*$/.exec(prefix);
     const assigned = /(?:self\.)?([\w.]+)\s*=\s*$/.exec(prefix);
     if (binding) {
-      if (!optional) problems.push(`${where}: ${call} is bound with if/guard let, but it is not optional (${fact.nullability})`);
+      if (!optional)
+        problems.push(
+          `${where}: ${call} is bound with if/guard let, but it is not optional (${fact.nullability})`,
+        );
     } else if (declared) {
-      if (fact.nullability === 'init?') problems.push(`${where}: ${call} is nullable (init?) but given a non-optional type`);
+      if (fact.nullability === 'init?')
+        problems.push(`${where}: ${call} is nullable (init?) but given a non-optional type`);
     } else if (inferred) {
       const rest = clean.slice(end + 1);
       if (fact.nullability !== 'init' && usesAsValue(rest, inferred[1] ?? '')) {
@@ -143,10 +164,14 @@ export function checkInitialisers(source: string, file: string, facts = TWILIO_I
       const property = (assigned[1] ?? '').split('.').pop() ?? '';
       const declaration = new RegExp(`var\\s+${property}\\s*:\\s*[\\w.]+\\?`).test(clean);
       if (!declaration && fact.nullability !== 'init') {
-        problems.push(`${where}: ${call} (${fact.nullability}) is assigned to \`${assigned[1]}\`, not declared optional here`);
+        problems.push(
+          `${where}: ${call} (${fact.nullability}) is assigned to \`${assigned[1]}\`, not declared optional here`,
+        );
       }
     } else {
-      problems.push(`${where}: ${call} is used in a way this check does not read; bind it or declare its type`);
+      problems.push(
+        `${where}: ${call} is used in a way this check does not read; bind it or declare its type`,
+      );
     }
   }
   return problems;
