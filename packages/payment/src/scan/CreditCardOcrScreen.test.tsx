@@ -117,6 +117,54 @@ describe('CreditCardOcrScreen', () => {
     expect(requests).toEqual([]);
   });
 
+  describe('the call camera', () => {
+    const press = async (name: string) =>
+      fireEvent.press(await screen.findByRole('button', { name }));
+
+    it('lets go before the card camera opens', async () => {
+      const { record } = setup();
+      await press('Scan');
+      expect(await screen.findByTestId('fake-document-camera')).toBeTruthy();
+      expect(record.callCamera).toEqual(['release']);
+    });
+
+    it.each([
+      ['the camera is closed', ['Scan', 'Close camera']],
+      ['the photo is taken and confirmed', ['Scan', 'Take photo', 'OK']],
+      ['the preview is closed', ['Scan', 'Take photo', 'Close']],
+      [
+        'a retake is confirmed: one hand-over for both photos',
+        ['Scan', 'Take photo', 'Retake', 'Take photo', 'OK'],
+      ],
+    ])('is taken back once when %s', async (_, presses) => {
+      const { record } = setup();
+      for (const name of presses) await press(name);
+      await waitFor(() => expect(record.callCamera).toEqual(['release', 'create']));
+      expect(screen.queryByTestId('fake-document-camera')).toBeNull();
+    });
+
+    it('is taken back when the screen goes while the card camera is open', async () => {
+      const { record } = setup();
+      await press('Scan');
+      expect(await screen.findByTestId('fake-document-camera')).toBeTruthy();
+      screen.unmount();
+      expect(record.callCamera).toEqual(['release', 'create']);
+    });
+
+    it('keeps the card camera closed when the call camera does not let go', async () => {
+      const host = paymentTestTree(CreditCardOcrScreen, {
+        session,
+        fetchFn: createFakeFetch(() => ({ status: 200, body: {} })).fetchFn,
+        callCameraReleases: false,
+      });
+      render(host.tree);
+      await press('Scan');
+      await waitFor(() => expect(host.record.callCamera).toEqual(['release']));
+      expect(screen.queryByTestId('fake-document-camera')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Scan' })).toBeTruthy();
+    });
+  });
+
   describe('deletion', () => {
     async function scanAndType() {
       const host = setup();

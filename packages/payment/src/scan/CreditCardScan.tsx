@@ -18,7 +18,8 @@ import {
   failed,
   type CallFailure,
 } from '@navri/core';
-import { useEffect, useRef, useState } from 'react';
+import { useVideo } from '@navri/video';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { CardInfo } from '../card/cardRecord';
@@ -52,6 +53,7 @@ export function CreditCardScan({
   const [card, setCard] = useState<CardState>(() => mergePrefilled(EMPTY_CARD, prefilledCardInfo));
   const [captured, setCaptured] = useState<string | undefined>(undefined);
   const [cameraOpen, setCameraOpen] = useState(false);
+  const { releaseVideoTrack, createVideoTrack } = useVideo();
 
   // A known card is taken in whenever the screen's details turn from empty to holding a field.
   const prefilledHasDetail = hasAnyDetail(prefilledCardInfo);
@@ -65,6 +67,33 @@ export function CreditCardScan({
   // change nothing.
   const mounted = useMounted();
   const cardGeneration = useRef(0);
+
+  // The call holds the phone's camera: it lets go before the card camera opens and takes it back
+  // once the capture is over (taken, dismissed, or the panel gone), as the document camera does.
+  const holdsCamera = useRef(false);
+  const giveCameraBack = useCallback(() => {
+    if (!holdsCamera.current) return;
+    holdsCamera.current = false;
+    createVideoTrack().catch((error: unknown) =>
+      logCaught('CreditCardScan.createVideoTrack', error),
+    );
+  }, [createVideoTrack]);
+  useEffect(() => giveCameraBack, [giveCameraBack]);
+  const openCamera = () => {
+    const open = async () => {
+      if (!holdsCamera.current) {
+        await releaseVideoTrack();
+        holdsCamera.current = true;
+      }
+      if (mounted.current) setCameraOpen(true);
+      else giveCameraBack();
+    };
+    open().catch((error: unknown) => logCaught('CreditCardScan.releaseVideoTrack', error));
+  };
+  const closeCamera = () => {
+    setCameraOpen(false);
+    giveCameraBack();
+  };
 
   const imageId = card.creditCardImageId;
   const preview = readEndpoint(localValue.archApi2);
@@ -192,7 +221,7 @@ export function CreditCardScan({
             <IconButton
               icon={<CreditCard size={48} />}
               caption={texts.scanCcScan}
-              onPress={() => setCameraOpen(true)}
+              onPress={openCamera}
             />
           </View>
         )}
@@ -203,11 +232,11 @@ export function CreditCardScan({
           aria-label={texts.scanCcTitle}
           animationType="slide"
           transparent={false}
-          onRequestClose={() => setCameraOpen(false)}
+          onRequestClose={closeCamera}
         >
           <LazyDocumentCamera
             documentTypeList={[{ ...CARD_FRAME, description: texts.takeCcPhotoHint }]}
-            onClickDismiss={() => setCameraOpen(false)}
+            onClickDismiss={closeCamera}
             onCaptureImage={(event) => {
               setCameraOpen(false);
               setCaptured(event.nativeEvent.imageBase64);
@@ -221,20 +250,27 @@ export function CreditCardScan({
           aria-label={texts.scanCcTitle}
           animationType="slide"
           transparent={false}
-          onRequestClose={() => setCaptured(undefined)}
+          onRequestClose={() => {
+            setCaptured(undefined);
+            giveCameraBack();
+          }}
         >
           <LazyCapturedImagePreview
             {...CARD_FRAME}
             imageBase64={captured}
             retakeButtonTitle={texts.retake}
             okButtonTitle={texts.ok}
-            onClickDismiss={() => setCaptured(undefined)}
+            onClickDismiss={() => {
+              setCaptured(undefined);
+              giveCameraBack();
+            }}
             onClickRetake={() => {
               setCaptured(undefined);
               setCameraOpen(true);
             }}
             onClickOk={() => {
               setCaptured(undefined);
+              giveCameraBack();
               upload(captured).catch((error: unknown) => logCaught('CreditCardScan.upload', error));
             }}
           />

@@ -22,6 +22,7 @@ import {
   type StoreState,
 } from '@navri/core';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
+import { VideoContext, type VideoService } from '@navri/video';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { PaymentClientProvider } from '../http/PaymentClientContext';
@@ -48,6 +49,8 @@ export type HostRecord = {
   shown: ShowScreenRequest[];
   dismissedCoBrowsing: number;
   store: StoreState | undefined;
+  /** The call camera's hand-overs, in order: "release" and "create". */
+  callCamera: ('release' | 'create')[];
   /** The value the screen shows now. */
   current(): unknown;
 };
@@ -120,7 +123,40 @@ export type PaymentHostOptions = {
   cardImageLimits?: CardImageTimeLimits;
   /** The origins allowed; by default those the document names at the time of each call. */
   origins?: PaymentOrigins;
+  /** Whether the call camera lets go when asked (the host records every hand-over). */
+  callCameraReleases?: boolean;
 };
+
+/** A video service whose only working part is the call camera's hand-over, which it records. */
+function recordingVideo(record: HostRecord, releases: boolean): VideoService {
+  const idle = () => Promise.resolve(undefined);
+  return {
+    tracks: [],
+    audioTrack: undefined,
+    cameraTrack: undefined,
+    screenTrack: undefined,
+    localAudioEnabled: true,
+    localVideoEnabled: true,
+    remoteScreenLandscape: false,
+    agentJoined: true,
+    clientJoined: true,
+    videoAvailable: true,
+    connect: idle,
+    disconnect: idle,
+    on: () => undefined,
+    setLocalVideoEnabled: idle,
+    setLocalAudioEnabled: idle,
+    setRemoteScreenLandscape: () => false,
+    releaseVideoTrack: () => {
+      record.callCamera.push('release');
+      return releases ? Promise.resolve(true) : Promise.reject(new Error('camera busy'));
+    },
+    createVideoTrack: () => {
+      record.callCamera.push('create');
+      return Promise.resolve(true);
+    },
+  };
+}
 
 function namedOrigin(value: SessionValue | undefined, key: string): AllowedEntry[] {
   const endpoint = value?.[key];
@@ -139,6 +175,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
     shown: [],
     dismissedCoBrowsing: 0,
     store: undefined,
+    callCamera: [],
     current: () => shownValue,
   };
   const recorder: Recorder = {
@@ -165,6 +202,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
     options.cardImageLimits,
     origins,
   );
+  const video = recordingVideo(record, options.callCameraReleases ?? true);
   const tree = (
     <StoreProvider>
       <LocaleProvider locale={options.catalog ?? catalogs.enUS} catalogs={catalogs}>
@@ -174,19 +212,21 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
           meetingService={meetingService}
         >
           <SyncProvider documents={documents.port}>
-            <PaymentClientProvider client={client}>
-              <StoreProbe recorder={recorder} />
-              <JoinedSession>
-                <ScreenHost
-                  Screen={Screen}
-                  props={options.props ?? {}}
-                  initialValue={options.value ?? {}}
-                  error={options.error}
-                  recorder={recorder}
-                />
-              </JoinedSession>
-              <ModalPortal />
-            </PaymentClientProvider>
+            <VideoContext.Provider value={video}>
+              <PaymentClientProvider client={client}>
+                <StoreProbe recorder={recorder} />
+                <JoinedSession>
+                  <ScreenHost
+                    Screen={Screen}
+                    props={options.props ?? {}}
+                    initialValue={options.value ?? {}}
+                    error={options.error}
+                    recorder={recorder}
+                  />
+                </JoinedSession>
+                <ModalPortal />
+              </PaymentClientProvider>
+            </VideoContext.Provider>
           </SyncProvider>
         </LoginProvider>
       </LocaleProvider>
