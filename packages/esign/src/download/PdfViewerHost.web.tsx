@@ -89,6 +89,9 @@ export function PdfViewerHost() {
 
   if (!request || !path) return null;
   const close = () => {
+    // Closed before its first page was drawn, the viewer still opened: the wait for it ends
+    // here, so that the document counts as opened and the next one can be downloaded.
+    if (shown.current === request) request.started();
     shown.current = undefined;
     setRequest(undefined);
   };
