@@ -1,10 +1,9 @@
 import { startAppServer, startDevstack } from '@navri/devstack/start';
 import { expect, test, type Browser } from '@playwright/test';
-import { loadavg } from 'os';
-import { resolve } from 'path';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { joinMeeting } from '../support/joinMeeting';
+import { benchTargets, machineLoad, SampleTable, spread, type BenchTarget } from './benchSupport';
 
 /**
  * The customer presses a document of the e-sign panel: the time from the press to page 1 on
@@ -22,20 +21,10 @@ const READING_MS = 1500;
 const DOCUMENTS = ['Proposal', 'Product brochure'] as const;
 const FIRST_PAGE = 'Page 1 of 3';
 
-type Target = { label: string; dist: string; port: number };
 type Sample = { shownMs: number; longestTaskMs: number };
 type Probe = { pressedAt?: number; shownAt?: number; tasks: { start: number; duration: number }[] };
 
-const targets: Target[] = (process.env.BENCH_DOCUMENT_TARGETS ?? 'app:app/dist')
-  .split(',')
-  .map((entry, index) => {
-    const at = entry.indexOf(':');
-    return {
-      label: entry.slice(0, at),
-      dist: resolve(__dirname, '../..', entry.slice(at + 1)),
-      port: 8081 + index,
-    };
-  });
+const targets = benchTargets(process.env.BENCH_DOCUMENT_TARGETS);
 
 test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CENTRAL });
 
@@ -74,7 +63,7 @@ function installDocumentProbe(label: string): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function measure(browser: Browser, target: Target, rate: number): Promise<Sample[]> {
+async function measure(browser: Browser, target: BenchTarget, rate: number): Promise<Sample[]> {
   const context = await browser.newContext({ baseURL: `http://127.0.0.1:${target.port}` });
   try {
     await context.addInitScript(installDocumentProbe, FIRST_PAGE);
@@ -113,17 +102,6 @@ async function measure(browser: Browser, target: Target, rate: number): Promise<
   }
 }
 
-function spread(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (index: number) => (sorted[index] ?? Number.NaN).toFixed(0);
-  return `${at(0)} / ${at(Math.floor(sorted.length / 2))} / ${at(sorted.length - 1)}`;
-}
-
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(2))
-    .join(', ');
-
 test('press a document: page 1 on the screen', async ({ browser }) => {
   const stack = await startDevstack({ port: 8090, log: false });
   const servers = await Promise.all(
@@ -131,33 +109,29 @@ test('press a document: page 1 on the screen', async ({ browser }) => {
       startAppServer({ root: target.dist, devstackUrl: stack.url, port: target.port, log: false }),
     ),
   );
-  const loadBefore = load();
+  const loadBefore = machineLoad();
   try {
     // build → rate → document → samples
-    const samples = new Map<string, Sample[]>();
+    const samples = new SampleTable<Sample>();
     const key = (label: string, rate: number, index: number) => `${label}|${rate}|${index}`;
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of RATES) {
         const order = round % 2 === 0 ? targets : [...targets].reverse();
         for (const target of order) {
           const results = await measure(browser, target, rate);
-          results.forEach((sample, index) => {
-            const list = samples.get(key(target.label, rate, index)) ?? [];
-            list.push(sample);
-            samples.set(key(target.label, rate, index), list);
-          });
+          results.forEach((sample, index) => samples.add(key(target.label, rate, index), sample));
         }
       }
     }
     const lines = [
       `press → page 1 on the screen, ${ROUNDS} rounds; min / median / max ms`,
-      `load average before: ${loadBefore}; after: ${load()}`,
+      `load average before: ${loadBefore}; after: ${machineLoad()}`,
       'build | CPU | document | press → page 1 | longest main-thread task in between',
     ];
     for (const rate of RATES) {
       for (const target of targets) {
         DOCUMENTS.forEach((title, index) => {
-          const list = samples.get(key(target.label, rate, index)) ?? [];
+          const list = samples.get(key(target.label, rate, index));
           lines.push(
             [
               target.label,

@@ -6,6 +6,8 @@ import { loadEndingScreen } from '../../navigation/loadEndingScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useLoginRecordGuard } from '../../navigation/useLoginRecordGuard';
 import { MeetingScreen } from './MeetingScreen';
+import { panelPreloads } from './panels';
+import { prefetchInTurn } from './prefetchPanels';
 
 // Going back (the browser's Back button, Android's back key) would leave the call: the meeting
 // is left only by ending it. Moving on to the ending screen or back to landing still works.
@@ -20,6 +22,8 @@ export function MeetingRoute({
   useEffect(() => {
     loadEndingScreen().catch((error: unknown) => logCaught('MeetingRoute.loadEndingScreen', error));
   }, []);
+  // The panels' code is fetched in the moments to spare of the meeting, before the agent opens one.
+  useEffect(() => prefetchInTurn(panelPreloads()), []);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {

@@ -1,5 +1,5 @@
-import { lazyComponent } from '@navri/core';
-import type { PanelComponent } from './panels';
+import { lazyComponent, type LazyComponent } from '@navri/core';
+import type { PanelComponent, PanelProps } from './panels';
 
 /**
  * A panel fetched the first time the agent opens its section, so that it stays out of the
@@ -9,6 +9,6 @@ import type { PanelComponent } from './panels';
 export function lazyPanel<Name extends string, Module extends Record<Name, PanelComponent>>(
   load: () => Promise<Module>,
   name: Name,
-): PanelComponent {
+): LazyComponent<PanelProps> {
   return lazyComponent(name, () => load().then((module) => module[name]));
 }

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { SessionTransform } from '@navri/core';
+import type { LazyComponent, SessionTransform } from '@navri/core';
 
 /** The sections that bring a panel over the meeting, in the order they take precedence. */
 export const PANEL_SECTIONS = ['form', 'esign', 'doc', 'video'] as const;
@@ -11,10 +11,13 @@ export type PanelProps = { mutate: (transform: SessionTransform) => void };
 
 export type PanelComponent = ComponentType<PanelProps>;
 
-const panels = new Map<PanelSection, PanelComponent>();
+// A panel that loads late can fetch its code ahead of its first drawing.
+type RegisteredPanel = PanelComponent | LazyComponent<PanelProps>;
+
+const panels = new Map<PanelSection, RegisteredPanel>();
 
 /** Each feature puts its panel here at startup; an open section without one shows nothing. */
-export function registerPanel(section: PanelSection, Component: PanelComponent): void {
+export function registerPanel(section: PanelSection, Component: RegisteredPanel): void {
   panels.set(section, Component);
 }
 
@@ -25,6 +28,14 @@ export function registerPanel(section: PanelSection, Component: PanelComponent):
 export function renderPanel(section: PanelSection, props: PanelProps): ReactElement | null {
   const Component = panels.get(section);
   return Component ? createElement(Component, props) : null;
+}
+
+/** The preloads of the registered panels that load late, most needed first. */
+export function panelPreloads(): (() => Promise<void>)[] {
+  return PANEL_SECTIONS.flatMap((section) => {
+    const Component = panels.get(section);
+    return Component && 'preload' in Component ? [Component.preload] : [];
+  });
 }
 
 /** Empties the registry (tests). */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { coreCatalog, LocaleProvider } from '@navri/core';
-import { Dimensions, Linking } from 'react-native';
+import { Dimensions, Linking, type TextStyle } from 'react-native';
 
 import { ViewRnderer } from '../renderer/ViewRnderer';
 import { HtmlText } from './HtmlText';
@@ -182,5 +182,71 @@ describe('HtmlText: drawing', () => {
     expect(
       within(screen.getByText('Paid every month').parent!).getByText('Paid every month'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe('HtmlText: the HTML drawn from its sanitized tree', () => {
+  const draw = (children: string) =>
+    render(<HtmlText setDisableCheckbox={() => undefined}>{children}</HtmlText>);
+
+  it('joins a paragraph into one line of text, its white space read as in a browser', () => {
+    draw(
+      '<p>\n   Premium   is <b>paid</b>\n  <i>monthly</i>.  </p>\n\n<p>Second&nbsp;&amp; last</p>',
+    );
+    expect(screen.getByText('Premium is paid monthly. ')).toBeOnTheScreen();
+    expect(screen.getByText('paid')).toHaveStyle({ fontWeight: 'bold', fontSize: 16 });
+    expect(screen.getByText('monthly')).toHaveStyle({ fontStyle: 'italic' });
+    expect(screen.getByText('Second\u00a0& last')).toBeOnTheScreen();
+  });
+
+  it('keeps line breaks and the white space of preformatted text', () => {
+    draw('<p>Line one<br>  line two</p><pre>a  b\n c</pre>');
+    expect(screen.getByText('Line one\nline two')).toBeOnTheScreen();
+    expect(screen.getByText('a  b\n c')).toHaveStyle({ fontFamily: 'monospace' });
+  });
+
+  it('draws headings as headers in bold', () => {
+    draw('<h2>Your cover</h2><p>Text</p>');
+    expect(screen.getByRole('header', { name: 'Your cover' })).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it.each<[string, string, TextStyle]>([
+    [
+      'a colour and weight',
+      '<span style="color: #c00; font-weight: 700">x</span>',
+      { color: '#c00', fontWeight: '700' },
+    ],
+    [
+      'a size in points over the tag',
+      '<b style="font-size: 12pt">x</b>',
+      { fontSize: 16, fontWeight: 'bold' },
+    ],
+    ['an alignment on a block', '<p style="text-align: center">x</p>', { textAlign: 'center' }],
+  ])('applies %s from the style attribute', (_case, html, style) => {
+    draw(html);
+    expect(screen.getByText('x')).toHaveStyle(style);
+  });
+
+  it('a style that is not a plain colour or size is left out', () => {
+    draw('<span style="color: expression(alert(1)); font-size: huge">x</span>');
+    const drawn = screen.getByText('x');
+    expect(drawn).not.toHaveStyle({ color: 'expression(alert(1))' });
+    expect(JSON.stringify(drawn.props.style)).not.toContain('huge');
+  });
+
+  it('numbers only the items of a list, through nested lists', () => {
+    draw('<ol><li>One<ul><li>Inner</li></ul></li><p>Note</p><li>Two</li></ol>');
+    expect(screen.getByText('(1) ')).toBeOnTheScreen();
+    expect(screen.getByText('(2) ')).toBeOnTheScreen();
+    expect(screen.queryByText('(3) ')).toBeNull();
+    expect(screen.getAllByText('•')).toHaveLength(1);
+    for (const text of ['One', 'Inner', 'Note', 'Two'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('draws a paragraph inside an inline element with the element’s look', () => {
+    draw('<b><p>Bold block</p></b><font color="blue"><div>Blue block</div></font>');
+    expect(screen.getByText('Bold block')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('Blue block')).toHaveStyle({ color: 'blue' });
   });
 });

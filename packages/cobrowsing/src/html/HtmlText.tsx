@@ -11,21 +11,12 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import RenderHTML, {
-  defaultFallbackFonts,
-  defaultSystemFonts,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
 
 import { TextBlock } from '@navri/core';
-import {
-  customHTMLElementModels,
-  HtmlOptionsContext,
-  renderers,
-  type HtmlOptions,
-} from './HtmlParts';
+import { HtmlNodes } from './HtmlNodes';
+import { HtmlOptionsContext, type HtmlOptions } from './HtmlParts';
 import { reachedEnd } from './htmlRules';
-import { sanitizeHtml } from './sanitizeHtml';
+import { parseSafeHtml } from './sanitizeHtml';
 import { textType, TYPE_METRICS, type TextType } from './textTypes';
 
 export type HtmlTextProps = {
@@ -41,32 +32,10 @@ export type HtmlTextProps = {
 };
 
 const SCROLL_SHARE = 0.6;
-const SYSTEM_FONTS = [FONT_FAMILY, ...defaultSystemFonts];
-// The renderer declares these as defaultProps, which React 19 ignores on function components.
-const ENGINE_DEFAULTS = {
-  htmlParserOptions: { decodeEntities: true },
-  emSize: 14,
-  ignoredStyles: [],
-  classesStyles: {},
-  enableUserAgentStyles: true,
-  enableCSSInlineProcessing: true,
-  fallbackFonts: defaultFallbackFonts,
-  defaultTextProps: { selectable: false },
-};
-
-function tagStyles(size: number): MixedStyleRecord {
-  const framed = { fontSize: size, marginVertical: 20 };
-  return {
-    u: { ...framed, textDecorationLine: 'underline' },
-    b: { ...framed, fontWeight: 'bold' },
-    font: framed,
-    sup: { fontSize: 32, lineHeight: 24.2, textAlignVertical: 'top' },
-  };
-}
-
 /**
- * The agent's rich text, laid out as native text (never injected as markup), with the
- * reading rule: the form's checkboxes stay locked until a long text was scrolled to its end.
+ * The agent's rich text, drawn from its sanitized tree as native text (never injected as
+ * markup), with the reading rule: the form's checkboxes stay locked until a long text was
+ * scrolled to its end.
  */
 export function HtmlText({
   children,
@@ -81,7 +50,7 @@ export function HtmlText({
 }: HtmlTextProps) {
   const kind = textType(type);
   const size = TYPE_METRICS[kind].TextTypeSize;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const laidOut = useRef(false);
 
   useLayoutEffect(() => {
@@ -94,28 +63,18 @@ export function HtmlText({
   );
   const flatFont = StyleSheet.flatten(fontStyle);
   const fontKey = JSON.stringify(flatFont ?? null);
-  const baseStyle = useMemo(
+  const baseStyle = useMemo<TextStyle>(
     () => ({ fontSize: size, fontFamily: FONT_FAMILY, ...(JSON.parse(fontKey) ?? {}) }),
     [size, fontKey],
   );
-  const tagsStyles = useMemo(() => tagStyles(size), [size]);
-  const source = useMemo(
-    () => ({ html: sanitizeHtml(typeof children === 'string' ? children : '') }),
+  const nodes = useMemo(
+    () => parseSafeHtml(typeof children === 'string' ? children : ''),
     [children],
   );
 
   const html = (
     <HtmlOptionsContext.Provider value={options}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        renderers={renderers}
-        customHTMLElementModels={customHTMLElementModels}
-        systemFonts={SYSTEM_FONTS}
-        {...ENGINE_DEFAULTS}
-      />
+      <HtmlNodes nodes={nodes} size={size} baseStyle={baseStyle} />
     </HtmlOptionsContext.Provider>
   );
 

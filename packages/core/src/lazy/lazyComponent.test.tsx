@@ -66,4 +66,21 @@ describe('lazyComponent', () => {
     await screen.findByText('Signature panel');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('preloaded, draws at once on first show; a failed preload leaves the fetch to the show', async () => {
+    const load = jest
+      .fn<Promise<typeof Signature>, []>()
+      .mockRejectedValueOnce(new Error('chunk 7 failed'))
+      .mockResolvedValue(Signature);
+    const Panel = lazyComponent('Signature', load, Loading);
+
+    await expect(Panel.preload()).resolves.toBeUndefined();
+    expect(traces).toHaveLength(1);
+    await Panel.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<Panel onSign={jest.fn()} />);
+    expect(screen.getByText('Signature panel')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

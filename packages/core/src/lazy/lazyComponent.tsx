@@ -4,6 +4,8 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 /** A function component, so that navigators take it wherever they take the real screen. */
 export type LazyComponent<Props> = ((props: Props) => ReactElement | null) & {
   displayName: string;
+  /** Fetches the code ahead of the first drawing; settles either way, a failure reported. */
+  preload: () => Promise<void>;
 };
 
 /**
@@ -12,7 +14,8 @@ export type LazyComponent<Props> = ((props: Props) => ReactElement | null) & {
  * Give `import()` a literal module name, or the bundler cannot split it off. Until the code
  * has arrived it draws `Fallback` (nothing by default); a failed fetch is reported, draws
  * nothing and is tried again the next time the component appears. (`React.lazy` keeps a
- * rejected fetch for good, which is why the lint bans it.)
+ * rejected fetch for good, which is why the lint bans it.) `preload` fetches it before that, in a
+ * moment to spare, so that its first drawing does not wait for the code.
  */
 export function lazyComponent<Props extends object>(
   name: string,
@@ -51,5 +54,5 @@ export function lazyComponent<Props extends object>(
     return Fallback && !failed ? <Fallback /> : null;
   }
   Lazy.displayName = `Lazy(${name})`;
-  return Lazy;
+  return Object.assign(Lazy, { preload: () => fetchComponent().then(() => undefined) });
 }
