@@ -6,7 +6,7 @@ import {
   loginServiceCatalog,
   type CatalogContribution,
 } from '@navri/core';
-import { esignCatalog } from '@navri/esign/catalog';
+import { esignCatalog } from '@navri/esign/texts';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { paymentCatalog } from '@navri/payment/texts';
 // The texts alone: the catalogs must not load the players' native modules.
