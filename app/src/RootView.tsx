@@ -15,7 +15,6 @@ export function RootView() {
     versionCheckStarted = true;
     const device = getDeviceInfo();
     void runVersionCheck({
-      fetch: (...args) => fetch(...args),
       voUrl: settings.VO_URL,
       basicAuth: settings.VO_BASIC_AUTH,
       subscriptionKey: settings.SUBSCRIPTION_KEY,

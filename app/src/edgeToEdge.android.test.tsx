@@ -53,7 +53,7 @@ function barHolding(name: string) {
 
 const meetingService: MeetingService = {
   verifyMeeting: jest.fn(),
-  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+  sendMeetingMeta: () => Promise.resolve({ kind: 'ok', value: undefined }),
 };
 
 describe('on a phone that draws under its status and navigation bars', () => {

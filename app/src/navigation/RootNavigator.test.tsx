@@ -49,7 +49,7 @@ const meetingService: MeetingService = {
     }),
   sendMeetingMeta: (request) => {
     sentMeta(request);
-    return Promise.resolve({ kind: 'ok' });
+    return Promise.resolve({ kind: 'ok', value: undefined });
   },
 };
 

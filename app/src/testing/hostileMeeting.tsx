@@ -55,8 +55,9 @@ const mentions = (args: unknown[], pattern: RegExp) =>
   args.some((arg) => typeof arg === 'string' && pattern.test(arg));
 
 const meetingService: MeetingService = {
-  verifyMeeting: () => Promise.resolve({ kind: 'failed', reason: 'unreachable' }),
-  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+  verifyMeeting: () =>
+    Promise.resolve({ kind: 'failed', failure: { kind: 'unreachable', message: 'offline' } }),
+  sendMeetingMeta: () => Promise.resolve({ kind: 'ok', value: undefined }),
 };
 
 const session = {

@@ -17,13 +17,13 @@ function setup(answer: () => Promise<Response>, overrides: Partial<VersionCheckD
   const alert: ShowSystemAlert = (title, message, buttons = []) => {
     shown.push({ title, message, buttons });
   };
-  const fetchMock = jest.fn((_url: string, _init?: RequestInit) => answer());
+  const fetchMock = jest.fn((_url: string, _init: RequestInit) => answer());
   const linking = {
     canOpenURL: jest.fn(async () => true),
     openURL: jest.fn(async () => undefined),
   };
   const deps: VersionCheckDeps = {
-    fetch: fetchMock as unknown as typeof fetch,
+    transport: fetchMock,
     voUrl: 'http://meeting.test',
     basicAuth: 'BASIC',
     subscriptionKey: 'KEY',

@@ -1,8 +1,12 @@
 import {
+  callFailureText,
+  callOutside,
+  isRecord,
   logCaught,
   MEETING_SERVICE_TIME_LIMIT_MS,
   meetingServiceHeaders,
-  withinTime,
+  parseAllowList,
+  type CallTransport,
   type ShowSystemAlert,
 } from '@navri/core';
 
@@ -22,7 +26,8 @@ export type LinkOpener = {
 };
 
 export type VersionCheckDeps = {
-  fetch: typeof fetch;
+  /** Stands in for the network (tests). */
+  transport?: CallTransport;
   voUrl: string;
   basicAuth: string;
   subscriptionKey: string;
@@ -41,20 +46,27 @@ export const UPDATE_BUTTON = '更新';
 export const NETWORK_MESSAGE = '請檢查網絡是否正常';
 
 async function fetchVersionRecord(deps: VersionCheckDeps): Promise<VersionRecord | null> {
+  // A service that never answers ends the check like one that cannot be reached.
+  const answer = await callOutside(
+    {
+      where: 'versionCheck',
+      method: 'GET',
+      address: `${deps.voUrl}/api/v1/voappversion`,
+      allowed: parseAllowList(deps.voUrl),
+      headers: meetingServiceHeaders(deps),
+      timeLimitMs: MEETING_SERVICE_TIME_LIMIT_MS,
+    },
+    deps.transport,
+  );
+  if (answer.kind === 'failed') {
+    logCaught('versionCheck', callFailureText(answer.failure));
+    return null;
+  }
+  // Only a 200 with a JSON object is a version record.
+  if (answer.value.status !== 200) return null;
   try {
-    // A service that never answers ends the check like one that cannot be reached.
-    const { status, body } = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
-      const response = await deps.fetch(`${deps.voUrl}/api/v1/voappversion`, {
-        method: 'GET',
-        headers: meetingServiceHeaders(deps),
-        signal,
-      });
-      // The body is read before the status: a non-JSON body fails the check either way.
-      const parsed: unknown = await response.json();
-      return { status: response.status, body: parsed };
-    });
-    if (status !== 200 || typeof body !== 'object' || body === null) return null;
-    return { ...(body as VersionRecord) };
+    const body: unknown = JSON.parse(answer.value.body);
+    return isRecord(body) ? { ...body } : null;
   } catch (error) {
     logCaught('versionCheck', error);
     return null;

@@ -21,8 +21,11 @@ import type { CoBrowseScreenProps } from '../renderer/types';
 import { CoBrowsing } from './CoBrowsing';
 
 const meetingService: MeetingService = {
-  verifyMeeting: async () => ({ kind: 'failed', reason: 'unreachable' }),
-  sendMeetingMeta: async () => ({ kind: 'ok' }),
+  verifyMeeting: async () => ({
+    kind: 'failed',
+    failure: { kind: 'unreachable', message: 'offline' },
+  }),
+  sendMeetingMeta: async () => ({ kind: 'ok', value: undefined }),
 };
 
 const loginHandle: { current?: LoginService } = {};

@@ -7,7 +7,7 @@ export {
   type LocationName,
 } from './countryCode';
 export { isLocationCountryMatchIp } from './isLocationCountryMatchIp';
-export { createIsLocationCountryMatchIp, type FetchLike, type IpCheckDeps } from './ipCheck';
+export { createIsLocationCountryMatchIp, type IpCheckDeps } from './ipCheck';
 export { isLocationInsideCountry, createIsLocationInsideCountry } from './isLocationInsideCountry';
 export { KesoneGps, type IsInsideCallback, type IsInsideMethod } from './boundaries/KesoneGps';
 export {

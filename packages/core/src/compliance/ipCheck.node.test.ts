@@ -36,7 +36,7 @@ beforeEach(() => {
 
 const check = (overrides: { url?: string; ip?: () => Promise<string> } = {}) =>
   createIsLocationCountryMatchIp({
-    fetch: (target, init) => fetch(target, init),
+    transport: (target, init) => fetch(target, init),
     getIpAddress: overrides.ip ?? (() => Promise.resolve('10.1.2.3')),
     url: overrides.url ?? url,
     subscriptionKey: 'test-key',
@@ -113,9 +113,9 @@ describe('the IP check', () => {
       const caught = recordCaught();
       let aborted = false;
       const silent = createIsLocationCountryMatchIp({
-        fetch: (_target, init) =>
+        transport: (_target, init) =>
           new Promise((_resolve, reject) =>
-            init.signal?.addEventListener('abort', () => {
+            init.signal.addEventListener('abort', () => {
               aborted = true;
               reject(new Error('aborted'));
             }),
@@ -134,7 +134,7 @@ describe('the IP check', () => {
       expect(caught).toEqual([
         {
           action: 'caught',
-          data: expect.objectContaining({ where: 'ipCheck', name: 'TimeLimitExceeded' }),
+          data: { where: 'ipCheck', message: 'timedOut' },
         },
       ]);
     } finally {

@@ -7,8 +7,15 @@ import {
   type IpCheckAnswer,
 } from './ipCheckOutcome';
 import { logCaught } from '../telemetry/logCaught';
-import { isSuccessStatus } from '../basics/httpStatus';
+import {
+  callFailureText,
+  callOutside,
+  jsonRecordOf,
+  type CallTransport,
+} from '../basics/outsideCall';
+import { failed } from '../basics/result';
 import { withinTime } from '../basics/withinTime';
+import { parseAllowList } from '../settings/allowedOrigins';
 
 /**
  * How long one IP check may take. A check without an answer counts as a match, as any failed
@@ -16,13 +23,9 @@ import { withinTime } from '../basics/withinTime';
  */
 export const IP_CHECK_TIME_LIMIT_MS = 10000;
 
-export type FetchLike = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
-) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
-
 export type IpCheckDeps = {
-  fetch: FetchLike;
+  /** Stands in for the network (tests). */
+  transport?: CallTransport;
   /** The phone's current IP address as the device reports it. */
   getIpAddress: () => Promise<string>;
   url: string;
@@ -30,27 +33,35 @@ export type IpCheckDeps = {
 };
 
 async function askIpCheck(deps: IpCheckDeps): Promise<IpCheckAnswer> {
+  let ipAddress: string;
   try {
-    return await withinTime(IP_CHECK_TIME_LIMIT_MS, async (signal) => {
-      const ipAddress = await deps.getIpAddress();
-      const response = await deps.fetch(deps.url, {
-        method: 'POST',
-        headers: {
-          // The service spells this header with a lower-case k.
-          'Ocp-Apim-Subscription-key': deps.subscriptionKey,
-          CallerIdentity: IP_CHECK_CALLER_IDENTITY,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
-        signal,
-      });
-      if (!isSuccessStatus(response.status)) return { kind: 'httpError', status: response.status };
-      return readIpCheckBody(await response.json());
-    });
+    ipAddress = await withinTime(IP_CHECK_TIME_LIMIT_MS, () => deps.getIpAddress());
   } catch (error) {
     logCaught('ipCheck', error);
-    return { kind: 'failed' };
+    return failed({ kind: 'unreachable', message: 'the device gave no address' });
   }
+  const answer = await callOutside(
+    {
+      where: 'ipCheck',
+      method: 'POST',
+      address: deps.url,
+      // The service's own address, and nothing else.
+      allowed: parseAllowList(deps.url),
+      headers: {
+        // The service spells this header with a lower-case k.
+        'Ocp-Apim-Subscription-key': deps.subscriptionKey,
+        CallerIdentity: IP_CHECK_CALLER_IDENTITY,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ applicationCode: IP_CHECK_APPLICATION_CODE, ipAddress }),
+      timeLimitMs: IP_CHECK_TIME_LIMIT_MS,
+    },
+    deps.transport,
+  );
+  const read = answer.kind === 'ok' ? readIpCheckBody(jsonRecordOf(answer.value.body)) : answer;
+  // Failing open hides the failure from the customer: a trace tells of it instead.
+  if (read.kind === 'failed') logCaught('ipCheck', callFailureText(read.failure));
+  return read;
 }
 
 /** Builds `isLocationCountryMatchIp` over the given transport; it never rejects. */

@@ -8,7 +8,6 @@ let bound: ((code: CountryCode) => Promise<boolean>) | undefined;
 /** True when the IP check counts as a match for `code`; also when the check cannot be made. */
 export function isLocationCountryMatchIp(code: CountryCode): Promise<boolean> {
   bound ??= createIsLocationCountryMatchIp({
-    fetch: (url, init) => fetch(url, init),
     getIpAddress,
     url: getSettings().IP_CHECK_URL,
     subscriptionKey: getSettings().IP_CHECK_APIM_SUBSCRIPTION_KEY,

@@ -6,7 +6,7 @@ import { runLocationRule } from './locationRule';
 // The rule over the real GPS module, with an IP check service that cannot be reached.
 const deps = {
   isLocationCountryMatchIp: createIsLocationCountryMatchIp({
-    fetch: () => Promise.reject(new TypeError('connection refused')),
+    transport: () => Promise.reject(new TypeError('connection refused')),
     getIpAddress: () => Promise.resolve('192.0.2.1'),
     url: 'http://127.0.0.1:9/ipcheck',
     subscriptionKey: 'unused',

@@ -130,9 +130,8 @@ describe('RecordingConsentScreen recording dialog', () => {
   it('keeps the notice as played when the dialog is closed and opened again', async () => {
     const { services, onConnected } = await setup();
     services.meetingService.sendMeetingMeta.mockResolvedValueOnce({
-      kind: 'status',
-      status: 500,
-      message: 'status 500',
+      kind: 'failed',
+      failure: { kind: 'refused', status: 500, body: '' },
     });
     openDialog();
     finishNotice();
@@ -148,9 +147,8 @@ describe('RecordingConsentScreen recording dialog', () => {
   it('a 500 shows "status 500", writes nothing and reports nothing', async () => {
     const { services, onConnected, sessionValue } = await setup();
     services.meetingService.sendMeetingMeta.mockResolvedValue({
-      kind: 'status',
-      status: 500,
-      message: 'status 500',
+      kind: 'failed',
+      failure: { kind: 'refused', status: 500, body: '' },
     });
     openDialog();
     finishNotice();
@@ -163,7 +161,10 @@ describe('RecordingConsentScreen recording dialog', () => {
 
   it('when the request cannot be sent, the dialog stays open and says so', async () => {
     const { services, onConnected } = await setup();
-    services.meetingService.sendMeetingMeta.mockResolvedValueOnce({ kind: 'unreachable' });
+    services.meetingService.sendMeetingMeta.mockResolvedValueOnce({
+      kind: 'failed',
+      failure: { kind: 'unreachable', message: 'Network request failed' },
+    });
     openDialog();
     finishNotice();
     press('Yes');

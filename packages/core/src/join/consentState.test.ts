@@ -53,19 +53,25 @@ describe('consentReducer', () => {
     [
       'no answer at all keeps the dialog, saying so',
       { dialogOpen: true, sending: true },
-      { type: 'SENT', result: { kind: 'unreachable' } },
+      {
+        type: 'SENT',
+        result: { kind: 'failed', failure: { kind: 'unreachable', message: 'offline' } },
+      },
       { dialogOpen: true, sending: false, notSent: true },
     ],
     [
       'a refusal closes the dialog and shows its status',
       { dialogOpen: true, sending: true, notSent: true },
-      { type: 'SENT', result: { kind: 'status', status: 500, message: 'status 500' } },
+      {
+        type: 'SENT',
+        result: { kind: 'failed', failure: { kind: 'refused', status: 500, body: '' } },
+      },
       { dialogOpen: false, sending: false, notSent: false, requestErrors: ['status 500'] },
     ],
     [
       'an accepted answer closes the dialog and clears the errors',
       { dialogOpen: true, sending: true, requestErrors: ['status 500'] },
-      { type: 'SENT', result: { kind: 'ok' } },
+      { type: 'SENT', result: { kind: 'ok', value: undefined } },
       { dialogOpen: false, sending: false, notSent: false, requestErrors: [] },
     ],
   ])('%s', (_name, before, action, after) => {

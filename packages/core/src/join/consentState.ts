@@ -80,15 +80,19 @@ export function consentReducer(state: ConsentState, action: ConsentAction): Cons
       return { ...state, sending: true };
     case 'SENT': {
       const { result } = action;
-      const sent = { ...state, sending: false, notSent: result.kind === 'unreachable' };
-      switch (result.kind) {
-        case 'unreachable':
-          return sent;
-        case 'status':
-          return { ...sent, dialogOpen: false, requestErrors: [`status ${result.status}`] };
-        case 'ok':
-          return { ...sent, dialogOpen: false, requestErrors: [] };
+      if (result.kind === 'ok') {
+        return { ...state, sending: false, notSent: false, dialogOpen: false, requestErrors: [] };
       }
+      const { failure } = result;
+      // A status is an answer; anything else leaves the answer unsent, to be given again.
+      if (failure.kind !== 'refused') return { ...state, sending: false, notSent: true };
+      return {
+        ...state,
+        sending: false,
+        notSent: false,
+        dialogOpen: false,
+        requestErrors: [`status ${failure.status}`],
+      };
     }
   }
 }

@@ -27,7 +27,7 @@ function Probe({ onRender }: ProbeProps) {
 function setup(answer: () => Promise<VerificationResult>, locale = catalogs.enUS) {
   const service: MeetingService = {
     verifyMeeting: jest.fn(answer),
-    sendMeetingMeta: jest.fn(async () => ({ kind: 'ok' as const })),
+    sendMeetingMeta: jest.fn(async () => ({ kind: 'ok' as const, value: undefined })),
   };
   render(
     <LocaleProvider locale={locale} catalogs={catalogs}>
@@ -101,8 +101,18 @@ describe('LoginProvider', () => {
     });
   });
 
+  const failureOf = {
+    unreachable: { kind: 'unreachable', message: 'Network request failed' },
+    notAllowed: { kind: 'notAllowed' },
+    badAnswer: { kind: 'badAnswer' },
+    refused: { kind: 'refused', status: 502, body: '<html>' },
+    timedOut: { kind: 'timedOut' },
+  } as const;
+
   it.each([
     ['unreachable', catalogs.enUS, 'The meeting service cannot be reached'],
+    ['notAllowed', catalogs.enUS, 'The meeting service cannot be reached'],
+    ['refused', catalogs.enUS, 'did not answer as expected'],
     ['unreachable', catalogs.zhHK, '未能連接會議服務'],
     ['badAnswer', catalogs.enUS, 'did not answer as expected'],
     ['badAnswer', catalogs.zhHK, '會議服務未能正常回應'],
@@ -111,7 +121,7 @@ describe('LoginProvider', () => {
   ] as const)(
     'no usable answer (%s) never leaves the record joining',
     async (reason, locale, text) => {
-      setup(async () => ({ kind: 'failed', reason }), locale);
+      setup(async () => ({ kind: 'failed', failure: failureOf[reason] }), locale);
       await act(() => login.verify('en'));
       expect(login.login.isLoading).toBe(false);
       expect(screen.getByLabelText('message').props.children).toContain(text);
@@ -126,7 +136,10 @@ describe('LoginProvider', () => {
     await act(async () => {
       result = await login.verify('en');
     });
-    expect(result).toEqual({ kind: 'failed', reason: 'unreachable' });
+    expect(result).toEqual({
+      kind: 'failed',
+      failure: { kind: 'unreachable', message: 'boom' },
+    });
     expect(login.login.isLoading).toBe(false);
   });
 

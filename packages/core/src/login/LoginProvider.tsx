@@ -21,6 +21,11 @@ import {
 } from './meetingService';
 import type { LoginServiceTexts } from './texts';
 import { logCaught } from '../telemetry/logCaught';
+import type { CallFailure } from '../basics/outsideCall';
+
+// A client that throws instead of answering counts as one that could not be reached.
+const callFailureMessage = (error: unknown) =>
+  error instanceof Error ? error.message : 'the request failed';
 
 export type MeetingMetaInput = {
   firstName: string;
@@ -67,15 +72,14 @@ export type LoginProviderProps = {
   children: ReactNode;
 };
 
-function failureText(
-  reason: Extract<VerificationResult, { kind: 'failed' }>['reason'],
-  texts: LoginServiceTexts,
-): string {
-  switch (reason) {
+function failureText(failure: CallFailure, texts: LoginServiceTexts): string {
+  switch (failure.kind) {
     case 'unreachable':
+    case 'notAllowed':
       return texts.verifyUnreachable;
     case 'timedOut':
       return texts.verifyTimedOut;
+    case 'refused':
     case 'badAnswer':
       return texts.verifyBadAnswer;
   }
@@ -93,7 +97,7 @@ function applyVerification(
     case 'rejected':
       return applyRejected(record, result.message);
     case 'failed':
-      return applyRejected(record, failureText(result.reason, texts));
+      return applyRejected(record, failureText(result.failure, texts));
   }
 }
 
@@ -141,7 +145,10 @@ export function LoginProvider({
         result = await service.verifyMeeting({ meetingId, phoneNumber, preferredLanguage });
       } catch (error) {
         logCaught('LoginProvider.verify', error);
-        result = { kind: 'failed', reason: 'unreachable' };
+        result = {
+          kind: 'failed',
+          failure: { kind: 'unreachable', message: callFailureMessage(error) },
+        };
       }
       const apply = () => {
         if (generation.current !== started) return;
@@ -172,7 +179,10 @@ export function LoginProvider({
         });
       } catch (error) {
         logCaught('LoginProvider.sendMeta', error);
-        return { kind: 'unreachable' };
+        return {
+          kind: 'failed',
+          failure: { kind: 'unreachable', message: callFailureMessage(error) },
+        };
       }
     },
     [service],

@@ -94,19 +94,41 @@ describe('meeting verification', () => {
     ['neither error nor data', replyJson({ ok: true })],
   ])('%s is a failure, not a throw', async (_case, reply) => {
     answer = reply;
-    await expect(verify()).resolves.toEqual({ kind: 'failed', reason: 'badAnswer' });
+    await expect(verify()).resolves.toEqual({ kind: 'failed', failure: { kind: 'badAnswer' } });
+  });
+
+  it.each([
+    ['null', 'null', { kind: 'failed', failure: { kind: 'badAnswer' } }],
+    [
+      'an error of null with data',
+      '{"error":null,"data":{"objectId":"o-3"}}',
+      { kind: 'verified', data: { objectId: 'o-3' } },
+    ],
+  ])('%s is read without a throw', async (_case, text, expected) => {
+    answer = (response) => response.writeHead(200).end(text);
+    await expect(verify()).resolves.toEqual(expected);
   });
 
   it('a request that cannot be sent is a failure, not a throw', async () => {
     answer = dropConnection;
-    await expect(verify()).resolves.toEqual({ kind: 'failed', reason: 'unreachable' });
+    await expect(verify()).resolves.toEqual({
+      kind: 'failed',
+      failure: { kind: 'unreachable', message: expect.any(String) as unknown },
+    });
+  });
+
+  it('a redirect is not followed: the credentials stay with the service', async () => {
+    answer = (response) =>
+      response.writeHead(307, { Location: `${BASE}/elsewhere/api/v1/meeting/verify` }).end();
+    await expect(verify()).resolves.toMatchObject({ kind: 'failed' });
+    expect(seen.map((request) => request.url)).toEqual(['/api/v1/meeting/verify']);
   });
 });
 
 describe('meeting meta', () => {
   it('puts the object ID into the path as one encoded segment and sends the consent fields', async () => {
     answer = (response) => response.writeHead(204).end();
-    await expect(meta('a1b2-c3d4')).resolves.toEqual({ kind: 'ok' });
+    await expect(meta('a1b2-c3d4')).resolves.toEqual({ kind: 'ok', value: undefined });
     await meta('x/../y?z');
     expect(seen.map((request) => request.url)).toEqual([
       '/api/v1/meeting/a1b2-c3d4/meta',
@@ -123,10 +145,10 @@ describe('meeting meta', () => {
   });
 
   it.each([
-    [404, { kind: 'status', status: 404, message: 'status 404' }],
-    [299, { kind: 'ok' }],
-    [300, { kind: 'status', status: 300, message: 'status 300' }],
-    [500, { kind: 'status', status: 500, message: 'status 500' }],
+    [404, { kind: 'failed', failure: { kind: 'refused', status: 404, body: '' } }],
+    [299, { kind: 'ok', value: undefined }],
+    [300, { kind: 'failed', failure: { kind: 'refused', status: 300, body: '' } }],
+    [500, { kind: 'failed', failure: { kind: 'refused', status: 500, body: '' } }],
   ])('status %i gives %p, whatever the body', async (status, expected) => {
     answer = replyText('not json', status);
     await expect(meta('o')).resolves.toEqual(expected);
@@ -134,7 +156,10 @@ describe('meeting meta', () => {
 
   it('a request that cannot be sent is reported as unreachable', async () => {
     answer = dropConnection;
-    await expect(meta('o')).resolves.toEqual({ kind: 'unreachable' });
+    await expect(meta('o')).resolves.toMatchObject({
+      kind: 'failed',
+      failure: { kind: 'unreachable' },
+    });
   });
 });
 
@@ -162,9 +187,9 @@ describe('a meeting service that never answers', () => {
     url: 'http://meeting.invalid',
     subscriptionKey: 'k',
     basicAuth: 'b',
-    fetch: (_url, init) =>
-      new Promise<Response>((_resolve, reject) => {
-        const signal = init?.signal as AbortSignal;
+    transport: (_url, init) =>
+      new Promise((_resolve, reject) => {
+        const { signal } = init;
         signals.push(signal);
         signal.addEventListener('abort', () => reject(new Error('aborted')));
       }),
@@ -174,7 +199,7 @@ describe('a meeting service that never answers', () => {
     [
       'the verification fails as timed out',
       () => silent.verifyMeeting({ meetingId: '1', phoneNumber: '', preferredLanguage: 'en' }),
-      { kind: 'failed', reason: 'timedOut' },
+      { kind: 'failed', failure: { kind: 'timedOut' } },
     ],
     [
       'the meta request counts as not sent',
@@ -188,7 +213,7 @@ describe('a meeting service that never answers', () => {
           version: '1.0.0.1',
           deviceType: 'Handset',
         }),
-      { kind: 'unreachable' },
+      { kind: 'failed', failure: { kind: 'timedOut' } },
     ],
   ])('past the time limit %s and the request is abandoned', async (_name, send, expected) => {
     jest.useFakeTimers();

@@ -1,8 +1,15 @@
 import type { VerifiedMeeting } from './loginRecord';
 import { logCaught } from '../telemetry/logCaught';
 import { isRecord } from '../basics/isRecord';
-import { isSuccessStatus } from '../basics/httpStatus';
-import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
+import {
+  callFailureText,
+  callOutside,
+  type CallFailure,
+  type CallResult,
+  type CallTransport,
+} from '../basics/outsideCall';
+import { failed, succeeded, type Result } from '../basics/result';
+import { parseAllowList } from '../settings/allowedOrigins';
 
 /** How long a meeting-service request may take, answer body included. */
 export const MEETING_SERVICE_TIME_LIMIT_MS = 30000;
@@ -13,7 +20,8 @@ export type MeetingServiceConfig = {
   subscriptionKey: string;
   /** The Basic credentials, already encoded. */
   basicAuth: string;
-  fetch?: typeof fetch;
+  /** Stands in for the network (tests). */
+  transport?: CallTransport;
 };
 
 export type VerificationRequest = {
@@ -28,9 +36,9 @@ export type VerificationResult =
   | { kind: 'rejected'; message: string }
   /**
    * No usable answer: unreachable, no answer within the time limit, a body that is not JSON,
-   * or neither `error` nor `data`.
+   * or neither `error` nor `data` (`badAnswer`, whatever the status).
    */
-  | { kind: 'failed'; reason: 'unreachable' | 'timedOut' | 'badAnswer' };
+  | { kind: 'failed'; failure: CallFailure };
 
 export type MeetingMetaRequest = {
   objectId: string;
@@ -43,8 +51,8 @@ export type MeetingMetaRequest = {
   deviceType: string;
 };
 
-export type MeetingMetaResult =
-  { kind: 'ok' } | { kind: 'status'; status: number; message: string } | { kind: 'unreachable' };
+/** Only the status counts: a failure status is `refused` with it, the body is not read. */
+export type MeetingMetaResult = Result<undefined, CallFailure>;
 
 export type MeetingService = {
   verifyMeeting(request: VerificationRequest): Promise<VerificationResult>;
@@ -68,49 +76,52 @@ export function meetingServiceHeaders(credentials: {
   };
 }
 
+// The text of an answer of any status: the verification reads the body whatever the status.
+function answerBody(result: CallResult): string | undefined {
+  if (result.kind === 'ok') return result.value.body;
+  return result.failure.kind === 'refused' ? result.failure.body : undefined;
+}
+
 /** The meeting service client; every outcome comes back as a result, never a throw. */
 export function createMeetingService(config: MeetingServiceConfig): MeetingService {
-  const doFetch = config.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  const post = (path: string, body: unknown, signal: AbortSignal) =>
-    doFetch(`${trimBase(config.url)}${path}`, {
-      method: 'POST',
-      headers: meetingServiceHeaders(config),
-      body: JSON.stringify(body),
-      signal,
-    });
+  const base = trimBase(config.url);
+  const post = (where: string, path: string, body: unknown) =>
+    callOutside(
+      {
+        where,
+        method: 'POST',
+        address: `${base}${path}`,
+        // The service's own address, its path included, and nothing else.
+        allowed: parseAllowList(base),
+        headers: meetingServiceHeaders(config),
+        body: JSON.stringify(body),
+        timeLimitMs: MEETING_SERVICE_TIME_LIMIT_MS,
+      },
+      config.transport,
+    );
 
   return {
     async verifyMeeting(request) {
-      let text: string;
-      try {
-        text = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
-          const response = await post(
-            '/api/v1/meeting/verify',
-            {
-              meeting_id: request.meetingId,
-              phone_number: request.phoneNumber,
-              preferred_language: request.preferredLanguage,
-            },
-            signal,
-          );
-          return response.text();
-        });
-      } catch (error) {
-        logCaught('meetingService.verify', error);
-        return {
-          kind: 'failed',
-          reason: error instanceof TimeLimitExceeded ? 'timedOut' : 'unreachable',
-        };
-      }
+      const answer = await post('meetingService.verify', '/api/v1/meeting/verify', {
+        meeting_id: request.meetingId,
+        phone_number: request.phoneNumber,
+        preferred_language: request.preferredLanguage,
+      });
       // The status is not looked at: the body alone tells success from failure.
+      const text = answerBody(answer);
+      if (text === undefined) {
+        const failure = answer.kind === 'failed' ? answer.failure : { kind: 'badAnswer' as const };
+        logCaught('meetingService.verify', callFailureText(failure));
+        return { kind: 'failed', failure };
+      }
       let body: unknown;
       try {
         body = JSON.parse(text);
       } catch (error) {
         logCaught('meetingService.verifyAnswer', error);
-        return { kind: 'failed', reason: 'badAnswer' };
+        return { kind: 'failed', failure: { kind: 'badAnswer' } };
       }
-      if (!isRecord(body)) return { kind: 'failed', reason: 'badAnswer' };
+      if (!isRecord(body)) return { kind: 'failed', failure: { kind: 'badAnswer' } };
       const { error, data } = body;
       if (error !== undefined && error !== null && error !== '') {
         return {
@@ -118,36 +129,30 @@ export function createMeetingService(config: MeetingServiceConfig): MeetingServi
           message: typeof error === 'string' ? error : JSON.stringify(error),
         };
       }
-      if (!isRecord(data)) return { kind: 'failed', reason: 'badAnswer' };
+      if (!isRecord(data)) return { kind: 'failed', failure: { kind: 'badAnswer' } };
       return { kind: 'verified', data: data };
     },
 
     async sendMeetingMeta(request) {
-      let status: number;
-      try {
-        // Only the status counts; the body is not read.
-        status = await withinTime(MEETING_SERVICE_TIME_LIMIT_MS, async (signal) => {
-          const response = await post(
-            `/api/v1/meeting/${encodeURIComponent(request.objectId)}/meta`,
-            {
-              first_name: request.firstName,
-              last_name: request.lastName,
-              is_audio_recording: request.isAudioRecording,
-              location: request.location,
-              version: request.version,
-              device_type: request.deviceType,
-            },
-            signal,
-          );
-          return response.status;
-        });
-      } catch (error) {
-        // No answer in time counts as no answer at all: the customer may answer again.
-        logCaught('meetingService.meta', error);
-        return { kind: 'unreachable' };
+      const answer = await post(
+        'meetingService.meta',
+        `/api/v1/meeting/${encodeURIComponent(request.objectId)}/meta`,
+        {
+          first_name: request.firstName,
+          last_name: request.lastName,
+          is_audio_recording: request.isAudioRecording,
+          location: request.location,
+          version: request.version,
+          device_type: request.deviceType,
+        },
+      );
+      if (answer.kind === 'ok') return succeeded(undefined);
+      // No answer in time counts as no answer at all: the customer may answer again.
+      if (answer.failure.kind !== 'refused') {
+        logCaught('meetingService.meta', callFailureText(answer.failure));
+        return answer;
       }
-      if (isSuccessStatus(status)) return { kind: 'ok' };
-      return { kind: 'status', status, message: `status ${status}` };
+      return failed({ ...answer.failure, body: '' });
     },
   };
 }

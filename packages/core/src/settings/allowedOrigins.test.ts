@@ -191,3 +191,13 @@ describe('isAllowedAddress: path prefixes', () => {
     ).toEqual(['https://pay.example', 'https://b.example/']);
   });
 });
+
+describe('isAllowedAddress: encoded separators', () => {
+  it.each([
+    ['a whole origin takes an encoded identifier', 'https://vo.example', true],
+    ['a path prefix does not', 'https://vo.example/api/', false],
+  ])('%s', (_case, entry, expected) => {
+    const address = 'https://vo.example/api/meeting/x%2F..%2Fy/meta';
+    expect(isAllowedAddress(address, parseAllowList(entry))).toBe(expected);
+  });
+});

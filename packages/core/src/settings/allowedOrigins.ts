@@ -36,9 +36,11 @@ export function originOf(address: string): string | undefined {
   return partsOf(address)?.origin;
 }
 
+type PathReading = { path: string; encodedSeparator: boolean };
+
 // One segment with unreserved characters decoded and other escapes in capitals, as URL
-// normalisation has it; undefined for a broken escape or an encoded separator.
-function normalisedSegment(segment: string): string | undefined {
+// normalisation has it; undefined for a broken escape.
+function normalisedSegment(segment: string, reading: { encodedSeparator: boolean }) {
   let broken = false;
   const decoded = segment.replace(/%([0-9a-fA-F]{2})?/g, (_escape, hex: string | undefined) => {
     if (hex === undefined) {
@@ -46,27 +48,23 @@ function normalisedSegment(segment: string): string | undefined {
       return '';
     }
     const code = Number.parseInt(hex, 16);
-    if (ENCODED_SEPARATORS.includes(code)) broken = true;
+    if (ENCODED_SEPARATORS.includes(code)) reading.encodedSeparator = true;
     const character = String.fromCharCode(code);
     return UNRESERVED.test(character) ? character : `%${hex.toUpperCase()}`;
   });
   return broken ? undefined : decoded;
 }
 
-/**
- * The path of an address as a server reads it: escapes of unreserved characters decoded
- * (`%2e` is a dot), dot segments resolved ("/a/./b/../c" is "/a/c"). Undefined when the
- * address has none that reads one way only.
- */
-export function normalisedPathOf(address: string): string | undefined {
+function readPath(address: string): PathReading | undefined {
   const parts = partsOf(address);
   if (!parts) return undefined;
   const raw = /^[^?#]*/.exec(parts.rest)?.[0] || '/';
   if (!PATH_CHARACTERS.test(raw)) return undefined;
+  const reading = { encodedSeparator: false };
   const kept: string[] = [];
   const segments = raw.split('/').slice(1);
   for (const [index, segment] of segments.entries()) {
-    const normal = normalisedSegment(segment);
+    const normal = normalisedSegment(segment, reading);
     if (normal === undefined) return undefined;
     const last = index === segments.length - 1;
     if (normal === '.' || normal === '..') {
@@ -76,7 +74,18 @@ export function normalisedPathOf(address: string): string | undefined {
       kept.push(normal);
     }
   }
-  return `/${kept.join('/')}`;
+  return { path: `/${kept.join('/')}`, encodedSeparator: reading.encodedSeparator };
+}
+
+/**
+ * The path of an address as a server reads it: escapes of unreserved characters decoded
+ * (`%2e` is a dot), dot segments resolved ("/a/./b/../c" is "/a/c"). Undefined when the
+ * address has none that reads one way only: an encoded slash or backslash is a separator to
+ * some servers and not to others.
+ */
+export function normalisedPathOf(address: string): string | undefined {
+  const reading = readPath(address);
+  return reading && !reading.encodedSeparator ? reading.path : undefined;
 }
 
 /**
@@ -136,9 +145,16 @@ function underPrefix(path: string, prefix: string): boolean {
  */
 export function isAllowedAddress(address: string, allowed: readonly AllowedEntry[]): boolean {
   const origin = originOf(address);
-  const path = normalisedPathOf(address);
-  if (origin === undefined || path === undefined) return false;
-  return allowed.some((entry) => entry.origin === origin && underPrefix(path, entry.pathPrefix));
+  const reading = readPath(address);
+  if (origin === undefined || reading === undefined) return false;
+  return allowed.some(
+    (entry) =>
+      entry.origin === origin &&
+      // An encoded separator could climb out of a prefix on some servers: only a whole
+      // origin takes one (an identifier in a segment, encoded as it should be).
+      (entry.pathPrefix === '/' ||
+        (!reading.encodedSeparator && underPrefix(reading.path, entry.pathPrefix))),
+  );
 }
 
 /** A call the app did not make: the address's origin may not receive what it would carry. */

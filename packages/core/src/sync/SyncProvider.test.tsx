@@ -28,8 +28,11 @@ jest.mock('./networkBack', () => ({
 }));
 
 const meetingService: MeetingService = {
-  verifyMeeting: async () => ({ kind: 'failed', reason: 'unreachable' }),
-  sendMeetingMeta: async () => ({ kind: 'ok' }),
+  verifyMeeting: async () => ({
+    kind: 'failed',
+    failure: { kind: 'unreachable', message: 'offline' },
+  }),
+  sendMeetingMeta: async () => ({ kind: 'ok', value: undefined }),
 };
 
 let sync: SyncService;

@@ -93,7 +93,7 @@ export function fakeServices() {
       sendMeetingMeta: jest.fn<
         ReturnType<MeetingService['sendMeetingMeta']>,
         Parameters<MeetingService['sendMeetingMeta']>
-      >(() => Promise.resolve({ kind: 'ok' })),
+      >(() => Promise.resolve({ kind: 'ok', value: undefined })),
     },
     NoticePlayer: FakeNoticePlayer,
   } satisfies JoinServices & { meetingService: MeetingService };

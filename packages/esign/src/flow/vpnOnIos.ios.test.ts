@@ -28,7 +28,7 @@ beforeEach(() => {
     const { ipAddress } = JSON.parse(init.body) as { ipAddress: string };
     askedFor.push(ipAddress);
     const answer = { Results: { statusCode: '0000', countryCode: COUNTRY_OF[ipAddress] } };
-    return Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(answer) });
+    return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(answer)) });
   }) as unknown as typeof fetch;
 });
 

@@ -39,8 +39,9 @@ export const TEST_SUBSCRIPTION_KEY = 'sub-key';
 const catalogs = composeCatalogs([coreCatalog, documentUploadCatalog, paymentCatalog]);
 
 const meetingService: MeetingService = {
-  verifyMeeting: () => Promise.resolve({ kind: 'failed', reason: 'unreachable' }),
-  sendMeetingMeta: () => Promise.resolve({ kind: 'ok' }),
+  verifyMeeting: () =>
+    Promise.resolve({ kind: 'failed', failure: { kind: 'unreachable', message: 'offline' } }),
+  sendMeetingMeta: () => Promise.resolve({ kind: 'ok', value: undefined }),
 };
 
 /** What the host saw: the screen's values, the screens it opened, the store. */
