@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, Pressable, type AppStateStatus } from 'react-native';
 
+import { colors } from '../components';
 import { LocationError } from '../compliance';
+import { expectAlert, shownAlerts } from '../testing';
 import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
 import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from '../testing/joinTestHarness';
 
@@ -19,6 +21,8 @@ function setup(zh = false) {
 const field = () => screen.getByLabelText('Meeting ID');
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
 const tick = () => fireEvent.press(screen.getByRole('checkbox'));
+/** The message above the form, read out as an alert. */
+const formMessage = () => screen.queryByRole('alert');
 
 async function reachPrivacyAlert() {
   fireEvent.changeText(field(), '123456789');
@@ -47,7 +51,10 @@ describe('LoginScreen join sequence', () => {
     next();
     await waitFor(() => expect(login().login.error).toEqual({}));
     expect(login().login.isLoading).toBe(false);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(field()).toHaveStyle({ borderBottomColor: colors.brandRed });
+    expect(formMessage()).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
     expect(services.checkPermission.microphone).not.toHaveBeenCalled();
   });
 
@@ -55,7 +62,7 @@ describe('LoginScreen join sequence', () => {
     const { services } = setup();
     fireEvent.changeText(field(), '123');
     next();
-    expect(await screen.findByText('Please confirm.')).toBeTruthy();
+    await waitFor(() => expect(formMessage()).toHaveTextContent('Please confirm.'));
     expect(services.checkPermission.microphone).not.toHaveBeenCalled();
     tick();
     next();
@@ -69,11 +76,12 @@ describe('LoginScreen join sequence', () => {
     fireEvent.changeText(field(), '123');
     tick();
     next();
-    expect(
-      await screen.findByText(
+    await waitFor(() =>
+      expectAlert(
         'Below access is required during the sales process. Please enable access:\n\n• Microphone\n• Location',
+        ['OK'],
       ),
-    ).toBeTruthy();
+    );
     expect(services.isConnectedVPN).not.toHaveBeenCalled();
     expect(login().login.isLoading).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -99,9 +107,9 @@ describe('LoginScreen join sequence', () => {
     fireEvent.changeText(field(), '123');
     tick();
     next();
-    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expectAlert(message, ['OK']));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText(message)).toBeNull();
+    expect(shownAlerts()).toEqual([]);
     expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
   });
 
@@ -113,7 +121,10 @@ describe('LoginScreen join sequence', () => {
     next();
     await waitFor(() => expect(services.checkLocation).toHaveBeenCalled());
     await waitFor(() => expect(login().login.isLoading).toBe(false));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(formMessage()).toBeNull();
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+    expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
   });
 
   it('uses the GPS fix taken when the screen opened', async () => {
@@ -144,7 +155,7 @@ describe('LoginScreen join sequence', () => {
     fireEvent.changeText(field(), '123');
     tick();
     next();
-    expect(await screen.findByText('Are you in the Mainland Port Area?')).toBeTruthy();
+    await waitFor(() => expectAlert('Are you in the Mainland Port Area?', ['No', 'Yes']));
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(await screen.findByText('Privacy Alert')).toBeTruthy();
     expect(services.checkLocation).toHaveBeenCalledTimes(2);
@@ -163,9 +174,9 @@ describe('LoginScreen join sequence', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     const message =
       'Sales process cannot proceed since you are currently in the “Mainland Port Area”.';
-    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expectAlert(message, ['Confirm']));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(screen.queryByText(message)).toBeNull();
+    expect(shownAlerts()).toEqual([]);
     expect(services.checkLocation).toHaveBeenCalledTimes(1);
     expect(services.meetingService.verifyMeeting).not.toHaveBeenCalled();
   });
@@ -299,6 +310,7 @@ describe('LoginScreen verification', () => {
       isLoading: false,
     });
     expect(login().login.error).toBeUndefined();
+    expect(field()).not.toHaveStyle({ borderBottomColor: colors.brandRed });
   });
 
   it('shows the service’s error above the form and stays', async () => {
@@ -308,8 +320,9 @@ describe('LoginScreen verification', () => {
       message: 'Meeting not found',
     });
     await acceptPrivacy();
-    expect(await screen.findByText(/Meeting not found/)).toBeTruthy();
+    await waitFor(() => expect(formMessage()).toHaveTextContent('Meeting not found'));
     expect(login().login.isLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
     expect(onVerified).not.toHaveBeenCalled();
   });
 
@@ -319,8 +332,11 @@ describe('LoginScreen verification', () => {
       new TypeError('Network request failed'),
     );
     await acceptPrivacy();
-    expect(await screen.findByText(/The meeting service cannot be reached/)).toBeTruthy();
+    await waitFor(() =>
+      expect(formMessage()).toHaveTextContent(/The meeting service cannot be reached/),
+    );
     expect(login().login.isLoading).toBe(false);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('a rejoin writes recordingConsensus, which reaches the document once it opens', async () => {
@@ -431,7 +447,8 @@ describe('LoginScreen media settings', () => {
     expect(store().state.video).toEqual({ localVideoEnabled: false, localAudioEnabled: true });
     fireEvent.press(screen.getByRole('button', { name: 'Mic on' }));
     expect(store().state.video).toEqual({ localVideoEnabled: false, localAudioEnabled: false });
-    expect(screen.getByRole('button', { name: 'Video off' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Video off' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mic off' })).toBeOnTheScreen();
   });
 });
 
