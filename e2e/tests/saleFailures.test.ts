@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+
+import { liveVideos, MEETING_END, meetingWithAgent } from '../support/agentMeeting';
+import { CENTRAL, devstack } from '../support/devstack';
+import { openLogin } from '../support/joinMeeting';
+
+// The failure paths of a sale that a browser can show, in a phone-sized window.
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['camera', 'microphone', 'geolocation'],
+  geolocation: CENTRAL,
+});
+
+test.beforeEach(async () => {
+  await devstack('POST', '/dev/reset-behaviour');
+});
+
+test('the agent ends the call with the document camera open: the ending shows, the camera is off, Back goes to the landing screen', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const agentContext = await browser.newContext({ permissions: ['camera', 'microphone'] });
+  try {
+    const agent = await agentContext.newPage();
+    await meetingWithAgent(page, agent);
+    await agent.getByRole('button', { name: 'Open document upload', exact: true }).click();
+    await page.getByRole('button', { name: 'Take photo: HKID card' }).click();
+    const camera = page.getByTestId('document-camera');
+    await expect(camera).toBeVisible({ timeout: 20_000 });
+
+    await agent.getByRole('button', { name: 'End call' }).click();
+    await agent.getByRole('button', { name: 'Yes, end the call' }).click();
+    await expect(page.getByText(MEETING_END)).toBeVisible({ timeout: 20_000 });
+    await expect(camera).toHaveCount(0);
+    await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+    await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport();
+
+    // Back from the ending: the landing screen, not the meeting that has ended.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Let’s Begin' })).toBeVisible();
+    await expect(page.getByText('Please wait for your financial consultant to join.')).toHaveCount(
+      0,
+    );
+    await expect(page).toHaveURL(/\/$/);
+  } finally {
+    await agentContext.close();
+  }
+});
+
+test('the agent ends the call with the card camera open: the ending shows and the camera is off', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const agentContext = await browser.newContext({ permissions: ['camera', 'microphone'] });
+  try {
+    const agent = await agentContext.newPage();
+    await meetingWithAgent(page, agent);
+    await agent.getByRole('button', { name: 'Open card scan' }).click();
+    await page.getByRole('button', { name: 'Scan' }).click();
+    const camera = page.getByTestId('document-camera');
+    await expect(camera).toBeVisible({ timeout: 20_000 });
+
+    await agent.getByRole('button', { name: 'End call' }).click();
+    await agent.getByRole('button', { name: 'Yes, end the call' }).click();
+    await expect(page.getByText(MEETING_END)).toBeVisible({ timeout: 20_000 });
+    await expect(camera).toHaveCount(0);
+    await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+  } finally {
+    await agentContext.close();
+  }
+});
+
+test.describe('without the location', () => {
+  test.use({ permissions: ['camera', 'microphone'] });
+
+  test('a denied location says how to allow the site; once allowed, Next goes on', async ({
+    page,
+    context,
+  }) => {
+    const meeting = await devstack<{ meetingId: string }>('POST', '/dev/meetings', {});
+    await openLogin(page, meeting.meetingId);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const alert = page.getByText(/site settings icon at the left of the address bar/);
+    await expect(alert).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/• Location/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+
+    // The customer allows the site in the browser; the next Next checks again.
+    await context.grantPermissions(['geolocation']);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Privacy Alert')).toBeVisible({ timeout: 30_000 });
+  });
+});
