@@ -24,6 +24,7 @@ export {
   checkCameraPermission,
   checkMicrophonePermission,
   checkLocationPermission,
+  isLocationReduced,
   checkFileStoragePermission,
   requestFileStoragePermission,
 } from './device/permissions';

@@ -173,7 +173,7 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
         return;
       case 'permissionsMissing': {
         update({ isLoading: false });
-        const message = permissionAlertMessage(result.missing, texts);
+        const message = permissionAlertMessage(result.missing, texts, result.reducedLocation);
         setAlert({
           kind: 'permission',
           // A browser's permissions are the site's, given in the browser: say where.

@@ -1,6 +1,6 @@
 import type { LocationOutcome } from '../compliance';
 import { permissionAlertMessage, runJoinChecks, type JoinCheckDeps } from './joinChecks';
-import { loginEnUS } from './texts/loginTexts';
+import { loginEnUS, loginZhHK } from './texts/loginTexts';
 
 function deps(
   overrides: Partial<JoinCheckDeps> = {},
@@ -67,6 +67,7 @@ describe('join checks', () => {
     expect(await runJoinChecks(ready, given)).toEqual({
       stop: 'permissionsMissing',
       missing: ['microphone', 'location', 'storage'],
+      reducedLocation: false,
     });
     expect(calls).not.toContain('vpn');
   });
@@ -85,6 +86,7 @@ describe('join checks', () => {
     expect(await runJoinChecks(ready, given)).toEqual({
       stop: 'permissionsMissing',
       missing: ['camera'],
+      reducedLocation: false,
     });
     expect(calls).toContain('ask camera location');
     granted.camera = true;
@@ -122,6 +124,34 @@ describe('join checks', () => {
     expect(await runJoinChecks(ready, deps({ checkLocation }).given)).toEqual(result);
   });
 
+  it.each<[string, Partial<Record<string, boolean>>, JoinCheckDeps['isLocationReduced'], boolean]>([
+    [
+      'an approximate location is named as such',
+      { location: false },
+      () => Promise.resolve(true),
+      true,
+    ],
+    ['a refused location is not', { location: false }, () => Promise.resolve(false), false],
+    [
+      'a check that fails reads as not approximate',
+      { location: false },
+      () => Promise.reject(new Error('no module')),
+      false,
+    ],
+    [
+      'nor is a granted location asked about',
+      { camera: false },
+      () => Promise.resolve(true),
+      false,
+    ],
+  ])('%s', async (_, granted, isLocationReduced, reducedLocation) => {
+    const { given } = deps({ isLocationReduced }, granted);
+    expect(await runJoinChecks(ready, given)).toMatchObject({
+      stop: 'permissionsMissing',
+      reducedLocation,
+    });
+  });
+
   it('hands the fix and the West Kowloon answer to the location rule', async () => {
     const checkLocation = jest.fn(() => Promise.resolve<LocationOutcome>({ outcome: 'outside' }));
     const fix = { longitude: 114.1577, latitude: 22.2819 };
@@ -141,5 +171,12 @@ describe('permission alert message', () => {
     expect(permissionAlertMessage(['location', 'microphone'], loginEnUS)).toBe(
       'Below access is required during the sales process. Please enable access:\n\n• Microphone\n• Location',
     );
+  });
+
+  it.each([
+    [loginEnUS, '• Precise Location (turn it on under Location in the app’s settings)'],
+    [loginZhHK, '• 精確位置（請在此應用程式設定的「位置」中開啟）'],
+  ])('asks for Precise Location when the location is approximate only', (texts, line) => {
+    expect(permissionAlertMessage(['location'], texts, true).split('\n').pop()).toBe(line);
   });
 });

@@ -13,6 +13,8 @@ export type JoinPermission = (typeof JOIN_PERMISSIONS)[number];
 
 export type JoinCheckDeps = {
   checkPermission: Record<JoinPermission, () => Promise<boolean>>;
+  /** Whether a location that is not granted is allowed approximately only (iOS Precise Location off). */
+  isLocationReduced?: () => Promise<boolean>;
   /** The system's questions for missing permissions; the screen lets them be asked once. */
   askPermissions: AskPermissions;
   isConnectedVPN: () => Promise<boolean>;
@@ -31,7 +33,7 @@ export type JoinCheckInput = {
 export type JoinCheckResult =
   | { stop: 'noMeetingId' }
   | { stop: 'statementNotAccepted' }
-  | { stop: 'permissionsMissing'; missing: JoinPermission[] }
+  | { stop: 'permissionsMissing'; missing: JoinPermission[]; reducedLocation: boolean }
   | { stop: 'vpn' }
   | { stop: 'outside' }
   | { stop: 'westKowloon' }
@@ -46,6 +48,15 @@ const refused = async (check: () => Promise<boolean>) => {
     return true;
   }
 };
+
+async function reduced(deps: JoinCheckDeps): Promise<boolean> {
+  try {
+    return (await deps.isLocationReduced?.()) ?? false;
+  } catch (error) {
+    logCaught('joinChecks.locationAccuracy', error);
+    return false;
+  }
+}
 
 async function missingPermissions(deps: JoinCheckDeps): Promise<JoinPermission[]> {
   const answers = await Promise.all(
@@ -69,7 +80,10 @@ export async function runJoinChecks(
     await deps.askPermissions(missing);
     missing = await missingPermissions(deps);
   }
-  if (missing.length > 0) return { stop: 'permissionsMissing', missing };
+  if (missing.length > 0) {
+    const reducedLocation = missing.includes('location') && (await reduced(deps));
+    return { stop: 'permissionsMissing', missing, reducedLocation };
+  }
 
   let vpn = false;
   try {
@@ -103,13 +117,15 @@ export function permissionAlertMessage(
     accessMicrophone: string;
     accessCamera: string;
     accessLocation: string;
+    accessPreciseLocation: string;
     accessStorage: string;
   },
+  reducedLocation = false,
 ): string {
   const labels: Record<JoinPermission, string> = {
     microphone: texts.accessMicrophone,
     camera: texts.accessCamera,
-    location: texts.accessLocation,
+    location: reducedLocation ? texts.accessPreciseLocation : texts.accessLocation,
     storage: texts.accessStorage,
   };
   const ordered = JOIN_PERMISSIONS.filter((permission) => missing.includes(permission));

@@ -19,6 +19,9 @@ export const checkMicrophonePermission = () => check(PermissionsAndroid.PERMISSI
 export const checkLocationPermission = () =>
   check(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
 
+/** The approximate location of Android 12 and later is a missing fine location, asked as such. */
+export const isLocationReduced = () => Promise.resolve(false);
+
 /**
  * The last Android API level on which saving to the public Downloads needs WRITE_EXTERNAL_STORAGE.
  * From Android 10 on the app saves there through the media store, which asks nothing, and under

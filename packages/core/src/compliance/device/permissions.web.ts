@@ -56,6 +56,9 @@ export const checkMicrophonePermission = () =>
   check('microphone', () => probeMedia({ audio: true }));
 export const checkLocationPermission = () => check('geolocation', probeLocation);
 
+/** A browser's position has no approximate mode that a page can tell. */
+export const isLocationReduced = () => Promise.resolve(false);
+
 // A browser saves downloads without asking.
 export const checkFileStoragePermission = () => Promise.resolve(true);
 

@@ -11,8 +11,11 @@ jest.mock('expo-location', () => ({
 
 const mocked = Location as jest.Mocked<typeof Location>;
 
-function given({ granted = true, services = true } = {}) {
-  mocked.getForegroundPermissionsAsync.mockResolvedValue({ granted } as never);
+function given({ granted = true, services = true, accuracy = 'full' } = {}) {
+  mocked.getForegroundPermissionsAsync.mockResolvedValue({
+    granted,
+    ios: { scope: 'whenInUse', accuracy },
+  } as never);
   mocked.hasServicesEnabledAsync.mockResolvedValue(services);
 }
 
@@ -30,6 +33,7 @@ describe('getCurrentGPSLocation', () => {
 
   it.each([
     ['the app may not use the location', { granted: false }, undefined, 'UNAUTHORIZED'],
+    ['iOS gives an approximate location only', { accuracy: 'reduced' }, undefined, 'UNAUTHORIZED'],
     ['location services are off', { services: false }, undefined, 'UNAVAILABLE'],
     [
       'the platform refuses the fix',

@@ -20,6 +20,10 @@ export async function getCurrentGPSLocation(): Promise<GPSLocation> {
     if (!permission.granted) {
       throw new LocationError('UNAUTHORIZED', 'The app may not use the location');
     }
+    // iOS with Precise Location off: a fix kilometres off would decide the location rule wrongly.
+    if (permission.ios?.accuracy === 'reduced') {
+      throw new LocationError('UNAUTHORIZED', 'The app may use an approximate location only');
+    }
     if (!(await Location.hasServicesEnabledAsync())) {
       throw new LocationError('UNAVAILABLE', 'Location services are off');
     }

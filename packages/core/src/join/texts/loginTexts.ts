@@ -58,6 +58,7 @@ export const loginEnUS = {
   accessMicrophone: 'Microphone',
   accessCamera: 'Camera',
   accessLocation: 'Location',
+  accessPreciseLocation: 'Precise Location (turn it on under Location in the app’s settings)',
   accessStorage: 'Download Documents',
   allowInBrowser:
     'To allow it in this browser, select the site settings icon at the left of the address bar, allow the access above for this site, then press Next again.',
@@ -106,6 +107,7 @@ export const loginZhHK: LoginTexts = {
   accessMicrophone: '麥克風',
   accessCamera: '相機',
   accessLocation: '位置',
+  accessPreciseLocation: '精確位置（請在此應用程式設定的「位置」中開啟）',
   accessStorage: '下載文件',
   allowInBrowser:
     '如要在此瀏覽器允許，請按網址列左方的網站設定圖示，為此網站允許以上權限，然後再按「下一步」。',
