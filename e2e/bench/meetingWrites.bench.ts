@@ -5,10 +5,14 @@ import { resolve } from 'path';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { joinMeeting } from '../support/joinMeeting';
+import { machineLoad } from './benchSupport';
 import { installRenderCounter } from './renderCounter';
 
 /**
- * The agent writes into an open form at 5 writes/s while the customer sits in the meeting. For
+ * The agent writes into an open form at 5 writes/s while the customer sits in the meeting, each
+ * write something the screen shows: a new message of the agent's under the full name field (a
+ * value written into a field already drawn is never shown, by the kit's design, so it would
+ * measure nothing a customer sees). For
  * each web build named in BENCH_MEETING_TARGETS ("label:dist,label:dist"; default this
  * checkout's app/dist), in one run, rounds taken in turn: components drawn per write outside
  * the panel and inside it, commits per write, and the page's main-thread time per write (task
@@ -37,6 +41,8 @@ const targets: Target[] = (process.env.BENCH_MEETING_TARGETS ?? 'app:app/dist')
   });
 
 test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CENTRAL });
+
+const agentMessage = (round: number, index: number) => `Please check the name (${round}.${index})`;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -82,12 +88,15 @@ async function measure(target: Target, round: number): Promise<Sample> {
   const started = Date.now();
   for (let index = 0; index < WRITES; index += 1) {
     await devstack('POST', `/dev/meetings/${meetingId}/sections/form`, {
-      formValue: { fullName: `Chan Tai Man ${round}.${index}` },
+      errors: { fullName: agentMessage(round, index) },
     });
     const due = started + (index + 1) * INTERVAL_MS;
     await sleep(Math.max(0, due - Date.now()));
   }
-  await expect(page.getByTestId('cobrowsing-panel').getByLabel('Full name')).toBeVisible();
+  // The last write is on the screen.
+  await expect(
+    page.getByTestId(PANEL_TEST_ID).getByText(agentMessage(round, WRITES - 1)),
+  ).toBeVisible();
   const taskMs = ((await taskSeconds(page)) - task0) * 1000;
   const counts = minus(await readCounts(page), counts0);
   return {
@@ -140,6 +149,7 @@ test('agent writes into an open form while the customer is in the meeting', asyn
     }
     const lines = [
       `agent writes at 5/s, ${WRITES} per round, ${ROUNDS} rounds; median (min / max) per write`,
+      `load average at the end: ${machineLoad()}`,
       'build | renders outside the panel | renders inside | commits | main-thread ms',
     ];
     for (const [label, list] of samples) {

@@ -117,7 +117,12 @@ async function buildPage() {
   await build({
     absWorkingDir: ROOT,
     entryPoints: [join(HERE, 'main.tsx')],
-    outfile: join(DIST, 'main.js'),
+    // Split where the app's code is split (its `import()`s), as the app's own build does: the
+    // page's first screen then loads what the app's form panel loads, not all of core.
+    outdir: DIST,
+    entryNames: 'main',
+    chunkNames: 'chunks/[name]-[hash]',
+    splitting: true,
     bundle: true,
     format: 'esm',
     platform: 'browser',
