@@ -92,6 +92,7 @@ describe('meeting verification', () => {
     ['a body that is not JSON', replyText('<html>busy</html>', 502)],
     ['a JSON list', replyJson([1, 2])],
     ['neither error nor data', replyJson({ ok: true })],
+    ['data that is a list', replyJson({ error: null, data: [{ objectId: 'o-4' }] })],
   ])('%s is a failure, not a throw', async (_case, reply) => {
     answer = reply;
     await expect(verify()).resolves.toEqual({ kind: 'failed', failure: { kind: 'badAnswer' } });
