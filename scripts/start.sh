@@ -20,7 +20,7 @@ step_done() {
 step 1 "Checking the npm packages against package-lock.json"
 installed_stamp="$(cat node_modules/.install-stamp 2>/dev/null || true)"
 ensure_node_modules
-if [ "$installed_stamp" = "$(cat node_modules/.install-stamp)" ]; then step_done "up to date"; else step_done "installed"; fi
+if [ "$installed_stamp" = "$(cat node_modules/.install-stamp)" ]; then step_done "up to date"; else step_done "ready"; fi
 
 for port in "${DEVSTACK_PORT:-8090}" "${APP_PORT:-8081}"; do
   if port_in_use "$port"; then

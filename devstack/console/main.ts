@@ -414,10 +414,11 @@ async function offerSampleMeetings() {
     const found = meetings.find((meeting) => meeting.sample === kind);
     if (!found) continue;
     const label = `Open ${kind} meeting`;
+    const caption = `${label} (${formatId(found.meetingId)})`;
     button(
       el.sampleMeetings,
-      `${label} (${formatId(found.meetingId)})`,
-      label,
+      caption,
+      caption,
       action(label, () => openMeeting(found.meetingId)),
       true,
     );
