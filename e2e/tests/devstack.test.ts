@@ -104,3 +104,33 @@ test.describe('a meeting that cannot be joined', () => {
     }
   });
 });
+
+test("the console's e-sign part shows only the open meeting's signatures", async ({ page }) => {
+  const create = async () =>
+    (await devstack<{ meetingId: string }>('POST', '/dev/meetings', {})).meetingId;
+  const signedIn = await create();
+  const next = await create();
+  type Samples = { esign: { esign: { authorization: string } } };
+  const { authorization } = (await devstack<Samples>('GET', `/dev/samples?meeting=${signedIn}`))
+    .esign.esign;
+  // The earlier customer's signature, as the app sends it under that meeting's section.
+  const sent = await fetch(`${DEVSTACK_URL}/esign/submit`, {
+    method: 'POST',
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      signatures: [{ base64Image: 'iVBOR', paths: [], signedDate: '2026-03-05T01:02:03.000Z' }],
+    }),
+  });
+  expect(sent.ok).toBe(true);
+
+  const list = page.getByRole('list', { name: 'E-sign submissions' }).getByRole('listitem');
+  await page.goto(`${DEVSTACK_URL}/agent?meeting=${signedIn}`);
+  await expect(list).toHaveCount(1);
+  // A new customer's meeting shows none of the earlier customer's signatures.
+  await page.getByLabel('Meeting ID to open').fill(next);
+  await page.getByRole('button', { name: 'Open meeting', exact: true }).click();
+  await expect(page.getByLabel('Meeting ID', { exact: true })).toHaveText(
+    next.replace(/(\d{3})(?=\d)/g, '$1-'),
+  );
+  await expect(list).toHaveCount(0);
+});
