@@ -172,7 +172,8 @@ test('the customer reviews, confirms and signs; the submission reaches the endpo
   await expect(agent.getByLabel('E-sign completion record')).toContainText(
     'COBROWSE_TRANSACTION_TYPE_ESIGN_ON_FINISHED',
   );
-  const last = agent.getByLabel(`E-sign submission ${before + 1}`);
+  // The console lists this meeting's submissions only: this one is its first.
+  const last = agent.getByLabel('E-sign submission 1');
   await expect(last.getByRole('img', { name: /Signature image of .* box 2/ })).toBeVisible();
   await expect(last.getByRole('img', { name: /Signature strokes of .* box 2/ })).toBeVisible();
   await agent.getByRole('button', { name: 'Close e-sign' }).click();
