@@ -47,6 +47,10 @@ const textImportBan = {
   message: "Draw text with the kit's text blocks from @navri/core (TextBlock, Paragraph, …).",
 };
 const KIT_FILES = 'packages/core/src/components/**';
+// Every call to an outside party takes core's road: the allow-list, no redirects, no headers a
+// page may not set, a time limit and one failure vocabulary.
+const FETCH_MESSAGE = 'Call outside parties through callOutside from @navri/core/basics.';
+const lazyPropertyBan = { object: 'React', property: 'lazy', message: LAZY_MESSAGE };
 
 export default tseslint.config(
   {
@@ -114,13 +118,33 @@ export default tseslint.config(
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: [lazyImportBan, textImportBan] }],
+      'no-restricted-properties': ['error', lazyPropertyBan],
+    },
+  },
+  {
+    // The app's and the packages' code reaches the network only through the road; its tests
+    // and fakes stand in for the network under it.
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'packages/**/*.ts', 'packages/**/*.tsx'],
+    ignores: [
+      'packages/core/src/basics/outsideCall.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'packages/*/src/testing/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: FETCH_MESSAGE },
+        { name: 'XMLHttpRequest', message: FETCH_MESSAGE },
+      ],
       'no-restricted-properties': [
         'error',
-        {
-          object: 'React',
-          property: 'lazy',
-          message: LAZY_MESSAGE,
-        },
+        lazyPropertyBan,
+        ...['globalThis', 'global', 'window', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: FETCH_MESSAGE,
+        })),
       ],
     },
   },

@@ -70,7 +70,7 @@ async function openPanel(document: SessionValue, title = 'HKID card - Mandatory'
           DOC_SERVICE_ENV: 'uat',
           DOC_SERVICE_ORIGINS: '',
         },
-        fetch: networkFetch(),
+        transport: networkFetch(),
         now: () => new Date('2026-12-23T08:00:00.000Z'),
         uploadTimeLimitMs: TIME_LIMIT_MS,
         fetchTimeLimitMs: TIME_LIMIT_MS,

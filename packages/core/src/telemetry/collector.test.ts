@@ -3,10 +3,13 @@ import { COLLECTOR_BATCH_LIMIT, createCollectorSink, type CollectorDeps } from '
 const ENDPOINT = 'http://127.0.0.1:8090/analytics';
 
 function collector(deps: Partial<CollectorDeps> = {}) {
-  const send = jest.fn(async (_url: string, _init?: RequestInit) => new Response(null));
+  const send = jest.fn(async (_url: string, _init?: RequestInit) => ({
+    status: 200,
+    text: async () => '',
+  }));
   let hide = () => undefined as void;
   const sink = createCollectorSink(ENDPOINT, {
-    send: send as unknown as typeof fetch,
+    send,
     pageHide: (listener) => {
       hide = listener;
       return () => undefined;
@@ -73,7 +76,7 @@ describe('the devstack collector', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     const send = jest.fn(() => Promise.reject(new Error('down')));
-    const { sink } = collector({ send: send as unknown as typeof fetch });
+    const { sink } = collector({ send });
     sink.logEvent('e', {});
     jest.advanceTimersByTime(1000);
     jest.useRealTimers();

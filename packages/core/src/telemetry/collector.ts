@@ -1,4 +1,5 @@
-import { withinTime } from '../basics/withinTime';
+import { callOutside, type CallTransport } from '../basics/outsideCall';
+import { parseAllowList } from '../settings/allowedOrigins';
 import { onPageHide } from './pageHide';
 
 /** How long events wait to be sent together: a burst of document updates is one request. */
@@ -25,7 +26,8 @@ export type CollectorSink = {
 };
 
 export type CollectorDeps = {
-  send?: typeof fetch;
+  /** Stands in for the network (tests). */
+  send?: CallTransport;
   /** The browser's `navigator.sendBeacon`, where there is one: it survives the page's end. */
   beacon?: (url: string, body: string) => boolean;
   /** Calls the listener when the page is hidden or left; returns the unsubscribe. */
@@ -46,7 +48,7 @@ function browserBeacon(): CollectorDeps['beacon'] {
  * queued when the page is hidden goes out by beacon.
  */
 export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}): CollectorSink {
-  const send = deps.send ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
+  const allowed = parseAllowList(endpoint);
   const beacon = deps.beacon ?? browserBeacon();
   const flushMs = deps.flushMs ?? COLLECTOR_FLUSH_MS;
   const sendLimitMs = deps.sendLimitMs ?? COLLECTOR_SEND_LIMIT_MS;
@@ -56,15 +58,19 @@ export function createCollectorSink(endpoint: string, deps: CollectorDeps = {}):
   // keepalive lets a request outlive the page, but only for bodies under 64 KiB in all.
   // Analytics is best effort: a failed batch is dropped without a word to anyone.
   const post = (batch: CollectedItem[], keepalive = false) => {
-    withinTime(sendLimitMs, (signal) =>
-      send(endpoint, {
+    void callOutside(
+      {
+        where: 'collector',
         method: 'POST',
+        address: endpoint,
+        allowed,
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(batch),
-        signal,
-        ...(keepalive ? { keepalive } : {}),
-      }),
-    ).catch(() => {});
+        timeLimitMs: sendLimitMs,
+        keepalive,
+      },
+      deps.send,
+    );
   };
 
   const flush = () => {

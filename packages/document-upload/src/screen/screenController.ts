@@ -1,4 +1,4 @@
-import { logCaught } from '@navri/core';
+import { callFailureText, logCaught } from '@navri/core';
 import type { DocService } from '../service/docTypes';
 import type { DocumentRequest } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';
@@ -150,7 +150,9 @@ export class DocumentUploadController {
         );
         const values: string[] = [];
         for (const photo of photos) {
-          if (photo.kind !== 'ok') return { kind: 'failed', message: photo.failure.message };
+          if (photo.kind !== 'ok') {
+            return { kind: 'failed', message: callFailureText(photo.failure) };
+          }
           values.push(photo.value);
         }
         return {

@@ -6,7 +6,12 @@ import { createDocService } from './docService';
 import type { DocApi, UploadFailure } from './docTypes';
 import { uploadFailureText } from './failureText';
 import { DEFAULT_DOC_SERVICE_PATH } from './resolveTarget';
-import { present } from '@navri/core/testing';
+
+// core's testing entry loads the React Native test library, which plain Node cannot.
+function present<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('nothing there');
+  return value;
+}
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
 type Answer = { status: number; body: string } | 'hang';
@@ -156,9 +161,13 @@ describe('upload photo', () => {
     [
       'an answer that is not JSON',
       { status: 200, body: '<html>' },
-      { kind: 'transport', message: expect.any(String) as unknown },
+      { kind: 'call', failure: { kind: 'badAnswer' }, limitSeconds: 0.3 },
     ],
-    ['no answer within the time limit', 'hang' as const, { kind: 'timeLimit', seconds: 0.3 }],
+    [
+      'no answer within the time limit',
+      'hang' as const,
+      { kind: 'call', failure: { kind: 'timedOut' }, limitSeconds: 0.3 },
+    ],
   ])('fails on %s', async (_n, given, failure) => {
     answer = given;
     const outcome = await service({}, { upload: 300 }).uploadPhoto('C001', FILE_UUID, '/9j/AAA');
@@ -172,7 +181,10 @@ describe('upload photo', () => {
       settings: settings(),
     });
     const outcome = await closed.uploadPhoto('C001', FILE_UUID, '/9j/AAA');
-    expect(outcome).toMatchObject({ kind: 'failed', failure: { kind: 'transport' } });
+    expect(outcome).toMatchObject({
+      kind: 'failed',
+      failure: { kind: 'call', failure: { kind: 'unreachable' } },
+    });
   });
 });
 
@@ -202,8 +214,11 @@ describe('an address the settings do not allow', () => {
 
       expect(seen).toEqual([]);
       const message = `refused origin ${named}`;
-      expect(upload).toEqual({ kind: 'failed', failure: { kind: 'transport', message } });
-      expect(fetched).toEqual({ kind: 'failed', failure: { message } });
+      expect(upload).toEqual({
+        kind: 'failed',
+        failure: { kind: 'call', failure: { kind: 'notAllowed' }, limitSeconds: 60 },
+      });
+      expect(fetched).toEqual({ kind: 'failed', failure: { kind: 'notAllowed' } });
       expect(traces).toEqual([
         expect.objectContaining({ where: 'documentUpload.origin', message }),
         expect.objectContaining({ where: 'documentUpload.origin', message }),
@@ -212,11 +227,25 @@ describe('an address the settings do not allow', () => {
     },
   );
 
+  it.each([
+    ['another path of the origin', '/analytics'],
+    ['a climb out of its path', '/docservice/../analytics'],
+    ['an encoded climb', '/docservice/%2e%2e/analytics'],
+  ])('is refused outside the path of the settings address: %s', async (_n, pathname) => {
+    const pinned = createDocService({
+      api: { origin, pathname },
+      settings: { ...settings(), DOC_SERVICE_URL: `${origin}/docservice`, DOC_SERVICE_ORIGINS: '' },
+    });
+    const upload = await pinned.uploadPhoto('C001', FILE_UUID, '/9j/AAA');
+    expect(upload).toMatchObject({ failure: { failure: { kind: 'notAllowed' } } });
+    expect(seen).toEqual([]);
+  });
+
   it('is refused with no list at all, while the settings address still works', async () => {
     const bare = (api: DocApi) =>
       createDocService({ api, settings: { ...settings(), DOC_SERVICE_ORIGINS: '' } });
     const listed = await bare({ origin: 'http://127.0.0.1:9' }).uploadPhoto('C001', FILE_UUID, '');
-    expect(listed).toMatchObject({ failure: { message: 'refused origin http://127.0.0.1:9' } });
+    expect(listed).toMatchObject({ failure: { failure: { kind: 'notAllowed' } } });
     expect(await bare({}).uploadPhoto('C001', FILE_UUID, '/9j/AAA')).toEqual({
       kind: 'ok',
       value: FILE_UUID,

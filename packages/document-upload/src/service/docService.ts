@@ -1,4 +1,11 @@
-import { isSuccessStatus, TimeLimitExceeded, withinTime, type Result } from '@navri/core/basics';
+import {
+  callOutside,
+  isRecord,
+  parseAllowList,
+  type CallFailure,
+  type CallTransport,
+  type Result,
+} from '@navri/core/basics';
 
 import type {
   DocApi,
@@ -8,12 +15,7 @@ import type {
   FetchFailure,
   UploadFailure,
 } from './docTypes';
-import { logCaught } from '@navri/core/basics';
-import { isAllowedAddress, OriginRefused, parseAllowList } from '@navri/core/settings';
-
 import { envHeader, resolveDocTarget } from './resolveTarget';
-
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /** A photo upload that gets no answer in this time fails, so the customer is not left waiting. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
@@ -23,18 +25,20 @@ export const FETCH_TIME_LIMIT_MS = 30_000;
 export type DocServiceOptions = {
   api: DocApi | undefined | null;
   settings: DocServiceSettings;
-  fetch?: FetchLike;
+  /** Stands in for the network (tests). */
+  transport?: CallTransport;
   now?: () => Date;
   uploadTimeLimitMs?: number;
   fetchTimeLimitMs?: number;
 };
 
-// The customer reads this under the photo: it names the service, in seconds.
-function errorText(error: unknown): string {
-  if (error instanceof TimeLimitExceeded) {
-    return `The customer-document service did not answer within ${error.limitMs / 1000} s`;
+// The body as JSON; undefined when it is none.
+function jsonOf(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
   }
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -44,7 +48,7 @@ function errorText(error: unknown): string {
 export function createDocService({
   api,
   settings,
-  fetch: send = (input, init) => globalThis.fetch(input, init),
+  transport,
   now = () => new Date(),
   uploadTimeLimitMs = UPLOAD_TIME_LIMIT_MS,
   fetchTimeLimitMs = FETCH_TIME_LIMIT_MS,
@@ -52,40 +56,32 @@ export function createDocService({
   const target = resolveDocTarget(api, settings);
   const address = target.origin + target.pathname;
   // The agent names the address; the photos, and the token and environment of the default
-  // headers, go only where the settings allow.
+  // headers, go only where the settings allow: under DOC_SERVICE_URL or an entry of the list.
   const allowed = parseAllowList(`${settings.DOC_SERVICE_URL} ${settings.DOC_SERVICE_ORIGINS}`);
-  const refusal = (): Error | undefined => {
-    if (isAllowedAddress(address, allowed)) return undefined;
-    const refused = new OriginRefused(address);
-    logCaught('documentUpload.origin', refused);
-    return refused;
-  };
 
   const fetchPhoto = async (
     customerId: string,
     fileName: string,
   ): Promise<Result<string, FetchFailure>> => {
     const query = `?customerId=${encodeURIComponent(customerId)}&fileName=${encodeURIComponent(fileName)}`;
-    const refused = refusal();
-    if (refused) return { kind: 'failed', failure: { message: refused.message } };
-    try {
-      const data = await withinTime(fetchTimeLimitMs, async (signal) => {
-        const response = await send(address + query, {
-          method: 'GET',
-          headers: target.headers,
-          signal,
-        });
-        if (!isSuccessStatus(response.status)) throw new Error(`HTTP status ${response.status}`);
-        const body = (await response.json()) as { data?: unknown } | null;
-        return body?.data;
-      });
-      if (typeof data !== 'string' || data === '') {
-        return { kind: 'failed', failure: { message: 'The answer holds no photo' } };
-      }
-      return { kind: 'ok', value: data };
-    } catch (error) {
-      return { kind: 'failed', failure: { message: errorText(error) } };
+    const answer = await callOutside(
+      {
+        where: 'documentUpload.origin',
+        method: 'GET',
+        address: address + query,
+        allowed,
+        headers: target.headers,
+        timeLimitMs: fetchTimeLimitMs,
+      },
+      transport,
+    );
+    if (answer.kind === 'failed') return answer;
+    const body = jsonOf(answer.value.body)?.value;
+    const data = isRecord(body) ? body.data : undefined;
+    if (typeof data !== 'string' || data === '') {
+      return { kind: 'failed', failure: { kind: 'badAnswer' } };
     }
+    return { kind: 'ok', value: data };
   };
 
   const uploadPhoto = async (
@@ -111,38 +107,43 @@ export function createDocService({
         },
       },
     });
-    const refused = refusal();
-    if (refused) {
-      return { kind: 'failed', failure: { kind: 'transport', message: refused.message } };
+    const callFailure = (
+      failure: Exclude<CallFailure, { kind: 'refused' }>,
+    ): Result<string, UploadFailure> => ({
+      kind: 'failed',
+      failure: { kind: 'call', failure, limitSeconds: uploadTimeLimitMs / 1000 },
+    });
+    const answer = await callOutside(
+      {
+        where: 'documentUpload.origin',
+        method: 'POST',
+        address,
+        allowed,
+        headers: target.headers,
+        body: JSON.stringify({
+          customerId,
+          file: {
+            fileName: fileUUID,
+            internalId: fileUUID,
+            dataType: 'image/jpg',
+            data: imageBase64,
+          },
+        }),
+        timeLimitMs: uploadTimeLimitMs,
+      },
+      transport,
+    );
+    if (answer.kind === 'failed') {
+      const { failure } = answer;
+      return failure.kind === 'refused'
+        ? serviceFailure({ status: failure.status })
+        : callFailure(failure);
     }
-    try {
-      return await withinTime(uploadTimeLimitMs, async (signal) => {
-        const response = await send(address, {
-          method: 'POST',
-          headers: target.headers,
-          body: JSON.stringify({
-            customerId,
-            file: {
-              fileName: fileUUID,
-              internalId: fileUUID,
-              dataType: 'image/jpg',
-              data: imageBase64,
-            },
-          }),
-          signal,
-        });
-        if (!isSuccessStatus(response.status)) return serviceFailure({ status: response.status });
-        const body = (await response.json()) as { result?: unknown } | null;
-        const result = body?.result;
-        if (result === 'SUCCESS') return { kind: 'ok', value: fileUUID };
-        return serviceFailure({ result: result ?? null });
-      });
-    } catch (error) {
-      if (error instanceof TimeLimitExceeded) {
-        return { kind: 'failed', failure: { kind: 'timeLimit', seconds: error.limitMs / 1000 } };
-      }
-      return { kind: 'failed', failure: { kind: 'transport', message: errorText(error) } };
-    }
+    const body = jsonOf(answer.value.body);
+    if (body === undefined) return callFailure({ kind: 'badAnswer' });
+    const result = isRecord(body.value) ? body.value.result : undefined;
+    if (result === 'SUCCESS') return { kind: 'ok', value: fileUUID };
+    return serviceFailure({ result: result ?? null });
   };
 
   return { target, fetchPhoto, uploadPhoto };

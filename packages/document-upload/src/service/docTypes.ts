@@ -1,4 +1,4 @@
-import type { Result } from '@navri/core/basics';
+import type { CallFailure, Result } from '@navri/core/basics';
 
 /** Where the customer-document service is, as the agent describes it in `doc.api`. */
 export type DocApi = {
@@ -32,12 +32,12 @@ export type UploadFailureRecord = {
 };
 
 export type UploadFailure =
+  /** The service answered no: a status outside 2xx, or a result other than SUCCESS. */
   | { kind: 'service'; record: UploadFailureRecord }
-  | { kind: 'transport'; message: string }
-  /** No answer within the time limit: told in the customer's language. */
-  | { kind: 'timeLimit'; seconds: number };
+  /** No answer to read; a call that timed out is told with its limit, in the customer's language. */
+  | { kind: 'call'; failure: Exclude<CallFailure, { kind: 'refused' }>; limitSeconds: number };
 
-export type FetchFailure = { message: string };
+export type FetchFailure = CallFailure;
 
 export type DocService = {
   fetchPhoto(customerId: string, fileName: string): Promise<Result<string, FetchFailure>>;

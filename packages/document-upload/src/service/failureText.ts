@@ -1,5 +1,7 @@
 import type { UploadFailure, UploadFailureRecord } from './docTypes';
 
+type UploadCallFailure = Extract<UploadFailure, { kind: 'call' }>['failure'];
+
 /** The record with its fields in their fixed order, those that do not apply left out. */
 function ordered(record: UploadFailureRecord): UploadFailureRecord {
   const config: UploadFailureRecord['config'] = {
@@ -21,9 +23,21 @@ export function uploadFailureText(
   switch (failure.kind) {
     case 'service':
       return JSON.stringify(ordered(failure.record), null, 2);
-    case 'transport':
+    case 'call':
+      return callText(failure.failure, () => noAnswer(failure.limitSeconds));
+  }
+}
+
+function callText(failure: UploadCallFailure, timedOut: () => string): string {
+  switch (failure.kind) {
+    case 'timedOut':
+      return timedOut();
+    case 'unreachable':
       return failure.message;
-    case 'timeLimit':
-      return noAnswer(failure.seconds);
+    // Not sent: the address is not the service's. Told as a request that could not be sent.
+    case 'notAllowed':
+      return 'Network request failed';
+    case 'badAnswer':
+      return 'The answer of the customer-document service is not JSON.';
   }
 }

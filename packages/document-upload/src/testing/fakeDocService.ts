@@ -31,7 +31,10 @@ export function createFakeDocService(): FakeDocService {
       fake.fetches.push({ customerId, fileName });
       const photo = fake.stored.get(fileName);
       if (fake.failingFetches.has(fileName) || photo === undefined) {
-        return Promise.resolve({ kind: 'failed', failure: { message: 'HTTP status 404' } });
+        return Promise.resolve({
+          kind: 'failed',
+          failure: { kind: 'refused', status: 404, body: '' },
+        });
       }
       return Promise.resolve({ kind: 'ok', value: photo });
     },
