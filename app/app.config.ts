@@ -65,6 +65,9 @@ const MICROPHONE_USE =
   '$(PRODUCT_NAME) uses the microphone for the video call with your consultant.';
 const LOCATION_USE =
   '$(PRODUCT_NAME) checks your location: the sale may only go ahead in a permitted place.';
+// Asked for with Precise Location off, under the key the app's location code names.
+const PRECISE_LOCATION_USE =
+  '$(PRODUCT_NAME) needs your precise location: the permitted places include one a few hundred metres across.';
 
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -106,7 +109,11 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber,
     googleServicesFile: firebaseFile('FIREBASE_IOS_CONFIG_FILE', 'GoogleService-Info.plist'),
     // The reviewed documents are saved in the app's documents folder: these show it in Files.
-    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+    infoPlist: {
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      NSLocationTemporaryUsageDescriptionDictionary: { LocationRule: PRECISE_LOCATION_USE },
+    },
   },
   // Every native module with a config plugin; a module left out would miss its native set-up.
   plugins: [

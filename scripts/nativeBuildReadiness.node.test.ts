@@ -189,6 +189,27 @@ describe('native build readiness: the generated Android and iOS projects', () =>
       expect(text.length).toBeGreaterThan(30);
     });
 
+    it('gives the purpose text iOS shows when the app asks for precise location', () => {
+      const source = readFileSync(
+        join(ROOT, 'packages/core/src/compliance/device/locationAccuracy.ts'),
+        'utf8',
+      );
+      const key = /LOCATION_RULE_PURPOSE_KEY = '(\w+)'/.exec(source)?.[1];
+      const iosDir = join(projects.appDir, 'ios');
+      const target = readdirSync(iosDir).find((name) =>
+        existsSync(join(iosDir, name, 'Info.plist')),
+      );
+      const plist = readFileSync(join(iosDir, target ?? '', 'Info.plist'), 'utf8');
+      const purposes =
+        /<key>NSLocationTemporaryUsageDescriptionDictionary<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(
+          plist,
+        )?.[1] ?? '';
+      const text =
+        new RegExp(`<key>${key}</key>\\s*<string>([^<]+)</string>`).exec(purposes)?.[1] ?? '';
+      expect(key).toBeDefined();
+      expect(text.length).toBeGreaterThan(30);
+    });
+
     it('shows the saved documents in the Files app', () => {
       const plist = read();
       expect(plist.UIFileSharingEnabled).toBe(true);

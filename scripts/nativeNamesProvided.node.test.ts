@@ -32,8 +32,10 @@ describe('the repository’s native module is autolinked', () => {
     const own = modules.find((module) => module.packageName === '@navri/native-video');
     expect(own).toBeDefined();
     const expected =
-      platform === 'android' ? 'com.kestrovale.navri.video.NavriVideoModule' : 'NavriVideoModule';
-    expect(classes(own as ResolvedModule)).toEqual([expected]);
+      platform === 'android'
+        ? ['com.kestrovale.navri.video.NavriVideoModule']
+        : ['NavriVideoModule', 'NavriLocationAccuracyModule'];
+    expect(classes(own as ResolvedModule)).toEqual(expected);
     const folder = own?.projects?.[0]?.sourceDir ?? own?.pods?.[0]?.podspecDir;
     expect(folder).toBe(
       join(ROOT, 'packages/native-video', platform === 'android' ? 'android' : 'ios'),
