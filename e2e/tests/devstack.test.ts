@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { CENTRAL, devstack } from '../support/devstack';
 import { scrollAlertToEnd } from '../support/joinInLanguage';
-import { openLogin } from '../support/joinMeeting';
+import { joinMeeting, openLogin } from '../support/joinMeeting';
 import { DEVSTACK_URL } from '../support/urls';
 
 test('the agent console creates a meeting, shows its ID and writes to its document', async ({
@@ -133,4 +133,43 @@ test("the console's e-sign part shows only the open meeting's signatures", async
     next.replace(/(\d{3})(?=\d)/g, '$1-'),
   );
   await expect(list).toHaveCount(0);
+});
+
+test.describe("the customer's lost connection, as the console tells it", () => {
+  test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CENTRAL });
+  test.afterEach(async () => {
+    await devstack('POST', '/dev/reset-behaviour');
+  });
+
+  test('after the app has given up, the console says so instead of "tries to come back"', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(180_000);
+    const meeting = await devstack<{ meetingId: string }>('POST', '/dev/meetings', {});
+    // The app's clock, to pass its minute of trying to come back without waiting for it.
+    await page.clock.install();
+    await joinMeeting(page, meeting.meetingId, false);
+
+    const agentContext = await browser.newContext();
+    try {
+      const agent = await agentContext.newPage();
+      await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
+      const customer = agent.getByLabel('Customer', { exact: true });
+      const lastReport = agent.getByLabel('The app last reported');
+      await expect(customer).toHaveText('in the call');
+      await expect(lastReport).toHaveText(/^in the call since /);
+
+      await devstack('POST', `/dev/meetings/${meeting.meetingId}/network`, { down: true });
+      await expect(customer).toHaveText(/the app tries to come back for a minute$/);
+
+      await page.clock.fastForward('01:05');
+      await expect(customer).toHaveText(
+        /^connection lost at \S+; the app gave up at \S+ and left the call$/,
+      );
+      await expect(lastReport).toHaveText(/^out of the call since /);
+    } finally {
+      await agentContext.close();
+    }
+  });
 });
