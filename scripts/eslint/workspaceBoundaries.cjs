@@ -44,8 +44,8 @@ function packageOf(source) {
   return { name: `${scope}/${name}`, subpath: rest.length ? `./${rest.join('/')}` : '.' };
 }
 
-function allowedText(from, name) {
-  const allowed = (ALLOWED_IMPORTS[from] ?? {})[name];
+function allowedText(table, from, name) {
+  const allowed = (table[from] ?? {})[name];
   if (allowed === undefined) return `it may not depend on ${name}`;
   return `of ${name} it may import ${allowed.map((entry) => name + entry.slice(1)).join(', ')}`;
 }
@@ -56,7 +56,10 @@ const workspaceBoundaries = {
   meta: {
     type: 'problem',
     docs: { description: 'Reach other workspace packages only through their entry points' },
-    schema: [],
+    // The table can be given as an option, so that its own test does not depend on the repository's.
+    schema: [
+      { type: 'object', properties: { allowed: { type: 'object' } }, additionalProperties: false },
+    ],
     messages: {
       relative:
         "'{{source}}' reaches into {{name}} by a relative path; import one of its entry points: {{entries}}.",
@@ -68,6 +71,7 @@ const workspaceBoundaries = {
   create(context) {
     const file = context.filename;
     const own = workspaceOf(file);
+    const table = context.options[0]?.allowed ?? ALLOWED_IMPORTS;
 
     function check(node, source) {
       if (typeof source !== 'string') return;
@@ -95,12 +99,12 @@ const workspaceBoundaries = {
       }
       // Files outside every workspace (the root's scripts and Jest set-up) are tooling.
       if (!own) return;
-      const allowed = (ALLOWED_IMPORTS[own.name] ?? {})[name];
+      const allowed = (table[own.name] ?? {})[name];
       if (allowed === undefined || (allowed !== ALL && !allowed.includes(subpath))) {
         context.report({
           node,
           messageId: 'edge',
-          data: { from: own.name, source, allowed: allowedText(own.name, name) },
+          data: { from: own.name, source, allowed: allowedText(table, own.name, name) },
         });
         return;
       }

@@ -51,8 +51,10 @@ tester.run('workspace-boundaries', workspaceBoundaries, {
       errors: [{ messageId: 'edge' }],
     },
     {
-      filename: inPayment,
+      // An edge the table allows still needs the importer to declare the package.
+      filename: inMedia,
       code: "import { RoomView } from '@navri/video';",
+      options: [{ allowed: { '@navri/media': { '@navri/video': '*' } } }],
       errors: [{ messageId: 'undeclared' }],
     },
     {

@@ -4,7 +4,7 @@ import { AppState, Pressable, type AppStateStatus } from 'react-native';
 
 import { colors } from '../components';
 import { LocationError } from '../compliance';
-import { expectAlert, shownAlerts } from '../testing';
+import { expectAlert, shownAlerts } from '../testing/shownAlerts';
 import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
 import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from '../testing/joinTestHarness';
 

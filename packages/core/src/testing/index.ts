@@ -11,5 +11,6 @@ export {
   type ServerAnswer,
 } from './failingServer';
 export { present } from './present';
-export { expectAlert, shownAlerts } from './shownAlerts';
+// The alert helpers need the test renderer: they are the entry `@navri/core/testing/alerts`, so
+// that the Node tests of outside calls can load this one.
 export { textsWrapper } from './textsWrapper';

@@ -6,7 +6,8 @@ import { drawStroke } from '../testing/drawStroke';
 import { createFakeEsignServices } from '../testing/fakeEsignServices';
 import { renderWithTexts } from '../testing/renderWithTexts';
 import { PreSign } from './PreSign';
-import { expectAlert, present, shownAlerts } from '@navri/core/testing';
+import { present } from '@navri/core/testing';
+import { expectAlert, shownAlerts } from '@navri/core/testing/alerts';
 
 jest.mock('../signature/exportSignature', () => ({
   exportSignature: () => Promise.resolve('UE5H'),
