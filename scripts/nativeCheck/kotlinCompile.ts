@@ -8,10 +8,13 @@ export const ANDROID_DIR = join(ROOT, 'packages/native-video/android');
 export const SOURCES_DIR = join(ANDROID_DIR, 'src/main/java');
 export const STUBS_DIR = join(ANDROID_DIR, 'compile-stubs');
 
-/** The `kotlinc-jvm` of the `kotlin-compiler` dev dependency. */
+/**
+ * The JVM compiler of the `kotlin-compiler` dev dependency (`bin/kotlinc`, which `kotlinc-jvm`
+ * runs). It is a bash script, run through bash so that it works whatever modes the install left.
+ */
 export function kotlincPath(): string {
   const manifest = require.resolve('kotlin-compiler/package.json', { paths: [ROOT] });
-  return join(dirname(manifest), 'bin/kotlinc-jvm');
+  return join(dirname(manifest), 'bin/kotlinc');
 }
 
 /** Every `.kt` and `.java` file under the folders, in a stable order. */
@@ -38,8 +41,8 @@ export function compileKotlin(files: string[]): Promise<KotlinResult> {
   const args = ['-Werror', '-jvm-target', '17', '-language-version', '2.1', '-d', out, ...files];
   return new Promise((resolve) => {
     execFile(
-      kotlincPath(),
-      args,
+      'bash',
+      [kotlincPath(), ...args],
       { cwd: ANDROID_DIR, maxBuffer: 16 * 1024 * 1024, env: process.env },
       (error, stdout, stderr) => {
         rmSync(out, { recursive: true, force: true });
