@@ -131,7 +131,9 @@ function walk(
   });
 }
 
+// Besides builds and tests: compile-only stubs, which declare other libraries' APIs, not the package's.
 const SKIPPED_NATIVE = [
+  'compile-stubs',
   'node_modules',
   'build',
   'Pods',
