@@ -1,6 +1,24 @@
+import type * as Fs from 'fs';
 import { join } from 'path';
 
 import { RuleTester } from 'eslint';
+
+// The rule reads the workspaces' package.json files when it loads. Every allowed edge is declared
+// today, so for the undeclared-import case payment's manifest is read as if it lacked video.
+jest.mock('fs', () => {
+  const fs = jest.requireActual<typeof Fs>('fs');
+  const paymentManifest = /packages[\\/]payment[\\/]package\.json$/;
+  return {
+    ...fs,
+    readFileSync: (...args: Parameters<typeof fs.readFileSync>) => {
+      const text = fs.readFileSync(...args);
+      if (!paymentManifest.test(String(args[0]))) return text;
+      const manifest = JSON.parse(String(text)) as { dependencies: Record<string, string> };
+      delete manifest.dependencies['@navri/video'];
+      return JSON.stringify(manifest);
+    },
+  };
+});
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the rule is CommonJS so that ESLint's config and Jest both load it
 const { workspaceBoundaries } = require('./workspaceBoundaries.cjs');
