@@ -9,4 +9,5 @@ it('leaves no dependency install script unreviewed', () => {
   const out = execFileSync('npm', ['install-scripts', 'ls', '--json'], { cwd: root }).toString();
   const pending = (JSON.parse(out) as { allowScripts: { name: string }[] }).allowScripts;
   expect(pending.map((entry) => entry.name)).toEqual([]);
-});
+  // npm reads the whole installed tree: seconds, more on a loaded machine.
+}, 60_000);

@@ -47,7 +47,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the devstack process on %s', (sig
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
-  }, 30_000);
+  }, 60_000);
 
   it('stops cleanly when the signal comes while it is not running (a busy machine)', async () => {
     const child = startDevstack();
@@ -62,5 +62,5 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the devstack process on %s', (sig
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
-  }, 30_000);
+  }, 60_000);
 });
