@@ -251,6 +251,31 @@ describe('capturing a document with front and back', () => {
     expect(deps.createVideoTrack).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on OK sends and writes the photos once', async () => {
+    const uploads = gate();
+    deps.service = {
+      ...service,
+      uploadPhoto: (...call) => uploads.through(() => service.uploadPhoto(...call)),
+    };
+    await open(init(idCard()));
+    await tapTakePhoto('HKID card');
+    await capture('FRONT1');
+    press('OK');
+    await capture('BACK1');
+    // Two taps before the screen redraws.
+    const ok = screen.getByRole('button', { name: 'OK' });
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await screen.findByRole('progressbar', { name: 'Uploading' });
+    await uploads.release();
+
+    await screen.findByRole('progressbar', { name: 'Verifying' });
+    expect(service.uploads.map((upload) => upload.imageBase64)).toEqual(['FRONT1', 'BACK1']);
+    expect(written).toHaveLength(1);
+  });
+
   it('retakes the second photo for the same side and keeps the first', async () => {
     await open(init(idCard()));
     await tapTakePhoto('HKID card');
