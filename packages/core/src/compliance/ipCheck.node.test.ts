@@ -4,7 +4,7 @@ import type { AddressInfo } from 'net';
 import { setCaughtTraceSender } from '../telemetry/logCaught';
 import type { CountryCode } from './countryCode';
 import { createIsLocationCountryMatchIp, IP_CHECK_TIME_LIMIT_MS } from './ipCheck';
-import { present } from '../testing';
+import { present } from '../testing/present';
 
 type Reply = { status: number; body: string };
 type Seen = { method?: string; headers: IncomingHttpHeaders; body: string };

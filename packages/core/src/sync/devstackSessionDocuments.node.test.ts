@@ -13,7 +13,7 @@ import {
 import { jsonEqual } from './jsonPatch';
 import { SessionChannel } from './sessionChannel';
 import { WriteRefused, type SessionDocument, type SessionValue } from './sessionDocument';
-import { present } from '../testing';
+import { present } from '../testing/present';
 import { faultyNetwork, serveSessionHub } from '../testing/sessionHubNetwork';
 
 let hub: SessionHub;
