@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { liveVideos, MEETING_END, meetingWithAgent } from '../support/agentMeeting';
 import { CENTRAL, devstack } from '../support/devstack';
-import { openLogin } from '../support/joinMeeting';
+import { joinMeeting, openLogin } from '../support/joinMeeting';
 
 // The failure paths of a sale that a browser can show, in a phone-sized window.
 test.use({
@@ -46,6 +46,38 @@ test('the agent ends the call with the document camera open: the ending shows, t
   } finally {
     await agentContext.close();
   }
+});
+
+test('a shutter press while the browser preview is still without a picture gives the photo', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  // A loaded machine: the camera has its stream seconds before its preview shows a picture.
+  await page.addInitScript(() => {
+    const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'srcObject');
+    if (!own?.set || !own.get) return;
+    const { get, set } = own;
+    Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+      configurable: true,
+      get() {
+        return get.call(this);
+      },
+      set(value: MediaStream | null) {
+        if (value && this.closest('[data-testid="document-camera"]')) {
+          setTimeout(() => set.call(this, value), 4000);
+        } else set.call(this, value);
+      },
+    });
+  });
+  const meeting = await devstack<{ meetingId: string }>('POST', '/dev/meetings', {});
+  await joinMeeting(page, meeting.meetingId, false);
+  const samples = await devstack<{ doc: object }>('GET', '/dev/samples');
+  await devstack('POST', `/dev/meetings/${meeting.meetingId}/document`, samples.doc);
+  await page.getByRole('button', { name: 'Take photo: HKID card' }).click();
+  const shutter = page.getByRole('button', { name: 'Capture', exact: true });
+  await expect(shutter).toBeEnabled({ timeout: 20_000 });
+  await shutter.click();
+  await expect(page.getByTestId('document-photo-preview')).toBeVisible({ timeout: 30_000 });
 });
 
 test('the agent ends the call with the card camera open: the ending shows and the camera is off', async ({

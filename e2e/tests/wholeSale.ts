@@ -256,7 +256,8 @@ export function wholeSaleTest(language: JoinLanguage) {
         const shutter = page.getByRole('button', { name: says.capture, exact: true });
         await expect(shutter).toBeEnabled({ timeout: 15_000 });
         await shutter.click();
-        await expect(page.getByTestId('document-photo-preview')).toBeVisible();
+        // The photo is cut to its frame and scaled in the page: slower on a loaded machine.
+        await expect(page.getByTestId('document-photo-preview')).toBeVisible({ timeout: 30_000 });
         await page.getByRole('button', { name: says.ok, exact: true }).click();
       }
       await expect(page.getByRole('progressbar', { name: says.verifying })).toBeVisible();
