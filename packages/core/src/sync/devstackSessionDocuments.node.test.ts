@@ -661,6 +661,26 @@ describe('a hub that refuses, goes silent or forgets', () => {
   // The clocks scaled down about a hundredfold: a ping every 20 ms, dead after 60 ms of silence.
   const quickClocks = { pingEveryMs: 20, silenceLimitMs: 60, connectLimitMs: 60 };
 
+  it("a name stored just before its token was refused is not written again over the agent's correction", async () => {
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    network.loseAnswersAfterNextWrite();
+    channel.mutate(typeName('Chan'));
+    await waitFor(() => hub.read('ET1')?.revision === 1);
+    network.down();
+    hub.createDocument('ET1', 'token-2', hub.read('ET1')?.value ?? {});
+    network.up();
+    await waitFor(() => channel.state === 'opening');
+    hub.createDocument('ET1', 'token-1', hub.read('ET1')?.value ?? {});
+    hub.writeAsAgent('ET1', { form: { formValue: { fullName: 'Chan Tai Man' } } });
+    await waitFor(() => channel.state === 'open', 4000);
+    await agentSees(channel);
+    await pause(50);
+    expect(fullName(hub.read('ET1')?.value)).toBe('Chan Tai Man');
+    expect(fullName(channel.localValue)).toBe('Chan Tai Man');
+    channel.close();
+  });
+
   it('an idle customer on a socket that silently stopped carrying data hears the agent once the network is back', async () => {
     const network = cuttableNetwork({ firstMs: 10, maxMs: 20 }, undefined, quickClocks);
     const channel = await openChannel(network);
