@@ -357,6 +357,25 @@ describe('SyncProvider', () => {
     expect(documents.writeAttempts()).toBe(tried);
   });
 
+  it('what a leave could not store before its flush limit lands when the meeting is joined again', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.refuseWrites(true);
+    act(() => sync.mutate(typeInto('name', 'Chan')));
+    await advance(500);
+    await act(async () => login.reset());
+    await advance(CLOSE_FLUSH_LIMIT_MS);
+    expect(documents.openCount()).toBe(0);
+    documents.refuseWrites(false);
+    act(() => documents.writeAsAgent('ET1', (value) => ({ ...value, lang: 'zh_tc' })));
+    await joinMeeting('token-1', 'ET1');
+    await advance(500);
+    expect(documents.read('ET1')).toEqual({
+      lang: 'zh_tc',
+      form: { isOpen: true, formValue: { name: 'Chan' } },
+    });
+    expect(form(sync.localValue).formValue).toEqual({ name: 'Chan' });
+  });
+
   it('after a long outage the next open is at most a few seconds away, and at once when the network is back', async () => {
     await joinMeeting('token-3', 'ET3');
     act(() => sync.mutate(typeInto('name', 'X')));

@@ -243,29 +243,77 @@ export class SessionChannel {
     const book = this.book;
     this.book = { pending: [] };
     if (!doc) return;
+    const received = this.received.value;
     // The last changes go out after the one under way; a refusal is asked again after a pause,
-    // and a lost connection is not waited for long.
+    // and a lost connection is not waited for long. What could not be stored by then is
+    // carried to the next document, laid only where it is missing.
     let letGo = false;
+    let reachLimit: () => void = () => undefined;
+    const limitReached = new Promise<'letGo'>((resolve) => {
+      reachLimit = () => resolve('letGo');
+    });
     const limit = setTimeout(() => {
       letGo = true;
-      doc.close();
+      reachLimit();
     }, this.closeFlushLimitMs);
-    const flushed = (underWay?.done ?? Promise.resolve<Outcome>({ kind: 'final' }))
-      .then((outcome) => (outcome.kind === 'lost' ? undefined : this.flush(doc, book, () => letGo)))
-      .catch((error: unknown) => logCaught('sessionChannel.write', error));
+    const flushed = this.flush(doc, book, underWay, limitReached, () => letGo).catch(
+      (error: unknown) => logCaught('sessionChannel.write', error),
+    );
     void flushed.finally(() => {
       clearTimeout(limit);
       doc.close();
+      this.carryOver(book, received);
     });
   }
 
-  private async flush(doc: SessionDocument, book: WriteBook, letGo: () => boolean): Promise<void> {
+  private async flush(
+    doc: SessionDocument,
+    book: WriteBook,
+    underWay: { batch: PatchOp[][]; done: Promise<Outcome>; tries: WriteTry[] } | undefined,
+    limitReached: Promise<'letGo'>,
+    letGo: () => boolean,
+  ): Promise<void> {
+    // A write cut off by the limit may have been stored: from now on only where it is missing.
+    const cutOff = (batch: PatchOp[][], tries: WriteTry[]) => {
+      if (tries.length > 0) book.unsure = { patches: batch, tries };
+    };
+    if (underWay) {
+      const outcome = await Promise.race([underWay.done, limitReached]);
+      if (outcome === 'letGo') return cutOff(underWay.batch, underWay.tries);
+      if (outcome.kind === 'lost') return;
+    }
     for (let failures = 0; book.pending.length > 0 && !letGo(); failures += 1) {
-      const outcome = await sendBatch(doc, book, book.pending.slice(), []);
+      const batch = book.pending.slice();
+      const tries: WriteTry[] = [];
+      const outcome = await Promise.race([sendBatch(doc, book, batch, tries), limitReached]);
+      if (outcome === 'letGo') return cutOff(batch, tries);
       if (outcome.kind === 'lost') return;
       if (outcome.kind === 'stored' || outcome.kind === 'final') continue;
       const wait = backOff(WRITE_RETRY_FIRST_MS, WRITE_RETRY_MAX_MS, failures);
-      await new Promise((resolve) => setTimeout(resolve, wait));
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, wait)), limitReached]);
+    }
+  }
+
+  /**
+   * Changes a closed document never stored go to the next one: each leaf only where that
+   * document still holds what the change ran over, so a newer value (typed since, or the
+   * agent's) stays, and an append it holds already is not made twice.
+   */
+  private carryOver(book: WriteBook, received: SessionValue): void {
+    if (book.pending.length === 0) return;
+    const unsure = book.unsure;
+    const carried: SessionTransform[] = [];
+    if (unsure) carried.push((value) => applyPatch(value, missingChange(value, unsure.tries)));
+    const rest = without(book.pending, unsure?.patches ?? []).flat();
+    if (rest.length > 0) {
+      const base = unsure ? applyPatch(received, unsure.patches.flat()) : received;
+      const change = { base, next: applyPatch(base, rest) };
+      carried.push((value) => applyPatch(value, missingChange(value, [change])));
+    }
+    if (this.channelState === 'open') {
+      for (const transform of carried) this.applyLocally(transform);
+    } else {
+      this.queue.unshift(...carried);
     }
   }
 
