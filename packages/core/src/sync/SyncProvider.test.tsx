@@ -376,6 +376,27 @@ describe('SyncProvider', () => {
     expect(form(sync.localValue).formValue).toEqual({ name: 'Chan' });
   });
 
+  it('a new token while writes are refused: keys typed before and after it land in order', async () => {
+    const typeKeys = (keys: string) => (value: SessionValue) =>
+      typeInto('name', (form(value).formValue?.name ?? '') + keys)(value);
+    await joinMeeting('token-1', 'ET1');
+    documents.refuseWrites(true);
+    act(() => sync.mutate(typeKeys('Ch')));
+    await advance(500);
+    documents.createDocument('ET1', 'token-1b', documents.read('ET1'));
+    await joinMeeting('token-1b', 'ET1');
+    act(() => sync.mutate(typeKeys('an')));
+    await advance(0);
+    documents.refuseWrites(false);
+    await advance(CLOSE_FLUSH_LIMIT_MS);
+    await advance(500);
+    expect(documents.read('ET1')).toEqual({
+      lang: 'en',
+      form: { isOpen: true, formValue: { name: 'Chan' } },
+    });
+    expect(form(sync.localValue).formValue).toEqual({ name: 'Chan' });
+  });
+
   it('after a long outage the next open is at most a few seconds away, and at once when the network is back', async () => {
     await joinMeeting('token-3', 'ET3');
     act(() => sync.mutate(typeInto('name', 'X')));
@@ -486,6 +507,43 @@ describe('SyncProvider: the local copy after a write', () => {
     setup(documents);
   });
   afterEach(() => jest.useRealTimers());
+
+  it('an upload entry whose own update comes before the answer shows once, never twice', async () => {
+    await joinMeeting('token-1', 'ET1');
+    documents.holdDeliveries();
+    act(() => sync.mutate((value) => ({ ...value, doc: { payload: [{ type: 'UPLOAD' }] } })));
+    await advance(500);
+    const shownTimes = () =>
+      ((sync.localValue.doc as { payload?: unknown[] }).payload ?? []).length;
+    act(() => documents.deliver('update'));
+    expect(shownTimes()).toBe(1);
+    await act(async () => documents.deliver('answer'));
+    expect(shownTimes()).toBe(1);
+    expect(
+      seenValues.every(
+        (value) => ((value.doc as { payload?: unknown[] } | undefined)?.payload ?? []).length <= 1,
+      ),
+    ).toBe(true);
+  });
+
+  it('a field removed before the form had values keeps what the agent typed meanwhile', async () => {
+    documents.createDocument('ET2', 'token-2', { lang: 'en', form: { isOpen: true } });
+    await joinMeeting('token-2', 'ET2');
+    // The agent's value is on its way to the customer when the customer clears a choice.
+    act(() => documents.writeAsAgent('ET2', typeInto('agentNote', 'Call back'), false));
+    act(() =>
+      sync.mutate((value) => {
+        const fields = { ...form(value).formValue };
+        delete fields.choice;
+        return { ...value, form: { ...form(value), formValue: fields } };
+      }),
+    );
+    await advance(500);
+    expect(documents.read('ET2')).toEqual({
+      lang: 'en',
+      form: { isOpen: true, formValue: { agentNote: 'Call back' } },
+    });
+  });
 
   type Step = 'own update' | 'answer' | 'agent reopens';
   const reopen = (value: SessionValue) => ({ ...value, form: { ...form(value), isOpen: true } });

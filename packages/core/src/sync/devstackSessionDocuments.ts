@@ -4,6 +4,7 @@ import { cloneJson } from './jsonPatch';
 import {
   DocumentLost,
   WRITE_TIME_LIMIT_MS,
+  WriteFateUnknown,
   WriteRefused,
   type SessionDocument,
   type SessionDocumentPort,
@@ -136,6 +137,8 @@ export function createDevstackSessionDocuments(
         let revision = 0;
         let offset = 0;
         let renewed = false;
+        // How often the hub was found holding the document afresh (it forgot its writers).
+        let renewals = 0;
         let live = false;
         let resolved = false;
         let closed = false;
@@ -212,8 +215,15 @@ export function createDevstackSessionDocuments(
         const write = async (fn: (value: SessionValue) => SessionValue): Promise<WriteReceipt> => {
           lastSeq += 1;
           const seq = lastSeq;
+          let sentIn: number | undefined;
           for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS;) {
             await untilLive();
+            // Sent before the hub forgot its writers, it may be in the value the document was
+            // made again with: its number no longer tells, so the caller decides.
+            if (sentIn !== undefined && sentIn !== renewals) {
+              throw new WriteFateUnknown('The hub holds the document afresh');
+            }
+            sentIn = renewals;
             const next = fn(cloneJson(value));
             const answer = await request(
               { type: 'write', baseRevision: revision, value: next, client, seq },
@@ -423,6 +433,7 @@ export function createDevstackSessionDocuments(
                 // The hub holds this document afresh (it lost it, and it was made again): its
                 // value replaces ours whatever its revision, and the revisions told go on growing.
                 offset = told() + 1;
+                renewals += 1;
                 revision = hubRevision;
                 value = isRecord(frame.value) ? frame.value : {};
                 renewed = false;

@@ -7,6 +7,8 @@ import { isRecord } from '../basics/isRecord';
  */
 export type PatchOp =
   | { op: 'set'; path: string[]; value: unknown }
+  /** An empty object made where there was none: laid over one, it leaves it as it is. */
+  | { op: 'ensure'; path: string[] }
   | { op: 'delete'; path: string[] }
   | { op: 'append'; path: string[]; items: unknown[] };
 
@@ -58,9 +60,9 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
 // a list it created meanwhile stay (any key may be missing until someone writes it).
 function created(value: unknown, path: string[]): PatchOp[] {
   if (Array.isArray(value)) return [{ op: 'append', path, items: cloneJson(value) }];
-  if (!isRecord(value) || Object.keys(value).length === 0) {
-    return [{ op: 'set', path, value: cloneJson(value) }];
-  }
+  // Made empty, it must not wipe what another writer put into the same object meanwhile.
+  if (isRecord(value) && Object.keys(value).length === 0) return [{ op: 'ensure', path }];
+  if (!isRecord(value)) return [{ op: 'set', path, value: cloneJson(value) }];
   return Object.keys(value).flatMap((key) =>
     value[key] === undefined ? [] : created(value[key], [...path, key]),
   );
@@ -118,6 +120,7 @@ export function holdsChange(current: unknown, base: unknown, next: unknown): boo
   return diffValues(base, next).every((change) => {
     const now = valueAt(current, change.path);
     if (change.op === 'set') return jsonEqual(now, change.value);
+    if (change.op === 'ensure') return isRecord(now);
     if (change.op === 'delete') return now === undefined;
     const before = valueAt(base, change.path);
     const start = Array.isArray(before) ? before.length : 0;
@@ -154,7 +157,9 @@ export function applyPatch(value: SessionValue, ops: PatchOp[]): SessionValue {
       continue;
     }
     const parent = parentOf(root, change.path, true) as Json;
-    if (change.op === 'set') {
+    if (change.op === 'ensure') {
+      if (!isRecord(member(parent, key))) setMember(parent, key, {});
+    } else if (change.op === 'set') {
       setMember(parent, key, cloneJson(change.value));
     } else {
       const list = member(parent, key);
@@ -183,6 +188,7 @@ export function missingChange(current: unknown, tries: WriteTry[]): PatchOp[] {
   }
   return diffValues(last.base, last.next).filter((change) => {
     const now = valueAt(current, change.path);
+    if (change.op === 'ensure') return !isRecord(now);
     if (change.op !== 'append') return jsonEqual(now, valueAt(last.base, change.path));
     return !tries.some((attempt) => {
       const before = valueAt(attempt.base, change.path);

@@ -4,6 +4,7 @@ import {
   applyPatch,
   cloneJson,
   diffValues,
+  holdsChange,
   jsonEqual,
   missingChange,
   type PatchOp,
@@ -12,6 +13,7 @@ import {
 import {
   DocumentLost,
   WRITE_TIME_LIMIT_MS,
+  WriteFateUnknown,
   WriteRefused,
   type SessionDocument,
   type SessionDocumentPort,
@@ -48,6 +50,23 @@ export const WRITE_RETRY_MAX_MS = 5000;
 export const CLOSE_FLUSH_LIMIT_MS = 5000;
 
 export type ChannelState = 'closed' | 'opening' | 'open';
+
+/** The channel's retry clocks; tests that stand for minutes in seconds shorten them. */
+export type ChannelRetries = {
+  openFirstMs: number;
+  openMaxMs: number;
+  openLimitMs: number;
+  writeFirstMs: number;
+  writeMaxMs: number;
+};
+
+export const CHANNEL_RETRIES: ChannelRetries = {
+  openFirstMs: OPEN_RETRY_FIRST_MS,
+  openMaxMs: OPEN_RETRY_MAX_MS,
+  openLimitMs: OPEN_TIME_LIMIT_MS,
+  writeFirstMs: WRITE_RETRY_FIRST_MS,
+  writeMaxMs: WRITE_RETRY_MAX_MS,
+};
 
 type Received = { value: SessionValue; revision: number };
 
@@ -103,7 +122,7 @@ async function sendBatch(
     logCaught('sessionChannel.write', error);
     if (error instanceof DocumentLost) return { kind: 'lost' };
     const refused = error instanceof WriteRefused;
-    if (refused || error instanceof TimeLimitExceeded) {
+    if (refused || error instanceof TimeLimitExceeded || error instanceof WriteFateUnknown) {
       // Sent, it may have been stored after all (a service error after the store, an answer
       // lost): from now on it is laid only where it is missing.
       if (tries.length > 0) book.unsure = { patches: batch, tries };
@@ -151,12 +170,18 @@ export class SessionChannel {
   private writeRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private refusedWrites = 0;
   private channelState: ChannelState = 'closed';
+  /**
+   * The last closed document's flush while it runs: the next document writes only after it,
+   * so that an older change stored late through the old copy never lands over a newer one.
+   */
+  private flushing: Promise<void> | undefined;
 
   constructor(
     private readonly port: SessionDocumentPort,
     private readonly writeDelayMs = WRITE_DELAY_MS,
     private readonly closeFlushLimitMs = CLOSE_FLUSH_LIMIT_MS,
     private readonly longestWaitMs = LONGEST_WRITE_WAIT_MS,
+    private readonly retries: ChannelRetries = CHANNEL_RETRIES,
   ) {}
 
   get localValue(): SessionValue {
@@ -259,10 +284,14 @@ export class SessionChannel {
     const flushed = this.flush(doc, book, underWay, limitReached, () => letGo).catch(
       (error: unknown) => logCaught('sessionChannel.write', error),
     );
-    void flushed.finally(() => {
+    const done = flushed.finally(() => {
       clearTimeout(limit);
       doc.close();
       this.carryOver(book, received);
+    });
+    this.flushing = done;
+    void done.then(() => {
+      if (this.flushing === done) this.flushing = undefined;
     });
   }
 
@@ -289,7 +318,7 @@ export class SessionChannel {
       if (outcome === 'letGo') return cutOff(batch, tries);
       if (outcome.kind === 'lost') return;
       if (outcome.kind === 'stored' || outcome.kind === 'final') continue;
-      const wait = backOff(WRITE_RETRY_FIRST_MS, WRITE_RETRY_MAX_MS, failures);
+      const wait = backOff(this.retries.writeFirstMs, this.retries.writeMaxMs, failures);
       await Promise.race([new Promise((resolve) => setTimeout(resolve, wait)), limitReached]);
     }
   }
@@ -339,8 +368,8 @@ export class SessionChannel {
       this.openLimitTimer = undefined;
       timedOut = true;
       giveUp.abort();
-      failed(new TimeLimitExceeded(OPEN_TIME_LIMIT_MS));
-    }, OPEN_TIME_LIMIT_MS);
+      failed(new TimeLimitExceeded(this.retries.openLimitMs));
+    }, this.retries.openLimitMs);
     const settled = () => {
       if (this.openLimitTimer !== undefined && generation === this.generation) {
         clearTimeout(this.openLimitTimer);
@@ -354,17 +383,11 @@ export class SessionChannel {
           return;
         }
         settled();
-        this.doc = doc;
-        this.channelState = 'open';
-        this.book = { pending: [] };
-        this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
-        this.stopLost = doc.onLost?.((error) => this.onLost(doc, accessToken, sid, error));
-        this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
-        this.value = cloneJson(this.received.value);
-        this.emit();
-        const queued = this.queue;
-        this.queue = [];
-        for (const transform of queued) this.applyLocally(transform);
+        // The last document's flush goes first: what it could not store is carried to the
+        // front of the queue, ahead of what was asked for since.
+        const flushing = this.flushing;
+        if (flushing) void flushing.then(() => this.install(doc, accessToken, sid, generation));
+        else this.install(doc, accessToken, sid, generation);
       },
       (error: unknown) => {
         if (timedOut) return;
@@ -372,6 +395,25 @@ export class SessionChannel {
         failed(error);
       },
     );
+  }
+
+  /** Holds the opened document and lays the queue over its value, in order. */
+  private install(doc: SessionDocument, accessToken: string, sid: string, generation: number) {
+    if (generation !== this.generation) {
+      doc.close();
+      return;
+    }
+    this.doc = doc;
+    this.channelState = 'open';
+    this.book = { pending: [] };
+    this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
+    this.stopLost = doc.onLost?.((error) => this.onLost(doc, accessToken, sid, error));
+    this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
+    this.value = cloneJson(this.received.value);
+    this.emit();
+    const queued = this.queue;
+    this.queue = [];
+    for (const transform of queued) this.applyLocally(transform);
   }
 
   private run(transform: SessionTransform, base: SessionValue): SessionValue | undefined {
@@ -464,7 +506,8 @@ export class SessionChannel {
       this.clearRetry();
       if (generation === this.generation) this.open(accessToken, sid, failures + 1);
     };
-    this.retryTimer = setTimeout(again, backOff(OPEN_RETRY_FIRST_MS, OPEN_RETRY_MAX_MS, failures));
+    const wait = backOff(this.retries.openFirstMs, this.retries.openMaxMs, failures);
+    this.retryTimer = setTimeout(again, wait);
     this.retryNow = () => {
       // Back at once, and from the first wait again should it fail once more.
       failures = -1;
@@ -480,7 +523,20 @@ export class SessionChannel {
 
   // Readers are told only when the copy really changed (a write's answer usually changes nothing).
   private relayOver(): void {
-    const next = applyPatch(this.received.value, this.book.pending.flat());
+    // A write whose answer has not come yet may show in the value received already (its
+    // update overtook the answer, or a reconnect read it back): laid again, an append would
+    // show twice until the answer.
+    const received = this.received.value;
+    let shown = this.book.pending;
+    const unsure = this.book.unsure;
+    if (unsure && missingChange(received, unsure.tries).length === 0) {
+      shown = without(shown, unsure.patches);
+    }
+    const last = this.writing?.tries.at(-1);
+    if (this.writing && last && holdsChange(received, last.base, last.next)) {
+      shown = without(shown, this.writing.batch);
+    }
+    const next = applyPatch(received, shown.flat());
     if (jsonEqual(next, this.value)) return;
     this.value = next;
     this.emit();
@@ -504,6 +560,13 @@ export class SessionChannel {
   private write(doc: SessionDocument): void {
     if (this.writing) {
       this.writeAgain = true;
+      return;
+    }
+    const flushing = this.flushing;
+    if (flushing) {
+      void flushing.then(() => {
+        if (doc === this.doc) this.write(doc);
+      });
       return;
     }
     const book = this.book;
@@ -535,7 +598,7 @@ export class SessionChannel {
   private writeAgainLater(doc: SessionDocument): void {
     this.writeAgain = false;
     if (this.writeRetryTimer !== undefined) return;
-    const wait = backOff(WRITE_RETRY_FIRST_MS, WRITE_RETRY_MAX_MS, this.refusedWrites);
+    const wait = backOff(this.retries.writeFirstMs, this.retries.writeMaxMs, this.refusedWrites);
     this.refusedWrites += 1;
     this.writeRetryTimer = setTimeout(() => {
       this.writeRetryTimer = undefined;

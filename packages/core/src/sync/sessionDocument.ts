@@ -80,3 +80,15 @@ export class DocumentLost extends Error {
     this.name = 'DocumentLost';
   }
 }
+
+/**
+ * A write that may or may not have been stored, and that the adapter cannot ask again safely
+ * by itself (the service it was sent to lost the document and holds it afresh): the caller
+ * lays it again only where the document lacks it.
+ */
+export class WriteFateUnknown extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WriteFateUnknown';
+  }
+}

@@ -1,5 +1,12 @@
 import { isRecord } from '../basics/isRecord';
-import { applyPatch, cloneJson, missingChange, type WriteTry } from './jsonPatch';
+import {
+  applyPatch,
+  cloneJson,
+  holdsChange,
+  jsonEqual,
+  missingChange,
+  type WriteTry,
+} from './jsonPatch';
 import { TimeLimitExceeded, withinTime } from '../basics/withinTime';
 import {
   DocumentLost,
@@ -108,6 +115,8 @@ export function createTwilioSyncDocuments(
       const handlers = new Set<(args: { data: object }) => void>();
       const listeners = new Set<(value: SessionValue, revision: number) => void>();
       const lostListeners = new Set<(error: Error) => void>();
+      // Writes under way, each told of every update first: true when it shows their change.
+      const ownWrites = new Set<(value: SessionValue, revision: number) => boolean>();
       let closed = false;
       let lost: DocumentLost | undefined;
       let state: SyncConnectionState = 'connected';
@@ -198,7 +207,11 @@ export function createTwilioSyncDocuments(
         onUpdated(listener) {
           const handler = (args: { data: object }) => {
             told = Math.max(told, doc.lastEventId);
-            listener(asValue(args.data), doc.lastEventId);
+            const value = asValue(args.data);
+            // The service's word of a write under way may come before the write's answer:
+            // that write hears it as its answer, so its change is never shown twice.
+            for (const claim of [...ownWrites]) if (claim(value, doc.lastEventId)) return;
+            listener(value, doc.lastEventId);
           };
           handlers.add(handler);
           listeners.add(listener);
@@ -232,28 +245,47 @@ export function createTwilioSyncDocuments(
             tries.push({ base, next: cloneJson(next) });
             return next;
           };
-          for (;;) {
-            await untilConnected();
-            if (tries.length > 0 && missingChange(asValue(doc.data), tries).length === 0) {
-              return receipt();
-            }
-            try {
-              await answeredInTime(doc.mutate(mutator));
-              return receipt();
-            } catch (error) {
-              const ended = over();
-              if (ended) throw ended;
-              if (error instanceof TimeLimitExceeded || state !== 'connected') {
-                logCaught('sync.mutateUnanswered', error);
-                continue;
+          const write = async (): Promise<WriteReceipt> => {
+            for (;;) {
+              await untilConnected();
+              if (tries.length > 0 && missingChange(asValue(doc.data), tries).length === 0) {
+                return receipt();
               }
-              if (refusedForNow(error)) {
-                throw new WriteRefused(
-                  error instanceof Error ? error.message : 'The Sync service refused the write',
-                );
+              try {
+                await answeredInTime(doc.mutate(mutator));
+                return receipt();
+              } catch (error) {
+                const ended = over();
+                if (ended) throw ended;
+                if (error instanceof TimeLimitExceeded || state !== 'connected') {
+                  logCaught('sync.mutateUnanswered', error);
+                  continue;
+                }
+                if (refusedForNow(error)) {
+                  throw new WriteRefused(
+                    error instanceof Error ? error.message : 'The Sync service refused the write',
+                  );
+                }
+                throw error;
               }
-              throw error;
             }
+          };
+          let heard: ((receipt: WriteReceipt) => void) | undefined;
+          const heardFirst = new Promise<WriteReceipt>((resolve) => {
+            heard = resolve;
+          });
+          const claim = (value: SessionValue, revision: number) => {
+            const last = tries.at(-1);
+            if (!last || jsonEqual(last.base, last.next)) return false;
+            if (!holdsChange(value, last.base, last.next)) return false;
+            heard?.({ revision, value: cloneJson(value) });
+            return true;
+          };
+          ownWrites.add(claim);
+          try {
+            return await Promise.race([heardFirst, write()]);
+          } finally {
+            ownWrites.delete(claim);
           }
         },
         close() {
