@@ -1,4 +1,6 @@
+import { ModalPortal } from '@navri/core';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeHttp';
 import { FAKE_CARD_PHOTO } from '../testing/fakeDocumentCamera';
@@ -389,5 +391,43 @@ describe('CreditCardOcrScreen', () => {
       expect(within(screen.getByTestId('expiry-column')).getByText('Card expired ')).toBe(message);
       expect(screen.getAllByText(/Card expired/)).toHaveLength(1);
     });
+  });
+});
+
+type ClosableProps = { children: ReactNode; onReady: (close: () => void) => void };
+
+/** The panel as the meeting draws it: gone when the meeting ends or the agent closes it. */
+function Closable({ children, onReady }: ClosableProps) {
+  const [shown, setShown] = useState(true);
+  onReady(() => setShown(false));
+  return shown ? children : null;
+}
+
+describe('CreditCardOcrScreen closing', () => {
+  it('the deletion question goes with the panel, though it lives in the portal', async () => {
+    let closePanel: () => void = () => undefined;
+    const host = paymentTestTree(CreditCardOcrScreen, {
+      session,
+      fetchFn: createFakeFetch(() => ({ status: 200, body: { creditCardImageId: 'img-1' } }))
+        .fetchFn,
+    });
+    render(
+      <>
+        <Closable onReady={(close) => (closePanel = close)}>{host.tree}</Closable>
+        {/* The app's portal, above every screen: it outlives the panel. */}
+        <ModalPortal />
+      </>,
+    );
+    await scanCard();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(
+      await screen.findByText('Are you sure you want to delete the scanned card image?'),
+    ).toBeTruthy();
+
+    act(() => closePanel());
+    expect(
+      screen.queryByText('Are you sure you want to delete the scanned card image?'),
+    ).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
   });
 });
