@@ -10,23 +10,32 @@ export function dateText(date: Date): string {
 /** Longest title kept in a file name, in characters. */
 export const TITLE_LIMIT = 100;
 
-// Marks that turn the direction of the text around them: "Invoice\u202Efdp.exe" reads as a PDF.
-const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Format, control and separator characters: the invisible ones (zero-width characters, the word
+// joiner, the soft hyphen, tag characters), the marks that turn the direction of the text around
+// them ("Invoice\u202Efdp.exe" reads as a PDF), and line and paragraph breaks.
+const INVISIBLE = /[\p{Cf}\p{Cc}\p{Zl}\p{Zp}]/gu;
+// Path separators, and characters drawn as one: "..\u2215..\u2215x" reads as a path too.
+// The combining overlays (U+0337, U+0338) draw a slash over the character before them.
+const SLASHES =
+  /\u0337|\u0338|[/\\\u1735\u2044\u2215\u2216\u2571\u2572\u27cb\u27cd\u29f5\u29f8\u29f9\u2f03\u3033\ufe68\uff0f\uff3c]/gu;
 // Characters that file systems reserve (Windows, and the Android and iOS share sheets after it).
 const RESERVED = /[:*?"<>|]/g;
 
+// Half of a surrogate pair without its other half: no character at all, refused by file systems.
+const isLoneSurrogate = (character: string) => /^[\ud800-\udfff]$/.test(character);
+
 /**
- * The agent's title made safe as one file name: no path separators, no control or direction
- * characters, none that a file system reserves, no run of dots that could climb a folder, and a
- * bounded length.
+ * The agent's title made safe as one file name: no path separators or characters drawn as one,
+ * no format, control or separator characters, no lone surrogates, none that a file system
+ * reserves, no run of dots that could climb a folder, and a bounded length.
  */
 export function safeTitle(title: string): string {
   const cleaned = Array.from(
-    title
-      // eslint-disable-next-line no-control-regex
-      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-      .replace(BIDI_CONTROLS, '')
-      .replace(/[/\\]/g, '_')
+    Array.from(title)
+      .filter((character) => !isLoneSurrogate(character))
+      .join('')
+      .replace(INVISIBLE, '')
+      .replace(SLASHES, '_')
       .replace(RESERVED, '_')
       .replace(/\.{2,}/g, '.')
       .trim(),

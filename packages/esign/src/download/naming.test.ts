@@ -29,6 +29,47 @@ describe('the saved file’s name', () => {
     expect(safeTitle(title)).toBe(expected);
   });
 
+  it.each([
+    ['zero-width space, non-joiner and joiner', 'Pro\u200Bpo\u200Csa\u200Dl', 'Proposal'],
+    ['the word joiner and a byte order mark', '\uFEFFPro\u2060posal', 'Proposal'],
+    ['a soft hyphen', 'Pro\u00ADposal', 'Proposal'],
+    ['line and paragraph separators', 'Pro\u2028pos\u2029al', 'Proposal'],
+    ['next line, a control character above Latin-1', 'Pro\u0085posal', 'Proposal'],
+    ['tag characters', 'Proposal\u{E0001}\u{E0065}\u{E006E}\u{E007F}', 'Proposal'],
+    ['interlinear annotation and Arabic number marks', '\uFFF9Pro\u0600posal\uFFFB', 'Proposal'],
+    ['a lone high surrogate', 'Pro\uD800posal', 'Proposal'],
+    ['a lone low surrogate', 'Pro\uDC00posal', 'Proposal'],
+    ['halves of a pair in the wrong order', 'Pro\uDE00\uD83Dposal', 'Proposal'],
+    ['an invisible character between dots', '.\u200B./x', '_x'],
+  ])('keeps no invisible character: %s', (_, title, expected) => {
+    expect(safeTitle(title)).toBe(expected);
+  });
+
+  it('keeps the characters of a title that only look unusual', () => {
+    expect(safeTitle('建議書：人壽\u{1F600} Café')).toBe('建議書：人壽\u{1F600} Café');
+  });
+
+  it.each([
+    ['fullwidth solidus', 'a\uFF0Fb'],
+    ['division slash', 'a\u2215b'],
+    ['fraction slash', 'a\u2044b'],
+    ['big solidus', 'a\u29F8b'],
+    ['combining long solidus overlay', 'a\u0338b'],
+    ['fullwidth reverse solidus', 'a\uFF3Cb'],
+    ['set minus', 'a\u2216b'],
+    ['small reverse solidus', 'a\uFE68b'],
+  ])('reads a character drawn as a slash as one: %s', (_, title) => {
+    expect(safeTitle(title)).toBe('a_b');
+  });
+
+  it('keeps nothing of the format, control and separator categories', () => {
+    const every = Array.from({ length: 0x110000 }, (_, point) => point)
+      .filter((point) => point < 0xd800 || point > 0xdfff)
+      .map((point) => String.fromCodePoint(point))
+      .filter((character) => /[\p{Cf}\p{Cc}\p{Zl}\p{Zp}]/u.test(character));
+    expect(safeTitle(`a${every.join('')}b`)).toBe('ab');
+  });
+
   it('is cut to a bounded length', () => {
     expect(Array.from(safeTitle('文'.repeat(500)))).toHaveLength(TITLE_LIMIT);
   });
