@@ -62,9 +62,12 @@ ensure_jdk() {
   fi
 }
 
+# The web export with the content security policy it ships (dist/_headers and the page's meta
+# element): the devstack's app server serves the policy of that _headers file.
 export_web() {
   echo "Building the web app..."
-  (cd "$ROOT_DIR/app" && npx expo export --platform web --output-dir dist --clear >/dev/null)
+  (cd "$ROOT_DIR/app" && npx expo export --platform web --output-dir dist --clear >/dev/null &&
+    npx tsx webPolicy/exportWebPolicy.ts dist)
 }
 
 port_in_use() {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { request as httpRequest } from 'http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'http';
 
 import { startAppServer } from './appServer';
 
@@ -17,61 +17,89 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'return.html'), '<!doctype html><title>return</title>');
   writeFileSync(join(root, 'payment-frame.html'), '<!doctype html><title>frame</title>');
+  writeFileSync(join(root, '_headers'), HEADERS_FILE);
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'assets', 'clip.mp4'), VIDEO_BYTES);
-  server = await startAppServer({ root, port: 0, devstackUrl: 'http://127.0.0.1:9190' });
+  server = await startAppServer({ root, port: 0 });
 });
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
 });
 
+// The shape the web export writes: the app's policy everywhere, the frame page's own instead.
+const APP_POLICY = "default-src 'self'; script-src 'self'; frame-ancestors 'self'";
+const FRAME_POLICY = "sandbox allow-scripts allow-forms; default-src * 'unsafe-inline'";
+const HEADERS_FILE = [
+  '/*',
+  `  Content-Security-Policy: ${APP_POLICY}`,
+  '  X-Content-Type-Options: nosniff',
+  ...['/payment-frame.html', '/payment-frame'].flatMap((page) => [
+    page,
+    '  ! Content-Security-Policy',
+    `  Content-Security-Policy: ${FRAME_POLICY}`,
+  ]),
+  '',
+].join('\n');
+
+/** Sends the path as written: fetch would resolve dot segments and backslashes before it left. */
+function get(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>(
+    (resolve, reject) => {
+      const request = httpRequest(`${server.url}/`, { path, headers }, (answer) => {
+        let body = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (body += chunk));
+        answer.on('end', () =>
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body }),
+        );
+      });
+      request.on('error', reject);
+      request.end();
+    },
+  );
+}
+
 describe('every answer', () => {
-  it.each(['/', '/return.html', '/meeting', '/_expo/missing.js'])(
-    '%s forbids type sniffing, plugins and framing by other sites',
+  it.each(['/', '/return.html', '/meeting', '/_expo/missing.js', '/payment-frame.html.map'])(
+    '%s carries the app’s policy of the export’s _headers, and forbids type sniffing',
     async (path) => {
-      const response = await fetch(`${server.url}${path}`);
-      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-      const policy = Object.fromEntries(
-        (response.headers.get('content-security-policy') ?? '')
-          .split(';')
-          .map((directive) => directive.trim().split(/\s+/))
-          .map(([name, ...values]) => [name, values]),
-      );
-      expect(policy['object-src']).toEqual(["'none'"]);
-      expect(policy['frame-ancestors']).toEqual(["'self'"]);
-      expect(policy['script-src']).toEqual(["'self'"]);
-      // What the app needs: its devstack's requests, sockets and 3-D Secure page, and the
-      // pictures and media it makes itself.
-      expect(policy['connect-src']).toEqual(
-        expect.arrayContaining([
-          'http://127.0.0.1:9190',
-          'ws://127.0.0.1:9190',
-          'ws://localhost:9190',
-        ]),
-      );
-      expect(policy['frame-src']).toContain('http://127.0.0.1:9190');
-      expect(policy['img-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
-      expect(policy['media-src']).toEqual(expect.arrayContaining(['blob:', 'data:']));
+      const response = await get(path);
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+      expect(response.headers['content-security-policy']).toBe(APP_POLICY);
     },
   );
 
-  it('the 3-D Secure frame page has a policy of its own: sandboxed, running the issuer’s scripts', async () => {
-    const response = await fetch(`${server.url}/payment-frame.html#%3Cp%3E`);
-    const directives = (response.headers.get('content-security-policy') ?? '')
-      .split(';')
-      .map((directive) => directive.trim());
-    expect(directives).toEqual(
-      expect.arrayContaining([
-        'sandbox allow-scripts allow-forms',
-        "frame-ancestors 'self'",
-        "object-src 'none'",
-      ]),
+  it.each([
+    ['/payment-frame.html', 'frame'],
+    ['/payment-frame.html?x=1', 'frame'],
+    ['/payment%2Dframe.html', 'frame'],
+    ['/payment%2dframe%2Ehtml', 'frame'],
+    ['//payment-frame.html', 'frame'],
+    ['///payment-frame.html', 'frame'],
+    ['/./payment-frame.html', 'frame'],
+    ['/x/../payment-frame.html', 'frame'],
+    ['/x/%2E%2E/payment-frame.html', 'frame'],
+    // Addresses the file server does not read as the frame page: the app's page, as any other.
+    ['/payment%252Dframe.html', 'app'],
+    ['/%2Fpayment-frame.html', 'app'],
+    ['/\\payment-frame.html', 'app'],
+    ['/payment-frame.html/', 'app'],
+    ['/payment-frame', 'app'],
+  ])('%s: the frame page only ever under its own policy (%s page)', async (path, page) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.body).toContain(`<title>${page}</title>`);
+    expect(response.headers['content-security-policy']).toBe(
+      page === 'frame' ? FRAME_POLICY : APP_POLICY,
     );
-    expect(directives.find((d) => d.startsWith('default-src'))).toContain("'unsafe-inline'");
-    // Every other page keeps the app's policy.
-    const other = await fetch(`${server.url}/payment-frame.html.map`);
-    expect(other.headers.get('content-security-policy')).toContain("script-src 'self'");
+  });
+
+  it('refuses to serve a build that was exported without its policy', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'app-dist-'));
+    writeFileSync(join(bare, 'index.html'), '<!doctype html><title>app</title>');
+    await expect(startAppServer({ root: bare, port: 0 })).rejects.toThrow(/_headers/);
+    rmSync(bare, { recursive: true, force: true });
   });
 
   it('only for a loopback Host', async () => {

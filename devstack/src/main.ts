@@ -41,7 +41,6 @@ async function main() {
   const appServer = serveApp
     ? await startAppServer({
         root: join(REPO_ROOT, 'app', 'dist'),
-        devstackUrl: devstack.url,
         port: appPort,
         log: false,
       })

@@ -116,9 +116,7 @@ function spread(values: number[]): string {
 test('agent writes into an open form while the customer is in the meeting', async ({ browser }) => {
   const stack = await startDevstack({ port: 8090, log: false });
   const servers = await Promise.all(
-    targets.map((target) =>
-      startAppServer({ root: target.dist, devstackUrl: stack.url, port: target.port, log: false }),
-    ),
+    targets.map((target) => startAppServer({ root: target.dist, port: target.port, log: false })),
   );
   try {
     const form = sampleDocuments().find((sample) =>
