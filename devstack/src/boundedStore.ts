@@ -51,6 +51,10 @@ export class BoundedList<T> {
     return this.entries.map((entry) => entry.item);
   }
 
+  *[Symbol.iterator](): Iterator<T> {
+    for (const entry of this.entries) yield entry.item;
+  }
+
   get bytes(): number {
     return this.total;
   }
@@ -81,8 +85,8 @@ export class BoundedMap<V> {
   /** Keeps the value under the key; false when it alone is larger than the store may hold. */
   set(key: string, value: V): boolean {
     const bytes = this.sizeOf(value);
-    this.delete(key);
     if (bytes > this.limits.bytes) return false;
+    this.delete(key);
     this.entries.set(key, { value, bytes });
     this.total += bytes;
     for (const [oldest, entry] of this.entries) {

@@ -215,12 +215,12 @@ describe('request log', () => {
 
   it('cuts long texts in logged bodies and says how long they were', async () => {
     await client.request('DELETE', '/dev/requests');
-    const photo = 'A'.repeat(10_000);
-    await client.request('POST', '/payment/card-image', { json: { image: photo } });
+    const note = 'A'.repeat(10_000);
+    await client.request('POST', '/payment/card-image', { json: { image: 'x', note } });
     const { requests } = (await client.request('GET', '/dev/requests?path=/payment')).body as {
-      requests: { body: { image: string } }[];
+      requests: { body: { note: string } }[];
     };
-    expect(requests[0]?.body.image).toBe(`${'A'.repeat(4096)}…(10000 characters)`);
+    expect(requests[0]?.body.note).toBe(`${'A'.repeat(4096)}…(10000 characters)`);
   });
 });
 

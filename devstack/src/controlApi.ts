@@ -316,18 +316,22 @@ export function registerControlApi(app: FastifyInstance, ctx: DevstackContext) {
       registerNetworkControl(dev, ctx);
 
       dev.get<{ Querystring: { path?: string } }>('/requests', async (request) => ({
-        requests: filterRequests(ctx.requests, request.query.path),
+        requests: filterRequests(ctx.requests.items, request.query.path),
       }));
       dev.delete('/requests', async () => {
-        ctx.requests.length = 0;
+        ctx.requests.clear();
         return { ok: true };
       });
 
-      dev.get('/telemetry', async () => ctx.telemetry);
+      dev.get('/telemetry', async () => ({
+        appInsights: ctx.telemetry.appInsights.items,
+        analytics: ctx.telemetry.analytics.items,
+        crash: ctx.telemetry.crash.items,
+      }));
       dev.delete('/telemetry', async () => {
-        ctx.telemetry.appInsights.length = 0;
-        ctx.telemetry.analytics.length = 0;
-        ctx.telemetry.crash.length = 0;
+        ctx.telemetry.appInsights.clear();
+        ctx.telemetry.analytics.clear();
+        ctx.telemetry.crash.clear();
         return { ok: true };
       });
 

@@ -22,3 +22,20 @@ export function requireLoopbackHost(app: FastifyInstance): void {
     }
   });
 }
+
+/**
+ * Only pages served from this machine (the web app, the console) may call across origins; a
+ * site open in the same browser must not read the request log or steer the stand-ins.
+ */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}

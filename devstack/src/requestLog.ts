@@ -1,9 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { RequestLogEntry } from './context';
+import { jsonBytes } from './boundedStore';
+import { REQUEST_LOG_LIMITS, type RequestLogEntry } from './context';
 
-export const MAX_REQUEST_LOG = 2000;
-/** Longer texts in logged bodies (photos, signatures) are cut to keep the log small. */
+/** Longer texts in logged bodies (document photos) are cut to keep the log small. */
 export const MAX_LOGGED_TEXT = 4096;
 
 /** Copies a body for the log, cutting long texts and marking how long they were. */
@@ -39,9 +39,14 @@ export function isPrinted(method: string, path: string): boolean {
 }
 
 const SECRET_PARAM = /key|token|secret|auth|password|signature/i;
-// Members of a body that hold card data or credentials.
+// Members of a body that hold card data or credentials, by part of their name.
 const SECRET_MEMBER = /key|token|secret|auth|password|signature|securitycode|cvv/i;
+// Members masked by their whole name: the card's number, and the photo of the card.
+const CARD_MEMBERS = new Set(['cardnumber', 'image']);
 const MASK = '***';
+
+const isSecretMember = (key: string) =>
+  SECRET_MEMBER.test(key) || CARD_MEMBERS.has(key.toLowerCase());
 
 /** Header values of credentials masked, keeping an authorization's scheme ("Basic ***"). */
 type Headers = Record<string, string | string[] | undefined>;
@@ -63,11 +68,21 @@ export function maskedBody(value: unknown, depth = 0): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
-      SECRET_MEMBER.test(key) && (typeof item === 'string' || typeof item === 'number')
+      isSecretMember(key) && (typeof item === 'string' || typeof item === 'number')
         ? MASK
         : maskedBody(item, depth + 1),
     ]),
   );
+}
+
+/**
+ * A logged body as it is kept: masked, with long texts cut, and left out when it is still too
+ * large for one entry of the log (many short texts), saying how large it was.
+ */
+export function loggedBody(body: unknown): unknown {
+  const kept = maskedBody(condenseBody(body));
+  const bytes = jsonBytes(kept);
+  return bytes > REQUEST_LOG_LIMITS.entryBytes ? `…(body of ${bytes} bytes left out)` : kept;
 }
 
 /**
@@ -88,7 +103,7 @@ export function logEntry(request: FastifyRequest, reply: FastifyReply): RequestL
     query: Object.fromEntries(query),
     status: reply.statusCode,
     headers: maskedHeaders({ ...request.headers }),
-    body: maskedBody(condenseBody(request.body ?? null)),
+    body: loggedBody(request.body ?? null),
   };
 }
 

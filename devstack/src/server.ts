@@ -9,17 +9,16 @@ import { createContext, type DevstackContext } from './context';
 import { registerControlApi } from './controlApi';
 import { registerDocService, registerDocServiceDevRoutes } from './docService';
 import { registerErrorHandling } from './errors';
-import { isLoopbackHost, requireLoopbackHost } from './hostCheck';
+import { isLoopbackHost, isLoopbackOrigin, requireLoopbackHost } from './hostCheck';
 import { registerEsign } from './esign';
 import { createSessionHub, SESSION_HUB_PATH } from './hub';
 import { registerIpCheck } from './ipCheck';
 import { releaseHeldRequests } from './behaviour';
 import { registerBodyParsers } from './jsonBody';
-import { keepLatest } from './keepLatest';
 import { registerMeetingService } from './meetingService';
 import { registerPages } from './pages';
 import { registerPayment } from './payment';
-import { isLogged, isPrinted, logEntry, MAX_REQUEST_LOG, printableUrl } from './requestLog';
+import { isLogged, isPrinted, logEntry, printableUrl } from './requestLog';
 import { createVideoRooms, VIDEO_ROOM_PATH } from './room';
 import type { SocketSteering } from './socketSteering';
 import { registerTelemetry } from './telemetry';
@@ -43,23 +42,6 @@ export type Devstack = {
 
 /** Bodies above this are refused with a 413, except on the routes that carry pictures. */
 export const BODY_LIMIT = 1024 * 1024;
-
-/**
- * Only pages served from this machine (the web app, the console) may call across origins; a
- * site open in the same browser must not read the request log or steer the stand-ins.
- */
-export function isLoopbackOrigin(origin: string | undefined): boolean {
-  if (!origin) return false;
-  try {
-    const { protocol, hostname } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Browsers send no preflight for a WebSocket: the upgrade must check what CORS checks, and a
@@ -109,7 +91,7 @@ export async function startDevstack(options: DevstackOptions = {}): Promise<Devs
   app.addHook('onResponse', async (request, reply) => {
     const entry = logEntry(request, reply);
     if (isLogged(entry.method, entry.path)) {
-      keepLatest(ctx.requests, [entry], MAX_REQUEST_LOG);
+      ctx.requests.add([entry]);
     }
     if (options.log && isPrinted(entry.method, entry.path))
       console.log(`[devstack] ${entry.method} ${printableUrl(entry.url)} ${entry.status}`);

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DevstackContext } from './context';
+import { TELEMETRY_STORE_LIMITS, type DevstackContext } from './context';
+import { isLoopbackOrigin } from './hostCheck';
 import { exceedsJsonDepth, MAX_JSON_DEPTH } from './jsonBody';
-import { keepLatest } from './keepLatest';
 
 export const TELEMETRY_BODY_LIMIT = 5 * 1024 * 1024;
 /** The most items one post may carry (a trace batch holds a few hundred at most). */
 export const MAX_ITEMS_PER_POST = 5000;
-/** The most items the store keeps of each kind; older ones give way. */
-export const MAX_STORED_TELEMETRY = 5000;
+/** The most items the store keeps of each kind; older ones give way (so do they by bytes). */
+export const MAX_STORED_TELEMETRY = TELEMETRY_STORE_LIMITS.items;
 
 export type ParsedTelemetry =
   { ok: true; items: unknown[] } | { ok: false; status: 400 | 413; error: string };
@@ -61,6 +61,16 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
       (_request, body, done) => done(null, body),
     );
 
+    // A beacon posts text/plain, which a browser sends without asking first: any page could
+    // fill the stores. Only the app's pages (and programs, which send no Origin) may; a
+    // sandboxed frame such as the 3-D Secure page posts from the opaque origin "null".
+    scope.addHook('onRequest', async (request, reply) => {
+      const origin = firstHeader(request.headers.origin);
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        return reply.code(403).send({ error: 'Telemetry from another origin' });
+      }
+    });
+
     const read = (request: FastifyRequest, reply: FastifyReply): unknown[] | undefined => {
       const parsed = parseTelemetryBody(typeof request.body === 'string' ? request.body : '');
       if (!parsed.ok) {
@@ -73,14 +83,14 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
     scope.post('/appinsights/v2/track', async (request, reply) => {
       const items = read(request, reply);
       if (!items) return reply;
-      keepLatest(ctx.telemetry.appInsights, items, MAX_STORED_TELEMETRY);
+      ctx.telemetry.appInsights.add(items);
       return { itemsReceived: items.length, itemsAccepted: items.length, errors: [] };
     });
 
     scope.post('/analytics', async (request, reply) => {
       const items = read(request, reply);
       if (!items) return reply;
-      keepLatest(ctx.telemetry.analytics, items, MAX_STORED_TELEMETRY);
+      ctx.telemetry.analytics.add(items);
       return { received: items.length };
     });
 
@@ -89,8 +99,7 @@ export function registerTelemetry(app: FastifyInstance, ctx: DevstackContext) {
         const items = read(request, reply);
         if (!items) return reply;
         const apiKey = firstHeader(request.headers['bugsnag-api-key']);
-        const reports = items.map((body) => ({ kind, apiKey, body }));
-        keepLatest(ctx.telemetry.crash, reports, MAX_STORED_TELEMETRY);
+        ctx.telemetry.crash.add(items.map((body) => ({ kind, apiKey, body })));
         return reply.code(202).send({ received: items.length });
       });
     }
