@@ -14,8 +14,9 @@ const ALLOWED_IMPORTS = {
     '@navri/esign': ALL,
     '@navri/document-upload': ALL,
     '@navri/payment': ALL,
-    // The hostile-meeting fixture draws the devstack's generated documents.
-    '@navri/devstack': ['./hostile-documents'],
+    // The hostile-meeting fixture draws the devstack's generated documents; the web policy's
+    // test serves an export through the devstack's app server.
+    '@navri/devstack': ['./hostile-documents', './start'],
   },
   '@navri/cobrowsing': { '@navri/core': ALL },
   '@navri/esign': { '@navri/core': ALL },
