@@ -140,9 +140,7 @@ async function measure(
 test('the agent opens each panel: its first content on the screen', async ({ browser }) => {
   const stack = await startDevstack({ port: 8090, log: false });
   const servers = await Promise.all(
-    targets.map((target) =>
-      startAppServer({ root: target.dist, devstackUrl: stack.url, port: target.port, log: false }),
-    ),
+    targets.map((target) => startAppServer({ root: target.dist, port: target.port, log: false })),
   );
   const loadBefore = machineLoad();
   try {
