@@ -18,7 +18,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { enUS, zhHK } from './i18n/catalogs';
-import { clearPanels, registerPanel } from './screens/meeting/panels';
 import { MeetingScreen } from './screens/meeting/MeetingScreen';
 import { VirtualOnboarding } from './VirtualOnboarding';
 
@@ -97,13 +96,10 @@ describe('the meeting on such a phone', () => {
     return null;
   }
 
-  beforeEach(() => {
-    clearPanels();
-    // A panel with a button bar of its own at its foot, as the form's pages have.
-    registerPanel('form', () => (
-      <Pager actions={[<Button key="submit" caption="Submit" />]}>{null}</Pager>
-    ));
-  });
+  // A panel with a button bar of its own at its foot, as the form's pages have.
+  const panels = {
+    form: () => <Pager actions={[<Button key="submit" caption="Submit" />]}>{null}</Pager>,
+  };
 
   async function openMeeting() {
     const memory = createMemorySessionDocuments();
@@ -122,6 +118,7 @@ describe('the meeting on such a phone', () => {
                 <VideoProvider VideoView={view.FakeVideoView}>
                   <LoginProbe onLogin={(service) => (login = service)} />
                   <MeetingScreen
+                    panels={panels}
                     navigation={{ navigate: () => undefined }}
                     route={{ params: { isEnabledRoomRecording: false } }}
                   />

@@ -1,37 +1,43 @@
-const mockCalls: string[] = [];
+import type * as Screens from '@navri/cobrowsing';
+import type * as Payment from '@navri/payment/screens';
+import { paymentScreens } from '@navri/payment/screens';
+
+// What start-up must guarantee, whatever order it does its work in: the first screen is drawn
+// without waiting for telemetry or the crash reporter, and by then every payment screen can be
+// opened by the agent from the first form.
+const mockStarted: { openableAtMount?: string[]; crashReporter?: unknown } = {};
 
 jest.mock('@navri/core', () => ({
+  ...jest.requireActual<object>('@navri/core'),
   getSettings: () => ({ CRASH_REPORTER_API_KEY: 'crash-key', ENV: 'uat' }),
   getDeviceInfo: () => ({ versionName: '2.3.1' }),
-  startTelemetry: () => mockCalls.push('telemetry'),
-  startCrashReporter: (config: unknown) => mockCalls.push(`crash ${JSON.stringify(config)}`),
+  // Neither ever finishes here: the root view must not wait for them.
+  startTelemetry: () => new Promise(() => {}),
+  startCrashReporter: (config: unknown) => {
+    mockStarted.crashReporter = config;
+    return new Promise(() => {});
+  },
 }));
-jest.mock('./registerPaymentScreens', () => ({
-  registerPaymentScreens: () => mockCalls.push('payment screens'),
+jest.mock('./mountRoot', () => ({
+  mountRoot: () => {
+    const table = jest.requireActual<typeof Screens>('@navri/cobrowsing');
+    const payment = jest.requireActual<typeof Payment>('@navri/payment/screens');
+    mockStarted.openableAtMount = Object.keys(payment.paymentScreens).filter(
+      (name) => table.screenFor(name) !== undefined,
+    );
+  },
 }));
-jest.mock('./registerCoBrowsing', () => ({
-  registerCoBrowsing: () => mockCalls.push('form panel'),
-}));
-jest.mock('./registerEsign', () => ({ registerEsign: () => mockCalls.push('esign panel') }));
-jest.mock('./registerDocumentUpload', () => ({
-  registerDocumentUpload: () => mockCalls.push('document upload panel'),
-}));
-jest.mock('./registerVideo', () => ({ registerVideo: () => mockCalls.push('video panel') }));
-jest.mock('./mountRoot', () => ({ mountRoot: () => mockCalls.push('root view') }));
-jest.mock('../RootView', () => ({ RootView: () => null }));
 
 import { startApp } from './startApp';
 
-it('starts telemetry, payment screens, panels, crash reporter (three values) and the root view in order', () => {
+it('draws the first screen at once, with every payment screen already openable', () => {
   startApp();
-  expect(mockCalls).toEqual([
-    'telemetry',
-    'payment screens',
-    'form panel',
-    'esign panel',
-    'document upload panel',
-    'video panel',
-    'crash {"apiKey":"crash-key","appVersion":"2.3.1","releaseStage":"uat"}',
-    'root view',
-  ]);
+  const names = Object.keys(paymentScreens);
+  expect(names).toContain('PaymentConfirmationScreen');
+  expect(mockStarted.openableAtMount).toEqual(names);
+  expect(mockStarted.crashReporter).toEqual({
+    apiKey: 'crash-key',
+    appVersion: '2.3.1',
+    releaseStage: 'uat',
+  });
 });

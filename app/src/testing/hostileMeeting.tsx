@@ -33,13 +33,8 @@ import fc from 'fast-check';
 import { useEffect, type ReactNode } from 'react';
 
 import { enUS, zhHK } from '../i18n/catalogs';
-import { registerCoBrowsing } from '../startup/registerCoBrowsing';
-import { registerDocumentUpload } from '../startup/registerDocumentUpload';
-import { registerEsign } from '../startup/registerEsign';
 import { registerPaymentScreens } from '../startup/registerPaymentScreens';
-import { registerVideo } from '../startup/registerVideo';
 import { MeetingScreen } from '../screens/meeting/MeetingScreen';
-import { clearPanels } from '../screens/meeting/panels';
 
 type Trace = { message: string; properties: Record<string, string> };
 
@@ -258,17 +253,13 @@ export async function runDocuments(documents: JsonObject[]) {
 }
 
 /**
- * Registers the panels as the app does at start, watches for anything that escapes, and
- * records telemetry, around the tests of the calling file.
+ * Registers the payment screens as the app does at start (the meeting draws the panel table's
+ * panels), watches for anything that escapes, and records telemetry, around the tests of the
+ * calling file.
  */
 export function useHostileHarness(): void {
   beforeAll(async () => {
-    clearPanels();
     registerPaymentScreens();
-    registerCoBrowsing();
-    registerEsign();
-    registerDocumentUpload();
-    registerVideo();
     process.on('unhandledRejection', onRejection);
     process.on('uncaughtException', onUncaught);
     setTelemetrySinks({});
@@ -278,7 +269,6 @@ export function useHostileHarness(): void {
   afterAll(() => {
     process.off('unhandledRejection', onRejection);
     process.off('uncaughtException', onUncaught);
-    clearPanels();
     setTelemetrySinks({});
   });
 

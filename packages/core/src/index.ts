@@ -14,3 +14,4 @@ export * from './basics';
 export * from './gestures';
 export * from './hooks';
 export * from './lazy';
+export * from './panels';

@@ -1,4 +1,5 @@
 import {
+  PANEL_SECTION_KEYS,
   createMemorySessionDocuments,
   LocaleProvider,
   LoginProvider,
@@ -18,7 +19,7 @@ import { Modal, Text } from 'react-native';
 import { createFakeVideoView, trackEntry } from '@navri/video/testing';
 import { enUS, zhHK } from '../../i18n/catalogs';
 import { MeetingScreen } from './MeetingScreen';
-import { clearPanels, registerPanel, type PanelSection } from './panels';
+import type { MeetingPanels } from './panels';
 
 const agent = { sid: 'PA-agent', identity: 'agent-TAVO_AGENT_ROOM_IDENTITY' };
 const me = { sid: 'PA-me', identity: 'customer' };
@@ -63,6 +64,9 @@ const screenViews: string[] = [];
 const events: { name: string; params: Record<string, unknown> }[] = [];
 const traces: { message: string; properties: Record<string, string> }[] = [];
 
+// Each section's panel says its name; a test may put another in its place.
+let panels: MeetingPanels = {};
+
 beforeEach(() => {
   screenViews.length = 0;
   events.length = 0;
@@ -77,10 +81,9 @@ beforeEach(() => {
       logScreenView: (name) => void screenViews.push(name),
     },
   });
-  clearPanels();
-  for (const section of ['form', 'esign', 'doc', 'video'] as PanelSection[]) {
-    registerPanel(section, () => <Text>{`${section} panel`}</Text>);
-  }
+  panels = Object.fromEntries(
+    PANEL_SECTION_KEYS.map((section) => [section, () => <Text>{`${section} panel`}</Text>]),
+  );
 });
 
 afterEach(() => setTelemetrySinks({}));
@@ -123,6 +126,7 @@ async function setup({
               <LoginProbe onRender={keepLogin} />
               <WhenShown onReady={keepShow}>
                 <MeetingScreen
+                  panels={panels}
                   navigation={{ navigate }}
                   route={{
                     params: { isEnabledRoomRecording: recording, ...names },
@@ -397,7 +401,7 @@ describe('MeetingScreen', () => {
         </Modal>
       );
     }
-    registerPanel('doc', CameraPanel);
+    panels.doc = CameraPanel;
     const { emit, navigate } = await setup({ document: { doc: { isOpen: true } } });
     agentInCall(emit);
     await waitFor(() => expect(screen.getByText('camera open')).toBeTruthy());

@@ -1,7 +1,9 @@
 import {
   ActionsOverlay,
   colors,
+  inSection,
   InsetsCleared,
+  isRecord,
   logCurrentScreen,
   logMeetingEnd,
   logToAppInsight,
@@ -13,6 +15,10 @@ import {
   useActionsOverlayHeight,
   useInsets,
   useSync,
+  type Json,
+  type PanelProps,
+  type PanelSectionKey,
+  type SessionTransform,
   type SessionValue,
 } from '@navri/core';
 import { useVideo } from '@navri/video';
@@ -34,6 +40,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -43,7 +50,6 @@ import {
   choosePanel,
   isWorkPanelOpen,
   meetingRecordAtDisconnect,
-  PANEL_TELEMETRY,
 } from './meetingRules';
 import {
   ConnectionLostNotice,
@@ -52,7 +58,8 @@ import {
   WaitingView,
 } from './MeetingViews';
 import { PanelBoundary } from './PanelBoundary';
-import { renderPanel, type PanelSection } from './panels';
+import { PANEL_TABLE } from './panelTable';
+import { MEETING_PANELS, type MeetingPanels } from './panels';
 import { RecordingIndicator } from './RecordingIndicator';
 
 export type MeetingScreenParams = {
@@ -77,10 +84,12 @@ const NARROW_WIDTH = 400;
 export type MeetingScreenProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
   route: Pick<RouteProp<{ virtualOnboarding: MeetingScreenParams }, 'virtualOnboarding'>, 'params'>;
+  /** The panel of each section: the panel table's, unless a test hands its own. */
+  panels?: MeetingPanels;
 };
 
 /** The video call with the agent, with the agent's panel laid over it. */
-export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
+export function MeetingScreen({ navigation, route, panels = MEETING_PANELS }: MeetingScreenProps) {
   const params = route.params ?? { isEnabledRoomRecording: false };
   const { login, reset } = useLogin();
   const { width } = useWindowDimensions();
@@ -178,7 +187,11 @@ export function MeetingScreen({ navigation, route }: MeetingScreenProps) {
 
   // Only a meeting in progress draws its panel: once it has ended or lost its room, the panel's
   // cameras and dialogs close with it (the document keeps what the panel needs to come back).
-  const panel = panelSection && phase === 'live' ? renderPanel(panelSection, { mutate }) : null;
+  const Panel = panelSection && phase === 'live' ? panels[panelSection] : undefined;
+  const panel =
+    Panel && panelSection ? (
+      <OpenPanel key={panelSection} sectionKey={panelSection} Panel={Panel} mutate={mutate} />
+    ) : null;
 
   // Without the native video part the area only says so; the panels still work above it.
   const layout = !video.videoAvailable
@@ -234,7 +247,27 @@ function isRecordingOn(value: SessionValue): boolean {
   );
 }
 
-type PanelTelemetryProps = { section: PanelSection | undefined };
+// A section that is not an object reads as this one empty section, the same between drawings.
+const NO_SECTION: Json = Object.freeze({});
+
+type OpenPanelProps = {
+  sectionKey: PanelSectionKey;
+  Panel: ComponentType<PanelProps>;
+  mutate: (transform: SessionTransform) => void;
+};
+
+/** Hands the panel its open section, the document's language and a writer of that section alone. */
+function OpenPanel({ sectionKey, Panel, mutate }: OpenPanelProps) {
+  const raw = useSessionSelector((value) => value[sectionKey]);
+  const lang = useSessionSelector((value) => value.lang);
+  const mutateSection = useCallback(
+    (transform: Parameters<PanelProps['mutate']>[0]) => mutate(inSection(sectionKey, transform)),
+    [mutate, sectionKey],
+  );
+  return <Panel section={isRecord(raw) ? raw : NO_SECTION} lang={lang} mutate={mutateSection} />;
+}
+
+type PanelTelemetryProps = { section: PanelSectionKey | undefined };
 
 /**
  * Reports the chosen panel each time the meeting's content is worked out: on every change of
@@ -245,13 +278,13 @@ function PanelTelemetry({ section }: PanelTelemetryProps) {
   useSync();
   useEffect(() => {
     if (!section) return;
-    logCurrentScreen(PANEL_TELEMETRY[section].screen);
-    logToAppInsight(PANEL_TELEMETRY[section].trace, {});
+    logCurrentScreen(PANEL_TABLE[section].telemetry.screen);
+    logToAppInsight(PANEL_TABLE[section].telemetry.trace, {});
   });
   return null;
 }
 
-type DocumentPanelProps = { section: PanelSection; children: ReactNode };
+type DocumentPanelProps = { section: PanelSectionKey; children: ReactNode };
 
 /** The panel's boundary, which tries a failed panel again with each new document. */
 function DocumentPanel({ section, children }: DocumentPanelProps) {

@@ -15,7 +15,6 @@ import { Text } from 'react-native';
 
 import { enUS, zhHK } from '../../i18n/catalogs';
 import { MeetingScreen } from './MeetingScreen';
-import { clearPanels, registerPanel } from './panels';
 
 // No stand-in here: the test runner has no native video module, like a build made before it.
 
@@ -42,8 +41,6 @@ beforeEach(() => {
   setTelemetrySinks({
     traces: { trackTrace: (message) => void traces.push(message), trackPageView() {} },
   });
-  clearPanels();
-  registerPanel('form', () => <Text>form panel</Text>);
 });
 
 afterEach(() => setTelemetrySinks({}));
@@ -63,6 +60,7 @@ async function setup(locale: typeof enUS) {
             <VideoProvider>
               <LoginProbe onRender={keepLogin} />
               <MeetingScreen
+                panels={{ form: () => <Text>form panel</Text> }}
                 navigation={{ navigate: jest.fn() }}
                 route={{ params: { isEnabledRoomRecording: false } }}
               />

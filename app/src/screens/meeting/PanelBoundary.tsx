@@ -1,10 +1,8 @@
-import { logCaught } from '@navri/core';
+import { logCaught, type PanelSectionKey } from '@navri/core';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import type { PanelSection } from './panels';
-
 export type PanelBoundaryProps = {
-  section: PanelSection;
+  section: PanelSectionKey;
   /** The session document the panel was drawn from: a new one gives a failed panel another try. */
   document: unknown;
   children: ReactNode;

@@ -8,19 +8,19 @@ function Signature() {
 }
 
 describe('lazyPanel', () => {
-  it('picks the named export out of the module, and fetches again after a failure', async () => {
+  it('draws the loaded panel, and fetches again after a failure', async () => {
     const load = jest
-      .fn<Promise<{ Signature: typeof Signature }>, []>()
+      .fn<Promise<typeof Signature>, []>()
       .mockRejectedValueOnce(new Error('chunk 7 failed'))
-      .mockResolvedValue({ Signature });
-    const Panel = lazyPanel(load, 'Signature');
+      .mockResolvedValue(Signature);
+    const Panel = lazyPanel('Signature', load);
 
-    const first = render(<Panel mutate={jest.fn()} />);
+    const first = render(<Panel section={{}} lang="en" mutate={jest.fn()} />);
     await screen.findByText('Signature panel', {}, { timeout: 50 }).catch(() => undefined);
     expect(screen.queryByText('Signature panel')).toBeNull();
     first.unmount();
 
-    render(<Panel mutate={jest.fn()} />);
+    render(<Panel section={{}} lang="en" mutate={jest.fn()} />);
     await screen.findByText('Signature panel');
     expect(load).toHaveBeenCalledTimes(2);
   });

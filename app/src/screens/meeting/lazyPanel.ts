@@ -1,14 +1,14 @@
-import { lazyComponent, type LazyComponent } from '@navri/core';
-import type { PanelComponent, PanelProps } from './panels';
+import { lazyComponent, type LazyComponent, type PanelProps } from '@navri/core';
+import type { ComponentType } from 'react';
 
 /**
- * A panel fetched the first time the agent opens its section, so that it stays out of the
- * start bundle: `registerPanel('esign', lazyPanel(() => import('@navri/esign'), 'Signature'))`.
- * Give `import()` a literal module name, or the bundler cannot split it off.
+ * A panel fetched the first time the agent opens its section (or in a moment to spare before),
+ * so that it stays out of the start bundle. Give `import()` a literal module name in the
+ * panel's `load`, or the bundler cannot split it off.
  */
-export function lazyPanel<Name extends string, Module extends Record<Name, PanelComponent>>(
-  load: () => Promise<Module>,
-  name: Name,
+export function lazyPanel(
+  name: string,
+  load: () => Promise<ComponentType<PanelProps>>,
 ): LazyComponent<PanelProps> {
-  return lazyComponent(name, () => load().then((module) => module[name]));
+  return lazyComponent(name, load);
 }

@@ -1,22 +1,20 @@
-import { sessionSection, type MeetingRecord, type SessionValue } from '@navri/core';
+import {
+  PANEL_SECTION_KEYS,
+  sessionSection,
+  type MeetingRecord,
+  type PanelSectionKey,
+  type SessionValue,
+} from '@navri/core';
 
-import { PANEL_SECTIONS, type PanelSection } from './panels';
+import { PANEL_TABLE } from './panelTable';
 
-/** What each panel reports when it is chosen. */
-export const PANEL_TELEMETRY: Record<PanelSection, { screen: string; trace: string }> = {
-  form: { screen: 'CoBrowsing', trace: 'screen_form_cobrowse' },
-  esign: { screen: 'Signature', trace: 'screen_sign_cobrowse' },
-  doc: { screen: 'DocumentUpload', trace: 'screen_doc_cobrowse' },
-  video: { screen: 'VideoPlayer', trace: 'screen_video_cobrowse' },
-};
-
-export function isSectionOpen(value: SessionValue, section: PanelSection): boolean {
+export function isSectionOpen(value: SessionValue, section: PanelSectionKey): boolean {
   return sessionSection<{ isOpen: unknown }>(value, section).isOpen === true;
 }
 
 /** The first open section in precedence order, or none. */
-export function choosePanel(value: SessionValue): PanelSection | undefined {
-  return PANEL_SECTIONS.find((section) => isSectionOpen(value, section));
+export function choosePanel(value: SessionValue): PanelSectionKey | undefined {
+  return PANEL_SECTION_KEYS.find((section) => isSectionOpen(value, section));
 }
 
 export type VideoLayout = 'connectionLost' | 'waiting' | 'small' | 'full';
@@ -35,7 +33,9 @@ export function chooseVideoLayout(input: {
 
 /** A panel that needs the customer's attention moves the cameras into the small view. */
 export function isWorkPanelOpen(value: SessionValue): boolean {
-  return (['form', 'esign', 'doc'] as const).some((section) => isSectionOpen(value, section));
+  return PANEL_SECTION_KEYS.some(
+    (section) => PANEL_TABLE[section].holdsCameras && isSectionOpen(value, section),
+  );
 }
 
 /** The meeting record at disconnect, from the login record as the screen opened. */

@@ -1,44 +1,31 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import {
+  PANEL_SECTION_KEYS,
+  type LazyComponent,
+  type PanelProps,
+  type PanelSectionKey,
+} from '@navri/core';
+import type { ComponentType } from 'react';
 
-import type { LazyComponent, SessionTransform } from '@navri/core';
+import { lazyPanel } from './lazyPanel';
+import { PANEL_TABLE } from './panelTable';
 
-/** The sections that bring a panel over the meeting, in the order they take precedence. */
-export const PANEL_SECTIONS = ['form', 'esign', 'doc', 'video'] as const;
+export type PanelSection = PanelSectionKey;
 
-export type PanelSection = (typeof PANEL_SECTIONS)[number];
+/** The panel drawn for each section; tests hand the meeting their own. */
+export type MeetingPanels = Partial<Record<PanelSectionKey, ComponentType<PanelProps>>>;
 
-export type PanelProps = { mutate: (transform: SessionTransform) => void };
+// Made once: a panel keeps its state across the meeting's renders.
+const TABLE_PANELS = Object.fromEntries(
+  PANEL_SECTION_KEYS.map((key) => [
+    key,
+    lazyPanel(PANEL_TABLE[key].telemetry.screen, PANEL_TABLE[key].load),
+  ]),
+) as Record<PanelSectionKey, LazyComponent<PanelProps>>;
 
-export type PanelComponent = ComponentType<PanelProps>;
+/** The table's panels, each fetched when first drawn. */
+export const MEETING_PANELS: MeetingPanels = TABLE_PANELS;
 
-// A panel that loads late can fetch its code ahead of its first drawing.
-type RegisteredPanel = PanelComponent | LazyComponent<PanelProps>;
-
-const panels = new Map<PanelSection, RegisteredPanel>();
-
-/** Each feature puts its panel here at startup; an open section without one shows nothing. */
-export function registerPanel(section: PanelSection, Component: RegisteredPanel): void {
-  panels.set(section, Component);
-}
-
-/**
- * The registered panel of a section, drawn with these props. A registered component stays the
- * same for the life of the app, so the panel keeps its state across the meeting's renders.
- */
-export function renderPanel(section: PanelSection, props: PanelProps): ReactElement | null {
-  const Component = panels.get(section);
-  return Component ? createElement(Component, props) : null;
-}
-
-/** The preloads of the registered panels that load late, most needed first. */
+/** The preloads of the table's panels, most needed first. */
 export function panelPreloads(): (() => Promise<void>)[] {
-  return PANEL_SECTIONS.flatMap((section) => {
-    const Component = panels.get(section);
-    return Component && 'preload' in Component ? [Component.preload] : [];
-  });
-}
-
-/** Empties the registry (tests). */
-export function clearPanels(): void {
-  panels.clear();
+  return PANEL_SECTION_KEYS.map((key) => TABLE_PANELS[key].preload);
 }

@@ -1,13 +1,17 @@
-import { setTelemetrySinks } from '@navri/core';
+import {
+  createMemorySessionDocuments,
+  LoginProvider,
+  setTelemetrySinks,
+  SyncProvider,
+  type MeetingService,
+  type PanelSectionKey,
+} from '@navri/core';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import { PanelBoundary } from '../screens/meeting/PanelBoundary';
-import { clearPanels, renderPanel, type PanelSection } from '../screens/meeting/panels';
-import { registerCoBrowsing } from './registerCoBrowsing';
-import { registerDocumentUpload } from './registerDocumentUpload';
-import { registerEsign } from './registerEsign';
+import { PanelBoundary } from './PanelBoundary';
+import { MEETING_PANELS } from './panels';
 
 // Each panel draws its name, and throws while `fail` is set, as a panel does on a section it
 // cannot read.
@@ -19,15 +23,13 @@ function mockPanel(name: string) {
     return <MockText>{name} panel</MockText>;
   };
 }
-jest.mock('./loadDocumentUpload', () => ({
-  loadDocumentUpload: () => Promise.resolve({ DocumentUpload: mockPanel('document upload') }),
-}));
+jest.mock('@navri/document-upload', () => ({ DocumentUpload: mockPanel('document upload') }));
+jest.mock('@navri/media/video', () => ({ VideoPlayer: mockPanel('declaration video') }));
 jest.mock('@navri/esign', () => ({ Signature: mockPanel('e-sign') }));
 jest.mock('@navri/cobrowsing', () => ({ CoBrowsing: mockPanel('form') }));
 
 const traces: string[] = [];
 beforeEach(() => {
-  clearPanels();
   traces.length = 0;
   mockPanels.fail = false;
   setTelemetrySinks({
@@ -39,31 +41,40 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Panels that write the whole document take its writer from the meeting's providers.
+const documents = createMemorySessionDocuments();
+const meetingService = {
+  verifyMeeting: jest.fn(),
+  sendMeetingMeta: jest.fn(),
+} as unknown as MeetingService;
+
 /** The panel as the meeting screen draws it: under its one boundary, for this document. */
-function meeting(section: PanelSection, document: object) {
+function meeting(section: PanelSectionKey, document: object) {
+  const Panel = MEETING_PANELS[section];
   return (
-    <>
-      <PanelBoundary section={section} document={document}>
-        {renderPanel(section, { mutate: jest.fn() })}
-      </PanelBoundary>
-      <Text>call buttons</Text>
-    </>
+    <LoginProvider url="http://127.0.0.1:1" subscriptionKey="key" meetingService={meetingService}>
+      <SyncProvider documents={documents.port}>
+        <PanelBoundary section={section} document={document}>
+          {Panel ? <Panel section={{}} lang="en" mutate={jest.fn()} /> : null}
+        </PanelBoundary>
+        <Text>call buttons</Text>
+      </SyncProvider>
+    </LoginProvider>
   );
 }
 
-describe.each<[PanelSection, () => void, string]>([
-  ['doc', registerDocumentUpload, 'document upload panel'],
-  ['esign', registerEsign, 'e-sign panel'],
-  ['form', registerCoBrowsing, 'form panel'],
-])('the %s panel', (section, register, text) => {
+describe.each<[PanelSectionKey, string]>([
+  ['doc', 'document upload panel'],
+  ['esign', 'e-sign panel'],
+  ['form', 'form panel'],
+  ['video', 'declaration video panel'],
+])('the %s panel of the table', (section, text) => {
   it('loads on first use', async () => {
-    register();
     render(meeting(section, {}));
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('fails on one document, is reported, and comes back with the next', async () => {
-    register();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockPanels.fail = true;
     const view = render(meeting(section, { rev: 1 }));

@@ -1,2 +1,0 @@
-/** The document-upload package, fetched as a bundle of its own on first use. */
-export const loadDocumentUpload = () => import('@navri/document-upload');

@@ -1,0 +1,8 @@
+export {
+  PANEL_SECTION_KEYS,
+  type PanelDescription,
+  type PanelProps,
+  type PanelSectionKey,
+  type SectionTransform,
+} from './panelContract';
+export { inSection } from './sectionTransform';
