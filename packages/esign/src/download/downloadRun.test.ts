@@ -112,11 +112,22 @@ describe('runDownload', () => {
     expect(outcomes[1]).toEqual({ file: '/D/p.pdf', downloaded: true, error: undefined });
   });
 
-  it('sends no Timeout once the download has ended', async () => {
+  it.each<[string, (ends: Ends) => void, DownloadOutcome]>([
+    [
+      'failed',
+      (ends) => ends.fail(new DownloadError('500')),
+      { file: undefined, downloaded: false, error: 'Error: 500' },
+    ],
+    [
+      'saved the file',
+      (ends) => ends.succeed('/D/p.pdf'),
+      { file: '/D/p.pdf', downloaded: true, error: undefined },
+    ],
+  ])('sends no Timeout once the download has %s', async (_case, end, outcome) => {
     const { outcomes, ends } = setup();
-    ends.fail(new DownloadError('500'));
+    end(ends);
     await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS * 2);
-    expect(outcomes).toHaveLength(1);
+    expect(outcomes).toEqual([outcome]);
   });
 
   it('sends no Timeout once the wait is stopped, and a later result still arrives', async () => {

@@ -80,6 +80,16 @@ describe('startDownloading', () => {
     ['an answer without data', { transport: answering(200, '{}') }, 'No document in the answer'],
     ['an answer of null', { transport: answering(200, 'null') }, 'No document in the answer'],
     [
+      'an answer with empty data',
+      { transport: answering(200, '{"data":""}') },
+      'No document in the answer',
+    ],
+    [
+      'a storage permission that cannot be read',
+      { checkFileStoragePermission: () => Promise.reject(new Error('no module')) },
+      'Storage permission denied',
+    ],
+    [
       'a failing file write',
       { saveDocument: () => Promise.reject(new Error('disk full')) },
       'disk full',
