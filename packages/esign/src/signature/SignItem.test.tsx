@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { present } from '@navri/core/testing';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignItemData } from '../model/types';
 import { renderWithTexts } from '../testing/renderWithTexts';
@@ -18,4 +19,61 @@ describe('SignItem: the empty signature box', () => {
       expect(box).toHaveTextContent(prompt);
     },
   );
+});
+
+describe('SignItem: the reference signature', () => {
+  const reference = (description: string) => ({
+    data: [
+      {
+        points: [
+          { x: 1, y: 2 },
+          { x: 30, y: 40 },
+        ],
+      },
+      { points: 'unreadable' },
+    ],
+    description,
+  });
+
+  it.each([
+    ['its own caption', 'Proposer: Chan Tai Man', 'Proposer: Chan Tai Man'],
+    ['the usual caption without one', '', 'Please refer to proposer’s signature'],
+  ])('is drawn from its readable strokes, with %s', (_case, description, caption) => {
+    renderWithTexts(
+      <SignItem
+        index={0}
+        item={{ ...item, reference: reference(description) }}
+        onSign={() => undefined}
+      />,
+    );
+    const drawing = screen.getByLabelText('Reference signature');
+    const [area] = drawing.findAll((node) => typeof node.type === 'string' && node !== drawing);
+    fireEvent(present(area, 'drawing area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 90 } },
+    });
+    const drawn = drawing
+      .findAll((node) => typeof node.type === 'string' && node.props.d !== undefined)
+      .map((path) => path.props.d as string);
+    expect(drawn).toEqual(['M1 2 L30 40']);
+    expect(screen.getByText(caption)).toBeOnTheScreen();
+  });
+});
+
+describe('SignItem: a signed box', () => {
+  it('shows the signature in place of the prompt', () => {
+    renderWithTexts(
+      <SignItem
+        index={0}
+        item={{
+          ...item,
+          data: { base64Image: 'UE5H', paths: [{ color: 'black', points: [] }], signedDate: 'D' },
+        }}
+        onSign={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('Signature: Policy owner').props.source).toEqual({
+      uri: 'data:image/png;base64,UE5H',
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });
