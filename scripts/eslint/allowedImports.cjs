@@ -43,3 +43,38 @@ const ALLOWED_IMPORTS = {
 };
 
 module.exports = { ALL, ALLOWED_IMPORTS };
+
+// Core's subsystems, each an entry of its own (`@navri/core/<entry>`): the folders of
+// packages/core/src that make up each, and which other entries each may use. The texts of
+// compliance and the join are composed into core's catalog, hence the way back from locale.
+const CORE_ENTRIES = {
+  basics: ['basics'],
+  'app-settings': ['settings'],
+  platform: ['platform'],
+  telemetry: ['telemetry'],
+  locale: ['locale', 'i18n'],
+  store: ['store'],
+  kit: ['components', 'gestures', 'hooks', 'lazy'],
+  session: ['sync'],
+  panels: ['panels'],
+  join: ['join', 'login'],
+  compliance: ['compliance'],
+};
+
+/** @type {Record<string, string[]>} */
+const CORE_ENTRY_IMPORTS = {
+  basics: ['app-settings', 'telemetry'],
+  'app-settings': ['basics'],
+  platform: ['app-settings'],
+  telemetry: ['basics', 'platform', 'app-settings'],
+  locale: ['basics', 'compliance', 'join'],
+  store: ['basics', 'locale'],
+  kit: ['basics', 'locale', 'telemetry'],
+  session: ['basics', 'join', 'app-settings', 'telemetry'],
+  panels: ['basics', 'session'],
+  join: ['basics', 'compliance', 'kit', 'locale', 'app-settings', 'store', 'session', 'telemetry'],
+  compliance: ['basics', 'kit', 'locale', 'app-settings', 'telemetry'],
+};
+
+module.exports.CORE_ENTRIES = CORE_ENTRIES;
+module.exports.CORE_ENTRY_IMPORTS = CORE_ENTRY_IMPORTS;

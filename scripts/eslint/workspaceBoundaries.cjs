@@ -4,9 +4,20 @@
 const { existsSync, readFileSync, readdirSync } = require('fs');
 const { dirname, join, resolve, sep } = require('path');
 
-const { ALL, ALLOWED_IMPORTS } = require('./allowedImports.cjs');
+const { ALL, ALLOWED_IMPORTS, CORE_ENTRIES, CORE_ENTRY_IMPORTS } = require('./allowedImports.cjs');
 
 const ROOT = resolve(__dirname, '../..');
+
+const CORE_SRC = join(ROOT, 'packages/core/src');
+const entryOfCoreFolder = new Map(
+  Object.entries(CORE_ENTRIES).flatMap(([entry, folders]) => folders.map((f) => [f, entry])),
+);
+
+/** The core entry a file of core belongs to; undefined for its tests, test helpers and barrel. */
+function coreEntryOf(path) {
+  if (!path.startsWith(CORE_SRC + sep) || /\.test\.tsx?$/.test(path)) return undefined;
+  return entryOfCoreFolder.get(path.slice(CORE_SRC.length + 1).split(sep)[0]);
+}
 
 function readWorkspaces() {
   const { workspaces = [] } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
@@ -65,6 +76,8 @@ const workspaceBoundaries = {
         "'{{source}}' reaches into {{name}} by a relative path; import one of its entry points: {{entries}}.",
       deep: "'{{source}}' is not an entry point of {{name}}; its entry points are: {{entries}}.",
       edge: "{{from}} may not import '{{source}}': {{allowed}} (scripts/eslint/allowedImports.cjs).",
+      coreEdge:
+        "core's {{from}} may not use core's {{to}} ('{{source}}'); it may use: {{allowed}} (scripts/eslint/allowedImports.cjs).",
       undeclared: '{{from}} imports {{name}} without declaring it in its package.json.',
     },
   },
@@ -76,7 +89,20 @@ const workspaceBoundaries = {
     function check(node, source) {
       if (typeof source !== 'string') return;
       if (source.startsWith('.')) {
-        const target = workspaceOf(resolve(dirname(file), source));
+        const resolved = resolve(dirname(file), source);
+        const from = coreEntryOf(file);
+        const to = from && entryOfCoreFolder.get(resolved.slice(CORE_SRC.length + 1).split(sep)[0]);
+        if (from && to && to !== from && resolved.startsWith(CORE_SRC + sep)) {
+          const allowed = CORE_ENTRY_IMPORTS[from] ?? [];
+          if (!allowed.includes(to)) {
+            context.report({
+              node,
+              messageId: 'coreEdge',
+              data: { from, to, source, allowed: allowed.join(', ') || 'no other entry' },
+            });
+          }
+        }
+        const target = workspaceOf(resolved);
         if (target && target !== own) {
           context.report({
             node,

@@ -28,6 +28,9 @@ const inMedia = join(root, 'packages/media/src/audio/player.ts');
 const inDevstack = join(root, 'devstack/src/config.ts');
 const atRoot = join(root, 'jest/setup.ts');
 const inCore = join(root, 'packages/core/src/sync/sessionChannel.ts');
+const inCoreBasics = join(root, 'packages/core/src/basics/outsideCall.ts');
+const inCoreJoin = join(root, 'packages/core/src/join/LoginScreen.tsx');
+const inCoreBasicsTest = join(root, 'packages/core/src/basics/outsideCall.test.ts');
 const inPayment = join(root, 'packages/payment/src/scan/CreditCardScan.tsx');
 const inUpload = join(root, 'packages/document-upload/src/camera/DocumentCamera.tsx');
 const inEsign = join(root, 'packages/esign/src/flow/PreSign.tsx');
@@ -47,6 +50,10 @@ const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType
 
 tester.run('workspace-boundaries', workspaceBoundaries, {
   valid: [
+    // Core's subsystems along the edges of their table, and a test that uses another.
+    { filename: inCoreJoin, code: "import { Button } from '../components/button/Button';" },
+    { filename: inCoreBasics, code: "import { logCaught } from '../telemetry/logCaught';" },
+    { filename: inCoreBasicsTest, code: "import { Button } from '../components/button/Button';" },
     { filename: inMedia, code: "import { x } from './formatClock';" },
     { filename: inMedia, code: "import x from '../../assets/sounds/a.mp3';" },
     { filename: inMedia, code: "import { logCaught } from '@navri/core';" },
@@ -57,6 +64,13 @@ tester.run('workspace-boundaries', workspaceBoundaries, {
     { filename: atRoot, code: "import { x } from '@navri/payment/testing';" },
   ],
   invalid: [
+    // A pure subsystem of core reaching into the kit, and the session into the kit's hooks.
+    ...(
+      [
+        [inCoreBasics, "import { Button } from '../components/button/Button';"],
+        [inCore, "import { useLatest } from '../hooks/useLatest';"],
+      ] as [string, string][]
+    ).map(([filename, code]) => ({ filename, code, errors: [{ messageId: 'coreEdge' }] })),
     ...againstTheDirection.map(([filename, code]) => ({
       filename,
       code,
