@@ -76,6 +76,8 @@ describe('payment client', () => {
 
   it.each([
     ['no picture data', { data: undefined }],
+    ['empty picture data', { data: '' }],
+    ['picture data that is no text', { data: { base64: 'STORED64' } }],
     ['null', 'null'],
     ['an array', '[]'],
   ])('a preview answered with %s is a failure', async (_case, body) => {
