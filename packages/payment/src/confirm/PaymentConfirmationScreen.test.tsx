@@ -25,6 +25,8 @@ type Setup = {
   redirectHtml?: string;
   timeLimitMs?: number;
   allowed?: string;
+  props?: Record<string, unknown>;
+  creditCardInfo?: { cardNumber?: string; cvv?: string };
 };
 
 async function setup({
@@ -32,13 +34,16 @@ async function setup({
   redirectHtml = '',
   timeLimitMs,
   allowed,
+  props = {},
+  creditCardInfo,
 }: Setup = {}) {
   const http = createFakeFetch(() => answer);
   const host = paymentTestTree(PaymentConfirmationScreen, {
     session,
     fetchFn: http.fetchFn,
-    props: { ...figures, redirectHtml },
+    props: { ...figures, redirectHtml, ...props },
     timeLimitMs,
+    creditCardInfo,
     ...(allowed ? { origins: { payment: parseAllowList(allowed), cardImage: [] } } : {}),
   });
   render(host.tree);
@@ -68,9 +73,16 @@ describe('PaymentConfirmationScreen', () => {
     const { requests, record } = await setup({
       answer: { status: 200, body: { status: 'Pending' } },
     });
-    expect(screen.getByDisplayValue('1,000.00')).toBeTruthy();
-    expect(screen.getByDisplayValue('15.00')).toBeTruthy();
-    expect(screen.getByDisplayValue('1,015.00')).toBeTruthy();
+    const shown: [string, string][] = [
+      ['Inputted Transaction Amount', '1,000.00'],
+      ['Administration Fee', '15.00'],
+      ['Transaction Amount', '1,015.00'],
+    ];
+    for (const [label, value] of shown) {
+      const figure = screen.getByLabelText(label);
+      expect(figure).toHaveDisplayValue(value);
+      expect(figure).not.toBeEnabled();
+    }
 
     pressConfirm();
     expect(screen.queryByText(/By clicking/)).toBeNull();
@@ -101,6 +113,22 @@ describe('PaymentConfirmationScreen', () => {
       },
     ]);
     expect(record.values).toEqual([{ paymentResult: 'Pending' }]);
+  });
+
+  it('sends the scanned security code, and the result shows the card number but never the code', async () => {
+    const { requests, record } = await setup({
+      creditCardInfo: { cardNumber: '4111111111111111', cvv: '987' },
+    });
+    pressConfirm();
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]?.body).toEqual({ securityCode: '987', sessionId: 'sess-1' });
+    await advance(500);
+    expect(record.shown[0]?.props).toMatchObject({
+      status: 'Submitted',
+      creditCardInfo: { cardNumber: '4111111111111111' },
+    });
+    expect(record.shown[0]?.props?.creditCardInfo).toEqual({ cardNumber: '4111111111111111' });
+    expect(JSON.stringify([record.shown, record.values])).not.toMatch(/987|cvv/);
   });
 
   it('an answer 200 without a status leads to the successful result and writes "Submitted"', async () => {
@@ -182,7 +210,7 @@ describe('PaymentConfirmationScreen', () => {
   });
 
   it('a failure answer shows its body with the defaults, and OK leads to the failed result', async () => {
-    const { record } = await setup({ answer: { status: 500, body: { code: 'E42' } } });
+    const { record, requests } = await setup({ answer: { status: 500, body: { code: 'E42' } } });
     pressConfirm();
     const text = await screen.findByText(/"statusCode":500/);
     expect(JSON.parse(String(text.props.children))).toEqual({
@@ -196,7 +224,10 @@ describe('PaymentConfirmationScreen', () => {
     ).toMatchObject({ busy: false });
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The service gave its outcome: a press before the result shows sends nothing more.
+    pressConfirm();
     await advance(500);
+    expect(requests).toHaveLength(1);
     expect(record.shown[0]).toMatchObject({
       screen: 'PaymentResultScreen',
       props: { status: 'Failed' },

@@ -19,6 +19,7 @@ import {
   type Catalog,
   type MeetingService,
   type SessionValue,
+  type CreditCardInfo,
   type StoreState,
 } from '@navri/core';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
@@ -77,10 +78,14 @@ type Recorder = {
   dismissCoBrowsing(): void;
 };
 
-type StoreProbeProps = { recorder: Recorder };
+type StoreProbeProps = { recorder: Recorder; creditCardInfo: CreditCardInfo | undefined };
 
-function StoreProbe({ recorder }: StoreProbeProps) {
-  const { state } = useStore();
+function StoreProbe({ recorder, creditCardInfo }: StoreProbeProps) {
+  const { state, updateState } = useStore();
+  const [card] = useState(creditCardInfo);
+  useEffect(() => {
+    if (card) updateState('creditCardInfo', card);
+  }, [card, updateState]);
   useEffect(() => recorder.store(state), [recorder, state]);
   return null;
 }
@@ -126,6 +131,8 @@ export type PaymentHostOptions = {
   origins?: PaymentOrigins;
   /** Whether the call camera lets go when asked (the host records every hand-over). */
   callCameraReleases?: boolean;
+  /** The card the customer scanned, as the card screen leaves it in the store. */
+  creditCardInfo?: CreditCardInfo;
 };
 
 /** A video service whose only working part is the call camera's hand-over, which it records. */
@@ -215,7 +222,7 @@ export function paymentTestTree(Screen: CoBrowseScreen, options: PaymentHostOpti
           <SyncProvider documents={documents.port}>
             <VideoContext.Provider value={video}>
               <PaymentClientProvider client={client}>
-                <StoreProbe recorder={recorder} />
+                <StoreProbe recorder={recorder} creditCardInfo={options.creditCardInfo} />
                 <JoinedSession>
                   <ScreenHost
                     Screen={Screen}
