@@ -26,6 +26,8 @@ describe('decodeRedirectHtml', () => {
     ['markup', '100%+%3Cb%3Esure%3C%2Fb%3E', '100% <b>sure</b>'],
     ['Chinese text', '100%+%3Cp%3E%E8%AB%8B%E8%BC%B8%E5%85%A5%3C%2Fp%3E', '100% <p>請輸入</p>'],
     ['a character cut short', '%+%E8%AB+%E5%85%A5', '% %E8%AB 入'],
+    ['a stray "%" before Chinese text', '50%A1%E8%AB%8B%E8%BC%B8%E5%85%A5+%', '50%A1請輸入 %'],
+    ['a character cut short inside Chinese text', '%+%E8%AB%8B%E8%BC%E5%85%A5', '% 請%E8%BC入'],
   ])('keeps a stray "%%" and decodes the rest: %s', (_case, html, page) => {
     expect(decodeRedirectHtml(html)).toBe(page);
   });
