@@ -1,10 +1,15 @@
 import { createMemorySessionDocuments, type SessionValue } from '@navri/core';
+import { settle } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderDocumentUpload } from './testing/renderDocumentUpload';
 import { DOC_TRANSACTION } from './session/docSection';
+
+// The clock is Jest's: a test moves it on, and nothing waits for real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const permission = { granted: true };
 const services = { checkCameraPermission: () => Promise.resolve(permission.granted) };
@@ -36,7 +41,7 @@ async function openPanel(document: SessionValue) {
   const mutate = jest.fn();
   await renderDocumentUpload({ documents: memory.port, services, video, mutate });
   // The session document opens asynchronously.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => settle());
   return { memory, mutate };
 }
 

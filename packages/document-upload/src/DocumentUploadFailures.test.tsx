@@ -1,4 +1,4 @@
-import { createMemorySessionDocuments, type SessionValue } from '@navri/core';
+import { createMemorySessionDocuments, setCaughtTraceSender, type SessionValue } from '@navri/core';
 import {
   failureAnswer,
   FAILURE_COLUMNS,
@@ -7,7 +7,7 @@ import {
   type FailureColumn,
 } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderDocumentUpload } from './testing/renderDocumentUpload';
 import { createDocService } from './service/docService';
@@ -147,6 +147,13 @@ it('in Chinese, an upload that gets no answer says why in Chinese', async () => 
 });
 
 describe('a fetch of earlier photos that fails', () => {
+  const caught: unknown[] = [];
+  beforeEach(() => {
+    caught.length = 0;
+    setCaughtTraceSender((_action, data) => caught.push(data));
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
   it.each(FAILURE_COLUMNS)(
     '(%s) shows the card without photos and no message, and the customer can photograph it',
     async (column) => {
@@ -157,9 +164,12 @@ describe('a fetch of earlier photos that fails', () => {
       expect(server.requests[0]?.path).toBe(
         `${DEFAULT_DOC_SERVICE_PATH}?customerId=C001&fileName=uuid-front`,
       );
-      // Past the time limit, a silent service's request has been given up.
-      await act(() => new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS + 100)));
-      expect(server.heldCount()).toBe(0);
+      // The failure has been met once it is reported: a silent service's request given up at
+      // the time limit.
+      await waitFor(() =>
+        expect(caught).toContainEqual(expect.objectContaining({ where: 'DocumentUpload.restore' })),
+      );
+      await server.released();
       expect(screen.queryByRole('image')).toBeNull();
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();

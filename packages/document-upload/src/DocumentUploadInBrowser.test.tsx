@@ -1,10 +1,15 @@
 import { createMemorySessionDocuments } from '@navri/core';
+import { settle } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DOC_TRANSACTION } from './session/docSection';
 import { renderDocumentUpload } from './testing/renderDocumentUpload';
+
+// The clock is Jest's: a test moves it on, and nothing waits for real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 // The browser's platform file of the permission remedy, drawn with the phone presets' renderer.
 jest.mock('@navri/core', () => ({
@@ -46,7 +51,7 @@ it.each([
     });
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     await renderDocumentUpload({ documents: memory.port, services, video, mutate: jest.fn() });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => settle());
 
     fireEvent.press(await screen.findByRole('button', { name: take }));
     expect(await screen.findByText(hint)).toBeTruthy();

@@ -1,4 +1,5 @@
 import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
+import { setCaughtTraceSender } from '@navri/core';
 import {
   failureAnswer,
   FAILURE_COLUMNS,
@@ -113,6 +114,13 @@ describe('a card-image upload that fails', () => {
 });
 
 describe('a card-image preview that fails', () => {
+  const caught: unknown[] = [];
+  beforeEach(() => {
+    caught.length = 0;
+    setCaughtTraceSender((_action, data) => caught.push(data));
+  });
+  afterEach(() => setCaughtTraceSender(undefined));
+
   it.each(FAILURE_COLUMNS)(
     '(%s) keeps the photo as the thumbnail and the form open for typing',
     async (column: FailureColumn) => {
@@ -125,8 +133,14 @@ describe('a card-image preview that fails', () => {
           '/preview?creditCardImageId=img-1',
         ),
       );
-      await new Promise((resolve) => setTimeout(resolve, TIME_LIMIT_MS + 100));
-      expect(server.heldCount()).toBe(0);
+      // The failure has been met once it is reported: a silent service's request given up at
+      // the time limit.
+      await waitFor(() =>
+        expect(caught).toContainEqual(
+          expect.objectContaining({ where: 'CreditCardScan.fetchPreviewImage' }),
+        ),
+      );
+      await server.released();
       expect(await thumbnailUri()).toBe(`data:image/jpeg;base64,${FAKE_CARD_PHOTO}`);
       expect(spinners()).toHaveLength(0);
       fireEvent.changeText(screen.getByLabelText('Credit Card Number'), '4111111111111111');

@@ -125,7 +125,8 @@ describe('the location rule', () => {
     const slow = async <T>(value: T) => {
       running += 1;
       most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      // One turn of the queue: a second call started alongside this one would show now.
+      await Promise.resolve();
       running -= 1;
       return value;
     };

@@ -38,6 +38,8 @@ export type FailingServer = {
   answerWith(decide: (request: SeenRequest) => ServerAnswer): void;
   /** Requests being held right now, or those of one path only. */
   heldCount(path?: string): number;
+  /** Settles once no request is held: each held one has been given up by the code under test. */
+  released(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -94,6 +96,7 @@ function reply(answer: ServerAnswer, request: IncomingMessage, response: ServerR
 export async function startFailingServer(): Promise<FailingServer> {
   const requests: SeenRequest[] = [];
   const held = new Map<ServerResponse, string>();
+  const waiting: (() => void)[] = [];
   let decide: (request: SeenRequest) => ServerAnswer = () => ({
     kind: 'json',
     status: 200,
@@ -117,7 +120,10 @@ export async function startFailingServer(): Promise<FailingServer> {
       requests.push(seen);
       if (reply(decide(seen), request, response)) {
         held.set(response, seen.path);
-        response.on('close', () => held.delete(response));
+        response.on('close', () => {
+          held.delete(response);
+          if (held.size === 0) for (const release of waiting.splice(0)) release();
+        });
       }
     });
   });
@@ -136,6 +142,8 @@ export async function startFailingServer(): Promise<FailingServer> {
     },
     heldCount: (path) =>
       path === undefined ? held.size : [...held.values()].filter((p) => p === path).length,
+    released: () =>
+      held.size === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve)),
     close: async () => {
       const closed = new Promise((resolve) => server.close(resolve));
       // Clients that keep connections open or retry must not keep the server up.
@@ -210,6 +218,7 @@ export function useFailingServer(): FailingServer {
     },
     answerWith: (decide) => live().answerWith(decide),
     heldCount: (path) => live().heldCount(path),
+    released: () => live().released(),
     close: () => live().close(),
   };
 }

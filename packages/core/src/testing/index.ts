@@ -1,4 +1,5 @@
 // Test helpers for every package: stand-ins for outside services.
+export { advance, settle } from './fakeClock';
 export {
   failureAnswer,
   FAILURE_COLUMNS,

@@ -1,4 +1,4 @@
-import { textsWrapper } from '@navri/core/testing';
+import { settle, textsWrapper } from '@navri/core/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,6 +8,10 @@ import { DOC_TRANSACTION, type DocContentEntry } from '../session/docSection';
 import { createFakeDocService, type FakeDocService } from '../testing/fakeDocService';
 import { fakeCamera } from '../testing/fakeExpoCamera';
 import { DocumentUploadScreen, type DocumentUploadDeps } from './DocumentUploadScreen';
+
+// The clock is Jest's: a test moves it on, and nothing waits for real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 jest.mock('expo-camera', () =>
   jest
@@ -124,7 +128,7 @@ function Harness({ initial }: { initial: object[] }) {
 /** Opens the screen and lets a restore that it starts finish. */
 async function open(...log: object[]) {
   render(<Harness initial={log} />, { wrapper: textsWrapper([documentUploadCatalog]) });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => settle());
 }
 
 const agentSays = (transaction: object) => act(() => appendAsAgent(transaction));

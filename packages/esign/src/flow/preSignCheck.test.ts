@@ -34,7 +34,8 @@ function regionDeps({ ip, inside }: Region, calls: string[] = []) {
     calls.push(name);
     inFlight += 1;
     if (inFlight > 1) calls.push('PARALLEL');
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    // One turn of the queue: a second call started alongside this one would show now.
+    await Promise.resolve();
     inFlight -= 1;
     return answer;
   };

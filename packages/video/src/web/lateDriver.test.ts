@@ -1,3 +1,4 @@
+import { settle } from '@navri/core/testing';
 import type { RoomDriver } from './roomDriver';
 import { createLateDriver } from './lateDriver';
 
@@ -21,7 +22,8 @@ function recordingDriver(calls: string[]): RoomDriver {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('a room driver fetched with the first command', () => {
   it('fetches once, and runs the commands given while it arrives in their order', async () => {

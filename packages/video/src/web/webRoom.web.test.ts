@@ -1,3 +1,4 @@
+import { settle } from '@navri/core/testing';
 import { EventEmitter } from 'events';
 
 import { VideoCommand } from '../room/contract';
@@ -130,6 +131,9 @@ function fakeMediaTrack(kind: 'audio' | 'video') {
 }
 
 describe('twilio-video driver', () => {
+  // Jest's clock: the flushes between steps wait for no real time.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
     rooms.RM = new FakeRoom('RM', 'RM-sid');
     rooms.RS = new FakeRoom('RS', 'RS-sid');
@@ -164,7 +168,7 @@ describe('twilio-video driver', () => {
       enableRemoteAudio: true,
       enableRecording: true,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     return { driver, events, agent };
   }
 
@@ -212,11 +216,11 @@ describe('twilio-video driver', () => {
   it('publishes camera and microphone to the named room only, and reports one disconnect', async () => {
     const { driver, events } = await connected();
     driver.publish('shadow');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(rooms.RS.published.map((t) => t.name)).toEqual(['camera', 'microphone']);
     expect(rooms.RM.published).toEqual([]);
     driver.disconnect();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(rooms.RM.disconnect).toHaveBeenCalled();
     expect(rooms.RS.disconnect).toHaveBeenCalled();
     expect(events.filter(([name]) => name === 'onRoomDidDisconnect')).toHaveLength(1);
@@ -224,6 +228,9 @@ describe('twilio-video driver', () => {
 });
 
 describe('handing the camera to the document camera (twilio-video driver)', () => {
+  // Jest's clock: the flushes between steps wait for no real time.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
     rooms.RM = new FakeRoom('RM', 'RM-sid');
     rooms.RS = new FakeRoom('RS', 'RS-sid');
@@ -242,8 +249,6 @@ describe('handing the camera to the document camera (twilio-video driver)', () =
     });
     return { cameras, getUserMedia };
   }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function publishedToMain() {
     const device = cameraDevice();
@@ -300,6 +305,9 @@ describe('handing the camera to the document camera (twilio-video driver)', () =
 });
 
 describe('handing the camera back (devstack driver)', () => {
+  // Jest's clock: the flushes between steps wait for no real time.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   // The room socket never opens: membership plays no part in the camera hand-over.
   class SilentSocket {
     static readonly CONNECTING = 0;
@@ -332,12 +340,12 @@ describe('handing the camera back (devstack driver)', () => {
       enableRemoteAudio: true,
       enableRecording: false,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     driver.releaseVideoTrack();
     driver.disconnect();
 
     driver.createVideoTrack();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
     expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
