@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { CompletionPayload } from '../model/types';
 import { EsignServicesProvider } from '../services';
@@ -208,12 +209,14 @@ describe('PreSign', () => {
     const { control, downloads } = setup();
     control.holdDownloads = true;
     await press('Download Proposal');
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await press('Download Brochure');
     await press('Tap to sign: Policy owner');
     expect(downloads).toHaveLength(1);
     expect(screen.queryByText('Please review all documents.')).toBeNull();
     await act(async () => downloads[0]?.fail(new Error('Network request failed')));
     expect(screen.getByText('Network request failed')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
     // Still to be downloaded: the customer may try again at once.
     expect(screen.getByRole('button', { name: 'Download Proposal' })).toBeOnTheScreen();
     expect(screen.queryByTestId('esign-progress')).toBeNull();
@@ -279,6 +282,8 @@ describe('PreSign', () => {
     try {
       await sign('Life assured');
       expect(screen.getByTestId('esign-progress')).toBeOnTheScreen();
+      // The check is over: the spinner of the submission is not named after it.
+      expect(screen.queryByLabelText(/Checking/)).toBeNull();
       await act(async () => jest.advanceTimersByTime(59_000));
       expect(shownAlerts()).toEqual([]);
       await act(async () => jest.advanceTimersByTime(1_000));
