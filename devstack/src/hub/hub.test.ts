@@ -63,7 +63,13 @@ async function openClient(token = 'token-1', sid = 'ET1') {
 describe('session hub', () => {
   it('opens an existing document with its token', async () => {
     const { opened } = await openClient();
-    expect(opened).toEqual({ type: 'opened', sid: 'ET1', revision: 0, value: { lang: 'en' } });
+    expect(opened).toEqual({
+      type: 'opened',
+      sid: 'ET1',
+      revision: 0,
+      value: { lang: 'en' },
+      instance: expect.any(String),
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'crypto';
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { type WebSocket, WebSocketServer, type RawData } from 'ws';
@@ -69,6 +69,11 @@ type WriterMark = { seq: number; revision: number };
 type Writer = { client: string; seq: number };
 
 type StoredDocument = {
+  /**
+   * Names this making of the document: one made again after the hub lost it counts its
+   * revisions from 0 again, so a client that knew the old one tells them apart by this.
+   */
+  instance?: string;
   tokenDigest: Buffer;
   value: JsonObject;
   revision: number;
@@ -203,7 +208,14 @@ export function createSessionHub(
       doc.listeners.add(listener);
       holders.set(socket, sid);
       opened = { sid, doc, stop: () => doc.listeners.delete(listener) };
-      send({ type: 'opened', sid, revision: doc.revision, value: doc.value });
+      doc.instance ??= randomUUID();
+      send({
+        type: 'opened',
+        sid,
+        revision: doc.revision,
+        value: doc.value,
+        instance: doc.instance,
+      });
     };
 
     const write = (frame: JsonObject) => {
@@ -317,6 +329,7 @@ export function createSessionHub(
         tokenDigest: digest(token),
         value: clone(value),
         revision: 0,
+        instance: randomUUID(),
         listeners: new Set(),
         writers: new Map(),
       });

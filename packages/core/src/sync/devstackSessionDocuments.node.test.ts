@@ -615,6 +615,30 @@ describe('a hub that refuses, goes silent or forgets', () => {
     channel.close();
   });
 
+  it('a copy that reconnects late to a document made again, at the revision it knew, takes its value', async () => {
+    const network = cuttableNetwork();
+    const channel = await openChannel(network);
+    for (const step of [1, 2]) hub.writeAsAgent('ET1', { step });
+    await waitFor(() => channel.localValue.step === 2);
+    network.down();
+    hub.close();
+    hub = createSessionHub();
+    // Made again from a backup; other writers take it back to the revision this copy knew.
+    hub.createDocument('ET1', 'token-1', { lang: 'en', step: 2 });
+    for (const round of [1, 2]) hub.writeAsAgent('ET1', { esign: { round } });
+    network.up();
+    await waitFor(() => same(channel.localValue.esign, { round: 2 }), 4000);
+    channel.mutate(typeName('Chan'));
+    await waitFor(() => fullName(hub.read('ET1')?.value) === 'Chan');
+    expect(hub.read('ET1')?.value).toEqual({
+      lang: 'en',
+      step: 2,
+      esign: { round: 2 },
+      form: { formValue: { fullName: 'Chan' } },
+    });
+    channel.close();
+  });
+
   it('a reopen whose token is refused ends that copy, but what was typed waits and lands once the token opens again', async () => {
     const network = cuttableNetwork();
     const channel = await openChannel(network);

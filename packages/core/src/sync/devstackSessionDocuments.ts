@@ -75,6 +75,7 @@ type HubFrame = {
   client?: string;
   seq?: number;
   repeated?: boolean;
+  instance?: string;
 };
 
 // What a request hears back: the hub's frame, or `{ type: 'lost' }` when the connection went
@@ -137,6 +138,8 @@ export function createDevstackSessionDocuments(
         let revision = 0;
         let offset = 0;
         let renewed = false;
+        // The making of the document the hub last opened (see the protocol's Reopening).
+        let instance: string | undefined;
         // How often the hub was found holding the document afresh (it forgot its writers).
         let renewals = 0;
         let live = false;
@@ -424,12 +427,17 @@ export function createDevstackSessionDocuments(
                 if (current.readyState === 1) current.send('{"type":"ping"}');
               }, clock.pingEveryMs);
               const hubRevision = typeof frame.revision === 'number' ? frame.revision : 0;
+              const madeAgain =
+                typeof frame.instance === 'string' &&
+                instance !== undefined &&
+                frame.instance !== instance;
+              if (typeof frame.instance === 'string') instance = frame.instance;
               if (first) {
                 revision = hubRevision;
                 value = isRecord(frame.value) ? frame.value : {};
                 resolved = true;
                 resolve(doc);
-              } else if (renewed || hubRevision < revision) {
+              } else if (renewed || madeAgain || hubRevision < revision) {
                 // The hub holds this document afresh (it lost it, and it was made again): its
                 // value replaces ours whatever its revision, and the revisions told go on growing.
                 offset = told() + 1;

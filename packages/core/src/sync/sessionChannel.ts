@@ -71,13 +71,16 @@ export const CHANNEL_RETRIES: ChannelRetries = {
 type Received = { value: SessionValue; revision: number };
 
 /**
- * The changes one document still has to store. `unsure` is the batch whose last write went
- * unanswered: it may have been stored, so it is only laid again where the document lacks it
- * (`missingChange`): never twice, and never over a value another writer set after it.
+ * The changes one document still has to store. Each `unsure` group is a batch whose last write
+ * went unanswered (or was refused after it may have reached the service): it may have been
+ * stored, so it is only laid again where the document lacks it (`missingChange`): never
+ * twice, and never over a value another writer set after it.
  */
+type UnsureWrite = { patches: PatchOp[][]; tries: WriteTry[] };
+
 type WriteBook = {
   pending: PatchOp[][];
-  unsure?: { patches: PatchOp[][]; tries: WriteTry[] };
+  unsure: UnsureWrite[];
 };
 
 /** How a write ended: stored; refused (nothing stored); fate unknown; lost; or never to be. */
@@ -87,16 +90,26 @@ type Outcome =
 const without = (patches: PatchOp[][], gone: PatchOp[][]) =>
   patches.filter((patch) => !gone.includes(patch));
 
+// The groups not wholly inside `batch`.
+const outside = (groups: UnsureWrite[], batch: PatchOp[][]) =>
+  groups.filter((group) => !group.patches.every((patch) => batch.includes(patch)));
+
 const backOff = (firstMs: number, maxMs: number, failures: number) =>
   Math.min(firstMs * 2 ** failures, maxMs);
 
 /** The batch as one function of the document's current value, recording each value it ran on. */
 function batchWrite(book: WriteBook, batch: PatchOp[][], tries: WriteTry[]): SessionTransform {
   const unsure = book.unsure;
-  const fresh = without(batch, unsure?.patches ?? []).flat();
+  const fresh = without(
+    batch,
+    unsure.flatMap((group) => group.patches),
+  ).flat();
   return (current) => {
     const base = cloneJson(current);
-    const checked = unsure ? applyPatch(current, missingChange(current, unsure.tries)) : current;
+    const checked = unsure.reduce(
+      (value, group) => applyPatch(value, missingChange(value, group.tries)),
+      current,
+    );
     const next = applyPatch(checked, fresh);
     tries.push({ base, next: cloneJson(next) });
     return next;
@@ -112,7 +125,7 @@ async function sendBatch(
 ): Promise<Outcome> {
   const settle = () => {
     book.pending = without(book.pending, batch);
-    if (book.unsure?.patches.every((patch) => batch.includes(patch))) book.unsure = undefined;
+    book.unsure = outside(book.unsure, batch);
   };
   try {
     const receipt = await doc.mutate(batchWrite(book, batch, tries));
@@ -125,7 +138,8 @@ async function sendBatch(
     if (refused || error instanceof TimeLimitExceeded || error instanceof WriteFateUnknown) {
       // Sent, it may have been stored after all (a service error after the store, an answer
       // lost): from now on it is laid only where it is missing.
-      if (tries.length > 0) book.unsure = { patches: batch, tries };
+      if (tries.length > 0)
+        book.unsure = [...outside(book.unsure, batch), { patches: batch, tries }];
       return { kind: refused ? 'refused' : 'unsure' };
     }
     // A change the service will never take (too large, malformed) is not sent again.
@@ -157,7 +171,7 @@ export class SessionChannel {
   private credentials = '';
   private generation = 0;
   private queue: SessionTransform[] = [];
-  private book: WriteBook = { pending: [] };
+  private book: WriteBook = { pending: [], unsure: [] };
   /** The write under way, if any: at most one, so that no change is sent in two writes. */
   private writing: { batch: PatchOp[][]; done: Promise<Outcome>; tries: WriteTry[] } | undefined;
   private writeAgain = false;
@@ -175,6 +189,11 @@ export class SessionChannel {
    * so that an older change stored late through the old copy never lands over a newer one.
    */
   private flushing: Promise<void> | undefined;
+  /**
+   * What the last closed document's flush stored: a copy opened next on the same document
+   * may not have heard of it yet, and changes queued meanwhile must be laid over it.
+   */
+  private storedLast: { sid: string; stored: WriteTry[][] } | undefined;
 
   constructor(
     private readonly port: SessionDocumentPort,
@@ -247,6 +266,7 @@ export class SessionChannel {
   /** Closes the document (writing what is still pending first); the queue waits for the next. */
   close(): void {
     this.generation += 1;
+    const closedSid = this.credentials.split('\n')[1] ?? '';
     this.credentials = '';
     this.channelState = 'closed';
     const doc = this.doc;
@@ -266,7 +286,7 @@ export class SessionChannel {
     const underWay = this.writing;
     this.writing = undefined;
     const book = this.book;
-    this.book = { pending: [] };
+    this.book = { pending: [], unsure: [] };
     if (!doc) return;
     const received = this.received.value;
     // The last changes go out after the one under way; a refusal is asked again after a pause,
@@ -281,13 +301,15 @@ export class SessionChannel {
       letGo = true;
       reachLimit();
     }, this.closeFlushLimitMs);
-    const flushed = this.flush(doc, book, underWay, limitReached, () => letGo).catch(
+    const stored: WriteTry[][] = [];
+    const flushed = this.flush(doc, book, underWay, limitReached, () => letGo, stored).catch(
       (error: unknown) => logCaught('sessionChannel.write', error),
     );
     const done = flushed.finally(() => {
       clearTimeout(limit);
       doc.close();
       this.carryOver(book, received);
+      this.storedLast = { sid: closedSid, stored };
     });
     this.flushing = done;
     void done.then(() => {
@@ -301,15 +323,18 @@ export class SessionChannel {
     underWay: { batch: PatchOp[][]; done: Promise<Outcome>; tries: WriteTry[] } | undefined,
     limitReached: Promise<'letGo'>,
     letGo: () => boolean,
+    stored: WriteTry[][],
   ): Promise<void> {
     // A write cut off by the limit may have been stored: from now on only where it is missing.
     const cutOff = (batch: PatchOp[][], tries: WriteTry[]) => {
-      if (tries.length > 0) book.unsure = { patches: batch, tries };
+      if (tries.length > 0)
+        book.unsure = [...outside(book.unsure, batch), { patches: batch, tries }];
     };
     if (underWay) {
       const outcome = await Promise.race([underWay.done, limitReached]);
       if (outcome === 'letGo') return cutOff(underWay.batch, underWay.tries);
       if (outcome.kind === 'lost') return;
+      if (outcome.kind === 'stored') stored.push(underWay.tries);
     }
     for (let failures = 0; book.pending.length > 0 && !letGo(); failures += 1) {
       const batch = book.pending.slice();
@@ -317,6 +342,7 @@ export class SessionChannel {
       const outcome = await Promise.race([sendBatch(doc, book, batch, tries), limitReached]);
       if (outcome === 'letGo') return cutOff(batch, tries);
       if (outcome.kind === 'lost') return;
+      if (outcome.kind === 'stored') stored.push(tries);
       if (outcome.kind === 'stored' || outcome.kind === 'final') continue;
       const wait = backOff(this.retries.writeFirstMs, this.retries.writeMaxMs, failures);
       await Promise.race([new Promise((resolve) => setTimeout(resolve, wait)), limitReached]);
@@ -331,11 +357,13 @@ export class SessionChannel {
   private carryOver(book: WriteBook, received: SessionValue): void {
     if (book.pending.length === 0) return;
     const unsure = book.unsure;
-    const carried: SessionTransform[] = [];
-    if (unsure) carried.push((value) => applyPatch(value, missingChange(value, unsure.tries)));
-    const rest = without(book.pending, unsure?.patches ?? []).flat();
+    const carried: SessionTransform[] = unsure.map(
+      (group) => (value) => applyPatch(value, missingChange(value, group.tries)),
+    );
+    const unsurePatches = unsure.flatMap((group) => group.patches);
+    const rest = without(book.pending, unsurePatches).flat();
     if (rest.length > 0) {
-      const base = unsure ? applyPatch(received, unsure.patches.flat()) : received;
+      const base = applyPatch(received, unsurePatches.flat());
       const change = { base, next: applyPatch(base, rest) };
       carried.push((value) => applyPatch(value, missingChange(value, [change])));
     }
@@ -405,12 +433,23 @@ export class SessionChannel {
     }
     this.doc = doc;
     this.channelState = 'open';
-    this.book = { pending: [] };
+    this.book = { pending: [], unsure: [] };
     this.stopUpdates = doc.onUpdated((value, revision) => this.onUpdated(value, revision));
     this.stopLost = doc.onLost?.((error) => this.onLost(doc, accessToken, sid, error));
     this.received = { value: cloneJson(admitDocument(doc.value, {})), revision: doc.revision };
     this.value = cloneJson(this.received.value);
     this.emit();
+    const storedLast = this.storedLast;
+    this.storedLast = undefined;
+    if (storedLast?.sid === sid) {
+      // Shown, and written only where the document still lacks it once the write goes.
+      for (const tries of storedLast.stored) {
+        const before = this.book.pending.length;
+        this.applyLocally((value) => applyPatch(value, missingChange(value, tries)));
+        const added = this.book.pending.slice(before);
+        if (added.length > 0) this.book.unsure.push({ patches: added, tries });
+      }
+    }
     const queued = this.queue;
     this.queue = [];
     for (const transform of queued) this.applyLocally(transform);
@@ -481,16 +520,19 @@ export class SessionChannel {
     const book = this.book;
     const unsure =
       writing && writing.tries.length > 0
-        ? { patches: writing.batch, tries: writing.tries }
+        ? [...outside(book.unsure, writing.batch), { patches: writing.batch, tries: writing.tries }]
         : book.unsure;
     this.writing = undefined;
     this.writeAgain = false;
     this.refusedWrites = 0;
-    const unstored = without(book.pending, unsure?.patches ?? []).flat();
-    this.book = { pending: [] };
+    const unstored = without(
+      book.pending,
+      unsure.flatMap((group) => group.patches),
+    ).flat();
+    this.book = { pending: [], unsure: [] };
     const requeued: SessionTransform[] = [];
-    if (unsure) {
-      requeued.push((value) => applyPatch(value, missingChange(value, unsure.tries)));
+    for (const group of unsure) {
+      requeued.push((value) => applyPatch(value, missingChange(value, group.tries)));
     }
     if (unstored.length > 0) requeued.push((value) => applyPatch(value, unstored));
     this.queue.unshift(...requeued);
@@ -528,9 +570,8 @@ export class SessionChannel {
     // show twice until the answer.
     const received = this.received.value;
     let shown = this.book.pending;
-    const unsure = this.book.unsure;
-    if (unsure && missingChange(received, unsure.tries).length === 0) {
-      shown = without(shown, unsure.patches);
+    for (const group of this.book.unsure) {
+      if (missingChange(received, group.tries).length === 0) shown = without(shown, group.patches);
     }
     const last = this.writing?.tries.at(-1);
     if (this.writing && last && holdsChange(received, last.base, last.next)) {
