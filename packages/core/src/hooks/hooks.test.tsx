@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { Paragraph } from '../components';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
+import { useMountEffect } from './useMountEffect';
 
 describe('useLatest', () => {
   // The listener is set up once; it must still read the label of the latest render.
@@ -67,5 +68,29 @@ describe('useMounted', () => {
     render(<Answer answer={again} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ask' }));
     expect(await screen.findByText('on time')).toBeTruthy();
+  });
+});
+
+describe('useMountEffect', () => {
+  type LabelProps = { label: string; log: string[] };
+  function Label({ label, log }: LabelProps) {
+    useMountEffect(() => {
+      log.push(`start ${label}`);
+      return () => {
+        log.push(`stop ${label}`);
+      };
+    });
+    return <Paragraph>{label}</Paragraph>;
+  }
+
+  it('runs once however often the props change, with the first ones, and cleans up on unmount', () => {
+    const log: string[] = [];
+    const shown = render(<Label label="first" log={log} />);
+    shown.rerender(<Label label="second" log={log} />);
+    shown.rerender(<Label label="third" log={log} />);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(log).toEqual(['start first']);
+    shown.unmount();
+    expect(log).toEqual(['start first', 'stop first']);
   });
 });

@@ -5,7 +5,8 @@ import { AppState, Pressable, type AppStateStatus } from 'react-native';
 import { colors } from '../components';
 import { LocationError } from '../compliance';
 import { expectAlert, shownAlerts } from '../testing/shownAlerts';
-import { LoginScreen, type RecordingConsentParams } from './LoginScreen';
+import { advance } from '../testing/fakeClock';
+import { CONSENT_MOVE_DELAY_MS, LoginScreen, type RecordingConsentParams } from './LoginScreen';
 import { fakeServices, MEETING, renderJoin, scrollAlertToEnd } from '../testing/joinTestHarness';
 
 const OUTSIDE =
@@ -386,12 +387,18 @@ describe('LoginScreen rejoin', () => {
   ])('a verification carrying %s is a first join: nothing is written', async (_case, names) => {
     const { services, onVerified, documents } = setup();
     services.meetingService.verifyMeeting.mockResolvedValue(verifiedWith(names));
-    await reachPrivacyAlert();
-    scrollAlertToEnd();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(onVerified).toHaveBeenCalled());
-    expect(onVerified).toHaveBeenCalledWith(expect.objectContaining({ isRejoin: false }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    jest.useFakeTimers();
+    try {
+      await reachPrivacyAlert();
+      scrollAlertToEnd();
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+      await act(() => advance(CONSENT_MOVE_DELAY_MS));
+      expect(onVerified).toHaveBeenCalledWith(expect.objectContaining({ isRejoin: false }));
+      // A write queued by the move would have gone out by now.
+      await act(() => advance(CONSENT_MOVE_DELAY_MS));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(documents.read(MEETING.sid)).not.toHaveProperty('recordingConsensus');
   });
 

@@ -1,5 +1,7 @@
+import { useLatest } from '../hooks/useLatest';
 import { useMounted } from '../hooks/useMounted';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useMountEffect } from '../hooks/useMountEffect';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../components/button/Button';
@@ -14,10 +16,8 @@ import { SingleButtonAlert } from '../components/modal/SingleButtonAlert';
 import { Checkbox } from '../components/selection/Checkbox';
 import { Paragraph, SmallHeading, TextBlock } from '../components/text/TextBlocks';
 import {
-  LocationError,
   PERMISSION_REMEDY,
   WestKowloonStationBoundaryDetectedAlert,
-  type GPSLocation,
   type PermissionKind,
 } from '../compliance';
 import { useTexts } from '../locale/LocaleProvider';
@@ -28,11 +28,12 @@ import { useStore } from '../store/StoreProvider';
 import { askMediaPermissions } from './askMediaPermissions';
 import { permissionAlertMessage, runJoinChecks } from './joinChecks';
 import { useJoinServices } from './joinServices';
+import { initialJoinState, joinReducer } from './joinState';
+import { createLocationFix } from './locationFix';
 import { formatMeetingId, MEETING_ID_MAX_DIGITS, meetingIdDigits } from './meetingIdFormat';
 import { richTextPlain } from './richTextPlain';
 import { RichTextView } from './RichTextView';
 import { useRecordingConsensusWrite } from './sessionWrite';
-import { logCaught } from '../telemetry/logCaught';
 
 /** What the consent screen is opened with after a successful verification. */
 export type RecordingConsentParams = {
@@ -53,15 +54,6 @@ export type LoginScreenProps = {
   registerBack?: (handler: BackHandler) => () => void;
 };
 
-type VisibleAlert =
-  | { kind: 'none' }
-  | { kind: 'permission'; message: string }
-  | { kind: 'vpn' }
-  | { kind: 'outside' }
-  | { kind: 'westKowloon' }
-  | { kind: 'mainlandPortArea' }
-  | { kind: 'privacy' };
-
 /** The pause between a verification and the consent screen. */
 export const CONSENT_MOVE_DELAY_MS = 500;
 
@@ -77,56 +69,25 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
   const writeConsensus = useRecordingConsensusWrite();
   const { width } = useWindowDimensions();
 
-  const [statementAccepted, setStatementAccepted] = useState(false);
-  const [alert, setAlert] = useState<VisibleAlert>({ kind: 'none' });
-  const gpsLocation = useRef<GPSLocation | undefined>(undefined);
-  // A fix refused for want of permission is taken again once the permission may have come: after
-  // the system's question, and on the return from the settings. The join waits for that one.
-  const refusedFix = useRef(false);
-  const fixAgain = useRef<Promise<void> | undefined>(undefined);
-  const askedPermissions = useRef(false);
-  const placeName = useRef('');
-  const answeredNo = useRef(false);
+  const [state, dispatch] = useReducer(joinReducer, initialJoinState);
+  const { alert } = state;
+  const latestServices = useLatest(services);
+  const [fix] = useState(() =>
+    createLocationFix(() => latestServices.current.getCurrentGPSLocation()),
+  );
 
-  // The record as last written here, so that steps after an await build on the latest one.
-  const record = useRef(login);
-  useLayoutEffect(() => {
-    record.current = login;
-  }, [login]);
-  const write = (next: LoginRecord) => {
-    record.current = next;
-    setSession(next);
-  };
-  const update = (change: Partial<LoginRecord>) => write({ ...record.current, ...change });
+  // The record as last drawn, so that steps after an await build on the latest one.
+  const record = useLatest(login);
+  const update = (change: Partial<LoginRecord>) => setSession({ ...record.current, ...change });
 
   const mounted = useMounted();
   const moveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const takeFix = () =>
-    services.getCurrentGPSLocation().then(
-      (location) => {
-        gpsLocation.current = location;
-        refusedFix.current = false;
-      },
-      (error: unknown) => {
-        refusedFix.current = error instanceof LocationError && error.code === 'UNAUTHORIZED';
-        logCaught('LoginScreen.location', error);
-      },
-    );
-  const takeFixAgain = () => {
-    if (gpsLocation.current || fixAgain.current) return;
-    const taking = takeFix().finally(() => {
-      fixAgain.current = undefined;
-    });
-    fixAgain.current = taking;
-  };
 
-  useEffect(() => {
+  useMountEffect(() => {
     askMediaPermissions();
-    // One fix per visit, and again only after a refusal for want of permission; a failed fix
-    // simply leaves no location.
-    void takeFix();
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && refusedFix.current) takeFixAgain();
+    fix.take();
+    const foreground = AppState.addEventListener('change', (appState) => {
+      if (appState === 'active' && fix.refused()) fix.takeAgain();
     });
     return () => {
       foreground.remove();
@@ -134,32 +95,28 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       // Leaving mid-join must not leave the next visit's Next button spinning.
       if (record.current.isLoading) setSession({ ...record.current, isLoading: false });
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The system's questions come once per visit; after that the permission alert leads to the
   // settings, where a refusal is undone.
   const askPermissions = async (missing: readonly PermissionKind[]) => {
-    if (askedPermissions.current) return;
-    askedPermissions.current = true;
+    if (state.askedPermissions) return;
+    dispatch({ type: 'PERMISSIONS_ASKED' });
     await services.askPermissions(missing);
-    if (missing.includes('location')) takeFixAgain();
+    if (missing.includes('location')) fix.takeAgain();
   };
 
-  const join = async () => {
+  const join = async (answeredNoToWestKowloon = state.answeredNoToWestKowloon) => {
     update({ isLoading: true });
     // A location refused before may have been allowed since (in the settings, or in the
     // browser, which tells the page nothing): the join takes the fix again and waits for it.
-    if (refusedFix.current) takeFixAgain();
+    if (fix.refused()) fix.takeAgain();
     const result = await runJoinChecks(
       {
         meetingId: record.current.meetingId,
-        statementAccepted,
-        gpsLocation: async () => {
-          await fixAgain.current;
-          return gpsLocation.current;
-        },
-        answeredNoToWestKowloon: answeredNo.current,
+        statementAccepted: state.statementAccepted,
+        gpsLocation: () => fix.location(),
+        answeredNoToWestKowloon,
       },
       { ...services, askPermissions },
     );
@@ -174,13 +131,16 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       case 'permissionsMissing': {
         update({ isLoading: false });
         const message = permissionAlertMessage(result.missing, texts, result.reducedLocation);
-        setAlert({
-          kind: 'permission',
-          // A browser's permissions are the site's, given in the browser: say where.
-          message:
-            PERMISSION_REMEDY === 'siteSettings'
-              ? `${message}\n\n${texts.allowInBrowser}`
-              : message,
+        dispatch({
+          type: 'STOPPED',
+          alert: {
+            kind: 'permission',
+            // A browser's permissions are the site's, given in the browser: say where.
+            message:
+              PERMISSION_REMEDY === 'siteSettings'
+                ? `${message}\n\n${texts.allowInBrowser}`
+                : message,
+          },
         });
         return;
       }
@@ -188,15 +148,14 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       case 'outside':
       case 'westKowloon':
         update({ isLoading: false });
-        setAlert({ kind: result.stop });
+        dispatch({ type: 'STOPPED', alert: { kind: result.stop } });
         return;
       case 'locationFailed':
         update({ isLoading: false });
         return;
       case 'none':
-        placeName.current = result.locationName;
         update({ isLoading: false });
-        setAlert({ kind: 'privacy' });
+        dispatch({ type: 'CHECKS_PASSED', placeName: result.locationName });
     }
   };
 
@@ -226,18 +185,18 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
         clientLastName: data.clientLastName,
         hasEnabledRoomRecording: data.isAudioRecording === true,
         isRejoin,
-        location: placeName.current,
+        location: state.placeName,
       });
     }, CONSENT_MOVE_DELAY_MS);
   };
 
-  const close = () => setAlert({ kind: 'none' });
+  const close = () => dispatch({ type: 'ALERT_CLOSED' });
 
   const privacyOpen = alert.kind === 'privacy';
   useEffect(() => {
     if (!registerBack || !privacyOpen) return;
     return registerBack(() => {
-      setAlert({ kind: 'none' });
+      dispatch({ type: 'ALERT_CLOSED' });
       return true;
     });
   }, [registerBack, privacyOpen]);
@@ -302,8 +261,8 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
           {texts.collectionStatement}
         </SmallHeading>
         <Checkbox
-          value={statementAccepted}
-          onChange={setStatementAccepted}
+          value={state.statementAccepted}
+          onChange={(accepted) => dispatch({ type: 'STATEMENT_CHANGED', accepted })}
           accessibilityLabel={richTextPlain(texts.collectionStatementConfirm, getSettings())}
           label={
             <View style={styles.statement}>
@@ -344,11 +303,10 @@ export function LoginScreen({ onVerified, registerBack }: LoginScreenProps) {
       {alert.kind === 'westKowloon' ? (
         <WestKowloonStationBoundaryDetectedAlert
           onNo={() => {
-            close();
-            answeredNo.current = true;
-            void join();
+            dispatch({ type: 'OUTSIDE_STATION' });
+            void join(true);
           }}
-          onYes={() => setAlert({ kind: 'mainlandPortArea' })}
+          onYes={() => dispatch({ type: 'INSIDE_STATION' })}
         />
       ) : null}
       {alert.kind === 'mainlandPortArea' ? (

@@ -6,6 +6,7 @@ import {
   logCaught,
   noop,
   TextBlock,
+  useLatest,
   useTexts,
 } from '@navri/core';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -48,10 +49,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
   const [checkStep, setCheckStep] = useState<PreSignCheckStep | undefined>(undefined);
 
   // Work started by the triggers reads the state and inputs as they are when it starts.
-  const latest = useRef({ state, config, services, texts, onComplete });
-  useEffect(() => {
-    latest.current = { state, config, services, texts, onComplete };
-  });
+  const latest = useLatest({ state, config, services, texts, onComplete });
 
   // A malformed section is shown as such and never builds a list or a submission.
   const problem = sectionProblem(config);
@@ -100,7 +98,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
       { ...deps, viewerFailed: (error) => logCaught('PreSign.openFileAtPath', error) },
       () => current.warning.viewerFailed,
     );
-  }, [downloading, downloadRun]);
+  }, [downloading, downloadRun, latest]);
 
   // Trigger 3: every box signed, submission allowed and none running. A retry sends exactly
   // the body that failed; a fresh one is built only from a list whose every box is signed.
@@ -124,7 +122,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
       }
       dispatch({ type: 'ALERT', alert: { kind: 'submitFailed', message: result.failure.message } });
     });
-  }, [isAllSigned, shouldSubmit, submitting]);
+  }, [isAllSigned, shouldSubmit, submitting, latest]);
 
   // Trigger 4: a check starts, or the West Kowloon answer arrives for the running one.
   const { checkSigning, isUserConfirmedInsideMainlandPortArea } = state;
@@ -152,7 +150,7 @@ export function PreSign({ config, onComplete = noop }: PreSignProps) {
     return () => {
       running = false;
     };
-  }, [checkSigning, isUserConfirmedInsideMainlandPortArea]);
+  }, [checkSigning, isUserConfirmedInsideMainlandPortArea, latest]);
 
   const signingBox =
     state.signing === undefined ? undefined : signGroup(state.dataList)?.[state.signing];
