@@ -8,7 +8,7 @@ import {
   UPDATE_TITLE,
   type VersionCheckDeps,
 } from './versionCheck';
-import { present } from '@navri/core/testing';
+import { present, settle } from '@navri/core/testing';
 
 type Shown = { title: string; message?: string; buttons: { text: string; onPress?: () => void }[] };
 
@@ -46,9 +46,11 @@ const record = (androidAppVersion: unknown, iosAppVersion: unknown = '9.9.9') =>
   iosUrl: 'itms-apps://app',
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('version check', () => {
+  // Jest's clock: what a press starts has run once the work under way has settled.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('sends one GET with the four headers to the version path', async () => {
     const { deps, fetchMock } = setup(json(200, record('1.0.9')));
     await runVersionCheck(deps);
@@ -128,7 +130,7 @@ describe('version check', () => {
     const { deps, shown, linking } = setup(json(200, record('1.0.10')));
     await runVersionCheck(deps);
     shown[0]?.buttons[0]?.onPress?.();
-    await flush();
+    await settle();
     expect(linking.openURL).toHaveBeenCalledWith('market://details?id=app');
     expect(shown).toHaveLength(2);
     expect(shown[1]?.title).toBe(UPDATE_TITLE);
@@ -142,7 +144,7 @@ describe('version check', () => {
     linking.canOpenURL.mockImplementation(canOpen);
     await runVersionCheck(deps);
     shown[0]?.buttons[0]?.onPress?.();
-    await flush();
+    await settle();
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);
   });
@@ -164,7 +166,7 @@ describe('version check', () => {
     const { deps, shown, linking } = setup(json(200, { ...record('1.0.10'), androidUrl: link }));
     await runVersionCheck(deps);
     shown[0]?.buttons[0]?.onPress?.();
-    await flush();
+    await settle();
     expect(linking.openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(shown.map((s) => s.title)).toEqual([UPDATE_TITLE, UPDATE_TITLE]);
   });
