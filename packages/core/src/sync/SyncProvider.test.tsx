@@ -350,8 +350,10 @@ describe('SyncProvider', () => {
     act(() => sync.mutate(typeInto('name', 'Chan')));
     await advance(500);
     await act(async () => login.reset());
-    await advance(CLOSE_FLUSH_LIMIT_MS);
+    await advance(CLOSE_FLUSH_LIMIT_MS - 1);
     const tried = documents.writeAttempts();
+    expect(documents.openCount()).toBe(1);
+    await advance(1);
     expect(documents.openCount()).toBe(0);
     await advance(60000);
     expect(documents.writeAttempts()).toBe(tried);
