@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { failureAnswer, FAILURE_COLUMNS, networkFetch, useFailingServer } from '../testing';
 import { createCollectorSink } from './collector';
 import { logCobrowse, logMeetingEnd, setTelemetrySinks } from './telemetry';
@@ -20,13 +22,7 @@ beforeEach(() => {
   unhandled.length = 0;
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(condition: () => boolean) {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 3000) throw new Error('waited in vain');
-    await sleep(20);
-  }
-}
+const until = (condition: () => boolean) => waitFor(() => expect(condition()).toBe(true));
 
 describe('the analytics collector behind a failing endpoint', () => {
   it.each(FAILURE_COLUMNS)(
@@ -44,8 +40,8 @@ describe('the analytics collector behind a failing endpoint', () => {
 
       expect(() => logCobrowse('change', { path: 'name' })).not.toThrow();
       await until(() => server.requests.length === 1);
-      await sleep(SEND_LIMIT_MS + 100);
-      expect(server.heldCount()).toBe(0);
+      // A silent request is given up at the send limit.
+      await server.released();
 
       server.answerWith(() => ({ kind: 'json', status: 200, body: {} }));
       logMeetingEnd({ meetingId: 'M1' });
