@@ -55,6 +55,9 @@ fi
 export NATIVE_BUNDLES_DIR="$RESULTS_DIR/native-bundles"
 step "native bundles" export_native || failed=$((failed + 1))
 
+# The randomized channel tests draw the same cases on every run here, so that a red run points
+# at a change and not at a draw; `npm run fuzz:channel` draws new ones each time.
+export CHANNEL_FUZZ_SEED="${CHANNEL_FUZZ_SEED:-20270105}"
 jest_ok=0
 step "jest" npx jest --ci --json --outputFile="$RESULTS_DIR/jest.json" || jest_ok=1
 count_json "$RESULTS_DIR/jest.json" jest || { [ $jest_ok -ne 0 ] && failed=$((failed + 1)); }
