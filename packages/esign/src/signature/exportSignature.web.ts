@@ -19,7 +19,8 @@ function loadImage(source: string): Promise<HTMLImageElement> {
 
 /**
  * The PNG of the strokes: the SVG rasterised on a canvas, cropped to the drawing, turned by −90°
- * and left transparent. Base64 without the data-URL prefix; none when nothing is drawn.
+ * and left transparent. Base64 without the data-URL prefix; none when nothing is drawn. Rejects
+ * when the browser cannot draw or encode it.
  */
 export async function exportSignature({ strokes }: ExportInput): Promise<string | undefined> {
   const bounds = strokeBounds(strokes);
@@ -34,5 +35,11 @@ export async function exportSignature({ strokes }: ExportInput): Promise<string 
   context.translate(0, canvas.height);
   context.rotate(-Math.PI / 2);
   context.drawImage(image, 0, 0, bounds.width, bounds.height);
-  return canvas.toDataURL('image/png').replace(DATA_URL_PREFIX, '');
+  const encoded = canvas.toDataURL('image/png');
+  // A canvas the browser could not give pixels to (short of memory, say) encodes as "data:,",
+  // which is no picture of the signature: the pad says so and the customer confirms again.
+  if (!DATA_URL_PREFIX.test(encoded) || encoded.replace(DATA_URL_PREFIX, '') === '') {
+    throw new Error('The signature could not be encoded');
+  }
+  return encoded.replace(DATA_URL_PREFIX, '');
 }
