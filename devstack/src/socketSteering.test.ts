@@ -39,17 +39,13 @@ async function connect(path: '/sync' | '/room') {
     wake();
   });
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  /** The next frame, or undefined once the socket closed or nothing came within `ms`. */
-  const next = async (ms = 1000): Promise<string | undefined> => {
-    const deadline = Date.now() + ms;
-    while (frames.length === 0 && closeCode === undefined && Date.now() < deadline) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, deadline - Date.now());
-        waiters.push(() => {
-          clearTimeout(timer);
-          resolve();
-        });
-      });
+  /**
+   * The next frame, or undefined once the socket has closed. It has no limit of its own: what
+   * the server never does is shown by what it does next (see `expectAnswer`), not by a wait.
+   */
+  const next = async (): Promise<string | undefined> => {
+    while (frames.length === 0 && closeCode === undefined) {
+      await new Promise<void>((resolve) => waiters.push(resolve));
     }
     return frames.shift();
   };
@@ -73,12 +69,30 @@ type Expected =
   | { closed: true }
   | { silent: true };
 
-async function expectAnswer(socket: Awaited<ReturnType<typeof connect>>, expected: Expected) {
-  const frame = await socket.next('silent' in expected ? 300 : 2000);
+/**
+ * A frame the server answers at once, and its answer. The server handles a socket's frames in
+ * order, so the probe's answer coming first shows that the frame before it was held unanswered.
+ */
+type Probe = { frame: object; answer: Record<string, unknown> };
+const HUB_PROBE: Probe = { frame: { type: 'ping' }, answer: { type: 'pong' } };
+const ROOM_PROBE: Probe = {
+  frame: { type: 'leave' },
+  answer: { type: 'error', message: 'Join first' },
+};
+
+async function expectAnswer(
+  socket: Awaited<ReturnType<typeof connect>>,
+  expected: Expected,
+  probe: Probe,
+) {
   if ('silent' in expected) {
-    expect(frame).toBeUndefined();
     expect(socket.closeCode()).toBeUndefined();
-  } else if ('closed' in expected) {
+    socket.send(probe.frame);
+    expect(JSON.parse((await socket.next()) ?? 'null')).toEqual(probe.answer);
+    return;
+  }
+  const frame = await socket.next();
+  if ('closed' in expected) {
     expect(frame).toBeUndefined();
     expect(socket.closeCode()).toBeDefined();
   } else if ('text' in expected) {
@@ -87,7 +101,7 @@ async function expectAnswer(socket: Awaited<ReturnType<typeof connect>>, expecte
   } else {
     expect(JSON.parse(frame ?? 'null')).toMatchObject(expected.frame);
     if (expected.closeCode !== undefined) {
-      await socket.next(1000);
+      expect(await socket.next()).toBeUndefined();
       expect(socket.closeCode()).toBe(expected.closeCode);
     }
   }
@@ -113,7 +127,7 @@ describe('the session document hub as steered', () => {
       token: meeting.accessToken,
       requestId: 7,
     });
-    await expectAnswer(socket, expected(7));
+    await expectAnswer(socket, expected(7), HUB_PROBE);
   });
 
   it.each(cases)('answers a write steered to %j accordingly', async (failure, expected) => {
@@ -123,7 +137,7 @@ describe('the session document hub as steered', () => {
     expect(JSON.parse((await socket.next()) ?? '')).toMatchObject({ type: 'opened' });
     await steer({ documentWrite: failure });
     socket.send({ type: 'write', requestId: 3, baseRevision: 0, value: { lang: 'en' } });
-    await expectAnswer(socket, expected(3));
+    await expectAnswer(socket, expected(3), HUB_PROBE);
     // Nothing was stored.
     const state = await client.request('GET', `/dev/meetings/${meeting.meetingId}`);
     expect(state.body).toMatchObject({ document: { revision: 0, value: {} } });
@@ -135,7 +149,7 @@ describe('the session document hub as steered', () => {
     const socket = await connect('/sync');
     const open = { type: 'open', sid: meeting.syncDocumentSid, token: meeting.accessToken };
     socket.send(open);
-    expect(await socket.next(300)).toBeUndefined();
+    await expectAnswer(socket, { silent: true }, HUB_PROBE);
     await client.request('POST', '/dev/reset-behaviour');
     socket.send(open);
     expect(JSON.parse((await socket.next()) ?? '')).toMatchObject({ type: 'opened' });
@@ -160,7 +174,7 @@ describe('the video room as steered', () => {
       token: meeting.accessToken,
       identity: 'customer',
     });
-    await expectAnswer(socket, expected);
+    await expectAnswer(socket, expected, ROOM_PROBE);
     const state = await client.request('GET', `/dev/meetings/${meeting.meetingId}`);
     expect(state.body).toMatchObject({ room: { main: { participants: [] } } });
   });
