@@ -353,15 +353,22 @@ describe('LoginScreen verification', () => {
         isAudioRecording: true,
       },
     });
-    await acceptPrivacy();
-    await waitFor(() => expect(onVerified).toHaveBeenCalled());
-    await waitFor(() =>
-      expect(documents.read(MEETING.sid)?.recordingConsensus).toEqual({
-        firstName: 'Tai Man',
-        lastName: 'Chan',
-        isEnabledRoomRecording: true,
-      }),
-    );
+    jest.useFakeTimers();
+    try {
+      await acceptPrivacy();
+      await act(() => advance(CONSENT_MOVE_DELAY_MS));
+      expect(onVerified).toHaveBeenCalled();
+      // The write waits out the channel's own short delay on the same clock.
+      await waitFor(() =>
+        expect(documents.read(MEETING.sid)?.recordingConsensus).toEqual({
+          firstName: 'Tai Man',
+          lastName: 'Chan',
+          isEnabledRoomRecording: true,
+        }),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
     expect(onVerified).toHaveBeenCalledWith(
       expect.objectContaining({ isRejoin: true, hasEnabledRoomRecording: true }),
     );
