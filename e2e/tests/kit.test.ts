@@ -73,11 +73,11 @@ test.describe('kit gallery', () => {
     await openGallery(page);
     await page.getByRole('button', { name: 'Show through portal' }).click();
     await expect(page.getByText('Shown through the portal.')).toBeVisible();
-    // The request reaches the modal once its fade-in has finished and it is the topmost layer.
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(page.getByText('Shown through the portal.')).toHaveCount(0, { timeout: 500 });
-    }).toPass({ timeout: 5000 });
+    // The request reaches the modal once its fade-in has finished and it is the topmost layer,
+    // which is when it takes the dialog role.
+    await expect(page.getByRole('dialog').getByText('Shown through the portal.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Shown through the portal.')).toHaveCount(0);
   });
 
   test('formats a decimal-pad amount as it is typed', async ({ page }) => {
