@@ -33,6 +33,7 @@ test('the agent opens the declaration video; played to its end, it is recorded a
     await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
     const consoleSays = agent.getByLabel('Declaration video', { exact: true });
     await expect(consoleSays).toHaveText('not open');
+    const openedAt = Date.now();
     await agent.getByRole('button', { name: 'Open video' }).click();
     await expect(consoleSays).toHaveText('playing, not watched to the end yet');
 
@@ -79,7 +80,9 @@ test('the agent opens the declaration video; played to its end, it is recorded a
       },
     });
     const viewedAt = Date.parse(section.done.payload.viewDate);
-    expect(Math.abs(Date.now() - viewedAt)).toBeLessThan(30_000);
+    // Written when it ended: between the opening and now, however slow the machine.
+    expect(viewedAt).toBeGreaterThanOrEqual(openedAt);
+    expect(viewedAt).toBeLessThanOrEqual(Date.now());
     expect(await video.evaluate((element) => (element as HTMLVideoElement).ended)).toBe(true);
 
     // The event and the trace reach the devstack's sinks, both with the completion record,
