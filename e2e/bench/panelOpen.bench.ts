@@ -32,6 +32,7 @@ const PANELS: readonly Panel[] = [
 
 type Sample = { paintedMs: number; longestTaskMs: number };
 type Probe = { paintedAt?: number; tasks: { start: number; duration: number }[] };
+// Times are the page's own clock (`performance.now()`), the write's too: no two clocks to align.
 type Window = { __panelProbe: Probe; __watchPanel: (mark: Mark) => void };
 
 const targets = benchTargets(process.env.BENCH_PANELS_TARGETS);
@@ -40,8 +41,7 @@ test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CE
 
 /**
  * Runs in the page before the app: `__watchPanel` checks on every frame whether the mark is on
- * the screen and notes when (as a wall-clock time, to compare with the write's); the page's
- * long tasks are kept all along.
+ * the screen and notes when; the page's long tasks are kept all along.
  */
 function installPanelProbe(): void {
   const probe: Probe = { tasks: [] };
@@ -58,7 +58,7 @@ function installPanelProbe(): void {
     __watchPanel: (mark: Mark) => {
       probe.paintedAt = undefined;
       const watch = (now: number) => {
-        if (shown(mark)) probe.paintedAt = performance.timeOrigin + now;
+        if (shown(mark)) probe.paintedAt = now;
         else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
@@ -67,7 +67,7 @@ function installPanelProbe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.tasks.push({
-        start: performance.timeOrigin + entry.startTime,
+        start: entry.startTime,
         duration: entry.duration,
       });
     }
@@ -75,8 +75,11 @@ function installPanelProbe(): void {
 }
 
 async function open(page: Page, meetingId: string, panel: Panel, value: unknown): Promise<Sample> {
-  await page.evaluate((mark) => (window as unknown as Window).__watchPanel(mark), panel.mark);
-  const writtenAt = Date.now();
+  // Noted just before the write leaves: the time back from the page counts against the build.
+  const writtenAt = await page.evaluate((mark) => {
+    (window as unknown as Window).__watchPanel(mark);
+    return performance.now();
+  }, panel.mark);
   await devstack('POST', `/dev/meetings/${meetingId}/document`, value);
   const handle = await page.waitForFunction(
     () => {

@@ -11,4 +11,6 @@ export default defineConfig({
   outputDir: '../output/bench',
   timeout: 15 * 60_000,
   webServer: undefined,
+  // A trace being recorded costs the page time while it is measured.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
 });
