@@ -43,8 +43,10 @@ function installDocumentProbe(label: string): void {
     const box = page.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const watch = (now: number) => {
-    if (shown()) probe.shownAt = now;
+  // The clock read in the frame, not the frame's own time: a frame held up by a long task
+  // carries the time it was due, before that task.
+  const watch = () => {
+    if (shown()) probe.shownAt = performance.now();
     else requestAnimationFrame(watch);
   };
   document.addEventListener(

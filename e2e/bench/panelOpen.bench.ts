@@ -19,12 +19,16 @@ const RATES = [1, 4];
 // The customer has been in the meeting a little while before the agent opens the first panel.
 const IN_MEETING_MS = 3000;
 
-/** What shows that a panel is drawn: an element by its accessible name, or by a selector. */
-type Mark = { label?: string; selector?: string };
+/**
+ * What shows that a panel is drawn: an element by its accessible name, by a selector, or by its
+ * own text.
+ */
+type Mark = { label?: string; selector?: string; text?: string };
 type Panel = { name: string; write: string; mark: Mark };
 
 const PANELS: readonly Panel[] = [
-  { name: 'form', write: 'form', mark: { label: 'Full name' } },
+  // The agent's rich text closes the form's first screen.
+  { name: 'form', write: 'form', mark: { text: 'Declaration.' } },
   { name: 'e-sign', write: 'esign', mark: { label: 'Download Proposal' } },
   { name: 'document upload', write: 'doc', mark: { label: 'Take photo: HKID card' } },
   { name: 'video', write: 'video', mark: { selector: '[data-testid="video-panel"] video' } },
@@ -45,10 +49,15 @@ test.use({ permissions: ['camera', 'microphone', 'geolocation'], geolocation: CE
  */
 function installPanelProbe(): void {
   const probe: Probe = { tasks: [] };
-  const shown = ({ label, selector }: Mark) => {
-    const element = label
-      ? document.querySelector(`[aria-label="${label}"]`)
-      : document.querySelector(selector ?? '');
+  const find = ({ label, selector, text }: Mark) => {
+    if (label) return document.querySelector(`[aria-label="${label}"]`);
+    if (selector) return document.querySelector(selector);
+    const path = `//*[text()=${JSON.stringify(text ?? '')}]`;
+    const found = document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE);
+    return found.singleNodeValue instanceof Element ? found.singleNodeValue : null;
+  };
+  const shown = (mark: Mark) => {
+    const element = find(mark);
     if (!element || getComputedStyle(element).visibility !== 'visible') return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
@@ -57,8 +66,10 @@ function installPanelProbe(): void {
     __panelProbe: probe,
     __watchPanel: (mark: Mark) => {
       probe.paintedAt = undefined;
-      const watch = (now: number) => {
-        if (shown(mark)) probe.paintedAt = now;
+      // The clock read in the frame, not the frame's own time: a frame held up by a long task
+      // carries the time it was due, before that task.
+      const watch = () => {
+        if (shown(mark)) probe.paintedAt = performance.now();
         else requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
@@ -103,10 +114,13 @@ async function close(page: Page, meetingId: string, panel: Panel) {
   await devstack('POST', `/dev/meetings/${meetingId}/document`, {
     [panel.write]: { isOpen: false },
   });
-  const { label, selector } = panel.mark;
-  await expect(
-    label ? page.getByLabel(label, { exact: true }) : page.locator(selector ?? ''),
-  ).toHaveCount(0);
+  const { label, selector, text } = panel.mark;
+  const mark = label
+    ? page.getByLabel(label, { exact: true })
+    : selector
+      ? page.locator(selector)
+      : page.getByText(text ?? '', { exact: true });
+  await expect(mark).toHaveCount(0);
 }
 
 async function measure(
