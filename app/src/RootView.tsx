@@ -1,4 +1,5 @@
-import { getDeviceInfo, getSettings, showSystemAlert } from '@navri/core';
+import { getSettings } from '@navri/core/app-settings';
+import { getDeviceInfo, showSystemAlert } from '@navri/core/platform';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 

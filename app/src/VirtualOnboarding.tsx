@@ -1,17 +1,13 @@
 import {
   JoinServicesProvider,
-  LocaleProvider,
   LoginProvider,
-  ModalPortal,
-  SafeAreaRoot,
-  StoreProvider,
-  SyncProvider,
-  useStore,
-  type Catalog,
   type JoinServices,
   type MeetingService,
-  type SessionDocumentPort,
-} from '@navri/core';
+} from '@navri/core/join';
+import { ModalPortal, SafeAreaRoot } from '@navri/core/kit';
+import { LocaleProvider, type Catalog } from '@navri/core/locale';
+import { SyncProvider, type SessionDocumentPort } from '@navri/core/session';
+import { StoreProvider, useStore } from '@navri/core/store';
 import { VideoProvider, type VideoProviderProps } from '@navri/video';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';

@@ -1,17 +1,8 @@
-import {
-  Button,
-  createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  Modal,
-  Pager,
-  SafeAreaRoot,
-  StoreProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-} from '@navri/core';
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { Button, Modal, Pager, SafeAreaRoot } from '@navri/core/kit';
+import { LocaleProvider } from '@navri/core/locale';
+import { createMemorySessionDocuments, SyncProvider } from '@navri/core/session';
+import { StoreProvider } from '@navri/core/store';
 import { VideoProvider } from '@navri/video';
 import { createFakeVideoView } from '@navri/video/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';

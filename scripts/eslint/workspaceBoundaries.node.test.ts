@@ -41,7 +41,7 @@ const againstTheDirection: [string, string][] = [
   [inCore, "const load = () => import('@navri/payment/screens');"],
   [inEsign, "import { CoBrowsing } from '@navri/cobrowsing';"],
   [inMedia, "import { hub } from '@navri/devstack/hub';"],
-  [inDevstack, "import { useTexts } from '@navri/core';"],
+  [inDevstack, "import { useTexts } from '@navri/core/locale';"],
   [inDevstack, "import { RoomView } from '@navri/video';"],
   [inPayment, "import { CoBrowsing } from '@navri/cobrowsing';"],
 ];
@@ -56,7 +56,7 @@ tester.run('workspace-boundaries', workspaceBoundaries, {
     { filename: inCoreBasicsTest, code: "import { Button } from '../components/button/Button';" },
     { filename: inMedia, code: "import { x } from './formatClock';" },
     { filename: inMedia, code: "import x from '../../assets/sounds/a.mp3';" },
-    { filename: inMedia, code: "import { logCaught } from '@navri/core';" },
+    { filename: inMedia, code: "import { logCaught } from '@navri/core/basics';" },
     { filename: inDevstack, code: "import { parseEnvFile } from '@navri/core/settings';" },
     { filename: inUpload, code: "import { createFakeVideoView } from '@navri/video/testing';" },
     { filename: inMedia, code: "import React from 'react';" },

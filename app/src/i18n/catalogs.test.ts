@@ -1,4 +1,4 @@
-import { catalogKeyPaths } from '@navri/core';
+import { catalogKeyPaths } from '@navri/core/locale';
 
 import { enUS, zhHK } from './catalogs';
 

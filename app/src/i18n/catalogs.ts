@@ -1,11 +1,6 @@
-import {
-  complianceTexts,
-  composeCatalogs,
-  coreCatalog,
-  joinTexts,
-  loginServiceCatalog,
-  type CatalogContribution,
-} from '@navri/core';
+import { complianceTexts } from '@navri/core/compliance';
+import { joinTexts, loginServiceCatalog } from '@navri/core/join';
+import { composeCatalogs, coreCatalog, type CatalogContribution } from '@navri/core/locale';
 import { esignCatalog } from '@navri/esign/texts';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { paymentCatalog } from '@navri/payment/texts';

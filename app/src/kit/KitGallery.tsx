@@ -36,7 +36,7 @@ import {
   useToggle,
   type CheckboxGroupValue,
   type IconName,
-} from '@navri/core';
+} from '@navri/core/kit';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import type { TableTip } from '@navri/core';
+import type { TableTip } from '@navri/core/kit';
 
 export const countryOptions = [
   { label: 'Hong Kong', value: 'HK' },

@@ -1,4 +1,5 @@
-import { Back, colors, IconButton, useInsets, useTexts } from '@navri/core';
+import { Back, colors, IconButton, useInsets } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 

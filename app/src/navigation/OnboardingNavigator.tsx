@@ -1,4 +1,4 @@
-import { lazyComponent } from '@navri/core';
+import { lazyComponent } from '@navri/core/kit';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LandingScreen } from '../screens/LandingScreen';

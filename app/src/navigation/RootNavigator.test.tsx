@@ -1,11 +1,6 @@
-import {
-  createMemorySessionDocuments,
-  useStore,
-  type JoinServices,
-  type MeetingService,
-  type NoticePlayerProps,
-  type StoreService,
-} from '@navri/core';
+import { type JoinServices, type MeetingService, type NoticePlayerProps } from '@navri/core/join';
+import { createMemorySessionDocuments } from '@navri/core/session';
+import { useStore, type StoreService } from '@navri/core/store';
 import { createFakeVideoView } from '@navri/video/testing';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

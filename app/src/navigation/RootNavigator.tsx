@@ -1,4 +1,5 @@
-import { isProduction, lazyComponent } from '@navri/core';
+import { isProduction } from '@navri/core/app-settings';
+import { lazyComponent } from '@navri/core/kit';
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,

@@ -1,4 +1,6 @@
-import { lazyComponent, useTexts, type JoinServices, type NoticePlayerProps } from '@navri/core';
+import { type JoinServices, type NoticePlayerProps } from '@navri/core/join';
+import { lazyComponent } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { ActivityIndicator } from 'react-native';
 
 /** The spinner while the player's code arrives, named in the current language. */

@@ -1,4 +1,4 @@
-import type { RecordingConsentParams } from '@navri/core';
+import type { RecordingConsentParams } from '@navri/core/join';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type OnboardingStackParamList = {

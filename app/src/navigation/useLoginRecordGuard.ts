@@ -1,4 +1,4 @@
-import { useLogin } from '@navri/core';
+import { useLogin } from '@navri/core/join';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 

@@ -1,4 +1,5 @@
-import { ActionsOverlay, Button, colors, Heading1, SmallHeading, useTexts } from '@navri/core';
+import { ActionsOverlay, Button, colors, Heading1, SmallHeading } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

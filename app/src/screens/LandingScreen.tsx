@@ -1,22 +1,21 @@
+import { isProduction } from '@navri/core/app-settings';
+import { RichTextView } from '@navri/core/join';
 import {
   Button,
   colors,
   FinePrint,
   spacing,
-  getDeviceInfo,
-  isProduction,
   KestrovaleLogo,
   LandingImage,
   Pager,
   Paragraph,
-  RichTextView,
   SegmentedControl,
-  useLanguageCatalogs,
   useInsets,
-  useStore,
-  useTexts,
   type Segment,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useLanguageCatalogs, useTexts } from '@navri/core/locale';
+import { getDeviceInfo } from '@navri/core/platform';
+import { useStore } from '@navri/core/store';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,4 +1,4 @@
-import type { BackHandler } from '@navri/core';
+import type { BackHandler } from '@navri/core/join';
 import { LoginScreen } from '@navri/core/join-screens';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';

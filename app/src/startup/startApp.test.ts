@@ -7,10 +7,16 @@ import { paymentScreens } from '@navri/payment/screens';
 // opened by the agent from the first form.
 const mockStarted: { openableAtMount?: string[]; crashReporter?: unknown } = {};
 
-jest.mock('@navri/core', () => ({
-  ...jest.requireActual<object>('@navri/core'),
+jest.mock('@navri/core/app-settings', () => ({
+  ...jest.requireActual<object>('@navri/core/app-settings'),
   getSettings: () => ({ CRASH_REPORTER_API_KEY: 'crash-key', ENV: 'uat' }),
+}));
+jest.mock('@navri/core/platform', () => ({
+  ...jest.requireActual<object>('@navri/core/platform'),
   getDeviceInfo: () => ({ versionName: '2.3.1' }),
+}));
+jest.mock('@navri/core/telemetry', () => ({
+  ...jest.requireActual<object>('@navri/core/telemetry'),
   // Neither ever finishes here: the root view must not wait for them.
   startTelemetry: () => new Promise(() => {}),
   startCrashReporter: (config: unknown) => {

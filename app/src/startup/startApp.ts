@@ -1,4 +1,6 @@
-import { getDeviceInfo, getSettings, startCrashReporter, startTelemetry } from '@navri/core';
+import { getSettings } from '@navri/core/app-settings';
+import { getDeviceInfo } from '@navri/core/platform';
+import { startCrashReporter, startTelemetry } from '@navri/core/telemetry';
 
 import { RootView } from '../RootView';
 import { mountRoot } from './mountRoot';

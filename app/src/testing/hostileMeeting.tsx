@@ -1,20 +1,17 @@
 // The meeting screen over fakes of every outside party, fed hostile session documents: the
 // harness of the property tests beside the meeting screen.
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { ModalPortal } from '@navri/core/kit';
+import { LocaleProvider } from '@navri/core/locale';
 import {
   admitDocument,
   createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  ModalPortal,
-  setTelemetrySinks,
-  StoreProvider,
   SyncProvider,
-  useLogin,
   useSync,
-  type LoginService,
-  type MeetingService,
   type SessionValue,
-} from '@navri/core';
+} from '@navri/core/session';
+import { StoreProvider } from '@navri/core/store';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import {
   hostileArbitraries,
   MEMORY_LIMITS,

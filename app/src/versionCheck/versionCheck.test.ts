@@ -1,4 +1,5 @@
-import { MEETING_SERVICE_TIME_LIMIT_MS, type ShowSystemAlert } from '@navri/core';
+import { MEETING_SERVICE_TIME_LIMIT_MS } from '@navri/core/join';
+import { type ShowSystemAlert } from '@navri/core/platform';
 
 import {
   NETWORK_MESSAGE,

@@ -3,12 +3,11 @@ import {
   callOutside,
   isRecord,
   logCaught,
-  MEETING_SERVICE_TIME_LIMIT_MS,
-  meetingServiceHeaders,
   parseAllowList,
   type CallTransport,
-  type ShowSystemAlert,
-} from '@navri/core';
+} from '@navri/core/basics';
+import { MEETING_SERVICE_TIME_LIMIT_MS, meetingServiceHeaders } from '@navri/core/join';
+import { type ShowSystemAlert } from '@navri/core/platform';
 
 import { compareVersions } from './compareVersions';
 

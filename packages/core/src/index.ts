@@ -1,4 +1,5 @@
-// One barrel per area; each area keeps its own exports in its index.
+// Going: import from the entry of the subsystem instead (`@navri/core/kit`, `/session`, …; see
+// the README). Kept only while the last imports move over.
 export * from './settings';
 export * from './platform';
 export * from './components';

@@ -1,4 +1,4 @@
-import { createMemorySessionDocuments, type SessionValue } from '@navri/core';
+import { createMemorySessionDocuments, type SessionValue } from '@navri/core/session';
 import { settle } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
 import { act, fireEvent, screen } from '@testing-library/react-native';

@@ -1,4 +1,5 @@
-import { LangLocale, useSync, type SessionTransform } from '@navri/core';
+import { LangLocale } from '@navri/core/locale';
+import { useSync, type SessionTransform } from '@navri/core/session';
 import { useVideo } from '@navri/video';
 import { useMemo, useState } from 'react';
 

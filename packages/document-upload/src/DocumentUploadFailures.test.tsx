@@ -1,4 +1,5 @@
-import { createMemorySessionDocuments, setCaughtTraceSender, type SessionValue } from '@navri/core';
+import { setCaughtTraceSender } from '@navri/core/basics';
+import { createMemorySessionDocuments, type SessionValue } from '@navri/core/session';
 import {
   failureAnswer,
   FAILURE_COLUMNS,

@@ -1,4 +1,4 @@
-import { createMemorySessionDocuments } from '@navri/core';
+import { createMemorySessionDocuments } from '@navri/core/session';
 import { settle } from '@navri/core/testing';
 import type { VideoService } from '@navri/video';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -12,8 +12,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // The browser's platform file of the permission remedy, drawn with the phone presets' renderer.
-jest.mock('@navri/core', () => ({
-  ...jest.requireActual<object>('@navri/core'),
+jest.mock('@navri/core/compliance', () => ({
+  ...jest.requireActual<object>('@navri/core/compliance'),
   PERMISSION_REMEDY: 'siteSettings',
 }));
 

@@ -1,4 +1,5 @@
-import { checkCameraPermission, getSettings, goToAppSettings } from '@navri/core';
+import { getSettings } from '@navri/core/app-settings';
+import { checkCameraPermission, goToAppSettings } from '@navri/core/compliance';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { createDocService } from './service/docService';

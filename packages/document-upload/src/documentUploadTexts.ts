@@ -1,4 +1,4 @@
-import type { TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core/locale';
 
 /** The `documentUpload` section of the catalogs. */
 export type DocumentUploadTexts = {
@@ -33,7 +33,7 @@ export type DocumentUploadTexts = {
   close: string;
 };
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     documentUpload: { documentUpload: DocumentUploadTexts };
   }

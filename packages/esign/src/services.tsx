@@ -1,13 +1,13 @@
+import { getSettings } from '@navri/core/app-settings';
 import {
   checkFileStoragePermission,
   checkLocation,
   getCurrentGPSLocation,
-  getSettings,
   goToAppSettings,
   goToGeneralSettings,
   isConnectedVPN,
   requestFileStoragePermission,
-} from '@navri/core';
+} from '@navri/core/compliance';
 import { parseAllowList, type AllowedEntry, type CallTransport } from '@navri/core/basics';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 

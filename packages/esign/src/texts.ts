@@ -1,4 +1,4 @@
-import type { TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core/locale';
 
 const esignEnUS = {
   signatureReference: 'Please refer to proposer’s signature',
@@ -49,7 +49,7 @@ const esignEnUS = {
 /** The `esign` section of the catalogs. */
 export type EsignTexts = typeof esignEnUS;
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     esign: { esign: EsignTexts };
   }

@@ -1,4 +1,4 @@
-import type { TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core/locale';
 
 /** The players' screen-reader names, in the `global` section of the catalogs. */
 export type MediaTexts = {
@@ -9,7 +9,7 @@ export type MediaTexts = {
   mediaSlider: string;
 };
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     media: { global: MediaTexts };
   }

@@ -1,5 +1,5 @@
 import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
-import { setCaughtTraceSender } from '@navri/core';
+import { setCaughtTraceSender } from '@navri/core/basics';
 import {
   failureAnswer,
   FAILURE_COLUMNS,

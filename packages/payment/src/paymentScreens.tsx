@@ -1,5 +1,5 @@
 import type { CoBrowseScreen, CoBrowseScreenProps } from '@navri/cobrowsing/screens';
-import { lazyComponent } from '@navri/core';
+import { lazyComponent } from '@navri/core/kit';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 function Loading() {

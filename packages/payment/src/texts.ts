@@ -1,4 +1,4 @@
-import { useTexts, type TextContribution } from '@navri/core';
+import { useTexts, type TextContribution } from '@navri/core/locale';
 
 /** The `payment` section of the catalogs. */
 export type PaymentTexts = {
@@ -153,7 +153,7 @@ const zhHK: PaymentTexts = {
   resultIcon: { Submitted: '成功', Failed: '失敗', Pending: '處理中' },
 };
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     payment: { payment: PaymentTexts };
   }

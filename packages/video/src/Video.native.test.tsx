@@ -1,4 +1,4 @@
-import { setTelemetrySinks } from '@navri/core';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 

@@ -1,4 +1,4 @@
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 
 import { nativeCall } from './native/nativeCall';

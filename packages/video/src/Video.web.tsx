@@ -1,4 +1,5 @@
-import { logCaught, useLatest } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { useLatest } from '@navri/core/kit';
 import { useEffect, useImperativeHandle, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 

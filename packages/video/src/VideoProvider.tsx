@@ -1,4 +1,5 @@
-import { logToAppInsight, useLatest } from '@navri/core';
+import { useLatest } from '@navri/core/kit';
+import { logToAppInsight } from '@navri/core/telemetry';
 import {
   createContext,
   useCallback,

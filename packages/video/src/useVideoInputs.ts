@@ -1,10 +1,6 @@
-import {
-  sessionSection,
-  useLogin,
-  useSessionSelector,
-  useStore,
-  type SessionValue,
-} from '@navri/core';
+import { useLogin } from '@navri/core/join';
+import { sessionSection, useSessionSelector, type SessionValue } from '@navri/core/session';
+import { useStore } from '@navri/core/store';
 
 function isRecordingOn(value: SessionValue): boolean {
   return (

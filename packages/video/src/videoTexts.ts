@@ -1,4 +1,4 @@
-import type { TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core/locale';
 
 /** The `video` section of the catalogs. */
 export type VideoTexts = {
@@ -16,7 +16,7 @@ export type VideoTexts = {
   videoUnavailable: string;
 };
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     video: { video: VideoTexts };
   }

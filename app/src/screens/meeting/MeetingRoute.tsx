@@ -1,4 +1,4 @@
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 

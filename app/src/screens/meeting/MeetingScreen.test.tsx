@@ -1,16 +1,9 @@
-import {
-  PANEL_SECTION_KEYS,
-  createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  setTelemetrySinks,
-  StoreProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-  type SessionValue,
-} from '@navri/core';
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { LocaleProvider } from '@navri/core/locale';
+import { PANEL_SECTION_KEYS } from '@navri/core/panels';
+import { createMemorySessionDocuments, SyncProvider, type SessionValue } from '@navri/core/session';
+import { StoreProvider } from '@navri/core/store';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { VideoProvider } from '@navri/video';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';

@@ -1,26 +1,23 @@
+import { isRecord, type Json } from '@navri/core/basics';
+import { useLogin } from '@navri/core/join';
 import {
   ActionsOverlay,
   colors,
-  inSection,
   InsetsCleared,
-  isRecord,
-  logCurrentScreen,
-  logMeetingEnd,
-  logToAppInsight,
+  useActionsOverlayHeight,
+  useInsets,
+} from '@navri/core/kit';
+import { inSection, type PanelProps, type PanelSectionKey } from '@navri/core/panels';
+import {
   sessionSection,
-  useLogin,
   useMutate,
   useSessionReader,
   useSessionSelector,
-  useActionsOverlayHeight,
-  useInsets,
   useSync,
-  type Json,
-  type PanelProps,
-  type PanelSectionKey,
   type SessionTransform,
   type SessionValue,
-} from '@navri/core';
+} from '@navri/core/session';
+import { logCurrentScreen, logMeetingEnd, logToAppInsight } from '@navri/core/telemetry';
 import { useVideo } from '@navri/video';
 import {
   EndConnectionButton,

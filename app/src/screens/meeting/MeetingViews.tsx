@@ -1,12 +1,5 @@
-import {
-  ActionsOverlay,
-  Button,
-  colors,
-  Heading3,
-  LargeParagraph,
-  spacing,
-  useTexts,
-} from '@navri/core';
+import { ActionsOverlay, Button, colors, Heading3, LargeParagraph, spacing } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { VideoAreaNotice } from '@navri/video/views';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

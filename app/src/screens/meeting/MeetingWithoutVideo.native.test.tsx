@@ -1,14 +1,8 @@
-import {
-  createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
-  setTelemetrySinks,
-  StoreProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-} from '@navri/core';
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { LocaleProvider } from '@navri/core/locale';
+import { createMemorySessionDocuments, SyncProvider } from '@navri/core/session';
+import { StoreProvider } from '@navri/core/store';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { resetVideoUnavailableReport, videoCatalog, VideoProvider } from '@navri/video';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';

@@ -1,4 +1,4 @@
-import { setTelemetrySinks } from '@navri/core';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { logCaught, type PanelSectionKey } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { type PanelSectionKey } from '@navri/core/panels';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 export type PanelBoundaryProps = {

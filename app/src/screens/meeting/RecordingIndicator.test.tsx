@@ -1,4 +1,4 @@
-import { LocaleProvider } from '@navri/core';
+import { LocaleProvider } from '@navri/core/locale';
 import { render, screen } from '@testing-library/react-native';
 
 import { Busy } from '../../navigation/appJoinServices';

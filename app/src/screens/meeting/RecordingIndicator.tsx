@@ -1,4 +1,6 @@
-import { Caption, colors, formatClock, useTexts } from '@navri/core';
+import { formatClock } from '@navri/core/basics';
+import { Caption, colors } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

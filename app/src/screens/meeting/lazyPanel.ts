@@ -1,4 +1,5 @@
-import { lazyComponent, type LazyComponent, type PanelProps } from '@navri/core';
+import { lazyComponent, type LazyComponent } from '@navri/core/kit';
+import { type PanelProps } from '@navri/core/panels';
 import type { ComponentType } from 'react';
 
 /**

@@ -1,10 +1,6 @@
-import {
-  PANEL_SECTION_KEYS,
-  sessionSection,
-  type MeetingRecord,
-  type PanelSectionKey,
-  type SessionValue,
-} from '@navri/core';
+import { type MeetingRecord } from '@navri/core/join';
+import { PANEL_SECTION_KEYS, type PanelSectionKey } from '@navri/core/panels';
+import { sessionSection, type SessionValue } from '@navri/core/session';
 
 import { PANEL_TABLE } from './panelTable';
 

@@ -1,4 +1,4 @@
-import type { TextContribution } from '@navri/core';
+import type { TextContribution } from '@navri/core/locale';
 
 /** The meeting screen's own `vo` texts. */
 export type MeetingTexts = {
@@ -13,7 +13,7 @@ export type MeetingTexts = {
   joinAgain: string;
 };
 
-declare module '@navri/core' {
+declare module '@navri/core/locale' {
   interface TextContributions {
     meeting: { vo: MeetingTexts };
   }

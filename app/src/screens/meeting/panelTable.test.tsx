@@ -1,11 +1,7 @@
-import {
-  createMemorySessionDocuments,
-  LoginProvider,
-  setTelemetrySinks,
-  SyncProvider,
-  type MeetingService,
-  type PanelSectionKey,
-} from '@navri/core';
+import { LoginProvider, type MeetingService } from '@navri/core/join';
+import { type PanelSectionKey } from '@navri/core/panels';
+import { createMemorySessionDocuments, SyncProvider } from '@navri/core/session';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type * as ReactNative from 'react-native';

@@ -1,4 +1,5 @@
-import { useMutate, type PanelDescription, type PanelSectionKey } from '@navri/core';
+import { type PanelDescription, type PanelSectionKey } from '@navri/core/panels';
+import { useMutate } from '@navri/core/session';
 import { Dimensions, PixelRatio } from 'react-native';
 
 /**

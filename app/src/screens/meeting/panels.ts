@@ -1,9 +1,5 @@
-import {
-  PANEL_SECTION_KEYS,
-  type LazyComponent,
-  type PanelProps,
-  type PanelSectionKey,
-} from '@navri/core';
+import { type LazyComponent } from '@navri/core/kit';
+import { PANEL_SECTION_KEYS, type PanelProps, type PanelSectionKey } from '@navri/core/panels';
 import type { ComponentType } from 'react';
 
 import { lazyPanel } from './lazyPanel';

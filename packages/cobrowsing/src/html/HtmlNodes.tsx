@@ -1,4 +1,4 @@
-import { TextBlock, TextRun } from '@navri/core';
+import { TextBlock, TextRun } from '@navri/core/kit';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 

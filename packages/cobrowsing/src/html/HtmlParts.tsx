@@ -1,4 +1,5 @@
-import { Help, IconButton, Modal, Paragraph, TextBlock, useTexts, useToggle } from '@navri/core';
+import { Help, IconButton, Modal, Paragraph, TextBlock, useToggle } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { coreCatalog, LocaleProvider } from '@navri/core';
+import { coreCatalog, LocaleProvider } from '@navri/core/locale';
 import { Dimensions, Linking, type TextStyle } from 'react-native';
 
 import { ViewRnderer } from '../renderer/ViewRnderer';

@@ -1,4 +1,4 @@
-import { FONT_FAMILY } from '@navri/core';
+import { FONT_FAMILY } from '@navri/core/kit';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ScrollView,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TextBlock } from '@navri/core';
+import { TextBlock } from '@navri/core/kit';
 import { HtmlNodes } from './HtmlNodes';
 import { HtmlOptionsContext, type HtmlOptions } from './HtmlParts';
 import { reachedEnd } from './htmlRules';

@@ -1,16 +1,11 @@
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { coreCatalog, LocaleProvider, useTexts } from '@navri/core/locale';
 import {
-  coreCatalog,
   createMemorySessionDocuments,
-  LocaleProvider,
-  LoginProvider,
   SyncProvider,
-  useLogin,
-  useTexts,
-  type LoginService,
-  type MeetingService,
   type MemorySessionDocuments,
   type SessionValue,
-} from '@navri/core';
+} from '@navri/core/session';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';

@@ -1,4 +1,6 @@
-import { colors, LangLocale, sessionSection, useSync } from '@navri/core';
+import { colors } from '@navri/core/kit';
+import { LangLocale } from '@navri/core/locale';
+import { sessionSection, useSync } from '@navri/core/session';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

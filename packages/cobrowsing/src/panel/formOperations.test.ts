@@ -1,5 +1,6 @@
-import type * as core from '@navri/core';
-import { logCobrowse, logToAppInsight, type SessionValue } from '@navri/core';
+import type * as telemetry from '@navri/core/telemetry';
+import { type SessionValue } from '@navri/core/session';
+import { logCobrowse, logToAppInsight } from '@navri/core/telemetry';
 import { present } from '@navri/core/testing';
 
 import { recordTelemetry } from '../testing/recordingTelemetry';
@@ -8,8 +9,8 @@ import { formOperations } from './useFormOperations';
 
 // Passed through, so that what this package hands core's telemetry can be read before core's
 // own scrubbing acts.
-jest.mock('@navri/core', () => {
-  const actual = jest.requireActual<typeof core>('@navri/core');
+jest.mock('@navri/core/telemetry', () => {
+  const actual = jest.requireActual<typeof telemetry>('@navri/core/telemetry');
   return {
     ...actual,
     logCobrowse: jest.fn(actual.logCobrowse),

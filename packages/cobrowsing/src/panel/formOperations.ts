@@ -1,4 +1,4 @@
-import type { SessionValue } from '@navri/core';
+import type { SessionValue } from '@navri/core/session';
 
 import type { ShowScreenRequest } from '../renderer/types';
 import { asList, asRecord, type Json } from '../renderer/formNode';

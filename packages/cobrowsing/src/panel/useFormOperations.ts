@@ -1,4 +1,5 @@
-import { logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
+import { type SessionTransform } from '@navri/core/session';
+import { logCobrowse, logToAppInsight } from '@navri/core/telemetry';
 import { useMemo } from 'react';
 
 import type { CoBrowseOperations, ShowScreenRequest } from '../renderer/types';

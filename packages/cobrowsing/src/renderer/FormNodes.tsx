@@ -1,4 +1,4 @@
-import { Card, colors, Label } from '@navri/core';
+import { Card, colors, Label } from '@navri/core/kit';
 import { memo, useCallback, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 
 type NodeBoundaryProps = {
   where: string;

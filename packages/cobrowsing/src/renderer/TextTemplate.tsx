@@ -1,4 +1,4 @@
-import { Info, Label, SmallHeading, TextBlock, Tooltip } from '@navri/core';
+import { Info, Label, SmallHeading, TextBlock, Tooltip } from '@navri/core/kit';
 import { StyleSheet, View, type TextProps, type TextStyle } from 'react-native';
 
 import { fieldFrame, textOrUndefined, type TemplateProps } from './templateProps';

@@ -1,4 +1,4 @@
-import { PagerContext } from '@navri/core';
+import { PagerContext } from '@navri/core/kit';
 import {
   Fragment,
   useCallback,

@@ -1,4 +1,4 @@
-import { readTooltipTip, type Option } from '@navri/core';
+import { readTooltipTip, type Option } from '@navri/core/kit';
 import type { ComponentType } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 

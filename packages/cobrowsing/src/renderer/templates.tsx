@@ -7,7 +7,7 @@ import {
   RadioButtonGroup,
   type CheckboxGroupValue,
   type InputProps,
-} from '@navri/core';
+} from '@navri/core/kit';
 
 import { HtmlText } from '../html/HtmlText';
 import { asRecord } from './formNode';

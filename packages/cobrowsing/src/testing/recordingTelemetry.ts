@@ -1,4 +1,4 @@
-import { setTelemetrySinks } from '@navri/core';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 
 export type RecordedItem = { kind: 'event' | 'trace'; name: string; data: Record<string, unknown> };
 

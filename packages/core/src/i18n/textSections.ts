@@ -8,7 +8,7 @@ import type { GlobalTexts, InputTexts } from './sections';
  * The text types of the catalogs' sections, by who contributes them. A package adds its own
  * member by module augmentation (the one place where an interface is the right tool):
  *
- *     declare module '@navri/core' {
+ *     declare module '@navri/core/locale' {
  *       interface TextContributions { video: { video: VideoTexts } }
  *     }
  *

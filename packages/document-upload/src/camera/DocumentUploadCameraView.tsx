@@ -1,4 +1,6 @@
-import { colors, logCaught, SmallHeading, spacing, useInsets, useTexts } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { colors, SmallHeading, spacing, useInsets } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { CameraView } from 'expo-camera';
 import { useRef, useState } from 'react';
 import {

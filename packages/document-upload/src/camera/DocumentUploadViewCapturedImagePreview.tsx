@@ -1,4 +1,5 @@
-import { Button, colors, spacing, useInsets, useTexts } from '@navri/core';
+import { Button, colors, spacing, useInsets } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 

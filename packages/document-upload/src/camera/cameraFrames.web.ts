@@ -1,4 +1,4 @@
-import { withinTime } from '@navri/core';
+import { withinTime } from '@navri/core/basics';
 import type { View } from 'react-native';
 
 // What the browser reports as its preview fills; each may change whether a picture is there.

@@ -1,4 +1,4 @@
-import { Button, Card, colors, SmallHeading, SmallLabel, spacing } from '@navri/core';
+import { Button, Card, colors, SmallHeading, SmallLabel, spacing } from '@navri/core/kit';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { frameShape } from '../camera/frameShape';

@@ -1,10 +1,6 @@
-import {
-  LeftRightButtonsAlert,
-  PERMISSION_REMEDY,
-  spacing,
-  useTexts,
-  WindowInsets,
-} from '@navri/core';
+import { PERMISSION_REMEDY } from '@navri/core/compliance';
+import { LeftRightButtonsAlert, spacing, WindowInsets } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Button, colors, SmallHeading, spacing } from '@navri/core';
+import { Button, colors, SmallHeading, spacing } from '@navri/core/kit';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export type ProgressOverlayProps = { text: string };

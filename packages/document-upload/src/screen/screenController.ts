@@ -1,4 +1,4 @@
-import { callFailureText, logCaught } from '@navri/core';
+import { callFailureText, logCaught } from '@navri/core/basics';
 import type { DocService } from '../service/docTypes';
 import type { DocumentRequest } from '../session/docSection';
 import type { DocWriter } from '../session/docWriters';

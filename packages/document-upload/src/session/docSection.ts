@@ -1,4 +1,4 @@
-import { isRecord } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
 
 import type { DocApi } from '../service/docTypes';
 

@@ -1,4 +1,5 @@
-import { setTelemetrySinks, type SessionTransform, type SessionValue } from '@navri/core';
+import { type SessionTransform, type SessionValue } from '@navri/core/session';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 
 import { DOC_TRANSACTION } from './docSection';
 import { createDocWriters } from './docWriters';

@@ -1,4 +1,6 @@
-import { isRecord, logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
+import { type SessionTransform } from '@navri/core/session';
+import { logCobrowse, logToAppInsight } from '@navri/core/telemetry';
 
 import { DOC_TRANSACTION, type DocContentEntry } from './docSection';
 

@@ -1,14 +1,6 @@
-import {
-  coreCatalog,
-  composeCatalogs,
-  LocaleProvider,
-  LoginProvider,
-  SyncProvider,
-  useLogin,
-  type LoginService,
-  type MeetingService,
-  type SessionDocumentPort,
-} from '@navri/core';
+import { LoginProvider, useLogin, type LoginService, type MeetingService } from '@navri/core/join';
+import { coreCatalog, composeCatalogs, LocaleProvider } from '@navri/core/locale';
+import { SyncProvider, type SessionDocumentPort } from '@navri/core/session';
 import { VideoContext, type VideoService } from '@navri/video';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';

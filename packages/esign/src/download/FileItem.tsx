@@ -6,8 +6,8 @@ import {
   Search,
   Success,
   TextBlock,
-  useTexts,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isDownloaded } from '../flow/preSignCheck';

@@ -1,4 +1,5 @@
-import { colors, logCaught, TextBlock } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { colors, TextBlock } from '@navri/core/kit';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';

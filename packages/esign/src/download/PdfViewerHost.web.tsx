@@ -1,4 +1,6 @@
-import { Button, colors, logCaught, SmallHeading, TextBlock, useTexts } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { Button, colors, SmallHeading, TextBlock } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,14 +1,6 @@
-import {
-  ActionsOverlay,
-  Card,
-  Checkbox,
-  colors,
-  logCaught,
-  noop,
-  TextBlock,
-  useLatest,
-  useTexts,
-} from '@navri/core';
+import { logCaught, noop } from '@navri/core/basics';
+import { ActionsOverlay, Card, Checkbox, colors, TextBlock, useLatest } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,9 +1,6 @@
-import {
-  LeftRightButtonsAlert,
-  SingleButtonAlert,
-  useTexts,
-  WestKowloonStationBoundaryDetectedAlert,
-} from '@navri/core';
+import { WestKowloonStationBoundaryDetectedAlert } from '@navri/core/compliance';
+import { LeftRightButtonsAlert, SingleButtonAlert } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import type { Dispatch } from 'react';
 
 import type { EsignServices } from '../services';

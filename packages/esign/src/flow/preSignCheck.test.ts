@@ -1,4 +1,4 @@
-import { LocationError, runLocationRule, type CountryCode } from '@navri/core';
+import { LocationError, runLocationRule, type CountryCode } from '@navri/core/compliance';
 
 import type { DataList } from '../model/types';
 import { runPreSignCheck, type PreSignCheckDeps, type PreSignCheckInput } from './preSignCheck';

@@ -1,4 +1,4 @@
-import type { GPSLocation, LocationOutcome, LocationRuleInput } from '@navri/core';
+import type { GPSLocation, LocationOutcome, LocationRuleInput } from '@navri/core/compliance';
 
 import { fileGroup } from '../model/completion';
 import type { DataList, FileItemData } from '../model/types';

@@ -1,4 +1,4 @@
-import { checkLocation, isConnectedVPN } from '@navri/core';
+import { checkLocation, isConnectedVPN } from '@navri/core/compliance';
 import NetInfo from '@react-native-community/netinfo';
 import { getIpAddressAsync } from 'expo-network';
 

@@ -6,8 +6,8 @@ import { renderWithTexts } from '../testing/renderWithTexts';
 import { Signature } from './Signature';
 
 let mockValue: Record<string, unknown> = {};
-jest.mock('@navri/core', () => ({
-  ...jest.requireActual<object>('@navri/core'),
+jest.mock('@navri/core/session', () => ({
+  ...jest.requireActual<object>('@navri/core/session'),
   useSync: () => ({ localValue: mockValue, mutate: () => {} }),
 }));
 

@@ -1,11 +1,7 @@
-import {
-  colors,
-  field,
-  LangLocale,
-  sessionSection,
-  useSync,
-  type SessionTransform,
-} from '@navri/core';
+import { field } from '@navri/core/basics';
+import { colors } from '@navri/core/kit';
+import { LangLocale } from '@navri/core/locale';
+import { sessionSection, useSync, type SessionTransform } from '@navri/core/session';
 import { StyleSheet, View } from 'react-native';
 
 import { PdfViewerHost } from '../download/PdfViewerHost';

@@ -1,4 +1,5 @@
-import { setTelemetrySinks, type SessionTransform } from '@navri/core';
+import { type SessionTransform } from '@navri/core/session';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 
 import { writeCompletion } from './completionWriter';
 import { present } from '@navri/core/testing';

@@ -1,4 +1,5 @@
-import { logCobrowse, logToAppInsight, type SessionTransform } from '@navri/core';
+import { type SessionTransform } from '@navri/core/session';
+import { logCobrowse, logToAppInsight } from '@navri/core/telemetry';
 
 import { completedSection } from '../model/completion';
 import type { CompletionPayload } from '../model/types';

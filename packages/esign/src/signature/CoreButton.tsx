@@ -1,4 +1,4 @@
-import { colors, LargeParagraph } from '@navri/core';
+import { colors, LargeParagraph } from '@navri/core/kit';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,

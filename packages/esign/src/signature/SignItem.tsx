@@ -1,4 +1,5 @@
-import { Card, colors, LargePrompt, Paragraph, SmallLabel, useTexts } from '@navri/core';
+import { Card, colors, LargePrompt, Paragraph, SmallLabel } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { isSigned } from '../model/completion';

@@ -1,13 +1,12 @@
+import { logCaught, noop } from '@navri/core/basics';
 import {
   colors,
-  logCaught,
-  noop,
   Paragraph,
   SmallHeading,
   useGestureLibrary,
-  useTexts,
   type GestureLibrary,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';

@@ -1,4 +1,4 @@
-import type { LocationOutcome } from '@navri/core';
+import type { LocationOutcome } from '@navri/core/compliance';
 import { parseAllowList } from '@navri/core/basics';
 
 import type { DownloadRequest } from '../download/startDownloading';

@@ -1,4 +1,5 @@
-import { complianceTexts, composeCatalogs, coreCatalog, LocaleProvider } from '@navri/core';
+import { complianceTexts } from '@navri/core/compliance';
+import { composeCatalogs, coreCatalog, LocaleProvider } from '@navri/core/locale';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

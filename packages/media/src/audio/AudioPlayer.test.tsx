@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocaleProvider } from '@navri/core';
+import { LocaleProvider } from '@navri/core/locale';
 import { textsWrapper } from '@navri/core/testing';
 
 import { mediaCatalog } from '../mediaTexts';

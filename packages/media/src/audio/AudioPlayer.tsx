@@ -1,13 +1,6 @@
-import {
-  formatClock,
-  IconButton,
-  logCaught,
-  Pause,
-  Play,
-  SmallLabel,
-  useLatest,
-  useTexts,
-} from '@navri/core';
+import { formatClock, logCaught } from '@navri/core/basics';
+import { IconButton, Pause, Play, SmallLabel, useLatest } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import Slider from '@react-native-community/slider';
 import {
   setAudioModeAsync,

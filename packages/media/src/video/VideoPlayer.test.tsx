@@ -1,4 +1,5 @@
-import { setTelemetrySinks, type SessionTransform, type SessionValue } from '@navri/core';
+import { type SessionTransform, type SessionValue } from '@navri/core/session';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 import { render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 

@@ -1,11 +1,7 @@
-import {
-  colors,
-  logCaught,
-  logCobrowse,
-  logToAppInsight,
-  type SessionTransform,
-  useLatest,
-} from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { colors, useLatest } from '@navri/core/kit';
+import { type SessionTransform } from '@navri/core/session';
+import { logCobrowse, logToAppInsight } from '@navri/core/telemetry';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';

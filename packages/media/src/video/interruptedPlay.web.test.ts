@@ -1,4 +1,4 @@
-import { setTelemetrySinks } from '@navri/core';
+import { setTelemetrySinks } from '@navri/core/telemetry';
 
 import { reportInterruptedPlays } from './interruptedPlay';
 

@@ -1,4 +1,4 @@
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 
 let listening = false;
 

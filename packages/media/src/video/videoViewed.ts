@@ -1,4 +1,4 @@
-import type { SessionTransform, SessionValue } from '@navri/core';
+import type { SessionTransform, SessionValue } from '@navri/core/session';
 
 export const VIDEO_VIEWED_TYPE = 'COBROWSE_TRANSACTION_TYPE_VIDEO_VIEWED';
 

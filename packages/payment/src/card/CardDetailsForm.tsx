@@ -1,4 +1,4 @@
-import { Card, colors, Input, SmallLabel, spacing } from '@navri/core';
+import { Card, colors, Input, SmallLabel, spacing } from '@navri/core/kit';
 import { StyleSheet, View } from 'react-native';
 
 import { usePaymentTexts } from '../texts';

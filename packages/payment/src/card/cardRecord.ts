@@ -1,6 +1,6 @@
 /** The card records the payment screens keep in their form values. */
 
-import { isRecord } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
 
 export const CARD_DETAIL_FIELDS = ['cardHolderName', 'cardNumber', 'expiryDate', 'cvv'] as const;
 export type CardDetailField = (typeof CARD_DETAIL_FIELDS)[number];

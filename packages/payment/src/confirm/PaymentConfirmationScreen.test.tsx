@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { parseAllowList } from '@navri/core';
+import { parseAllowList } from '@navri/core/basics';
 
 import { createFakeFetch, type FakeAnswer } from '../testing/fakeHttp';
 import { paymentTestTree, TEST_SUBSCRIPTION_KEY } from '../testing/PaymentTestHost';

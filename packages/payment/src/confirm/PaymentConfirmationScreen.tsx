@@ -1,24 +1,21 @@
 import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
+import { logCaught, callFailureText, failed, type CallFailure } from '@navri/core/basics';
+import { useLogin } from '@navri/core/join';
 import {
   Button,
   Card,
   colors,
   Input,
   lazyComponent,
-  logCaught,
   Modal,
   Pager,
   SmallLabel,
   spacing,
   useLatest,
-  useLogin,
   useMounted,
-  useStore,
-  useSync,
-  callFailureText,
-  failed,
-  type CallFailure,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useSync } from '@navri/core/session';
+import { useStore } from '@navri/core/store';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { Button, Modal, Paragraph, useTexts } from '@navri/core';
+import { Button, Modal, Paragraph } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { StyleSheet } from 'react-native';
 
 import { usePaymentTexts } from '../texts';

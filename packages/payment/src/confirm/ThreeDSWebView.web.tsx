@@ -1,4 +1,4 @@
-import { useLatest } from '@navri/core';
+import { useLatest } from '@navri/core/kit';
 import { createElement, useEffect, useRef, useState } from 'react';
 
 import { FRAME_PAGE_PATH, RETURN_MESSAGE_TYPE, RETURN_PAGE_PATH } from './returnMessage';

@@ -1,6 +1,6 @@
 /** How the payment service's answer to a confirmation turns into what the screen does. */
 
-import { isRecord } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
 
 export const DEFAULT_API_ERROR = 'Please try again later.';
 

@@ -1,6 +1,6 @@
 /** The payment endpoints the agent names in the session document (outside input: checked). */
 
-import { isRecord } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
 
 export type Endpoint = { url: string; path: string; headers: Record<string, string> };
 

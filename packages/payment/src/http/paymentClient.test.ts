@@ -1,6 +1,6 @@
 import { createFakeFetch } from '../testing/fakeHttp';
 import { readEndpoint, requestHeaders } from './endpoints';
-import { parseAllowList, setCaughtTraceSender } from '@navri/core';
+import { parseAllowList, setCaughtTraceSender } from '@navri/core/basics';
 
 import type { CallTransport } from '@navri/core/basics';
 

@@ -1,4 +1,4 @@
-import { getSettings } from '@navri/core';
+import { getSettings } from '@navri/core/app-settings';
 import {
   callOutside,
   failed,

@@ -2,14 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeFetch } from '../testing/fakeHttp';
 import { paymentTestTree } from '../testing/PaymentTestHost';
-import {
-  composeCatalogs,
-  coreCatalog,
-  Error as ErrorIcon,
-  Pending,
-  Success,
-  type IconComponent,
-} from '@navri/core';
+import { Error as ErrorIcon, Pending, Success, type IconComponent } from '@navri/core/kit';
+import { composeCatalogs, coreCatalog } from '@navri/core/locale';
 
 import { paymentCatalog } from '../texts';
 import { PaymentResultScreen } from './PaymentResultScreen';

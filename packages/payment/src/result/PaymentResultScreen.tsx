@@ -13,7 +13,7 @@ import {
   Success,
   type IconComponent,
   spacing,
-} from '@navri/core';
+} from '@navri/core/kit';
 import { StyleSheet, View } from 'react-native';
 
 import { usePaymentTexts, type PaymentTexts } from '../texts';

@@ -1,4 +1,4 @@
-import { ModalPortal } from '@navri/core';
+import { ModalPortal } from '@navri/core/kit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 

@@ -1,5 +1,7 @@
 import type { CoBrowseScreenProps } from '@navri/cobrowsing/screens';
-import { Checkbox, isRecord, Pager, Paragraph, spacing, useStore } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
+import { Checkbox, Pager, Paragraph, spacing } from '@navri/core/kit';
+import { useStore } from '@navri/core/store';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+import { logCaught, noop, callFailureText, failed, type CallFailure } from '@navri/core/basics';
 import {
   Button,
   Card,
@@ -5,19 +6,14 @@ import {
   colors,
   CreditCard,
   IconButton,
-  logCaught,
   Modal,
   ModalPortal,
-  noop,
   Paragraph,
   SmallLabel,
   spacing,
   useMounted,
-  useSync,
-  callFailureText,
-  failed,
-  type CallFailure,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useSync } from '@navri/core/session';
 import { useVideo } from '@navri/video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';

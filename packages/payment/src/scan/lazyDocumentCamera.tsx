@@ -1,4 +1,4 @@
-import { lazyComponent } from '@navri/core';
+import { lazyComponent } from '@navri/core/kit';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 function Loading() {

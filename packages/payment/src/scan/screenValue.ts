@@ -1,4 +1,4 @@
-import { isRecord } from '@navri/core';
+import { isRecord } from '@navri/core/basics';
 import { readCardInfo, type CardDetailField, type CardInfo } from '../card/cardRecord';
 import { withoutWhitespace } from '../card/cardMasks';
 

@@ -1,27 +1,21 @@
 import type { CoBrowseScreen, ShowScreenRequest } from '@navri/cobrowsing/screens';
+import { originOf } from '@navri/core/app-settings';
 import {
-  composeCatalogs,
-  coreCatalog,
-  createMemorySessionDocuments,
   isRecord,
-  LocaleProvider,
-  LoginProvider,
-  ModalPortal,
-  originOf,
   parseAllowList,
   type AllowedEntry,
-  StoreProvider,
-  SyncProvider,
-  useLogin,
-  useStore,
-  useSync,
   type CallTransport,
-  type Catalog,
-  type MeetingService,
+} from '@navri/core/basics';
+import { LoginProvider, useLogin, type MeetingService } from '@navri/core/join';
+import { ModalPortal } from '@navri/core/kit';
+import { composeCatalogs, coreCatalog, LocaleProvider, type Catalog } from '@navri/core/locale';
+import {
+  createMemorySessionDocuments,
+  SyncProvider,
+  useSync,
   type SessionValue,
-  type CreditCardInfo,
-  type StoreState,
-} from '@navri/core';
+} from '@navri/core/session';
+import { StoreProvider, useStore, type CreditCardInfo, type StoreState } from '@navri/core/store';
 import { documentUploadCatalog } from '@navri/document-upload/texts';
 import { VideoContext, type VideoService } from '@navri/video';
 import { useEffect, useState, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 import type { DocumentUploadCameraViewProps } from '@navri/document-upload';
-import { TextBlock } from '@navri/core';
+import { TextBlock } from '@navri/core/kit';
 import { Pressable, View } from 'react-native';
 
 /** The photo the fake camera takes. */

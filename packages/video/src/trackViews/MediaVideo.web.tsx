@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 
 export type MediaVideoProps = {
   track: MediaStreamTrack | undefined;

@@ -1,4 +1,5 @@
-import { colors, SmallParagraph, spacing, useTexts } from '@navri/core';
+import { colors, SmallParagraph, spacing } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { StyleSheet, View } from 'react-native';
 
 import { useMediaUnreachable, useRemoteMedia } from '../web/mediaRegistry';

@@ -1,4 +1,5 @@
-import { logCaught, useGestureLibrary } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
+import { useGestureLibrary } from '@navri/core/kit';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -7,8 +7,8 @@ import {
   VideoOff,
   VideoOn,
   type IconButtonProps,
-  useTexts,
-} from '@navri/core';
+} from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 
 import { useVideo } from '../VideoProvider';
 

@@ -1,4 +1,5 @@
-import { noop, type GestureLibrary } from '@navri/core';
+import { noop } from '@navri/core/basics';
+import { type GestureLibrary } from '@navri/core/kit';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useTexts } from '@navri/core';
+import { useTexts } from '@navri/core/locale';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { colors, MicMute, SmallLabel, spacing, useTexts } from '@navri/core';
+import { colors, MicMute, SmallLabel, spacing } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 import { StyleSheet, View } from 'react-native';
 
 export type StatusBarProps = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors, LargeParagraph } from '@navri/core';
+import { colors, LargeParagraph } from '@navri/core/kit';
 import { StyleSheet, View } from 'react-native';
 
 export type VideoAreaNoticeProps = {

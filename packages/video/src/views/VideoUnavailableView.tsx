@@ -1,4 +1,5 @@
-import { colors, useTexts, VideoOff } from '@navri/core';
+import { colors, VideoOff } from '@navri/core/kit';
+import { useTexts } from '@navri/core/locale';
 
 import { VideoAreaNotice } from './VideoAreaNotice';
 

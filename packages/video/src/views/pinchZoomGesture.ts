@@ -1,4 +1,4 @@
-import type { GestureLibrary } from '@navri/core';
+import type { GestureLibrary } from '@navri/core/kit';
 import { Animated } from 'react-native';
 import type { GestureType } from 'react-native-gesture-handler';
 

@@ -1,4 +1,4 @@
-import { LocaleProvider } from '@navri/core';
+import { LocaleProvider } from '@navri/core/locale';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeVideoView, trackEntry } from '../testing/fakeVideoView';

@@ -1,4 +1,4 @@
-import { getSettings, usesDevstack } from '@navri/core';
+import { getSettings, usesDevstack } from '@navri/core/app-settings';
 
 import { createDevstackDriver } from './devstackDriver';
 import type { EmitVideoEvent, RoomDriver } from './roomDriver';

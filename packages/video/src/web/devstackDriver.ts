@@ -9,7 +9,7 @@ import {
 import { LocalMedia } from './localMedia';
 import { mediaRegistry } from './mediaRegistry';
 import type { EmitVideoEvent, RoomDriver, RoomTarget } from './roomDriver';
-import { logCaught } from '@navri/core';
+import { logCaught } from '@navri/core/basics';
 
 const CUSTOMER_IDENTITY = 'customer';
 
