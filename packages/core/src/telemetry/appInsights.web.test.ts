@@ -1,4 +1,5 @@
 import type { ITelemetryItem } from '@microsoft/applicationinsights-web';
+import { waitFor } from '@testing-library/react-native';
 
 import { getSettings } from '../settings/settings';
 import { createAppInsightsClient } from './appInsights';
@@ -40,9 +41,11 @@ describe('Application Insights items', () => {
       { message: 'payment' },
       { data: `{"url":"https://pay.test/x?sig=${SECRET}"}` },
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const dependency = items.find((item) => item.baseType === 'RemoteDependencyData');
-    expect(dependency?.baseData?.target).toContain('127.0.0.1:8090/api/v1/confirm');
+    // The request's dependency item is recorded once the client has seen the answer.
+    await waitFor(() => {
+      const dependency = items.find((item) => item.baseType === 'RemoteDependencyData');
+      expect(dependency?.baseData?.target).toContain('127.0.0.1:8090/api/v1/confirm');
+    });
     expect(items.length).toBeGreaterThanOrEqual(2);
     expect(JSON.stringify(items)).not.toContain(SECRET);
     expect(JSON.stringify(items)).not.toContain('#frag');

@@ -1,4 +1,5 @@
 import Bugsnag from '@bugsnag/js';
+import { waitFor } from '@testing-library/react-native';
 
 import { getSettings } from '../settings/settings';
 import { startCrashReporter } from './crashReporter';
@@ -38,9 +39,8 @@ describe('crash reports', () => {
       reports.push(JSON.parse(JSON.stringify(event)));
       return false;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(reports).toHaveLength(1));
     const text = JSON.stringify(reports);
-    expect(reports).toHaveLength(1);
     expect(text).toContain('127.0.0.1:8090/api/v1/confirm');
     expect(text).toContain('https://pay.test/3ds');
     expect(text).not.toContain(SECRET);

@@ -1,4 +1,5 @@
 import Bugsnag from '@bugsnag/js';
+import { waitFor } from '@testing-library/react-native';
 
 import { failureAnswer, FAILURE_COLUMNS, useFailingServer } from '../testing';
 import * as settingsModule from '../settings/settings';
@@ -40,13 +41,8 @@ beforeEach(() => {
   pageErrors.length = 0;
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(condition: () => boolean) {
-  for (let waited = 0; !condition(); waited += 20) {
-    if (waited > 5000) throw new Error('waited in vain');
-    await sleep(20);
-  }
-}
+const until = (condition: () => boolean) =>
+  waitFor(() => expect(condition()).toBe(true), { timeout: 5000 });
 const sent = (path: string) => server.requests.filter((request) => request.path === path);
 
 describe('the trace client behind a failing ingestion endpoint', () => {
@@ -108,7 +104,9 @@ describe('the crash reporter behind a failing endpoint', () => {
       await until(() =>
         sent('/crash/notify').some(({ body }) => body.includes(`failing ${column}`)),
       );
-      await sleep(50);
+      // What is checked is that nothing surfaces, and no event says that nothing will: a short
+      // window after the failing answer, past the turns in which the reporter handles it.
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(pageErrors).toEqual([]);
     },
   );
