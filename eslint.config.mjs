@@ -5,6 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import reactNative from './scripts/eslint/reactNativeRules.cjs';
+import noFixedSleep from './scripts/eslint/noFixedSleep.cjs';
 import boundaries from './scripts/eslint/workspaceBoundaries.cjs';
 
 const local = {
@@ -12,6 +13,7 @@ const local = {
     ...boundaries.boundariesPlugin.rules,
     'no-inline-styles': reactNative.noInlineStyles,
     'no-raw-text': reactNative.noRawText,
+    'no-fixed-sleep': noFixedSleep.noFixedSleep,
   },
 };
 
@@ -181,5 +183,11 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // End-to-end tests wait for events and for what the customer sees. The benches keep their
+    // pauses: a customer reading a page is the scenario they measure.
+    files: ['e2e/tests/**/*.ts', 'e2e/support/**/*.ts'],
+    rules: { 'local/no-fixed-sleep': 'error' },
   },
 );

@@ -16,17 +16,26 @@ type StoredPhoto = { customerId: string; fileName: string; data: string };
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** Whether a <video> is receiving new frames: its decoded-frame count grows within a second. */
-async function framesAdvance(video: Locator): Promise<boolean> {
-  const count = () =>
-    video.evaluate((element) => {
-      const media = element as HTMLVideoElement;
-      return media.getVideoPlaybackQuality().totalVideoFrames;
-    });
-  const before = await count();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  return (await count()) > before;
-}
+/** Settles once the <video> presents a new frame: the camera's picture is reaching it. */
+const framesArrive = (video: Locator) =>
+  video.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) =>
+        (element as HTMLVideoElement).requestVideoFrameCallback(() => resolve(true)),
+      ),
+  );
+
+/** The camera track the customer's own preview plays, to follow it past the preview. */
+const meetingCamera = (page: Page) =>
+  page
+    .getByLabel('local camera')
+    .first()
+    .evaluateHandle(
+      (element) =>
+        ((element as HTMLVideoElement).srcObject as MediaStream | null)?.getVideoTracks()[0],
+      undefined,
+      { timeout: 15_000 },
+    );
 
 const docLog = async (meetingId: string) => {
   const { document } = await devstack<{ document: { value: Json } | null }>(
@@ -82,7 +91,11 @@ test('identity documents: photographed with the fake camera, refused once, verif
     await agent.goto(`${DEVSTACK_URL}/agent?meeting=${meeting.meetingId}`);
     await agent.getByRole('button', { name: 'Join with camera and microphone' }).click();
     const customerVideo = agent.getByTestId('customer-video');
-    await expect.poll(() => framesAdvance(customerVideo), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => framesArrive(customerVideo), { timeout: 30_000 }).toBe(true);
+
+    // The meeting's own camera, as the customer's preview plays it before the panel covers it.
+    const camera = await meetingCamera(page);
+    expect(await camera.evaluate((track) => track?.readyState)).toBe('live');
 
     await agent.getByRole('button', { name: 'Open document upload', exact: true }).click();
 
@@ -97,7 +110,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
     await page.getByRole('button', { name: 'Take photo: HKID card' }).click();
     await expect(page.getByText('Front side')).toBeVisible();
     // While the document camera runs, the meeting's camera track is stopped.
-    await expect.poll(() => framesAdvance(customerVideo), { timeout: 15_000 }).toBe(false);
+    await expect.poll(() => camera.evaluate((track) => track?.readyState)).toBe('ended');
     await capture(page);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Back side')).toBeVisible();
@@ -133,7 +146,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
     await expect(page.getByText('Verified')).toHaveCount(2);
     await expect(photo(page, 'HKID card 2')).toBeVisible();
     // The agent's view of the customer's camera comes back.
-    await expect.poll(() => framesAdvance(customerVideo), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => framesArrive(customerVideo), { timeout: 20_000 }).toBe(true);
 
     // The agent asks for a retake of the proof of address; the customer takes it again.
     // First the service refuses the upload: the customer reads why and photographs it again.
@@ -163,7 +176,7 @@ test('identity documents: photographed with the fake camera, refused once, verif
     await agent.getByRole('button', { name: 'Verify Address proof' }).click();
     await expect(photo(page, 'Address proof 1')).toBeVisible();
     await expect(page.getByText('Verified')).toHaveCount(3);
-    await expect.poll(() => framesAdvance(customerVideo), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => framesArrive(customerVideo), { timeout: 20_000 }).toBe(true);
     expect(await uploadsIn(meeting.meetingId)).toHaveLength(3);
 
     // The customer deletes the identity card; the agent's answer clears it.
