@@ -22,7 +22,12 @@ jest.mock('expo-camera', () =>
 );
 
 // Short limits stand in for the real 60 s and 30 s, so that a silent service is quick to test.
+// A service that answers gets limits that no busy machine reaches, so that its answer, not the
+// limit, is what the customer meets.
 const TIME_LIMIT_MS = 300;
+const ANSWERED_LIMIT_MS = 30_000;
+const limitFor = (column: FailureColumn) =>
+  column === 'never answers' ? TIME_LIMIT_MS : ANSWERED_LIMIT_MS;
 
 const idCard = (fileNames: string[] = []) => ({
   label: 'HKID card',
@@ -55,7 +60,11 @@ const video = {
   createVideoTrack: jest.fn(() => Promise.resolve(true)),
 } as unknown as VideoService;
 
-async function openPanel(document: SessionValue, title = 'HKID card - Mandatory') {
+async function openPanel(
+  document: SessionValue,
+  title = 'HKID card - Mandatory',
+  limitMs = ANSWERED_LIMIT_MS,
+) {
   const memory = createMemorySessionDocuments();
   memory.createDocument('SD1', 'token-1', document);
   mutate = jest.fn();
@@ -73,8 +82,8 @@ async function openPanel(document: SessionValue, title = 'HKID card - Mandatory'
         },
         transport: networkFetch(),
         now: () => new Date('2026-12-23T08:00:00.000Z'),
-        uploadTimeLimitMs: TIME_LIMIT_MS,
-        fetchTimeLimitMs: TIME_LIMIT_MS,
+        uploadTimeLimitMs: limitMs,
+        fetchTimeLimitMs: limitMs,
       }),
   };
   await renderDocumentUpload({ documents: memory.port, services, video, mutate });
@@ -108,7 +117,7 @@ describe('a customer-document upload that fails', () => {
     '(%s) shows "Upload failed." with why, leaves no spinner, tells the agent nothing and lets the customer photograph again',
     async (column, { detail }) => {
       server.answerWith(() => failureAnswer(column));
-      await openPanel({ doc: docSection() });
+      await openPanel({ doc: docSection() }, undefined, limitFor(column));
 
       await photographAndConfirm();
       const message = await screen.findByText(/^Upload failed\./, {}, { timeout: 5000 });
@@ -138,7 +147,7 @@ describe('a customer-document upload that fails', () => {
 
 it('in Chinese, an upload that gets no answer says why in Chinese', async () => {
   server.answerWith(() => failureAnswer('never answers'));
-  await openPanel({ lang: 'zh_tc', doc: docSection() }, 'HKID card - 必須上載');
+  await openPanel({ lang: 'zh_tc', doc: docSection() }, 'HKID card - 必須上載', TIME_LIMIT_MS);
   fireEvent.press(screen.getByRole('button', { name: '拍照: HKID card' }));
   fireEvent.press(await screen.findByRole('button', { name: '拍攝' }));
   await screen.findByTestId('document-photo-preview');
@@ -159,7 +168,7 @@ describe('a fetch of earlier photos that fails', () => {
     '(%s) shows the card without photos and no message, and the customer can photograph it',
     async (column) => {
       server.answerWith(() => failureAnswer(column));
-      await openPanel({ doc: docSection(['uuid-front']) });
+      await openPanel({ doc: docSection(['uuid-front']) }, undefined, limitFor(column));
 
       await waitFor(() => expect(server.requests).toHaveLength(1));
       expect(server.requests[0]?.path).toBe(

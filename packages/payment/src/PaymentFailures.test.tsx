@@ -26,7 +26,13 @@ jest.mock('@navri/document-upload', () => ({
 }));
 
 // Short limits stand in for the real ones (a minute and half a minute) of a silent service.
+// Every call that gets an answer has a limit no busy machine reaches, so that the answer, not
+// the limit, is what the customer meets.
 const TIME_LIMIT_MS = 300;
+const ANSWERED_LIMIT_MS = 30_000;
+const limitFor = (column: FailureColumn) =>
+  column === 'never answers' ? TIME_LIMIT_MS : ANSWERED_LIMIT_MS;
+type Limits = { confirmMs?: number; uploadMs?: number; previewMs?: number };
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's beforeAll/afterAll, not a React hook
 const server = useFailingServer();
@@ -61,13 +67,21 @@ const figures = {
   redirectHtml: '',
 };
 
-function renderScreen(Screen: Parameters<typeof paymentTestTree>[0], props = {}) {
+function renderScreen(
+  Screen: Parameters<typeof paymentTestTree>[0],
+  props = {},
+  {
+    confirmMs = ANSWERED_LIMIT_MS,
+    uploadMs = ANSWERED_LIMIT_MS,
+    previewMs = ANSWERED_LIMIT_MS,
+  }: Limits = {},
+) {
   const host = paymentTestTree(Screen, {
     session: session(),
     fetchFn: networkFetch(),
     props,
-    timeLimitMs: TIME_LIMIT_MS,
-    cardImageLimits: { uploadMs: TIME_LIMIT_MS, previewMs: TIME_LIMIT_MS },
+    timeLimitMs: confirmMs,
+    cardImageLimits: { uploadMs, previewMs },
   });
   render(host.tree);
   return host;
@@ -88,7 +102,7 @@ describe('a card-image upload that fails', () => {
     '(%s) shows the photo as scanned without the form, no spinner, and the customer can scan again',
     async (column: FailureColumn) => {
       answerWith({ upload: failureAnswer(column) });
-      const { record } = renderScreen(CreditCardOcrScreen);
+      const { record } = renderScreen(CreditCardOcrScreen, {}, { uploadMs: limitFor(column) });
       await scanCard();
 
       await waitFor(() => expect(record.values).toHaveLength(1), { timeout: 3000 });
@@ -125,7 +139,7 @@ describe('a card-image preview that fails', () => {
     '(%s) keeps the photo as the thumbnail and the form open for typing',
     async (column: FailureColumn) => {
       answerWith({ preview: failureAnswer(column) });
-      const { record } = renderScreen(CreditCardOcrScreen);
+      const { record } = renderScreen(CreditCardOcrScreen, {}, { previewMs: limitFor(column) });
       await scanCard();
 
       await waitFor(() =>
@@ -185,7 +199,9 @@ describe('a payment confirmation that fails', () => {
     '(%s) ends the busy state, says what happened, and keeps the card details the customer typed',
     async (column, cell) => {
       answerWith({ confirm: failureAnswer(column) });
-      const { record } = renderScreen(CardThenConfirmation, figures);
+      const { record } = renderScreen(CardThenConfirmation, figures, {
+        confirmMs: limitFor(column),
+      });
       await scanCard();
       fireEvent.changeText(await screen.findByLabelText('Credit Card Number'), '4111111111111111');
       fireEvent.changeText(screen.getByLabelText('CVV Code'), '123');
