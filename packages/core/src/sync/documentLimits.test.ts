@@ -1,6 +1,7 @@
 import { nestedHtmlCases, oversizeCases, SECTIONS } from '@navri/devstack/hostile-documents';
 
 import { setCaughtTraceSender } from '../telemetry/logCaught';
+import { settle } from '../testing/fakeClock';
 import {
   admitDocument,
   DOCUMENT_LIMITS,
@@ -153,12 +154,15 @@ describe('the fixed cases of the hostile-document runs', () => {
 });
 
 describe('the session channel under oversize documents', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('keeps showing the last good value, at open and on every update, and goes on after', async () => {
     const documents = createMemorySessionDocuments();
     documents.createDocument('ET1', 'token-1', { lang: 'en', form: formNodes(100_000) });
     const channel = new SessionChannel(documents.port);
     channel.setCredentials('token-1', 'ET1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(channel.localValue).toEqual({ lang: 'en' });
 
     documents.writeAsAgent('ET1', (value) => ({ ...value, form: formNodes(3) }));

@@ -1,3 +1,4 @@
+import { advance, settle } from '../testing/fakeClock';
 import { createFakeSyncService, type WriteFault } from '../testing/fakeSyncService';
 import { SessionChannel } from './sessionChannel';
 import { WRITE_TIME_LIMIT_MS } from './sessionDocument';
@@ -148,7 +149,9 @@ describe('twilio-sync session documents', () => {
 });
 
 describe('twilio-sync connection changes', () => {
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Jest's clock: the channel's flush pause passes when the test says so.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const typeName = (fullName: string) => (value: Record<string, unknown>) => ({
     ...value,
     form: { formValue: { fullName } },
@@ -158,21 +161,21 @@ describe('twilio-sync connection changes', () => {
     const sdk = fakeSdk({ lang: 'en' });
     const channel = new SessionChannel(createTwilioSyncDocuments(sdk.createClient), 10);
     channel.setCredentials('tok', 'ET9');
-    await flush();
+    await settle();
     expect(channel.state).toBe('open');
 
     sdk.client.setState('connecting');
     channel.mutate(typeName('Ch'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
     channel.mutate(typeName('Chan'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await advance(20);
     expect(channel.localValue).toEqual({ lang: 'en', form: { formValue: { fullName: 'Chan' } } });
     expect(sdk.doc.data).toEqual({ lang: 'en' });
 
     // The agent changed the document meanwhile; the client learnt of it as it caught up.
     sdk.doc.catchUp({ lang: 'en', esign: { isOpen: true } });
     sdk.client.setState('connected');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await advance(30);
     expect(sdk.doc.data).toEqual({
       lang: 'en',
       esign: { isOpen: true },
@@ -205,7 +208,7 @@ describe('twilio-sync connection changes', () => {
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     sdk.client.setState('connecting');
     const write = doc.mutate((value) => ({ ...value, typed: true }));
-    await flush();
+    await settle();
     if (reason === 'denied') sdk.client.setState('denied');
     else doc.close();
     await expect(write).rejects.toThrow(reason);
@@ -230,14 +233,14 @@ describe('twilio-sync connection changes', () => {
       const sdk = fakeSdk({ lang: 'en' });
       const channel = new SessionChannel(createTwilioSyncDocuments(sdk.createClient), 10);
       channel.setCredentials('tok', 'ET9');
-      await flush();
+      await settle();
       sdk.doc.dropOnNextWrite = dropped;
       channel.mutate(append('UPLOAD'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await advance(20);
       expect(sdk.doc.mutate).toHaveBeenCalledTimes(1);
       if (agentAppends) sdk.doc.catchUp(append('VERIFY')(sdk.doc.data as Record<string, unknown>));
       sdk.client.setState('connected');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await advance(20);
       expect(payload(sdk.doc.data)).toEqual(entries);
       expect(sdk.doc.mutate).toHaveBeenCalledTimes(writes);
       expect(payload(channel.localValue)).toEqual(entries);
@@ -250,11 +253,11 @@ describe('twilio-sync connection changes', () => {
     const doc = await createTwilioSyncDocuments(sdk.createClient).open('tok', 'ET9');
     sdk.doc.dropOnNextWrite = 'stored';
     const write = doc.mutate(append('UPLOAD'));
-    await flush();
+    await settle();
     // Connected for a moment only: the read fails as the connection goes again.
     sdk.client.setState('connected');
     sdk.client.setState('connecting');
-    await flush();
+    await settle();
     sdk.client.setState('connected');
     await expect(write).resolves.toEqual({
       revision: 8,
@@ -276,9 +279,6 @@ describe('twilio-sync session documents: the write time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const advance = async (ms: number) => {
-    await jest.advanceTimersByTimeAsync(ms);
-  };
   const typeName = (fullName: string) => (value: Record<string, unknown>) => ({
     ...value,
     form: { formValue: { fullName } },
