@@ -1,3 +1,5 @@
+import { textField } from '@navri/core/basics';
+
 import type { AppReport } from './roomSummary';
 
 /** The devstack's control API as the console uses it. */
@@ -43,8 +45,7 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
     parsed = undefined;
   }
   if (!response.ok) {
-    const error = (parsed as { error?: unknown } | undefined)?.error;
-    throw new Error(typeof error === 'string' ? error : `HTTP ${response.status}`);
+    throw new Error(textField(parsed, 'error') ?? `HTTP ${response.status}`);
   }
   return parsed as T;
 }

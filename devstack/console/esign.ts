@@ -1,6 +1,7 @@
+import { listField, numberField, type Json } from '@navri/core/basics';
+
 // The e-sign part of the agent console: what the customer submitted and the completion record.
 
-type Json = Record<string, unknown>;
 type Point = { x: number; y: number };
 type Submission = { signatures?: { base64Image?: unknown; paths?: unknown; pageNo?: unknown }[] };
 
@@ -8,16 +9,13 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function strokesOf(paths: unknown): Point[][] {
   if (!Array.isArray(paths)) return [];
-  return paths.map((stroke: unknown) => {
-    const points = (stroke as { points?: unknown } | null)?.points;
-    return Array.isArray(points)
-      ? points.filter(
-          (p): p is Point =>
-            typeof (p as Point | null)?.x === 'number' &&
-            typeof (p as Point | null)?.y === 'number',
-        )
-      : [];
-  });
+  return paths.map((stroke: unknown) =>
+    (listField(stroke, 'points') ?? []).flatMap((point: unknown) => {
+      const x = numberField(point, 'x');
+      const y = numberField(point, 'y');
+      return x === undefined || y === undefined ? [] : [{ x, y }];
+    }),
+  );
 }
 
 /** The recorded strokes drawn as they were made (on the unturned screen). */

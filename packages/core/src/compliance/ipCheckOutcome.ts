@@ -1,5 +1,6 @@
 import type { CallFailure } from '../basics/outsideCall';
 import { failed, succeeded, type Result } from '../basics/result';
+import { field } from '../basics/jsonFields';
 import type { CountryCode } from './countryCode';
 
 export const IP_CHECK_CALLER_IDENTITY = 'TAVO2';
@@ -22,9 +23,11 @@ export function isIpCheckMatch(answer: IpCheckAnswer, code: CountryCode): boolea
 
 /** Reads a response body; an answer without a `Results` record counts as unreadable. */
 export function readIpCheckBody(body: unknown): IpCheckAnswer {
-  if (typeof body !== 'object' || body === null) return failed({ kind: 'badAnswer' });
-  const results = (body as { Results?: unknown }).Results;
+  // A list counts as a record here, as it always has: its status then reads as unknown.
+  const results = field(body, 'Results');
   if (typeof results !== 'object' || results === null) return failed({ kind: 'badAnswer' });
-  const { statusCode, countryCode } = results as { statusCode?: unknown; countryCode?: unknown };
-  return succeeded({ statusCode: String(statusCode), countryCode });
+  return succeeded({
+    statusCode: String(field(results, 'statusCode')),
+    countryCode: field(results, 'countryCode'),
+  });
 }

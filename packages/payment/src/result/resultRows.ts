@@ -1,3 +1,5 @@
+import { textField } from '@navri/core/basics';
+
 import type { PaymentTexts } from '../texts';
 import { formatHkDate, maskCardNumber } from './resultFormat';
 
@@ -16,11 +18,7 @@ export type ResultRow = { title: string; value?: string };
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function readResultInputs(props: Readonly<Record<string, unknown>>): ResultInputs {
-  const card = props.creditCardInfo;
-  const cardNumber =
-    typeof card === 'object' && card !== null
-      ? text((card as { cardNumber?: unknown }).cardNumber)
-      : '';
+  const cardNumber = textField(props.creditCardInfo, 'cardNumber') ?? '';
   return {
     status: props.status === undefined || props.status === null ? 'Submitted' : text(props.status),
     date: typeof props.date === 'number' && Number.isFinite(props.date) ? props.date : 0,
