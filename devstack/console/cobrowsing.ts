@@ -5,8 +5,7 @@
 
 import { followDocument, type FollowState } from './documentFollower';
 import { optionsOf, readableValue, type FieldRow } from './formValues';
-
-type Json = Record<string, unknown>;
+import type { Json } from '@navri/core/basics';
 
 export type CoBrowsingMeeting = { meetingId: string; syncDocumentSid: string; accessToken: string };
 

@@ -2,8 +2,8 @@ import WebSocket from 'ws';
 
 import { startTestDevstack, type TestClient } from '../src/testSupport';
 import { connectionText, followDocument, retryDelay, type FollowState } from './documentFollower';
+import type { Json } from '@navri/core/basics';
 
-type Json = Record<string, unknown>;
 type Meeting = { meetingId: string; syncDocumentSid: string; accessToken: string };
 
 let client: TestClient;

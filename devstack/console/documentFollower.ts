@@ -1,8 +1,7 @@
+import type { Json } from '@navri/core/basics';
 // Follows one session document over the hub socket for the console: every value as it changes,
 // and a new connection with a growing pause whenever the old one is lost (a network cut, a
 // restarted devstack, a connection that went silent), so the agent's view never freezes.
-
-type Json = Record<string, unknown>;
 
 /** What the console needs of a WebSocket: the browser's, or the `ws` package's in tests. */
 export type FollowSocket = {

@@ -1,4 +1,4 @@
-import { isRecord } from '@navri/core/basics';
+import { isRecord, type Json } from '@navri/core/basics';
 
 /** What the agent knows of each requested document, read from the `doc` section's log. */
 export type UploadedDocument = {
@@ -8,8 +8,6 @@ export type UploadedDocument = {
   fileNames: string[];
   state: 'none' | 'uploaded' | 'verified' | 'retake' | 'unverified' | 'deleteRequested';
 };
-
-type Json = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

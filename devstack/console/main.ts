@@ -8,9 +8,7 @@ import { connectionText, type FollowState } from './documentFollower';
 import { appReportText, customerPresence, customerPublishTarget } from './roomSummary';
 import { paymentScreenState, sectionState } from './sectionState';
 import { videoCompletion } from './video';
-import { isRecord } from '@navri/core/basics';
-
-type Json = Record<string, unknown>;
+import { isRecord, type Json } from '@navri/core/basics';
 
 const POLL_MS = 1000;
 

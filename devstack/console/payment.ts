@@ -1,8 +1,6 @@
 /** The console's payment panel: the card as the customer types it, messages, the result. */
 
-import { isRecord } from '@navri/core/basics';
-
-type Json = Record<string, unknown>;
+import { isRecord, type Json } from '@navri/core/basics';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

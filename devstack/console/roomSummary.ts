@@ -1,9 +1,7 @@
 /** Reads the room state the devstack reports, whatever its exact layout. */
-import { isRecord } from '@navri/core/basics';
+import { isRecord, type Json } from '@navri/core/basics';
 
 const AGENT_MARK = 'TAVO_AGENT_ROOM_IDENTITY';
-
-type Json = Record<string, unknown>;
 
 function hasTracks(participant: Json): boolean {
   return ['tracks', 'publications', 'publishedTracks'].some((key) => {

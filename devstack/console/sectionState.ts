@@ -1,7 +1,5 @@
 /** Whether the customer has each of the agent's sections open, read from the session document. */
-import { isRecord } from '@navri/core/basics';
-
-type Json = Record<string, unknown>;
+import { isRecord, type Json } from '@navri/core/basics';
 
 const PAYMENT_SCREENS: Record<string, string> = {
   CreditCardOcrScreen: 'card scan open',

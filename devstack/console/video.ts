@@ -1,8 +1,7 @@
+import type { Json } from '@navri/core/basics';
 /** What the console says about the declaration video, from the document's `video` section. */
 
 const VIEWED = 'COBROWSE_TRANSACTION_TYPE_VIDEO_VIEWED';
-
-type Json = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,10 +1,8 @@
 import type { TelemetryStore } from './context';
-import { isRecord } from '@navri/core/basics';
+import { isRecord, type Json } from '@navri/core/basics';
 
 /** What the app last said about a meeting's call through its telemetry, and when. */
 export type AppReport = { name: 'meeting_connected' | 'meeting_end'; at: string };
-
-type Json = Record<string, unknown>;
 
 function parsedTraceData(properties: Json): Json {
   if (typeof properties.data !== 'string') return {};

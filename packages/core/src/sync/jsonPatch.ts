@@ -1,5 +1,6 @@
 import type { SessionValue } from './sessionDocument';
 import { isRecord } from '../basics/isRecord';
+import type { Json } from '../basics/jsonFields';
 
 /**
  * A change the app made, recorded against the value it was made on, so that it can be laid
@@ -11,8 +12,6 @@ export type PatchOp =
   | { op: 'ensure'; path: string[] }
   | { op: 'delete'; path: string[] }
   | { op: 'append'; path: string[]; items: unknown[] };
-
-type Json = { [key: string]: unknown };
 
 // Members are read and written as own members only: a key such as "__proto__" that JSON.parse
 // made an ordinary member must not reach the object's prototype.
