@@ -1,10 +1,17 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { devstack } from './devstack';
+import { CENTRAL, devstack } from './devstack';
 import { joinMeeting } from './joinMeeting';
 import { DEVSTACK_URL } from './urls';
 
 export const MEETING_END = 'Meeting has ended';
+
+/** A sale on a phone-sized page in Hong Kong, camera, microphone and location allowed. */
+export const PHONE_SALE = {
+  viewport: { width: 390, height: 844 },
+  permissions: ['camera', 'microphone', 'geolocation'],
+  geolocation: CENTRAL,
+};
 
 /** The customer joins a new meeting in English; the agent joins it from the console with camera. */
 export async function meetingWithAgent(page: Page, agent: Page) {
@@ -29,3 +36,12 @@ export const liveVideos = (page: Page) =>
         ),
       ).length,
   );
+
+/** The agent ends the call while a camera is open: the ending shows and no camera is left live. */
+export async function endCallWithCameraOpen(page: Page, agent: Page, camera: Locator) {
+  await agent.getByRole('button', { name: 'End call' }).click();
+  await agent.getByRole('button', { name: 'Yes, end the call' }).click();
+  await expect(page.getByText(MEETING_END)).toBeVisible({ timeout: 20_000 });
+  await expect(camera).toHaveCount(0);
+  await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+}

@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { MEETING_END, meetingWithAgent } from '../support/agentMeeting';
-import { CENTRAL, devstack } from '../support/devstack';
+import { MEETING_END, meetingWithAgent, PHONE_SALE } from '../support/agentMeeting';
+import { devstack } from '../support/devstack';
 
 // The sale's longest failure path, in a file of its own so that the shards can run it beside
 // the others: the room gives up 60 s into a cut.
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ['camera', 'microphone', 'geolocation'],
-  geolocation: CENTRAL,
-});
+test.use(PHONE_SALE);
 
 test.beforeEach(async () => {
   await devstack('POST', '/dev/reset-behaviour');

@@ -1,15 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { liveVideos, MEETING_END, meetingWithAgent } from '../support/agentMeeting';
-import { CENTRAL, devstack } from '../support/devstack';
+import { endCallWithCameraOpen, meetingWithAgent, PHONE_SALE } from '../support/agentMeeting';
+import { devstack } from '../support/devstack';
 import { joinMeeting, openLogin } from '../support/joinMeeting';
 
 // The failure paths of a sale that a browser can show, in a phone-sized window.
-test.use({
-  viewport: { width: 390, height: 844 },
-  permissions: ['camera', 'microphone', 'geolocation'],
-  geolocation: CENTRAL,
-});
+test.use(PHONE_SALE);
 
 test.beforeEach(async () => {
   await devstack('POST', '/dev/reset-behaviour');
@@ -29,11 +25,7 @@ test('the agent ends the call with the document camera open: the ending shows, t
     const camera = page.getByTestId('document-camera');
     await expect(camera).toBeVisible({ timeout: 20_000 });
 
-    await agent.getByRole('button', { name: 'End call' }).click();
-    await agent.getByRole('button', { name: 'Yes, end the call' }).click();
-    await expect(page.getByText(MEETING_END)).toBeVisible({ timeout: 20_000 });
-    await expect(camera).toHaveCount(0);
-    await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+    await endCallWithCameraOpen(page, agent, camera);
     await expect(page.getByRole('button', { name: 'Close' })).toBeInViewport();
 
     // Back from the ending: the landing screen, not the meeting that has ended.
@@ -94,11 +86,7 @@ test('the agent ends the call with the card camera open: the ending shows and th
     const camera = page.getByTestId('document-camera');
     await expect(camera).toBeVisible({ timeout: 20_000 });
 
-    await agent.getByRole('button', { name: 'End call' }).click();
-    await agent.getByRole('button', { name: 'Yes, end the call' }).click();
-    await expect(page.getByText(MEETING_END)).toBeVisible({ timeout: 20_000 });
-    await expect(camera).toHaveCount(0);
-    await expect.poll(() => liveVideos(page), { timeout: 15_000 }).toBe(0);
+    await endCallWithCameraOpen(page, agent, camera);
   } finally {
     await agentContext.close();
   }
